@@ -1,0 +1,16 @@
+// The page's modules, in their fixed order: storage, utilities, application,
+// French generator, Maths generator.
+import './styles/common.css';
+import './styles/francais.css';
+import './styles/maths.css';
+import './styles/cart.css';
+import './modules/persistence';
+import './modules/utils/prompt';
+import './modules/utils/index';
+import { App } from './modules/app/index';
+import './modules/francais/index';
+import './modules/maths/index';
+
+document.addEventListener('DOMContentLoaded', () => {
+  void App.init();
+});

@@ -1,0 +1,110 @@
+import { Persistence } from '../persistence';
+import { dateLocaleISO } from './dates';
+import { etat, type Vue } from './etat';
+
+/** Reads the stored basket into the state, field by field. */
+export async function chargerDonnees(): Promise<void> {
+  try {
+    const donnees = await Persistence.chargerPanier();
+    etat.panier = (donnees.exercices || []) as typeof etat.panier;
+    etat.niveauxPanier = (donnees.niveaux || []) as typeof etat.niveauxPanier;
+    etat.modeAffichage = (donnees.modeAffichage || 'compact') as typeof etat.modeAffichage;
+    etat.groupes = donnees.groupes || etat.groupes;
+    etat.differenciationActive = donnees.differenciationActive || false;
+  } catch {
+    console.warn('[App] Pas de données sauvegardées, démarrage à vide');
+  }
+}
+
+// Shown once per run of failures, until a save succeeds again.
+let echecSignale = false;
+
+/** Saves the whole basket; callers never wait for it. */
+export async function sauvegarderPanier(): Promise<void> {
+  try {
+    const reussi = await Persistence.sauvegarderPanier({
+      exercices: etat.panier,
+      niveaux: etat.niveauxPanier,
+      modeAffichage: etat.modeAffichage,
+      groupes: etat.groupes,
+      differenciationActive: etat.differenciationActive,
+    });
+    if (reussi) {
+      echecSignale = false;
+    } else if (!echecSignale) {
+      echecSignale = true;
+      alert(
+        "Attention : le panier n'a pas pu être enregistré (espace de stockage insuffisant ?). Exportez-le pour ne rien perdre.",
+      );
+    }
+  } catch (erreur) {
+    console.warn('[App] Erreur sauvegarde panier:', erreur);
+  }
+}
+
+export function initNavigation(): void {
+  document.querySelectorAll<HTMLElement>('.nav-btn').forEach((bouton) => {
+    bouton.addEventListener('click', () => naviguerVers(bouton.dataset.page as Vue));
+  });
+}
+
+/** Hooks run when a view is shown (the basket draws itself on entry). */
+const entreeVue: Partial<Record<Vue, () => void>> = {};
+
+export function surEntreeVue(page: Vue, action: () => void): void {
+  entreeVue[page] = action;
+}
+
+export function naviguerVers(page: Vue): void {
+  document.querySelectorAll<HTMLElement>('.nav-btn').forEach((b) => {
+    b.classList.toggle('active', b.dataset.page === page);
+  });
+  document.querySelectorAll<HTMLElement>('.vue').forEach((v) => {
+    v.classList.toggle('active', v.id === `${page}-view`);
+  });
+  etat.currentView = page;
+  document.querySelectorAll<HTMLElement>('.fab-francais').forEach((b) => {
+    b.style.display = page === 'francais' ? 'flex' : 'none';
+  });
+  document.querySelectorAll<HTMLElement>('.fab-maths').forEach((b) => {
+    b.style.display = page === 'maths' ? 'flex' : 'none';
+  });
+  entreeVue[page]?.();
+}
+
+export function mettreAJourCompteur(): void {
+  const badge = document.getElementById('panier-count');
+  if (badge) badge.textContent = String(etat.panier.length);
+}
+
+export function initDatePanier(): void {
+  const champ = document.getElementById('date-panier-input') as HTMLInputElement | null;
+  if (champ && !champ.value) champ.value = dateLocaleISO();
+}
+
+/**
+ * A file or text dropped from outside the page is refused: without this the
+ * browser would open the dropped file in place of the application.
+ */
+export function refuserDepotsExterieurs(): void {
+  document.addEventListener('dragover', (e) => {
+    if (e.defaultPrevented) return;
+    e.preventDefault();
+    if (e.dataTransfer) e.dataTransfer.dropEffect = 'none';
+  });
+  document.addEventListener('drop', (e) => {
+    e.preventDefault();
+  });
+}
+
+export async function init(): Promise<void> {
+  await chargerDonnees();
+  // (the basket controls are set to the loaded state here)
+  initNavigation();
+  // (keyboard shortcuts)
+  mettreAJourCompteur();
+  // (group configuration)
+  initDatePanier();
+  // (template list, started and not awaited)
+  document.documentElement.dataset.pret = '1';
+}

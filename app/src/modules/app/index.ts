@@ -1,0 +1,23 @@
+import * as demarrage from './demarrage';
+import { etat } from './etat';
+
+/** The application object: basket state and every basket operation. */
+export const App = Object.assign(etat, {
+  init: demarrage.init,
+  chargerDonnees: demarrage.chargerDonnees,
+  sauvegarderPanier: demarrage.sauvegarderPanier,
+  initNavigation: demarrage.initNavigation,
+  naviguerVers: demarrage.naviguerVers,
+  mettreAJourCompteur: demarrage.mettreAJourCompteur,
+  initDatePanier: demarrage.initDatePanier,
+});
+
+demarrage.refuserDepotsExterieurs();
+
+window.App = App;
+
+declare global {
+  interface Window {
+    App: typeof App;
+  }
+}

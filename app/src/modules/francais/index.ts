@@ -1,0 +1,2 @@
+// French generator: sets itself up when it loads.
+export {};

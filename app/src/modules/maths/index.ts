@@ -1,0 +1,2 @@
+// Maths generator: registers its start-up after the application's.
+export {};

@@ -1,0 +1,117 @@
+import type { EtatPanier, HostApi } from './types';
+
+/** What an internal read found: a value, nothing stored, or a failure. */
+export type Lecture = { ok: true; valeur: unknown } | { ok: false; erreur: unknown };
+
+const KEYS = { PANIER: 'panier', BIBLIO_PROBLEMES: 'bibliothequeProblemes' } as const;
+
+function groupesParDefaut() {
+  return [
+    { nom: '⭐', couleur: '#38a169' },
+    { nom: '⭐⭐', couleur: '#3182ce' },
+    { nom: '⭐⭐⭐', couleur: '#d69e2e' },
+  ];
+}
+
+// Decided once, when the module runs.
+const host: HostApi | undefined = typeof window !== 'undefined' ? window.hostApi : undefined;
+
+function journalLecture(key: string, erreur: unknown): void {
+  console.error(`[Persistence] Erreur lecture clé "${key}":`, erreur);
+}
+
+function journalEcriture(key: string, erreur: unknown): void {
+  console.error(`[Persistence] Erreur écriture clé "${key}":`, erreur);
+}
+
+/**
+ * Reads a key and tells "nothing stored" (ok, valeur null) apart from
+ * "the read failed" (not ok), for callers that read, change and write back a list.
+ */
+async function lire(key: string): Promise<Lecture> {
+  try {
+    if (host) {
+      const valeur = await host.get(key);
+      return { ok: true, valeur: valeur === undefined ? null : valeur };
+    }
+    const texte = localStorage.getItem(key);
+    if (texte === null || texte === '') return { ok: true, valeur: null };
+    return { ok: true, valeur: JSON.parse(texte) };
+  } catch (erreur) {
+    journalLecture(key, erreur);
+    return { ok: false, erreur };
+  }
+}
+
+async function get(key: string): Promise<unknown> {
+  const lecture = await lire(key);
+  return lecture.ok ? lecture.valeur : null;
+}
+
+async function set(key: string, value: unknown): Promise<boolean> {
+  try {
+    if (host) return (await host.set(key, value)) === true;
+    const texte = JSON.stringify(value);
+    if (texte === undefined) throw new TypeError('valeur non représentable en JSON');
+    localStorage.setItem(key, texte);
+    return true;
+  } catch (erreur) {
+    journalEcriture(key, erreur);
+    return false;
+  }
+}
+
+async function sauvegarderPanier(panierData: Partial<EtatPanier>): Promise<boolean> {
+  const etat: EtatPanier = {
+    exercices: panierData.exercices || [],
+    niveaux: panierData.niveaux || [],
+    modeAffichage: panierData.modeAffichage || 'compact',
+    groupes: panierData.groupes || [],
+    differenciationActive: panierData.differenciationActive || false,
+    dateSauvegarde: new Date().toISOString(),
+  };
+  return set(KEYS.PANIER, etat);
+}
+
+async function chargerPanier(): Promise<EtatPanier> {
+  const stocke = await get(KEYS.PANIER);
+  if (stocke === null || stocke === undefined) {
+    return {
+      exercices: [],
+      niveaux: [],
+      modeAffichage: 'compact',
+      groupes: groupesParDefaut(),
+      differenciationActive: false,
+    };
+  }
+  return stocke as EtatPanier;
+}
+
+async function sauvegarderBiblioProblemes(liste: unknown[]): Promise<boolean> {
+  return set(KEYS.BIBLIO_PROBLEMES, liste);
+}
+
+async function chargerBiblioProblemes(): Promise<unknown[]> {
+  const stocke = await get(KEYS.BIBLIO_PROBLEMES);
+  return stocke === null || stocke === undefined ? [] : (stocke as unknown[]);
+}
+
+export const Persistence = {
+  KEYS,
+  modeHote: host !== undefined,
+  get,
+  set,
+  lire,
+  sauvegarderPanier,
+  chargerPanier,
+  sauvegarderBiblioProblemes,
+  chargerBiblioProblemes,
+};
+
+window.Persistence = Persistence;
+
+declare global {
+  interface Window {
+    Persistence: typeof Persistence;
+  }
+}

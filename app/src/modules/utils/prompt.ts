@@ -1,0 +1,59 @@
+/**
+ * The page's own modal text prompt (the desktop host has none).
+ * Resolves to the typed text, or null when cancelled. Enter means OK and
+ * Escape means Annuler; a click on the backdrop does nothing. Opening a second
+ * prompt while one is shown cancels the first.
+ */
+let enCours: ((valeur: string | null) => void) | null = null;
+
+export function customPrompt(libelle: string, valeurProposee = ''): Promise<string | null> {
+  const modal = document.getElementById('modal-prompt');
+  const label = document.getElementById('modal-prompt-label');
+  const champ = document.getElementById('modal-prompt-input') as HTMLInputElement | null;
+  const ok = document.getElementById('modal-prompt-ok');
+  const annuler = document.getElementById('modal-prompt-cancel');
+  if (!modal || !label || !champ || !ok || !annuler) return Promise.resolve(null);
+
+  enCours?.(null);
+
+  return new Promise((resolve) => {
+    const terminer = (valeur: string | null) => {
+      if (enCours !== terminer) return;
+      enCours = null;
+      modal.hidden = true;
+      ok.removeEventListener('click', surOk);
+      annuler.removeEventListener('click', surAnnuler);
+      champ.removeEventListener('keydown', surTouche);
+      resolve(valeur);
+    };
+    const surOk = () => terminer(champ.value);
+    const surAnnuler = () => terminer(null);
+    const surTouche = (e: KeyboardEvent) => {
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        terminer(champ.value);
+      } else if (e.key === 'Escape') {
+        e.preventDefault();
+        e.stopPropagation();
+        terminer(null);
+      }
+    };
+    enCours = terminer;
+    label.textContent = libelle;
+    champ.value = valeurProposee;
+    ok.addEventListener('click', surOk);
+    annuler.addEventListener('click', surAnnuler);
+    champ.addEventListener('keydown', surTouche);
+    modal.hidden = false;
+    champ.focus();
+    champ.select();
+  });
+}
+
+window.customPrompt = customPrompt;
+
+declare global {
+  interface Window {
+    customPrompt: typeof customPrompt;
+  }
+}

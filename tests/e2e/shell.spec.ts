@@ -1,0 +1,220 @@
+import { expect, ouvrir, test } from './fixtures';
+
+test.describe('page shell', () => {
+  test('opens on the French view with its header', async ({ page, pageErreurs }) => {
+    await ouvrir(page);
+    await expect(page).toHaveTitle("Velmora - Générateur d'Exercices Français & Mathématiques");
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await expect(page.locator('.nav-btn')).toHaveText(['🇫🇷 Français', '🔢 Mathématiques', '🛒 Panier 0']);
+    await expect(page.locator('#panier-count')).toHaveText('0');
+    await expect(page.locator('.nav-btn.active')).toHaveAttribute('data-page', 'francais');
+    await expect(page.locator('#francais-view')).toHaveClass(/active/);
+    await expect(page.locator('#btn-ajouter-panier-francais')).toBeVisible();
+    await expect(page.locator('#btn-ajouter-panier-maths')).toBeHidden();
+    expect(await page.evaluate(() => window.App.currentView)).toBe('francais');
+    expect(pageErreurs).toEqual([]);
+  });
+
+  test('navigates between the views with the right floating button', async ({ page }) => {
+    await ouvrir(page);
+    const cas = [
+      ['maths', false, true],
+      ['panier', false, false],
+      ['francais', true, false],
+    ] as const;
+    for (const [vue, fr, maths] of cas) {
+      await page.click(`.nav-btn[data-page="${vue}"]`);
+      await expect(page.locator(`#${vue}-view`)).toHaveClass(/active/);
+      await expect(page.locator('.vue.active')).toHaveCount(1);
+      await expect(page.locator('#btn-ajouter-panier-francais')).toBeVisible({ visible: fr });
+      await expect(page.locator('#btn-ajouter-panier-maths')).toBeVisible({ visible: maths });
+      expect(await page.evaluate(() => window.App.currentView)).toBe(vue);
+    }
+  });
+
+  test('a second notice restarts the toast countdown', async ({ page }) => {
+    await page.clock.install();
+    await ouvrir(page);
+    const toast = page.locator('#notification-toast');
+    await page.evaluate(() => window.Utils.afficherNotification('Premier'));
+    await expect(toast).toHaveClass(/show/);
+    await page.clock.runFor(1500);
+    await page.evaluate(() => window.Utils.afficherNotification('<b>Second</b>'));
+    await expect(toast.locator('.notif-message')).toHaveText('<b>Second</b>');
+    await page.clock.runFor(1900);
+    await expect(toast).toHaveClass(/show/);
+    await page.clock.runFor(200);
+    await expect(toast).not.toHaveClass(/show/);
+  });
+
+  test('first start shows today in local time just after midnight', async ({ page }) => {
+    // 00:30 in Paris is still the day before in UTC.
+    await page.clock.install({ time: new Date('2027-03-01T00:30:00+01:00') });
+    await page.goto('./');
+    await page.evaluate(() => {
+      if (!document.getElementById('date-panier-input')) {
+        const champ = document.createElement('input');
+        champ.type = 'date';
+        champ.id = 'date-panier-input';
+        document.body.append(champ);
+      }
+      const champ = document.getElementById('date-panier-input') as HTMLInputElement;
+      champ.value = '';
+      window.App.initDatePanier();
+    });
+    await expect(page.locator('#date-panier-input')).toHaveValue('2027-03-01');
+  });
+});
+
+test.describe('customPrompt', () => {
+  const cas: { nom: string; action: string; attendu: string | null }[] = [
+    { nom: 'OK', action: 'ok', attendu: 'Mon modèle' },
+    { nom: 'Annuler', action: 'annuler', attendu: null },
+    { nom: 'Entrée', action: 'Enter', attendu: 'Mon modèle' },
+    { nom: 'Échap', action: 'Escape', attendu: null },
+    { nom: 'réponse vide', action: 'vide', attendu: '' },
+  ];
+  for (const { nom, action, attendu } of cas) {
+    test(nom, async ({ page }) => {
+      await ouvrir(page);
+      const reponse = page.evaluate(() => window.customPrompt('Nom du modèle :', 'Mon modèle'));
+      await expect(page.locator('#modal-prompt')).toBeVisible();
+      await expect(page.locator('#modal-prompt-label')).toHaveText('Nom du modèle :');
+      const champ = page.locator('#modal-prompt-input');
+      await expect(champ).toBeFocused();
+      expect(await champ.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd])).toEqual([0, 10]);
+      // a click on the backdrop does nothing
+      await page.mouse.click(5, 5);
+      await expect(page.locator('#modal-prompt')).toBeVisible();
+      if (action === 'ok') await page.click('#modal-prompt-ok');
+      else if (action === 'annuler') await page.click('#modal-prompt-cancel');
+      else if (action === 'vide') {
+        await champ.fill('');
+        await page.click('#modal-prompt-ok');
+      } else await champ.press(action);
+      expect(await reponse).toBe(attendu);
+      await expect(page.locator('#modal-prompt')).toBeHidden();
+    });
+  }
+
+  test('a second prompt cancels the first', async ({ page }) => {
+    await ouvrir(page);
+    await page.evaluate(() => {
+      (window as any).premier = window.customPrompt('Un', 'a');
+    });
+    const second = page.evaluate(() => window.customPrompt('Deux', 'b'));
+    expect(await page.evaluate(() => (window as any).premier)).toBeNull();
+    await expect(page.locator('#modal-prompt-label')).toHaveText('Deux');
+    await page.click('#modal-prompt-ok');
+    expect(await second).toBe('b');
+  });
+});
+
+test.describe('Persistence in the browser', () => {
+  test('edge cases of reads and writes', async ({ page }) => {
+    const messages: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') messages.push(m.text());
+    });
+    await ouvrir(page);
+    const r = await page.evaluate(async () => {
+      const P = window.Persistence;
+      localStorage.clear();
+      const defaut = await P.chargerPanier();
+      localStorage.setItem('panier', '{oops');
+      const abime = await P.chargerPanier();
+      const lecture = await P.lire('panier');
+      await P.sauvegarderPanier({ modeAffichage: '' });
+      const stocke = JSON.parse(localStorage.getItem('panier')!);
+      await P.set('templates', [1]);
+      await P.set('vide', false);
+      const faux = await P.get('vide');
+      const zero = (await P.set('zero', 0)) && (await P.get('zero'));
+      const nulle = await P.get('absent');
+      const fonction = await P.set('fonction', () => 1);
+      return { defaut, abime, lectureOk: lecture.ok, stocke, templates: await P.get('templates'), faux, zero, nulle, fonction };
+    });
+    expect(r.defaut).toEqual({
+      exercices: [],
+      niveaux: [],
+      modeAffichage: 'compact',
+      groupes: [
+        { nom: '⭐', couleur: '#38a169' },
+        { nom: '⭐⭐', couleur: '#3182ce' },
+        { nom: '⭐⭐⭐', couleur: '#d69e2e' },
+      ],
+      differenciationActive: false,
+    });
+    expect(r.abime).toEqual(r.defaut);
+    expect(r.lectureOk).toBe(false);
+    expect(Object.keys(r.stocke)).toEqual([
+      'exercices',
+      'niveaux',
+      'modeAffichage',
+      'groupes',
+      'differenciationActive',
+      'dateSauvegarde',
+    ]);
+    expect(r.stocke.modeAffichage).toBe('compact');
+    expect(r.stocke.groupes).toEqual([]);
+    expect(Date.now() - Date.parse(r.stocke.dateSauvegarde)).toBeLessThan(60_000);
+    expect(r.stocke.dateSauvegarde).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(r.templates).toEqual([1]);
+    expect(r.faux).toBe(false);
+    expect(r.zero).toBe(0);
+    expect(r.nulle).toBeNull();
+    expect(r.fonction).toBe(false);
+    expect(messages.some((m) => m.startsWith('[Persistence] Erreur lecture clé "panier":'))).toBe(true);
+    expect(messages.some((m) => m.startsWith('[Persistence] Erreur écriture clé "fonction":'))).toBe(true);
+  });
+
+  test('a full storage keeps the previous basket and warns the teacher once', async ({ page }) => {
+    await ouvrir(page);
+    const dialogues: string[] = [];
+    page.on('dialog', (d) => {
+      dialogues.push(d.message());
+      void d.accept();
+    });
+    const r = await page.evaluate(async () => {
+      localStorage.clear();
+      await window.Persistence.set('panier', { exercices: ['avant'] });
+      const original = Storage.prototype.setItem;
+      Storage.prototype.setItem = () => {
+        throw new DOMException('plein', 'QuotaExceededError');
+      };
+      await window.App.sauvegarderPanier();
+      await window.App.sauvegarderPanier();
+      Storage.prototype.setItem = original;
+      const garde = JSON.parse(localStorage.getItem('panier')!);
+      await window.App.sauvegarderPanier();
+      Storage.prototype.setItem = () => {
+        throw new DOMException('plein', 'QuotaExceededError');
+      };
+      await window.App.sauvegarderPanier();
+      Storage.prototype.setItem = original;
+      return garde;
+    });
+    expect(r).toEqual({ exercices: ['avant'] });
+    const attendu =
+      "Attention : le panier n'a pas pu être enregistré (espace de stockage insuffisant ?). Exportez-le pour ne rien perdre.";
+    expect(dialogues).toEqual([attendu, attendu]);
+  });
+
+  test('a file dropped on the window does not replace the page', async ({ page }) => {
+    await ouvrir(page);
+    const url = page.url();
+    const refuses = await page.evaluate(() => {
+      const dt = new DataTransfer();
+      dt.items.add(new File(['<h1>x</h1>'], 'x.html', { type: 'text/html' }));
+      return ['dragover', 'drop'].map((type) => {
+        const e = new DragEvent(type, { dataTransfer: dt, bubbles: true, cancelable: true });
+        document.body.dispatchEvent(e);
+        return e.defaultPrevented;
+      });
+    });
+    // the browser's default action (opening the file) is cancelled
+    expect(refuses).toEqual([true, true]);
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => document.documentElement.dataset.pret)).toBe('1');
+  });
+});
