@@ -9,11 +9,19 @@ const cible = join(racine, 'app/src/fonts');
 const polices = [
   ['playwrite-fr-trad', 'playwrite-fr-trad-latin-400-normal.woff2', 'EcritureA.woff2'],
   ['playwrite-fr-moderne', 'playwrite-fr-moderne-latin-400-normal.woff2', 'EcritureB.woff2'],
-  ['playwrite-fr-trad-guides', 'playwrite-fr-trad-guides-latin-400-normal.woff2', 'EcritureARomainLigne.woff2'],
+  [
+    'playwrite-fr-trad-guides',
+    'playwrite-fr-trad-guides-latin-400-normal.woff2',
+    'EcritureARomainLigne.woff2',
+  ],
   ['andika', 'andika-latin-400-normal.woff2', 'BelleAllureScript.woff2'],
   ['playwrite-be-wal', 'playwrite-be-wal-latin-400-normal.woff2', 'BelleAllureCursive.woff2'],
   ['opendyslexic', 'opendyslexic-latin-400-normal.woff', 'OpenDyslexic.woff'],
-  ['atkinson-hyperlegible-next', 'atkinson-hyperlegible-next-latin-400-normal.woff2', 'Luciole-Regular.woff2'],
+  [
+    'atkinson-hyperlegible-next',
+    'atkinson-hyperlegible-next-latin-400-normal.woff2',
+    'Luciole-Regular.woff2',
+  ],
 ];
 mkdirSync(cible, { recursive: true });
 for (const [paquet, fichier, nom] of polices) {

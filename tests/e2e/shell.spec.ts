@@ -82,7 +82,9 @@ test.describe('customPrompt', () => {
       await expect(page.locator('#modal-prompt-label')).toHaveText('Nom du modèle :');
       const champ = page.locator('#modal-prompt-input');
       await expect(champ).toBeFocused();
-      expect(await champ.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd])).toEqual([0, 10]);
+      expect(await champ.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd])).toEqual([
+        0, 10,
+      ]);
       // a click on the backdrop does nothing
       await page.mouse.click(5, 5);
       await expect(page.locator('#modal-prompt')).toBeVisible();
@@ -132,7 +134,17 @@ test.describe('Persistence in the browser', () => {
       const zero = (await P.set('zero', 0)) && (await P.get('zero'));
       const nulle = await P.get('absent');
       const fonction = await P.set('fonction', () => 1);
-      return { defaut, abime, lectureOk: lecture.ok, stocke, templates: await P.get('templates'), faux, zero, nulle, fonction };
+      return {
+        defaut,
+        abime,
+        lectureOk: lecture.ok,
+        stocke,
+        templates: await P.get('templates'),
+        faux,
+        zero,
+        nulle,
+        fonction,
+      };
     });
     expect(r.defaut).toEqual({
       exercices: [],

@@ -11,7 +11,11 @@ export function lireDateLocale(valeur: string | null | undefined): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(valeur ?? '');
   if (!m) return null;
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (date.getFullYear() !== Number(m[1]) || date.getMonth() !== Number(m[2]) - 1 || date.getDate() !== Number(m[3]))
+  if (
+    date.getFullYear() !== Number(m[1]) ||
+    date.getMonth() !== Number(m[2]) - 1 ||
+    date.getDate() !== Number(m[3])
+  )
     return null;
   return date;
 }

@@ -1,5 +1,7 @@
 import * as demarrage from './demarrage';
 import { etat } from './etat';
+import * as panier from './panier/index';
+import * as pdf from './pdf/index';
 
 /** The application object: basket state and every basket operation. */
 export const App = Object.assign(etat, {
@@ -10,6 +12,8 @@ export const App = Object.assign(etat, {
   naviguerVers: demarrage.naviguerVers,
   mettreAJourCompteur: demarrage.mettreAJourCompteur,
   initDatePanier: demarrage.initDatePanier,
+  ...panier,
+  ...pdf,
 });
 
 demarrage.refuserDepotsExterieurs();

@@ -1,0 +1,2 @@
+// Basket model and view: items, levels, groups, display, reordering, preview, shortcuts.
+export {};
