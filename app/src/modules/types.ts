@@ -8,7 +8,7 @@ export type Matiere = 'francais' | 'maths';
 export interface ExercicePanier {
   matiere: Matiere;
   type: string;
-  consigne: string;
+  consigne?: string;
   icone?: string;
   typeLabel?: string;
   description: string;

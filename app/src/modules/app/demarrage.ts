@@ -1,16 +1,29 @@
 import { Persistence } from '../persistence';
 import { dateLocaleISO } from './dates';
 import { etat, type Vue } from './etat';
+import {
+  afficherPanier,
+  initRaccourcis,
+  renderGroupesConfig,
+  synchroniserControlesPanier,
+  verifierEtatPanier,
+} from './panier/index';
 
-/** Reads the stored basket into the state, field by field. */
+/**
+ * Reads the stored basket into the state, field by field. The record is
+ * checked first: a missing field, or one of the wrong shape, keeps the value
+ * the state already holds.
+ */
 export async function chargerDonnees(): Promise<void> {
   try {
-    const donnees = await Persistence.chargerPanier();
-    etat.panier = (donnees.exercices || []) as typeof etat.panier;
-    etat.niveauxPanier = (donnees.niveaux || []) as typeof etat.niveauxPanier;
-    etat.modeAffichage = (donnees.modeAffichage || 'compact') as typeof etat.modeAffichage;
-    etat.groupes = donnees.groupes || etat.groupes;
-    etat.differenciationActive = donnees.differenciationActive || false;
+    const verifie = verifierEtatPanier(await Persistence.chargerPanier());
+    for (const probleme of verifie.problemes)
+      console.warn(`[App] Panier enregistré ignoré en partie : ${probleme}`);
+    etat.panier = verifie.exercices ?? [];
+    etat.niveauxPanier = verifie.niveaux ?? [];
+    etat.modeAffichage = verifie.modeAffichage ?? 'compact';
+    etat.groupes = verifie.groupes ?? etat.groupes;
+    etat.differenciationActive = verifie.differenciationActive ?? false;
   } catch {
     console.warn('[App] Pas de données sauvegardées, démarrage à vide');
   }
@@ -99,11 +112,12 @@ export function refuserDepotsExterieurs(): void {
 
 export async function init(): Promise<void> {
   await chargerDonnees();
-  // (the basket controls are set to the loaded state here)
+  synchroniserControlesPanier();
+  surEntreeVue('panier', afficherPanier);
   initNavigation();
-  // (keyboard shortcuts)
+  initRaccourcis();
   mettreAJourCompteur();
-  // (group configuration)
+  renderGroupesConfig();
   initDatePanier();
   // (template list, started and not awaited)
   document.documentElement.dataset.pret = '1';

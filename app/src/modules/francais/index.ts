@@ -1,2 +1,184 @@
-// French generator: sets itself up when it loads.
-export {};
+/**
+ * French generator: sets itself up when it loads. It draws its view, copies
+ * the panels' fonts and sizes into `state`, wires its controls, opens the
+ * category "Syllabiques" and attaches its basket button.
+ */
+import { remplacer } from '../utils/html';
+import { CATEGORIE_INITIALE, type Categorie, estTypeExercice } from './data/catalogue';
+import {
+  ajouterExerciceFeuille,
+  appliquerPolice,
+  basculerExercice,
+  retirerExerciceFeuille,
+  surSaisieTexteSource,
+  updateStyleExercice,
+  updateTexteSourceFeuille,
+} from './feuille';
+import { attacherBoutonPanierFR, panierFrancaisClick } from './panier';
+import { updateExerciceFeuille } from './renderers/index';
+import { initSelecteurs } from './selecteurs/index';
+import { state } from './state';
+import { vueFrancais } from './vue';
+
+/** Shows the items of one category and marks its tab; the active types stay as they are. */
+export function afficherCategorie(categorie: Categorie): void {
+  const vue = document.getElementById('francais-view');
+  if (!vue) return;
+  vue.querySelectorAll<HTMLElement>('.exercice-item').forEach((item) => {
+    item.classList.toggle('visible', item.dataset.categorie === categorie);
+  });
+  vue.querySelectorAll<HTMLElement>('.categorie-btn').forEach((b) => {
+    b.classList.toggle('active', b.dataset.categorie === categorie);
+  });
+}
+
+function champ<T extends HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** The row's size field of a per-type font menu. */
+function champTailleDe(select: HTMLElement): HTMLInputElement | null {
+  return select.closest('.option-row')?.querySelector<HTMLInputElement>('.taille-exercice') ?? null;
+}
+
+/**
+ * At load the style records take the panels' values (the panels start on the
+ * same values, so nothing changes); from then on they mirror the controls.
+ */
+function copierStylesDesPanneaux(): void {
+  document.querySelectorAll<HTMLSelectElement>('#francais-view select.police-exercice').forEach((select) => {
+    const type = select.dataset.exercice;
+    const taille = champTailleDe(select);
+    if (!estTypeExercice(type) || !taille) return;
+    state.optionsExercices[type] = { police: select.value, taille: taille.value };
+  });
+  const police = champ<HTMLSelectElement>('police-texte-source');
+  const taille = champ<HTMLInputElement>('taille-texte-source');
+  const afficher = champ<HTMLInputElement>('afficher-texte-source');
+  if (police && taille) state.texteSourceStyle = { police: police.value, taille: taille.value };
+  if (afficher) state.afficherTexteSource = afficher.checked;
+}
+
+function cablerTexteSource(): void {
+  const texte = champ<HTMLTextAreaElement>('texte-source');
+  texte?.addEventListener('input', () => surSaisieTexteSource(texte.value));
+  const afficher = champ<HTMLInputElement>('afficher-texte-source');
+  afficher?.addEventListener('change', () => {
+    state.afficherTexteSource = afficher.checked;
+    updateTexteSourceFeuille();
+  });
+  const police = champ<HTMLSelectElement>('police-texte-source');
+  const taille = champ<HTMLInputElement>('taille-texte-source');
+  police?.addEventListener('change', () => {
+    appliquerPolice(state.texteSourceStyle, police.value, taille);
+    updateTexteSourceFeuille();
+  });
+  taille?.addEventListener('input', () => {
+    state.texteSourceStyle.taille = taille.value;
+    updateTexteSourceFeuille();
+  });
+}
+
+/** One delegated listener per kind of event for the menu, the tabs and the per-type style rows. */
+function cablerMenu(vue: HTMLElement): void {
+  vue.addEventListener('click', (e) => {
+    const cible = e.target as HTMLElement;
+    const onglet = cible.closest<HTMLElement>('.categorie-btn');
+    if (onglet) {
+      afficherCategorie(onglet.dataset.categorie as Categorie);
+      return;
+    }
+    // only the header toggles: clicks inside the open panel are the panel's own
+    const entete = cible.closest('.exercice-header');
+    const item = entete?.closest<HTMLElement>('.exercice-item');
+    if (item && estTypeExercice(item.dataset.exercice)) basculerExercice(item, item.dataset.exercice);
+  });
+  vue.addEventListener('change', (e) => {
+    const select = (e.target as HTMLElement).closest<HTMLSelectElement>('select.police-exercice');
+    const type = select?.dataset.exercice;
+    if (!select || !estTypeExercice(type)) return;
+    const style = (state.optionsExercices[type] ??= { police: select.value, taille: '' });
+    appliquerPolice(style, select.value, champTailleDe(select));
+    updateStyleExercice(type);
+  });
+  vue.addEventListener('input', (e) => {
+    const taille = (e.target as HTMLElement).closest<HTMLInputElement>('input.taille-exercice');
+    const type = taille?.dataset.exercice;
+    if (!taille || !estTypeExercice(type)) return;
+    const style = (state.optionsExercices[type] ??= { police: '', taille: '' });
+    style.taille = taille.value;
+    updateStyleExercice(type);
+  });
+}
+
+/**
+ * A drag that is not a French block move (a file, a text selection) never
+ * reaches the browser's default: dropped on the sheet, a file would replace
+ * the page and lose every unsaved selection. Listening in the capture phase
+ * keeps this true whatever the blocks' own drag handlers do.
+ */
+function protegerGlisserDeposer(): void {
+  const feuille = document.getElementById('feuille-francais');
+  if (!feuille) return;
+  let blocDeplace: Element | null = null;
+  feuille.addEventListener(
+    'dragstart',
+    (e) => {
+      blocDeplace = (e.target as Element).closest?.('.exercice-feuille') ?? null;
+    },
+    true,
+  );
+  feuille.addEventListener('dragend', () => (blocDeplace = null), true);
+  feuille.addEventListener(
+    'dragover',
+    (e) => {
+      if (blocDeplace) return;
+      e.preventDefault();
+      if (e.dataTransfer) e.dataTransfer.dropEffect = 'none';
+    },
+    true,
+  );
+  feuille.addEventListener('drop', (e) => e.preventDefault(), true);
+}
+
+function initFrancais(): void {
+  const vue = document.getElementById('francais-view');
+  if (!vue) return;
+  remplacer(vue, vueFrancais());
+  copierStylesDesPanneaux();
+  cablerTexteSource();
+  cablerMenu(vue);
+  initSelecteurs();
+  protegerGlisserDeposer();
+  afficherCategorie(CATEGORIE_INITIALE);
+  attacherBoutonPanierFR();
+}
+
+initFrancais();
+
+// The page and its tests reach the view's operations by name.
+const Francais = {
+  state,
+  afficherCategorie,
+  ajouterExerciceFeuille,
+  retirerExerciceFeuille,
+  updateExerciceFeuille,
+  updateStyleExercice,
+  updateTexteSourceFeuille,
+  attacherBoutonPanierFR,
+  panierFrancaisClick,
+};
+Object.assign(window, Francais);
+
+declare global {
+  interface Window {
+    afficherCategorie: typeof afficherCategorie;
+    ajouterExerciceFeuille: typeof ajouterExerciceFeuille;
+    retirerExerciceFeuille: typeof retirerExerciceFeuille;
+    updateExerciceFeuille: typeof updateExerciceFeuille;
+    updateStyleExercice: typeof updateStyleExercice;
+    updateTexteSourceFeuille: typeof updateTexteSourceFeuille;
+    attacherBoutonPanierFR: typeof attacherBoutonPanierFR;
+    panierFrancaisClick: typeof panierFrancaisClick;
+  }
+}

@@ -1,2 +1,75 @@
-// Maths generator: registers its start-up after the application's.
-export {};
+/**
+ * Maths generator: puts its view into the page and attaches the listeners
+ * that stand from the start, then starts the view once the document is ready.
+ */
+import { cablerOperations, genererOperationsAuto } from './builders/operations-config';
+import { afficherDomaine, attacherEcoutesExplicites, demarrerVueMaths } from './cablage';
+import {
+  ajouterExerciceFeuilleM,
+  calculerNombrePages,
+  renumeroterExercices,
+  updateExerciceFeuilleM,
+} from './feuille';
+import * as lignes from './lignes';
+import { panierMathsClick } from './panier';
+import './state';
+import { injecterVueMaths } from './vue';
+
+const racine = injecterVueMaths();
+if (racine) {
+  attacherEcoutesExplicites();
+  lignes.cablerListes(racine);
+  cablerOperations(racine);
+  // Listening on window rather than document runs this after the application's
+  // own start-up handler, which main.ts registers on document after this module
+  // has loaded; the Maths start-up does not wait for the basket to load.
+  window.addEventListener('DOMContentLoaded', demarrerVueMaths);
+}
+
+// The page and its tests reach the view's operations by name.
+const Maths = {
+  afficherDomaine,
+  ajouterExerciceFeuilleM,
+  updateExerciceFeuilleM,
+  renumeroterExercices,
+  calculerNombrePages,
+  panierMathsClick,
+  genererOperationsAuto,
+  supprimerLigne: lignes.supprimerLigne,
+  ajouterNombreLettres: lignes.ajouterNombreLettres,
+  ajouterNombreDecomposer: lignes.ajouterNombreDecomposer,
+  ajouterComparaison: lignes.ajouterComparaison,
+  ajouterNombreRanger: lignes.ajouterNombreRanger,
+  ajouterNombrePlacer: lignes.ajouterNombrePlacer,
+  ajouterNombreEncadrer: lignes.ajouterNombreEncadrer,
+  ajouterFraction: lignes.ajouterFraction,
+  ajouterAddition: lignes.ajouterAddition,
+  ajouterSoustraction: lignes.ajouterSoustraction,
+  ajouterMultiplication: lignes.ajouterMultiplication,
+  ajouterDivision: lignes.ajouterDivision,
+  ajouterTracage: lignes.ajouterTracage,
+  ajouterFigureIdentifier: lignes.ajouterFigureIdentifier,
+  ajouterEtapeProgramme: lignes.ajouterEtapeProgramme,
+  ajouterPerimetre: lignes.ajouterPerimetre,
+  ajouterAire: lignes.ajouterAire,
+  ajouterConversionLongueur: lignes.ajouterConversionLongueur,
+  ajouterConversionMasse: lignes.ajouterConversionMasse,
+  ajouterConversionContenance: lignes.ajouterConversionContenance,
+  ajouterDuree: lignes.ajouterDuree,
+  ajouterComparaisonGrandeur: lignes.ajouterComparaisonGrandeur,
+  ajouterDevinette: lignes.ajouterDevinette,
+};
+Object.assign(window, Maths);
+
+declare global {
+  interface Window {
+    afficherDomaine: typeof afficherDomaine;
+    ajouterExerciceFeuilleM: typeof ajouterExerciceFeuilleM;
+    updateExerciceFeuilleM: typeof updateExerciceFeuilleM;
+    renumeroterExercices: typeof renumeroterExercices;
+    calculerNombrePages: typeof calculerNombrePages;
+    panierMathsClick: typeof panierMathsClick;
+    genererOperationsAuto: typeof genererOperationsAuto;
+    supprimerLigne: typeof lignes.supprimerLigne;
+  }
+}

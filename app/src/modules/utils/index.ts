@@ -1,8 +1,12 @@
+import { captureElement, capturerEtAjouterAuPanier, EMOJI_REGEX } from './capture';
 import { afficherNotification } from './notification';
 
-/** Page-wide utilities. The capture adds its operations to this object. */
+/** Page-wide utilities: the toast and the capture of sheets into the basket. */
 export const Utils = {
   afficherNotification,
+  EMOJI_REGEX,
+  captureElement,
+  capturerEtAjouterAuPanier,
 };
 
 window.Utils = Utils;

@@ -1,0 +1,227 @@
+// The desktop program without Electron: Chromium in application mode, driven through
+// playwright-core. The page is served from the built files under a private https origin
+// that never reaches the network; `hostApi` comes from a page binding installed before the
+// page's first script. Navigation away and new windows are refused.
+import { basename, join } from 'node:path';
+import type { BrowserContext, BrowserType, Download, Frame, Page, Route } from 'playwright-core';
+import { LIAISON_PAGE, OPERATIONS } from '../../bridge/canaux.js';
+import { installerHostApi } from '../../bridge/script-page.js';
+import { dossierDocumentsUtilisateur, dossierDonneesUtilisateur, dossierPage } from '../core/chemins.js';
+import { lireFichierPage } from '../core/page.js';
+import type {
+  Adaptateur,
+  Journal,
+  OptionsDialogue,
+  OptionsFenetre,
+  Repartiteur,
+  ResultatDialogue,
+} from '../core/types.js';
+import { dialogueZenity } from './zenity.js';
+
+// `.invalid` never resolves: nothing of this origin can come from anywhere but the host.
+export const ORIGINE_PAGE = 'https://velmora.invalid';
+export const URL_PAGE = `${ORIGINE_PAGE}/index.html`;
+export const MESSAGE_APPEL_REFUSE = "Appel refusé : il ne vient pas de la page de l'application.";
+export const TITRE_DIALOGUE_TELECHARGEMENT = 'Enregistrer le fichier';
+
+// What the app window shows for the instant before the page is routed in.
+const PAGE_ATTENTE = 'data:text/html;charset=utf-8,<title>Velmora</title>';
+
+/** Who made a binding call (playwright-core does not name this type). */
+interface SourceAppel {
+  page: Page;
+  frame: Frame;
+}
+
+export interface FenetreChromium {
+  /** The window's page once it is open (null when it could not open). */
+  page: Promise<Page | null>;
+}
+
+export interface OptionsChromium {
+  navigateur: Pick<BrowserType, 'launchPersistentContext'>;
+  executable: string;
+  /** No visible window (tests). */
+  sansFenetre?: boolean;
+  plateforme?: string;
+  env?: Record<string, string | undefined>;
+  journal?: Journal;
+  dialogue?: (options: OptionsDialogue) => Promise<ResultatDialogue>;
+  /** Ends the process once the program has quit. */
+  terminer: (code: number) => void;
+}
+
+export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<FenetreChromium> {
+  const {
+    navigateur,
+    executable,
+    sansFenetre = false,
+    env = process.env,
+    journal = console,
+    terminer,
+  } = options;
+  const plateforme = options.plateforme ?? process.platform;
+  const dialogue = options.dialogue ?? ((o: OptionsDialogue) => dialogueZenity(o, journal));
+  const racinePage = dossierPage(env);
+  const dossierDocuments = dossierDocumentsUtilisateur();
+  const pages = new Set<Page>();
+  let lancement: Promise<BrowserContext> | null = null;
+  let contexte: BrowserContext | null = null;
+  let repartirCourant: Repartiteur | null = null;
+  let toutesFermees: () => void = () => undefined;
+  let attendreAvantQuitter: () => Promise<void> = async () => undefined;
+  let pagesVoulues = 0;
+  let dossierTelechargements = dossierDocuments;
+  let fin = false;
+
+  function sourceAutorisee(source: SourceAppel): boolean {
+    if (!pages.has(source.page) || source.frame !== source.page.mainFrame()) return false;
+    return source.frame.url().startsWith(`${ORIGINE_PAGE}/`);
+  }
+
+  async function servir(route: Route): Promise<void> {
+    const requete = route.request();
+    const url = new URL(requete.url());
+    if (url.origin === ORIGINE_PAGE && requete.method() === 'GET') {
+      const reponse = await lireFichierPage(racinePage, url.pathname);
+      await route.fulfill({ status: reponse.statut, contentType: reponse.type, body: reponse.corps });
+      return;
+    }
+    // An aborted navigation leaves the page where it is; anything else simply fails.
+    await route.abort(requete.isNavigationRequest() ? 'aborted' : 'blockedbyclient');
+  }
+
+  async function telecharger(telechargement: Download): Promise<void> {
+    const nom = basename(telechargement.suggestedFilename().replace(/\\/g, '/')) || 'document';
+    const choix = await dialogue({
+      titre: TITRE_DIALOGUE_TELECHARGEMENT,
+      cheminPropose: join(dossierTelechargements, nom),
+      filtres: [],
+    });
+    if (choix.canceled || !choix.filePath) {
+      await telechargement.cancel().catch(() => undefined);
+      await telechargement.delete().catch(() => undefined);
+      return;
+    }
+    try {
+      await telechargement.saveAs(choix.filePath);
+      dossierTelechargements = join(choix.filePath, '..');
+    } catch (erreur) {
+      journal.error("Le fichier n'a pas pu être enregistré :", erreur);
+    }
+  }
+
+  async function quitter(code: number): Promise<void> {
+    if (fin) return;
+    fin = true;
+    try {
+      await attendreAvantQuitter();
+    } catch (erreur) {
+      journal.error('Erreur écriture données:', erreur);
+    }
+    await contexte?.close().catch(() => undefined);
+    terminer(code);
+  }
+
+  function lancer(fenetre: OptionsFenetre): Promise<BrowserContext> {
+    lancement ??= (async () => {
+      const ctx = await navigateur.launchPersistentContext('', {
+        executablePath: executable,
+        headless: sansFenetre,
+        viewport: null,
+        // Chromium refuses its own sandbox only when run as root.
+        chromiumSandbox: process.getuid?.() !== 0,
+        serviceWorkers: 'block',
+        acceptDownloads: true,
+        ignoreDefaultArgs: ['about:blank'],
+        args: [
+          `--app=${PAGE_ATTENTE}`,
+          `--window-size=${fenetre.largeur},${fenetre.hauteur}`,
+          // The program needs no network: every name resolves to nothing.
+          '--host-resolver-rules=MAP * ~NOTFOUND',
+        ],
+      });
+      contexte = ctx;
+      await ctx.exposeBinding(LIAISON_PAGE, (source: SourceAppel, operation: unknown, ...args: unknown[]) => {
+        if (!sourceAutorisee(source) || repartirCourant === null) throw new Error(MESSAGE_APPEL_REFUSE);
+        return repartirCourant(operation, args);
+      });
+      await ctx.addInitScript(installerHostApi, { liaison: LIAISON_PAGE, operations: [...OPERATIONS] });
+      await ctx.route('**/*', servir);
+      ctx.on('page', (page) => {
+        if (pagesVoulues === 0) page.close().catch(() => undefined);
+      });
+      // Chromium gone means no window can come back, on any platform.
+      ctx.on('close', () => void quitter(0));
+      return ctx;
+    })();
+    return lancement;
+  }
+
+  async function ouvrir(fenetre: OptionsFenetre, surFermee: () => void): Promise<Page> {
+    const ctx = await lancer(fenetre);
+    let page = ctx.pages().find((p) => !pages.has(p) && !p.isClosed());
+    if (!page) {
+      pagesVoulues++;
+      try {
+        page = await ctx.newPage();
+      } finally {
+        pagesVoulues--;
+      }
+    }
+    const ouverte = page;
+    pages.add(ouverte);
+    ouverte.on('close', () => {
+      pages.delete(ouverte);
+      surFermee();
+      if (pages.size === 0) toutesFermees();
+    });
+    // With a listener, Chromium shows its own alert and confirm boxes to the teacher;
+    // without one, they would be dismissed unseen.
+    ouverte.on('dialog', () => undefined);
+    ouverte.on('download', (t) => void telecharger(t));
+    ouverte.on('framenavigated', (cadre) => {
+      // A navigation that escaped the routing (a dropped file): back to the page. Error
+      // pages and the waiting page are left alone, so a page that fails cannot loop.
+      const url = cadre.url();
+      if (cadre !== ouverte.mainFrame() || fin) return;
+      if (!url.startsWith(`${ORIGINE_PAGE}/`) && !/^(chrome-error|data|about):/.test(url)) {
+        ouverte.goto(URL_PAGE).catch(() => undefined);
+      }
+    });
+    await ouverte.goto(URL_PAGE);
+    return ouverte;
+  }
+
+  return {
+    plateforme,
+    dossierDonnees: dossierDonneesUtilisateur(plateforme, env),
+    dossierDocuments,
+    surPret(action) {
+      setImmediate(action);
+    },
+    surActivation() {
+      // Chromium in application mode reports no activation of the program.
+    },
+    surToutesFenetresFermees(action) {
+      toutesFermees = action;
+    },
+    surAvantQuitter(attendre) {
+      attendreAvantQuitter = attendre;
+    },
+    ouvrirFenetre(fenetre, repartir, surFermee) {
+      repartirCourant = repartir;
+      const page = ouvrir(fenetre, surFermee).catch((erreur) => {
+        if (!fin) {
+          journal.error("Impossible d'ouvrir la fenêtre de Velmora :", erreur);
+          void quitter(1);
+        }
+        return null;
+      });
+      return { page };
+    },
+    nombreFenetres: () => pages.size,
+    dialogueEnregistrement: (_fenetre, o) => dialogue(o),
+    quitter: () => void quitter(0),
+  };
+}

@@ -1,0 +1,195 @@
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { creerMagasin, type OptionsMagasin } from './donnees';
+
+let dossier: string;
+let fichier: string;
+let journal: { error: unknown[][]; warn: unknown[][] };
+
+function magasin(options?: OptionsMagasin) {
+  return creerMagasin(
+    fichier,
+    { error: (...a: unknown[]) => journal.error.push(a), warn: (...a: unknown[]) => journal.warn.push(a) },
+    options,
+  );
+}
+
+const enTete = (lignes: unknown[][]) => lignes.map((l) => l[0]);
+const misDeCote = () => readdirSync(dossier).filter((n) => n.startsWith('velmora-data.damaged-'));
+
+beforeEach(() => {
+  dossier = mkdtempSync(join(tmpdir(), 'velmora-donnees-'));
+  fichier = join(dossier, 'velmora-data.json');
+  journal = { error: [], warn: [] };
+});
+
+afterEach(() => rmSync(dossier, { recursive: true, force: true }));
+
+describe('data file', () => {
+  it('first start: no file, no value, and the first write creates the file with that one key', async () => {
+    const m = magasin();
+    expect(await m.get('panier')).toBeUndefined();
+    const panier = { exercices: [{ consigne: 'Écris « été » 🌟' }], niveaux: ['CE1'] };
+    expect(await m.set('panier', panier)).toBe(true);
+    expect(readFileSync(fichier, 'utf8')).toBe(JSON.stringify({ panier }, null, 2));
+    expect(readdirSync(dossier)).toEqual(['velmora-data.json']);
+    expect(journal.error).toEqual([]);
+  });
+
+  it('creates a missing application-data folder', async () => {
+    fichier = join(dossier, 'velmora', 'velmora-data.json');
+    expect(await magasin().set('templates', [])).toBe(true);
+    expect(JSON.parse(readFileSync(fichier, 'utf8'))).toEqual({ templates: [] });
+  });
+
+  it('a write replaces its own key and leaves the others untouched', async () => {
+    const m = magasin();
+    await m.set('panier', { exercices: [1, 2] });
+    await m.set('textesBiblio', ['un texte']);
+    await m.set('templates', [{ nom: 'Lundi' }]);
+    await m.set('templates', [{ nom: 'Mardi' }]);
+    expect(await m.loadData()).toEqual({
+      panier: { exercices: [1, 2] },
+      textesBiblio: ['un texte'],
+      templates: [{ nom: 'Mardi' }],
+    });
+  });
+
+  it.each([
+    ['false', false],
+    ['zero', 0],
+    ['empty text', ''],
+    ['empty list', []],
+    ['text with markup and emoji', '<b>&amp;</b> « ⭐ »'],
+    ['nested record', { a: [null, true, 1.5] }],
+  ])('a stored %s comes back unchanged', async (_nom, valeur) => {
+    const m = magasin();
+    await m.set('cle', valeur);
+    expect(await magasin().get('cle')).toStrictEqual(valeur);
+  });
+
+  it('looks keys up as own properties only', async () => {
+    const m = magasin();
+    await m.set('panier', 1);
+    for (const cle of ['toString', 'constructor', 'hasOwnProperty', '__proto__']) {
+      expect(await m.get(cle)).toBeUndefined();
+    }
+    // Stored as a plain key, never as the object's prototype.
+    expect(await m.set('__proto__', { pollue: true })).toBe(true);
+    expect(await m.get('__proto__')).toEqual({ pollue: true });
+    expect(await m.get('pollue')).toBeUndefined();
+    expect(Object.keys(JSON.parse(readFileSync(fichier, 'utf8')))).toEqual(['panier', '__proto__']);
+  });
+
+  it('reads every request afresh from the disk', async () => {
+    const m = magasin();
+    await m.set('panier', 1);
+    writeFileSync(fichier, JSON.stringify({ panier: 2 }));
+    expect(await m.get('panier')).toBe(2);
+  });
+
+  it('accepts a file that starts with a byte-order mark', async () => {
+    writeFileSync(fichier, `\uFEFF${JSON.stringify({ panier: 3 })}`);
+    expect(await magasin().get('panier')).toBe(3);
+    expect(journal.error).toEqual([]);
+  });
+});
+
+describe('damaged data file', () => {
+  it.each([
+    ['unparsable text', '{"panier": [1, 2'],
+    ['a list', '[1, 2, 3]'],
+    ['null', 'null'],
+    ['a text', '"panier"'],
+    ['an empty file', ''],
+  ])(
+    '%s reads as empty, then is set aside with its bytes intact before the next write',
+    async (_nom, contenu) => {
+      writeFileSync(fichier, contenu);
+      const m = magasin();
+      expect(await m.get('panier')).toBeUndefined();
+      expect(enTete(journal.error)).toEqual(['Erreur lecture données:']);
+      // Reading alone never moves or changes the file.
+      expect(readFileSync(fichier, 'utf8')).toBe(contenu);
+
+      expect(await m.set('panier', { exercices: [] })).toBe(true);
+      const [copie] = misDeCote();
+      expect(copie).toMatch(/^velmora-data\.damaged-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.json$/);
+      expect(readFileSync(join(dossier, copie), 'utf8')).toBe(contenu);
+      expect(JSON.parse(readFileSync(fichier, 'utf8'))).toEqual({ panier: { exercices: [] } });
+    },
+  );
+
+  it('a data file that cannot be read at all (a folder) is set aside too', async () => {
+    mkdirSync(fichier);
+    writeFileSync(join(fichier, 'dedans.txt'), 'garde');
+    const m = magasin();
+    expect(await m.get('panier')).toBeUndefined();
+    expect(await m.set('panier', 1)).toBe(true);
+    expect(readFileSync(join(dossier, misDeCote()[0], 'dedans.txt'), 'utf8')).toBe('garde');
+    expect(await m.get('panier')).toBe(1);
+  });
+
+  it('never overwrites an earlier copy set aside at the same moment', async () => {
+    const moment = new Date('2025-03-04T08:15:30.123Z');
+    const m = magasin({ maintenant: () => moment });
+    for (const contenu of ['{premier', '{second']) {
+      writeFileSync(fichier, contenu);
+      expect(await m.set('panier', 1)).toBe(true);
+    }
+    expect(misDeCote().sort()).toEqual([
+      'velmora-data.damaged-2025-03-04T08-15-30-123Z-2.json',
+      'velmora-data.damaged-2025-03-04T08-15-30-123Z.json',
+    ]);
+    expect(readFileSync(join(dossier, 'velmora-data.damaged-2025-03-04T08-15-30-123Z.json'), 'utf8')).toBe(
+      '{premier',
+    );
+  });
+
+  it('when the damaged file cannot be set aside, the write answers false and the file stays as it was', async () => {
+    writeFileSync(fichier, '{abîmé');
+    const refus = Object.assign(new Error('EACCES: permission denied, rename'), { code: 'EACCES' });
+    const m = magasin({ renommer: () => Promise.reject(refus) });
+    expect(await m.set('panier', 1)).toBe(false);
+    expect(readFileSync(fichier, 'utf8')).toBe('{abîmé');
+    expect(journal.error.at(-1)).toEqual(['Erreur écriture données:', refus]);
+  });
+});
+
+describe('failed writes', () => {
+  // Permissions do not bite as root; a folder path whose parent is a plain file fails for everyone.
+  const casNonEcrivables: [string, () => void][] = [
+    [
+      'a folder under a plain file',
+      () => {
+        writeFileSync(join(dossier, 'un-fichier'), '');
+        fichier = join(dossier, 'un-fichier', 'velmora-data.json');
+      },
+    ],
+  ];
+  if (process.getuid?.() !== 0) {
+    casNonEcrivables.push(['a read-only folder', () => chmodSync(dossier, 0o555)]);
+  }
+
+  it.each(casNonEcrivables)('%s answers false with the log', async (_nom, preparer) => {
+    preparer();
+    try {
+      expect(await magasin().set('panier', 1)).toBe(false);
+      expect(enTete(journal.error)).toEqual(['Erreur écriture données:']);
+    } finally {
+      chmodSync(dossier, 0o755);
+    }
+  });
+
+  it('a value that cannot become JSON answers false, keeps the old file and leaves no temporary file', async () => {
+    const m = magasin();
+    await m.set('panier', 1);
+    const avant = readFileSync(fichier, 'utf8');
+    expect(await m.set('panier', { taille: 10n })).toBe(false);
+    expect(enTete(journal.error)).toEqual(['Erreur écriture données:']);
+    expect(readFileSync(fichier, 'utf8')).toBe(avant);
+    expect(readdirSync(dossier)).toEqual(['velmora-data.json']);
+  });
+});

@@ -1,0 +1,76 @@
+/** Puts the basket's markup into the page and wires its controls (one delegated listener per kind of event). */
+import type { ModeAffichage } from '../../types';
+import { remplacer } from '../../utils/html';
+import { BANDE_RACCOURCIS, OVERLAY_PLEIN_ECRAN, VUE_PANIER } from './gabarit';
+import {
+  changerGroupe,
+  renommerGroupe,
+  supprimerExercice,
+  toggleDifferenciation,
+  toggleNiveauPanier,
+  updateNbGroupes,
+  viderPanier,
+} from './modele';
+import {
+  importDisponible,
+  lancerExport,
+  lancerImport,
+  lancerPDF,
+  lancerSauvegardeModele,
+} from './operations';
+import { toggleFullscreen } from './plein-ecran';
+import { afficherDatePanier, setMode } from './vue';
+
+const ACTIONS: Record<string, (bouton: HTMLElement, vue: HTMLElement) => void> = {
+  'plein-ecran': () => toggleFullscreen(),
+  'pdf-a4': () => lancerPDF(),
+  'pdf-a5': () => lancerPDF('a5'),
+  vider: () => viderPanier(),
+  exporter: () => lancerExport(),
+  importer: (_b, vue) => {
+    if (importDisponible()) vue.querySelector<HTMLInputElement>('#import-json-panier')?.click();
+  },
+  'sauvegarder-modele': () => lancerSauvegardeModele(),
+};
+
+function surClic(e: MouseEvent, vue: HTMLElement): void {
+  const cible = e.target as Element;
+  const mode = cible.closest<HTMLElement>('.mode-btn');
+  const niveau = cible.closest<HTMLElement>('.niveau-btn');
+  const supprimer = cible.closest<HTMLElement>('.btn-supprimer-exercice');
+  const action = cible.closest<HTMLElement>('[data-action]');
+  if (mode) setMode(mode.dataset.mode as ModeAffichage);
+  else if (niveau) toggleNiveauPanier(niveau);
+  else if (supprimer) supprimerExercice(Number(supprimer.dataset.index));
+  else if (action) ACTIONS[action.dataset.action ?? '']?.(action, vue);
+}
+
+function surChangement(e: Event): void {
+  const cible = e.target as HTMLInputElement | HTMLSelectElement;
+  if (cible.id === 'toggle-diff') toggleDifferenciation();
+  else if (cible.id === 'nb-groupes') updateNbGroupes();
+  else if (cible.id === 'import-json-panier') lancerImport(cible as HTMLInputElement);
+  else if (cible.id === 'date-panier-input') afficherDatePanier();
+  else if (cible.classList.contains('nom-groupe')) renommerGroupe(Number(cible.dataset.index), cible.value);
+  else if (cible.closest('.groupe-selector')) changerGroupe(Number(cible.dataset.index), cible.value);
+}
+
+/** Runs once, when the module loads (the shell holds the empty elements). */
+export function installerVuePanier(): void {
+  const vue = document.getElementById('panier-view');
+  if (vue) {
+    remplacer(vue, VUE_PANIER);
+    vue.addEventListener('click', (e) => surClic(e, vue));
+    vue.addEventListener('change', surChangement);
+    vue.addEventListener('input', (e) => {
+      if ((e.target as Element).id === 'date-panier-input') afficherDatePanier();
+    });
+  }
+  const overlay = document.getElementById('fullscreen-overlay');
+  if (overlay) {
+    remplacer(overlay, OVERLAY_PLEIN_ECRAN);
+    overlay.querySelector('.fullscreen-close')?.addEventListener('click', () => toggleFullscreen());
+  }
+  const bande = document.getElementById('keyboard-hints');
+  if (bande) remplacer(bande, BANDE_RACCOURCIS);
+}

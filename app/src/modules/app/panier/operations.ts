@@ -1,0 +1,37 @@
+/**
+ * Operations of the prints and of the exchange that the basket's buttons start.
+ * They are looked up on App when the button is used, so a button does nothing
+ * until its operation exists.
+ */
+interface OperationsPanier {
+  genererPDFPanier?: (format?: 'a4' | 'a5') => unknown;
+  exporterPanierJSON?: () => unknown;
+  importerPanierJSON?: (input: HTMLInputElement) => unknown;
+  sauvegarderTemplate?: () => unknown;
+}
+
+function operations(): OperationsPanier {
+  return window.App as unknown as OperationsPanier;
+}
+
+export function lancerPDF(format?: 'a5'): void {
+  const ops = operations();
+  if (typeof ops.genererPDFPanier !== 'function') return;
+  void (format ? ops.genererPDFPanier(format) : ops.genererPDFPanier());
+}
+
+export function lancerExport(): void {
+  void operations().exporterPanierJSON?.();
+}
+
+export function importDisponible(): boolean {
+  return typeof operations().importerPanierJSON === 'function';
+}
+
+export function lancerImport(input: HTMLInputElement): void {
+  void operations().importerPanierJSON?.(input);
+}
+
+export function lancerSauvegardeModele(): void {
+  void operations().sauvegarderTemplate?.();
+}

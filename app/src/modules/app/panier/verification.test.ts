@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { verifierEtatPanier } from './verification';
+
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
+const exercice = (autre: Record<string, unknown> = {}) => ({
+  matiere: 'maths',
+  type: 'Exercice de Mathématiques',
+  consigne: 'Calcule.',
+  icone: '📐',
+  typeLabel: '🔢 Additions',
+  description: 'Exercice 1 de maths',
+  timestamp: 5,
+  imageData: PNG,
+  groupe: 1,
+  ...autre,
+});
+
+const texteSource = {
+  matiere: 'francais',
+  type: 'Texte source',
+  description: 'Texte de référence',
+  timestamp: 4,
+  imageData: PNG,
+  isTexteSource: true,
+  groupe: 'tous',
+};
+
+const groupes = [
+  { nom: 'Lecteurs <b>', couleur: '#38a169' },
+  { nom: '', couleur: '#3182CE' },
+];
+
+describe('verifierEtatPanier', () => {
+  it('gives back a sound record, items rebuilt with their known fields only', () => {
+    const v = verifierEtatPanier({
+      exercices: [texteSource, exercice({ inconnu: 'x' })],
+      niveaux: ['CE1', 'CM2'],
+      modeAffichage: 'fichier',
+      groupes,
+      differenciationActive: true,
+      dateSauvegarde: '2026-01-01T00:00:00.000Z',
+    });
+    expect(v.problemes).toEqual([]);
+    expect(v.exercices).toEqual([texteSource, exercice()]);
+    expect(Object.keys(v.exercices![1])).toEqual(Object.keys(exercice()));
+    expect(v).toMatchObject({
+      niveaux: ['CE1', 'CM2'],
+      modeAffichage: 'fichier',
+      groupes,
+      differenciationActive: true,
+    });
+  });
+
+  it('leaves out absent fields without a word', () => {
+    expect(verifierEtatPanier({})).toEqual({ problemes: [] });
+    expect(verifierEtatPanier(null)).toEqual({ problemes: [] });
+  });
+
+  it.each([
+    ['exercices', { exercices: 'x' }],
+    ['exercices', { exercices: [exercice(), null] }],
+    ['exercices', { exercices: [exercice({ imageData: 'https://exemple.fr/suivi.png' })] }],
+    ['exercices', { exercices: [exercice({ imageData: 'data:image/svg+xml;base64,PHN2Zz4=' })] }],
+    ['exercices', { exercices: [exercice({ imageData: 'data:image/png;base64,AA" onerror="x' })] }],
+    ['exercices', { exercices: [exercice({ consigne: 12 })] }],
+    ['exercices', { exercices: [exercice({ matiere: 'histoire' })] }],
+    ['exercices', { exercices: [exercice({ groupe: '1' })] }],
+    ['exercices', { exercices: [exercice({ groupe: -1 })] }],
+    ['exercices', { exercices: [exercice({ isTexteSource: 'oui' })] }],
+    ['niveaux', { niveaux: 'CP' }],
+    ['niveaux', { niveaux: ['CP', '6e'] }],
+    ['niveaux', { niveaux: ['CP', 'CP'] }],
+    ['modeAffichage', { modeAffichage: 'liste' }],
+    ['groupes', { groupes: 'x' }],
+    ['groupes', { groupes: [groupes[0]] }],
+    ['groupes', { groupes: [...groupes, ...groupes, groupes[0]] }],
+    ['groupes', { groupes: [groupes[0], { nom: 'B', couleur: 'red' }] }],
+    ['groupes', { groupes: [groupes[0], { nom: 'B', couleur: '#123456" onload="x' }] }],
+    ['groupes', { groupes: [groupes[0], { nom: 3, couleur: '#123456' }] }],
+    ['differenciationActive', { differenciationActive: 'yes' }],
+  ])('refuses a malformed %s and keeps the other fields', (champ, enregistrement) => {
+    const v = verifierEtatPanier({
+      ...enregistrement,
+      modeAffichage: 'fichier',
+      differenciationActive: true,
+      ...enregistrement,
+    });
+    expect(v).not.toHaveProperty(champ);
+    expect(v.problemes).toHaveLength(1);
+    if (champ !== 'modeAffichage') expect(v.modeAffichage).toBe('fichier');
+  });
+
+  it.each([[[]], ['texte'], [42]])('a record that is no object gives nothing: %j', (valeur) => {
+    const v = verifierEtatPanier(valeur);
+    expect(Object.keys(v)).toEqual(['problemes']);
+    expect(v.problemes).toHaveLength(1);
+  });
+
+  it('an item without a group enters in every group', () => {
+    const { groupe, ...sansGroupe } = exercice();
+    expect(verifierEtatPanier({ exercices: [sansGroupe] }).exercices?.[0].groupe).toBe('tous');
+  });
+});

@@ -1,0 +1,150 @@
+/** Draws the basket sheet: header date and levels, then one card per item in the current mode. */
+import type { ExercicePanier, ModeAffichage } from '../../types';
+import { html, type MarkupSure, remplacer } from '../../utils/html';
+import { dateLocaleISO, lireDateLocale } from '../dates';
+import { sauvegarderPanier } from '../demarrage';
+import { etat } from '../etat';
+import { couleurFond, couleurTexte } from './couleurs';
+import { initDragAndDrop } from './glisser';
+import { afficherNiveaux } from './modele';
+import { estImagePNG } from './verification';
+
+/** The instruction part of a title: "Texte" for a source text. */
+function partieConsigne(exercice: ExercicePanier, numero: number): string {
+  if (exercice.isTexteSource) return 'Texte';
+  return `Ex. ${numero} → ${exercice.consigne || exercice.type}`;
+}
+
+export function getTitreDynamique(exercice: ExercicePanier, numero: number): MarkupSure {
+  if (exercice.isTexteSource) return html`<span class="titre-consigne">Texte</span>`;
+  return html`<span class="titre-consigne">${partieConsigne(exercice, numero)}</span><span
+    class="titre-label">${exercice.typeLabel ?? ''}</span>`;
+}
+
+export function getGroupeBadge(index: number): MarkupSure {
+  if (!etat.differenciationActive) return html``;
+  const groupe = etat.panier[index]?.groupe;
+  if (groupe === 'tous') return html`<span class="groupe-badge groupe-tous">Tous</span>`;
+  const g = typeof groupe === 'number' ? etat.groupes[groupe] : undefined;
+  if (!g) return html``;
+  return html`<span class="groupe-badge" style="${couleurFond(g.couleur)}">${g.nom}</span>`;
+}
+
+export function getGroupeSelector(index: number): MarkupSure {
+  if (!etat.differenciationActive) return html``;
+  const groupe = etat.panier[index]?.groupe;
+  return html`<div class="groupe-selector" title="Groupe">
+    <select data-index="${index}">
+      <option value="tous">Tous</option>
+      ${etat.groupes.map(
+        (g, i) =>
+          html`<option value="${i}" style="${couleurTexte(g.couleur)}" ${groupe === i ? 'selected' : ''}>${g.nom}</option>`,
+      )}
+    </select>
+  </div>`;
+}
+
+function carte(exercice: ExercicePanier, i: number, numero: number, mode: ModeAffichage): MarkupSure {
+  const compact = mode === 'compact';
+  const image = estImagePNG(exercice.imageData)
+    ? compact
+      ? html`<img class="exercice-img" data-index="${i}" src="${exercice.imageData}" alt="">`
+      : html`<img src="${exercice.imageData}" alt="Exercice ${i + 1}">`
+    : html`<p class="image-absente">Image non disponible</p>`;
+  return html`<div class="exercice-panier-item carte-${mode}" draggable="true" data-index="${i}">
+    <span class="drag-handle" title="Glisser pour réordonner">⋮⋮</span>
+    <div class="exercice-panier-header">
+      <h4 class="exercice-panier-titre"${compact ? html` title="${partieConsigne(exercice, numero)}"` : ''}>${getTitreDynamique(exercice, numero)}</h4>
+      ${getGroupeBadge(i)}
+      <div class="exercice-panier-actions">
+        ${getGroupeSelector(i)}
+        <button type="button" class="btn-supprimer-exercice" data-index="${i}">✕</button>
+      </div>
+    </div>
+    <div class="exercice-image-container">${image}</div>
+  </div>`;
+}
+
+/** The cards in basket order; exercises are numbered from 1 over the whole basket, source texts apart. */
+function cartes(mode: ModeAffichage): MarkupSure[] {
+  let numero = 0;
+  return etat.panier.map((exercice, i) => {
+    if (!exercice.isTexteSource) numero++;
+    return carte(exercice, i, numero, mode);
+  });
+}
+
+export function afficherModeFichier(container: Element): void {
+  remplacer(container, html`${cartes('fichier')}`);
+}
+
+export function afficherModeCompact(container: Element): void {
+  remplacer(container, html`<div class="exercices-grid-compact">${cartes('compact')}</div>`);
+}
+
+/** Shows the date field's day the French way; an emptied field shows no date. */
+export function afficherDatePanier(): void {
+  const champ = document.getElementById('date-panier-input') as HTMLInputElement | null;
+  const affichage = document.getElementById('date-panier-affichage');
+  if (!champ || !affichage) return;
+  affichage.textContent = lireDateLocale(champ.value)?.toLocaleDateString('fr-FR') ?? '';
+}
+
+let analyseEnAttente: ReturnType<typeof setTimeout> | undefined;
+
+export function afficherPanier(): void {
+  const container = document.getElementById('exercices-panier-container');
+  if (!container) return;
+  const champ = document.getElementById('date-panier-input') as HTMLInputElement | null;
+  if (champ && !champ.value) champ.value = dateLocaleISO();
+  afficherDatePanier();
+  afficherNiveaux();
+  const vide = document.getElementById('panier-vide-msg');
+  if (etat.panier.length === 0) {
+    if (vide) vide.style.display = '';
+    container.replaceChildren();
+    return;
+  }
+  if (vide) vide.style.display = 'none';
+  if (etat.modeAffichage === 'fichier') afficherModeFichier(container);
+  else afficherModeCompact(container);
+  initDragAndDrop();
+  if (etat.modeAffichage === 'compact') {
+    if (analyseEnAttente !== undefined) clearTimeout(analyseEnAttente);
+    analyseEnAttente = setTimeout(() => {
+      analyseEnAttente = undefined;
+      analyserEtAdapterLargeurs();
+    }, 100);
+  }
+}
+
+/** Narrow pictures (ratio below 1.5, narrower than the row) take half the row, the others all of it. */
+export function analyserEtAdapterLargeurs(): void {
+  const container = document.getElementById('exercices-panier-container');
+  if (!container) return;
+  const largeur = container.clientWidth || 800;
+  container.querySelectorAll<HTMLElement>('.exercices-grid-compact .exercice-panier-item').forEach((c) => {
+    const img = c.querySelector<HTMLImageElement>('img.exercice-img');
+    const demi =
+      img !== null &&
+      img.naturalWidth > 0 &&
+      img.naturalWidth / img.naturalHeight < 1.5 &&
+      img.naturalWidth < largeur;
+    c.classList.toggle('half-width', demi);
+    c.classList.toggle('full-width', !demi);
+  });
+}
+
+export function setMode(mode: ModeAffichage): void {
+  if (mode !== 'compact' && mode !== 'fichier') return;
+  etat.modeAffichage = mode;
+  document.querySelectorAll<HTMLElement>('.mode-btn').forEach((b) => {
+    b.classList.toggle('active', b.dataset.mode === mode);
+  });
+  afficherPanier();
+  void sauvegarderPanier();
+}
+
+export function toggleMode(): void {
+  setMode(etat.modeAffichage === 'fichier' ? 'compact' : 'fichier');
+}

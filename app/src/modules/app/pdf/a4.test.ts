@@ -1,0 +1,266 @@
+import { describe, expect, it } from 'vitest';
+import type { ExercicePanier, GroupeDifferenciation } from '../../types';
+import {
+  dessinerEntetePDF,
+  genererPDFClassique,
+  genererPDFCompact,
+  genererPDFDifferencie,
+  genererPDFFichier,
+} from './a4';
+import type { InstantanePanier } from './commun';
+import { creerEnregistreur, fabriqueEnregistreuse, pngFactice } from './enregistreur';
+
+const NAVY = [26, 54, 93];
+
+/** An item whose picture has the given ratio (width over height), 100 px high. */
+function item(consigne: string, ratio: number | null, champs: Partial<ExercicePanier> = {}): ExercicePanier {
+  return {
+    matiere: 'maths',
+    type: 'Exercice de Mathématiques',
+    consigne,
+    typeLabel: '',
+    description: '',
+    timestamp: 0,
+    imageData: ratio === null ? '' : pngFactice(Math.round(ratio * 100), 100),
+    groupe: 'tous',
+    ...champs,
+  };
+}
+
+const instantane = (champs: Partial<InstantanePanier>): InstantanePanier => ({
+  panier: [],
+  niveaux: [],
+  groupes: [
+    { nom: '⭐', couleur: '#38a169' },
+    { nom: '⭐⭐', couleur: '#3182ce' },
+    { nom: '⭐⭐⭐', couleur: '#d69e2e' },
+  ],
+  differenciation: false,
+  mode: 'fichier',
+  ...champs,
+});
+
+describe('dessinerEntetePDF', () => {
+  it('draws title, name and date lines, and the navy rule at 23 without levels', () => {
+    const pdf = creerEnregistreur();
+    expect(dessinerEntetePDF(pdf, 15, 210, '05/03/2024', undefined, [])).toBe(33);
+    expect(
+      pdf.textes().map(({ texte, x, y, taille, style, couleur }) => [texte, x, y, taille, style, couleur]),
+    ).toEqual([
+      ["Feuille d'Exercices", 15, 15, 20, 'bold', NAVY],
+      [`Nom : ${'_'.repeat(18)}`, 135, 10, 10, 'normal', [102, 102, 102]],
+      ['Date : 05/03/2024', 135, 17, 10, 'normal', [102, 102, 102]],
+    ]);
+    expect(pdf.lignes()).toMatchObject([{ x1: 15, y1: 23, x2: 195, y2: 23, couleur: NAVY, epaisseur: 0.5 }]);
+  });
+
+  it('lists the levels in their colours with grey dashes, then the rule at 31', () => {
+    const pdf = creerEnregistreur();
+    expect(dessinerEntetePDF(pdf, 15, 210, '05/03/2024', undefined, ['CP', 'CE1'])).toBe(41);
+    const [cp, tiret, ce1] = pdf.textes().slice(3);
+    pdf.police('bold');
+    pdf.taille(12);
+    expect(cp).toMatchObject({
+      texte: 'CP',
+      x: 15,
+      y: 23,
+      taille: 12,
+      style: 'bold',
+      couleur: [255, 107, 107],
+    });
+    const xTiret = 15 + pdf.largeurTexte('CP') + 5;
+    expect(tiret).toMatchObject({ texte: '-', y: 23, couleur: [102, 102, 102] });
+    expect(tiret.x).toBeCloseTo(xTiret, 6);
+    expect(ce1).toMatchObject({ texte: 'CE1', y: 23, couleur: [78, 205, 196] });
+    expect(ce1.x).toBeCloseTo(xTiret + pdf.largeurTexte('-') + 5, 6);
+    expect(pdf.lignes()[0]).toMatchObject({ y1: 31, y2: 31 });
+  });
+
+  it.each([
+    [{ nom: '⭐⭐', couleur: '#3182ce' }, "Feuille d'Exercices", [49, 130, 206]],
+    [{ nom: '🚀 Les rapides ⭐', couleur: '#E53E3E' }, "Feuille d'Exercices - Les rapides", [229, 62, 62]],
+  ])(
+    'for group %j prints %j and a 1 mm rule in its colour',
+    (groupe: GroupeDifferenciation, titre, couleur) => {
+      const pdf = creerEnregistreur();
+      dessinerEntetePDF(pdf, 15, 210, '05/03/2024', groupe, []);
+      expect(pdf.textes()[0].texte).toBe(titre);
+      expect(pdf.lignes()[0]).toMatchObject({ couleur, epaisseur: 1 });
+    },
+  );
+});
+
+describe('genererPDFFichier', () => {
+  it('prints numbered titles and full-width pictures, breaking pages between blocks', async () => {
+    const pdf = creerEnregistreur();
+    const items = [
+      item('', 1.8, { isTexteSource: true, type: 'Texte source' }),
+      item('Lis 📖 le texte', 1.8, { typeLabel: '📖 Lecture' }),
+      item('Calcule', 1.8),
+      item('Sans image', null),
+    ];
+    await genererPDFFichier(pdf, 15, 33, 210, 297, 180, items);
+    const titres = pdf.textes().filter((t) => t.taille === 13);
+    expect(titres.map((t) => [t.texte, t.page, t.y])).toEqual([
+      ['Texte', 1, 33],
+      ['Ex. 1 - Lis le texte', 1, 33 + 10 + 100 + 8],
+      ['Ex. 2 - Calcule', 2, 15],
+      ['Ex. 3 - Sans image', 2, 15 + 10 + 100 + 8],
+    ]);
+    expect(titres.every((t) => t.style === 'bold' && t.x === 15)).toBe(true);
+    expect(pdf.textes().find((t) => t.texte === 'Lecture')).toMatchObject({
+      x: 195,
+      y: 151,
+      taille: 8,
+      alignement: 'right',
+    });
+    expect(pdf.images().map(({ page, x, y, largeur, hauteur }) => [page, x, y, largeur, hauteur])).toEqual([
+      [1, 15, 43, 180, 100],
+      [1, 15, 161, 180, 100],
+      [2, 15, 25, 180, 100],
+    ]);
+  });
+
+  it('keeps a block taller than the page on the current page when it holds none, scaled to fit', async () => {
+    const pdf = creerEnregistreur();
+    await genererPDFFichier(pdf, 15, 41, 210, 297, 180, [item('Long', 0.5), item('Long aussi', 0.5)]);
+    const [premiere, seconde] = pdf.images();
+    expect(premiere).toMatchObject({ page: 1, x: 15, y: 51 });
+    expect(premiere.hauteur).toBeCloseTo(231, 6);
+    expect(premiere.largeur).toBeCloseTo(115.5, 6);
+    expect(seconde).toMatchObject({ page: 2, y: 25 });
+    expect(seconde.hauteur).toBeCloseTo(257, 6);
+    for (const image of pdf.images()) expect(image.y + image.hauteur).toBeLessThanOrEqual(282);
+  });
+
+  it('shortens a title that would cross its caption', async () => {
+    const pdf = creerEnregistreur();
+    const consigne = 'Écris une phrase avec chacun des mots proposés en faisant bien attention aux accords';
+    await genererPDFFichier(pdf, 15, 33, 210, 297, 180, [item(consigne, 2, { typeLabel: 'Grammaire' })]);
+    const [titre, label] = pdf.textes();
+    expect(titre.texte.endsWith('...')).toBe(true);
+    pdf.police('normal');
+    pdf.taille(8);
+    const debutLabel = 195 - pdf.largeurTexte(label.texte);
+    pdf.police('bold');
+    pdf.taille(13);
+    expect(15 + pdf.largeurTexte(titre.texte)).toBeLessThan(debutLabel);
+  });
+});
+
+describe('genererPDFCompact', () => {
+  it('pairs neighbouring narrow pictures only: ratios 1.2, 2.0, 1.2, 1.2', async () => {
+    const pdf = creerEnregistreur();
+    const items = [
+      item('Un', 1.2),
+      item('Deux', 2),
+      item('Trois', 1.2),
+      item('Quatre', 1.2, { typeLabel: 'Jeux' }),
+    ];
+    await genererPDFCompact(pdf, 15, 33, 210, 297, 180, items);
+    const images = pdf.images().map(({ x, y, largeur, hauteur }) => [x, y, largeur, +hauteur.toFixed(3)]);
+    expect(images).toEqual([
+      [15, 33 + 6, 180, 150],
+      [15, 15 + 6, 180, 90],
+      [15, 15 + 96 + 5 + 6, 87.5, 72.917],
+      [107.5, 15 + 96 + 5 + 6, 87.5, 72.917],
+    ]);
+    expect(pdf.images().map((i) => i.page)).toEqual([1, 2, 2, 2]);
+    const titres = pdf.textes().filter((t) => t.style === 'bold');
+    expect(titres.map((t) => [t.texte, t.x, t.taille])).toEqual([
+      ['Ex. 1 - Un', 15, 11],
+      ['Ex. 2 - Deux', 15, 11],
+      ['Ex. 3 - Trois', 15, 10],
+      ['Ex. 4 - Quatre', 107.5, 10],
+    ]);
+    expect(pdf.textes().find((t) => t.texte === 'Jeux')).toMatchObject({ x: 195, y: 116, taille: 7 });
+  });
+
+  it('gives a pair the height of its longer title, and an item without picture its title alone', async () => {
+    const pdf = creerEnregistreur();
+    const long = 'Observe les deux figures puis colorie celle qui a le plus grand périmètre';
+    await genererPDFCompact(pdf, 15, 33, 210, 297, 180, [
+      item(long, 1),
+      item('Court', 1),
+      item('Rien', null),
+      item('Après', 3),
+    ]);
+    const [gauche, droite, apres] = pdf.images();
+    expect(gauche.y).toBe(33 + 10);
+    expect(droite.y).toBe(33 + 10);
+    const yRien = 33 + 10 + 87.5 + 5;
+    expect(pdf.textes().find((t) => t.texte === 'Ex. 3 - Rien')?.y).toBe(yRien);
+    expect(apres.y).toBe(yRien + 6 + 5 + 6);
+  });
+});
+
+describe('whole A4 files', () => {
+  it('one worksheet: header, the display mode, and the file name', async () => {
+    const fabrique = fabriqueEnregistreuse();
+    await genererPDFClassique(
+      '2024-03-05',
+      '05/03/2024',
+      instantane({ panier: [item('Un', 1.2), item('Deux', 1.2)], mode: 'compact' }),
+      fabrique,
+    );
+    const [doc] = fabrique.documents;
+    expect(doc.orientation).toBe('portrait');
+    expect(doc.nomFichier).toBe('exercices_2024-03-05.pdf');
+    expect(doc.images().map((i) => i.x)).toEqual([15, 107.5]);
+  });
+
+  it('one worksheet per group: sections on new pages, numbering restarting, empty groups noted', async () => {
+    const fabrique = fabriqueEnregistreuse();
+    const panier = [
+      item('Pour tous', 2),
+      item('Groupe 1', 2, { groupe: 0 }),
+      item('Groupe 3', 2, { groupe: 2 }),
+      item('Groupe disparu', 2, { groupe: 5 }),
+    ];
+    const sansTous = panier.slice(1);
+    await genererPDFDifferencie(
+      '2024-03-05',
+      '05/03/2024',
+      instantane({ panier: sansTous, differenciation: true }),
+      fabrique,
+    );
+    const [doc] = fabrique.documents;
+    expect(doc.nomFichier).toBe('exercices_diff_2024-03-05.pdf');
+    expect(doc.pages).toBe(3);
+    const parPage = (p: number) =>
+      doc
+        .textes(p)
+        .filter((t) => t.taille === 13 || t.taille === 12)
+        .map((t) => t.texte);
+    expect(parPage(1)).toEqual(['Ex. 1 - Groupe 1']);
+    expect(parPage(2)).toEqual(['Aucun exercice pour ce groupe']);
+    expect(doc.textes(2).find((t) => t.taille === 12)).toMatchObject({
+      x: 15,
+      y: 33,
+      couleur: [150, 150, 150],
+      style: 'normal',
+    });
+    expect(parPage(3)).toEqual(['Ex. 1 - Groupe 3']);
+    expect(doc.lignes().map((l) => [l.page, l.couleur, l.epaisseur])).toEqual([
+      [1, [56, 161, 105], 1],
+      [2, [49, 130, 206], 1],
+      [3, [214, 158, 46], 1],
+    ]);
+
+    const avecTous = fabriqueEnregistreuse();
+    await genererPDFDifferencie(
+      '2024-03-05',
+      '05/03/2024',
+      instantane({ panier, differenciation: true }),
+      avecTous,
+    );
+    const titres = avecTous.documents[0].textes().filter((t) => t.taille === 13);
+    expect(titres.map((t) => [t.page, t.texte])).toEqual([
+      [1, 'Ex. 1 - Pour tous'],
+      [1, 'Ex. 2 - Groupe 1'],
+      [2, 'Ex. 1 - Pour tous'],
+      [3, 'Ex. 1 - Pour tous'],
+      [3, 'Ex. 2 - Groupe 3'],
+    ]);
+  });
+});

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import type { ExercicePanier } from '../../types';
+import { dessinerSeparateur, genererPDFA5 } from './a5';
+import type { InstantanePanier } from './commun';
+import { creerEnregistreur, type Enregistreur, fabriqueEnregistreuse, pngFactice } from './enregistreur';
+
+function item(consigne: string, ratio: number | null, champs: Partial<ExercicePanier> = {}): ExercicePanier {
+  return {
+    matiere: 'francais',
+    type: 'Exercice de Français',
+    consigne,
+    typeLabel: '',
+    description: '',
+    timestamp: 0,
+    imageData: ratio === null ? '' : pngFactice(Math.round(ratio * 100), 100),
+    groupe: 'tous',
+    ...champs,
+  };
+}
+
+const GROUPES = [
+  { nom: '⭐', couleur: '#38a169' },
+  { nom: 'Les 🐢 tortues', couleur: '#3182ce' },
+  { nom: '⭐⭐⭐', couleur: '#d69e2e' },
+];
+
+async function imprimer(champs: Partial<InstantanePanier>): Promise<Enregistreur> {
+  const fabrique = fabriqueEnregistreuse();
+  const instantane = {
+    panier: [],
+    niveaux: [],
+    groupes: GROUPES,
+    differenciation: false,
+    mode: 'compact',
+    ...champs,
+  };
+  await genererPDFA5('2024-03-05', '05/03/2024', instantane as InstantanePanier, fabrique);
+  const [doc] = fabrique.documents;
+  expect(doc.orientation).toBe('landscape');
+  expect(doc.nomFichier).toBe('exercices_A5_2024-03-05.pdf');
+  return doc;
+}
+
+/** What a half draws, with x counted from its own left edge. */
+function moitie(doc: Enregistreur, page: number, droite: boolean) {
+  const dedans = (x: number) => (droite ? x >= 148.5 : x < 148.5);
+  const decale = (x: number) => +(droite ? x - 148.5 : x).toFixed(6);
+  return {
+    textes: doc
+      .textes(page)
+      .filter((t) => dedans(t.x))
+      .map((t) => [t.texte, decale(t.x), t.y, t.taille, t.style, t.couleur, t.alignement]),
+    images: doc
+      .images(page)
+      .filter((i) => dedans(i.x))
+      .map((i) => [decale(i.x), i.y, +i.largeur.toFixed(6), +i.hauteur.toFixed(6)]),
+    formes: doc.appels.flatMap((a) => {
+      if (a.page !== page) return [];
+      if (a.op === 'rect' && dedans(a.x))
+        return [['rect', decale(a.x), a.y, a.largeur, a.hauteur, a.rayon, a.couleur]];
+      if (a.op === 'ligne' && a.x1 !== 148.5 && dedans(a.x1)) {
+        return [['ligne', decale(a.x1), a.y1, decale(a.x2), a.couleur, a.epaisseur]];
+      }
+      return [];
+    }),
+  };
+}
+
+describe('genererPDFA5', () => {
+  it('draws two identical halves: header, numbered titles, pictures; source texts left out', async () => {
+    const doc = await imprimer({
+      panier: [
+        item('', 2, { isTexteSource: true, type: 'Texte source' }),
+        item('Lis', 4, { typeLabel: '📖 Lecture' }),
+        item('Écris', 4),
+      ],
+    });
+    expect(doc.pages).toBe(1);
+    const gauche = moitie(doc, 1, false);
+    expect(moitie(doc, 1, true)).toEqual(gauche);
+    expect(gauche.textes).toEqual([
+      ["Feuille d'Exercices", 8, 8, 14, 'bold', [26, 54, 93], 'left'],
+      [`Nom : ${'_'.repeat(14)}`, 95.5, 5, 8, 'normal', [102, 102, 102], 'left'],
+      ['Date : 05/03/2024', 95.5, 10, 8, 'normal', [102, 102, 102], 'left'],
+      ['Ex. 1 - Lis', 8, 17, 9, 'bold', [44, 82, 130], 'left'],
+      ['Lecture', 140.5, 17, 6, 'normal', [150, 150, 150], 'right'],
+      ['Ex. 2 - Écris', 8, 17 + 4 + 33.125 + 3, 9, 'bold', [44, 82, 130], 'left'],
+    ]);
+    expect(gauche.images).toEqual([
+      [8, 21, 132.5, 33.125],
+      [8, 61.125, 132.5, 33.125],
+    ]);
+    expect(gauche.formes).toEqual([['ligne', 8, 13, 140.5, [26, 54, 93], 0.5]]);
+  });
+
+  it('draws the level tags as rounded rectangles, then the rule at 18', async () => {
+    const doc = await imprimer({ panier: [item('Lis', 2)], niveaux: ['CE1', 'XX'] });
+    const { textes, formes } = moitie(doc, 1, false);
+    expect(formes).toEqual([
+      ['rect', 8, 10, 12, 5, 1.5, [78, 205, 196]],
+      ['rect', 23, 10, 12, 5, 1.5, [200, 200, 200]],
+      ['ligne', 8, 18, 140.5, [26, 54, 93], 0.5],
+    ]);
+    expect(textes.filter((t) => t[3] === 9 && String(t[5]) === '0,0,0')).toEqual([
+      ['CE1', 14, 13, 9, 'bold', [0, 0, 0], 'center'],
+      ['XX', 29, 13, 9, 'bold', [0, 0, 0], 'center'],
+    ]);
+    expect(textes.find((t) => t[0] === 'Ex. 1 - Lis')?.[2]).toBe(22);
+  });
+
+  it('scales a picture taller than the half so that its bottom stays at 197', async () => {
+    const doc = await imprimer({ panier: [item('Grand', 0.3)] });
+    const [[x, y, largeur, hauteur]] = moitie(doc, 1, false).images;
+    expect([x, y]).toEqual([8, 21]);
+    expect(y + hauteur).toBeCloseTo(197, 6);
+    expect(largeur).toBeCloseTo(176 * 0.3, 6);
+  });
+
+  it('continues on further pages without the header, numbering going on', async () => {
+    const panier = Array.from({ length: 7 }, (_, i) => item(`Exercice ${i + 1}`, 2));
+    const doc = await imprimer({ panier });
+    expect(doc.pages).toBe(4);
+    const titres = (page: number) => moitie(doc, page, false).textes.map((t) => t[0]);
+    expect(titres(1)).toEqual([
+      "Feuille d'Exercices",
+      expect.any(String),
+      expect.any(String),
+      'Ex. 1 - Exercice 1',
+      'Ex. 2 - Exercice 2',
+    ]);
+    expect(titres(2)).toEqual(['Ex. 3 - Exercice 3', 'Ex. 4 - Exercice 4']);
+    expect(titres(4)).toEqual(['Ex. 7 - Exercice 7']);
+    for (let page = 1; page <= 4; page++) {
+      expect(moitie(doc, page, true)).toEqual(moitie(doc, page, false));
+      expect(doc.lignes(page).filter((l) => l.x1 === 148.5)).toHaveLength(1);
+      for (const [, y, , h] of moitie(doc, page, false).images) expect(y + h).toBeLessThanOrEqual(197);
+    }
+    expect(moitie(doc, 2, false).textes[0][2]).toBe(8);
+  });
+
+  it('prints one page per group, its name cleaned, a group without items giving the header alone', async () => {
+    const doc = await imprimer({
+      differenciation: true,
+      panier: [item('Pour tous', 2), item('Tortues', 2, { groupe: 1 }), item('Ailleurs', 2, { groupe: 9 })],
+    });
+    expect(doc.pages).toBe(3);
+    const titres = (page: number) =>
+      moitie(doc, page, false)
+        .textes.filter((t) => t[4] === 'bold')
+        .map((t) => t[0]);
+    expect(titres(1)).toEqual(["Feuille d'Exercices", 'Ex. 1 - Pour tous']);
+    expect(titres(2)).toEqual(["Feuille d'Exercices - Les tortues", 'Ex. 1 - Pour tous', 'Ex. 2 - Tortues']);
+    expect(titres(3)).toEqual(["Feuille d'Exercices", 'Ex. 1 - Pour tous']);
+    expect(
+      doc
+        .lignes()
+        .filter((l) => l.x1 !== 148.5)
+        .every((l) => l.couleur.join() === '26,54,93'),
+    ).toBe(true);
+  });
+
+  it('keeps a long title on one line within its half', async () => {
+    const doc = await imprimer({
+      panier: [
+        item(
+          'Recopie la phrase suivante en respectant les majuscules, les accents et la ponctuation, puis souligne le verbe conjugué',
+          2,
+        ),
+      ],
+    });
+    const titre = doc.textes().find((t) => t.texte.startsWith('Ex. 1'));
+    expect(titre?.texte.endsWith('...')).toBe(true);
+    const mesure = creerEnregistreur();
+    mesure.police('bold');
+    mesure.taille(9);
+    expect(8 + mesure.largeurTexte(titre?.texte ?? '')).toBeLessThanOrEqual(140.5);
+  });
+});
+
+describe('dessinerSeparateur', () => {
+  it('draws the dashed grey cut line and sets lines back to solid', () => {
+    const pdf = creerEnregistreur('landscape');
+    dessinerSeparateur(pdf);
+    expect(pdf.appels).toEqual([
+      { op: 'pointilles', page: 1, motif: [2, 2] },
+      {
+        op: 'ligne',
+        page: 1,
+        x1: 148.5,
+        y1: 5,
+        x2: 148.5,
+        y2: 205,
+        couleur: [180, 180, 180],
+        epaisseur: 0.3,
+        pointilles: [2, 2],
+      },
+      { op: 'pointilles', page: 1, motif: [] },
+    ]);
+  });
+});

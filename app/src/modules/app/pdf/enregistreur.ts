@@ -1,0 +1,197 @@
+// For the unit tests: a writer that records every drawing call with the
+// state it was made in, measuring text with the real PDF writer's metrics.
+import { deflateSync } from 'node:zlib';
+import { jsPDF } from 'jspdf';
+import type { Couleur, EcrivainPDF, FabriqueEcrivain, ImagePDF, Orientation } from './ecrivain';
+import { lirePNG, octetsDepuisDataUrl } from './png';
+
+export type Appel =
+  | {
+      op: 'texte';
+      page: number;
+      texte: string;
+      x: number;
+      y: number;
+      alignement: string;
+      taille: number;
+      style: string;
+      couleur: Couleur;
+    }
+  | {
+      op: 'ligne';
+      page: number;
+      x1: number;
+      y1: number;
+      x2: number;
+      y2: number;
+      couleur: Couleur;
+      epaisseur: number;
+      pointilles: number[];
+    }
+  | {
+      op: 'rect';
+      page: number;
+      x: number;
+      y: number;
+      largeur: number;
+      hauteur: number;
+      rayon: number;
+      couleur: Couleur;
+    }
+  | { op: 'image'; page: number; source: string; x: number; y: number; largeur: number; hauteur: number }
+  | { op: 'pointilles'; page: number; motif: number[] };
+
+export interface Enregistreur extends EcrivainPDF {
+  orientation: Orientation;
+  appels: Appel[];
+  pages: number;
+  nomFichier: string | null;
+  textes(page?: number): Extract<Appel, { op: 'texte' }>[];
+  images(page?: number): Extract<Appel, { op: 'image' }>[];
+  lignes(page?: number): Extract<Appel, { op: 'ligne' }>[];
+}
+
+export function creerEnregistreur(orientation: Orientation = 'portrait'): Enregistreur {
+  const mesure = new jsPDF({ unit: 'mm', format: 'a4', orientation });
+  let style: 'normal' | 'bold' = 'normal';
+  let taille = 16;
+  let couleurTexte: Couleur = [0, 0, 0];
+  let couleurTrait: Couleur = [0, 0, 0];
+  let couleurRemplissage: Couleur = [0, 0, 0];
+  let epaisseur = 0.2;
+  let pointilles: number[] = [];
+  const e: Enregistreur = {
+    orientation,
+    appels: [],
+    pages: 1,
+    nomFichier: null,
+    police: (s) => {
+      style = s;
+    },
+    taille: (t) => {
+      taille = t;
+    },
+    largeurTexte: (texte) => {
+      mesure.setFont('helvetica', style);
+      mesure.setFontSize(taille);
+      return mesure.getTextWidth(texte);
+    },
+    couleurTexte: (c) => {
+      couleurTexte = c;
+    },
+    couleurTrait: (c) => {
+      couleurTrait = c;
+    },
+    couleurRemplissage: (c) => {
+      couleurRemplissage = c;
+    },
+    epaisseurTrait: (mm) => {
+      epaisseur = mm;
+    },
+    pointilles: (motif) => {
+      pointilles = [...motif];
+      e.appels.push({ op: 'pointilles', page: e.pages, motif: [...motif] });
+    },
+    ligne: (x1, y1, x2, y2) => {
+      e.appels.push({
+        op: 'ligne',
+        page: e.pages,
+        x1,
+        y1,
+        x2,
+        y2,
+        couleur: couleurTrait,
+        epaisseur,
+        pointilles,
+      });
+    },
+    rectangleArrondi: (x, y, largeur, hauteur, rayon) => {
+      e.appels.push({
+        op: 'rect',
+        page: e.pages,
+        x,
+        y,
+        largeur,
+        hauteur,
+        rayon,
+        couleur: couleurRemplissage,
+      });
+    },
+    texte: (texte, x, y, alignement = 'left') => {
+      e.appels.push({
+        op: 'texte',
+        page: e.pages,
+        texte,
+        x,
+        y,
+        alignement,
+        taille,
+        style,
+        couleur: couleurTexte,
+      });
+    },
+    nouvellePage: () => {
+      e.pages += 1;
+    },
+    async chargerImage(dataUrl) {
+      const { largeur, hauteur } = lirePNG(octetsDepuisDataUrl(dataUrl));
+      return { largeur, hauteur, source: dataUrl } as ImagePDF;
+    },
+    image: (image, x, y, largeur, hauteur) => {
+      const source = (image as ImagePDF & { source: string }).source;
+      e.appels.push({ op: 'image', page: e.pages, source, x, y, largeur, hauteur });
+    },
+    async enregistrer(nom) {
+      e.nomFichier = nom;
+    },
+    textes: (page) =>
+      e.appels.filter((a) => a.op === 'texte' && (page === undefined || a.page === page)) as never,
+    images: (page) =>
+      e.appels.filter((a) => a.op === 'image' && (page === undefined || a.page === page)) as never,
+    lignes: (page) =>
+      e.appels.filter((a) => a.op === 'ligne' && (page === undefined || a.page === page)) as never,
+  };
+  return e;
+}
+
+/** A factory that keeps the writers it made, for the tests to read. */
+export function fabriqueEnregistreuse(): FabriqueEcrivain & { documents: Enregistreur[] } {
+  const documents: Enregistreur[] = [];
+  const fabrique = (orientation: Orientation) => {
+    const doc = creerEnregistreur(orientation);
+    documents.push(doc);
+    return doc;
+  };
+  return Object.assign(fabrique, { documents });
+}
+
+function morceau(type: string, donnees: Uint8Array): Buffer {
+  const entete = Buffer.alloc(8);
+  entete.writeUInt32BE(donnees.length, 0);
+  entete.write(type, 4, 'latin1');
+  return Buffer.concat([entete, Buffer.from(donnees), Buffer.alloc(4)]);
+}
+
+/**
+ * A PNG data URL of the given size (white 8-bit RGB; or the given filtered
+ * rows and colour type). The checksum is not written: only the structure matters here.
+ */
+export function pngFactice(largeur: number, hauteur: number, lignes?: Uint8Array, typeCouleur = 2): string {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(largeur, 0);
+  ihdr.writeUInt32BE(hauteur, 4);
+  ihdr[8] = 8;
+  ihdr[9] = typeCouleur;
+  let brut = lignes;
+  if (!brut) {
+    brut = new Uint8Array(hauteur * (1 + largeur * 3)).fill(255);
+    for (let y = 0; y < hauteur; y++) brut[y * (1 + largeur * 3)] = 0;
+  }
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    morceau('IHDR', ihdr),
+    morceau('IDAT', deflateSync(brut)),
+    morceau('IEND', new Uint8Array(0)),
+  ]);
+  return `data:image/png;base64,${png.toString('base64')}`;
+}

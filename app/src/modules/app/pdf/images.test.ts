@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { pngFactice } from './enregistreur';
+import { retirerAlpha } from './images';
+import { lirePNG, octetsDepuisDataUrl } from './png';
+
+const paeth = (a: number, b: number, c: number) => {
+  const p = a + b - c;
+  const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+};
+const predire = (f: number, a: number, b: number, c: number) => [0, a, b, (a + b) >> 1, paeth(a, b, c)][f];
+
+/** Filters rows of pixels (bpp bytes each) as a PNG encoder does, one filter per row. */
+function filtrer(pixels: Uint8Array, largeur: number, bpp: number, filtres: number[]): Uint8Array {
+  const pas = largeur * bpp;
+  const sortie = new Uint8Array(filtres.length * (pas + 1));
+  filtres.forEach((f, y) => {
+    sortie[y * (pas + 1)] = f;
+    for (let i = 0; i < pas; i++) {
+      const a = i >= bpp ? pixels[y * pas + i - bpp] : 0;
+      const b = y > 0 ? pixels[(y - 1) * pas + i] : 0;
+      const c = i >= bpp && y > 0 ? pixels[(y - 1) * pas + i - bpp] : 0;
+      sortie[y * (pas + 1) + 1 + i] = (pixels[y * pas + i] - predire(f, a, b, c)) & 255;
+    }
+  });
+  return sortie;
+}
+
+/** Undoes PNG filtering. */
+function defiltrer(lignes: Uint8Array, largeur: number, bpp: number, hauteur: number): Uint8Array {
+  const pas = largeur * bpp;
+  const pixels = new Uint8Array(hauteur * pas);
+  for (let y = 0; y < hauteur; y++) {
+    const f = lignes[y * (pas + 1)];
+    for (let i = 0; i < pas; i++) {
+      const a = i >= bpp ? pixels[y * pas + i - bpp] : 0;
+      const b = y > 0 ? pixels[(y - 1) * pas + i] : 0;
+      const c = i >= bpp && y > 0 ? pixels[(y - 1) * pas + i - bpp] : 0;
+      pixels[y * pas + i] = (lignes[y * (pas + 1) + 1 + i] + predire(f, a, b, c)) & 255;
+    }
+  }
+  return pixels;
+}
+
+describe('retirerAlpha', () => {
+  const largeur = 7;
+  const filtres = [0, 1, 2, 3, 4, 4, 2, 1, 3, 0];
+  const hauteur = filtres.length;
+
+  it.each([
+    [4, 3],
+    [2, 1],
+  ] as const)(
+    'keeps %i-channel rows filtered and losslessly gives the %i colour channels',
+    (canaux, couleurs) => {
+      const pixels = new Uint8Array(largeur * hauteur * canaux);
+      for (let i = 0; i < pixels.length; i++)
+        pixels[i] = i % canaux === canaux - 1 ? 255 : (i * 37 + (i >> 3) * 11) & 255;
+      const sortie = retirerAlpha(filtrer(pixels, largeur, canaux, filtres), largeur, hauteur, canaux);
+      expect(sortie).not.toBeNull();
+      const attendu = pixels.filter((_, i) => i % canaux !== canaux - 1);
+      expect(Array.from(defiltrer(sortie as Uint8Array, largeur, couleurs, hauteur))).toEqual(
+        Array.from(attendu),
+      );
+    },
+  );
+
+  it('gives null when one pixel is not fully opaque, whatever the filter', () => {
+    for (const f of [0, 1, 2, 3, 4]) {
+      const pixels = new Uint8Array(largeur * 3 * 4).fill(255);
+      pixels[(largeur + 3) * 4 + 3] = 254;
+      expect(retirerAlpha(filtrer(pixels, largeur, 4, [f, f, f]), largeur, 3, 4)).toBeNull();
+    }
+  });
+
+  it('refuses rows of the wrong length or with an unknown filter', () => {
+    expect(() => retirerAlpha(new Uint8Array(10), 2, 2, 4)).toThrow(/abîmée/);
+    const lignes = new Uint8Array(2 * 9).fill(255);
+    lignes[0] = 0;
+    lignes[9] = 7;
+    expect(() => retirerAlpha(lignes, 2, 2, 4)).toThrow(/abîmée/);
+  });
+});
+
+describe('lirePNG', () => {
+  it('reads the size, the colour type and the pixel stream', () => {
+    const png = lirePNG(octetsDepuisDataUrl(pngFactice(120, 80)));
+    expect(png).toMatchObject({
+      largeur: 120,
+      hauteur: 80,
+      profondeur: 8,
+      typeCouleur: 2,
+      entrelace: false,
+      transparence: false,
+    });
+    expect(png.flux[0] & 0x0f).toBe(8);
+  });
+
+  it.each([
+    ['data:image/jpeg;base64,/9j/4AAQ', "ce n'est pas une image PNG"],
+    ['https://exemple.org/image.png', "ce n'est pas une image PNG"],
+    [undefined, "ce n'est pas une image PNG"],
+    ['data:image/png;base64,iVBORw0KGgo=', "ce n'est pas une image PNG"],
+    [pngFactice(10, 10).slice(0, 90), 'incomplète ou abîmée'],
+    ['data:image/png;base64,%%%', 'abîmées'],
+  ])('refuses %j with a readable reason', (url, raison) => {
+    expect(() => lirePNG(octetsDepuisDataUrl(url))).toThrow(raison);
+  });
+});

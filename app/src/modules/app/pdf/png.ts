@@ -1,0 +1,86 @@
+// Reading the structure of a PNG picture: its header and its compressed
+// pixel stream, which a PDF can carry as it is for plain RGB or grey pictures.
+
+export interface StructurePNG {
+  largeur: number;
+  hauteur: number;
+  profondeur: number;
+  /** 0 grey, 2 RGB, 3 palette, 4 grey and alpha, 6 RGB and alpha. */
+  typeCouleur: number;
+  entrelace: boolean;
+  /** A transparency chunk (a colour key or palette alphas) is present. */
+  transparence: boolean;
+  /** The zlib stream of the pixels: every IDAT chunk, joined. */
+  flux: Uint8Array;
+}
+
+const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const PREFIXE = 'data:image/png;base64,';
+
+/** The bytes of a PNG data URL; rejects anything else with a readable reason. */
+export function octetsDepuisDataUrl(dataUrl: unknown): Uint8Array {
+  if (typeof dataUrl !== 'string' || !dataUrl.startsWith(PREFIXE)) {
+    throw new Error("ce n'est pas une image PNG");
+  }
+  const base64 = dataUrl.slice(PREFIXE.length);
+  const depuis = (Uint8Array as unknown as { fromBase64?: (s: string) => Uint8Array }).fromBase64;
+  try {
+    if (depuis) return depuis(base64);
+    const binaire = atob(base64);
+    const octets = new Uint8Array(binaire.length);
+    for (let i = 0; i < binaire.length; i++) octets[i] = binaire.charCodeAt(i);
+    return octets;
+  } catch {
+    throw new Error("les données de l'image sont abîmées");
+  }
+}
+
+/** Reads the header and pixel stream of a PNG; throws a readable error on a damaged file. */
+export function lirePNG(octets: Uint8Array): StructurePNG {
+  if (octets.length < 33 || SIGNATURE.some((o, i) => octets[i] !== o)) {
+    throw new Error("ce n'est pas une image PNG");
+  }
+  const vue = new DataView(octets.buffer, octets.byteOffset, octets.byteLength);
+  const morceaux: Uint8Array[] = [];
+  let total = 0;
+  let entete: Omit<StructurePNG, 'flux' | 'transparence'> | null = null;
+  let transparence = false;
+  let fin = false;
+  let pos = 8;
+  while (pos + 8 <= octets.length) {
+    const longueur = vue.getUint32(pos);
+    const type = String.fromCharCode(octets[pos + 4], octets[pos + 5], octets[pos + 6], octets[pos + 7]);
+    const debut = pos + 8;
+    if (debut + longueur + 4 > octets.length) break;
+    if (type === 'IHDR' && longueur >= 13) {
+      entete = {
+        largeur: vue.getUint32(debut),
+        hauteur: vue.getUint32(debut + 4),
+        profondeur: octets[debut + 8],
+        typeCouleur: octets[debut + 9],
+        entrelace: octets[debut + 12] !== 0,
+      };
+    } else if (type === 'IDAT') {
+      morceaux.push(octets.subarray(debut, debut + longueur));
+      total += longueur;
+    } else if (type === 'tRNS') {
+      transparence = true;
+    } else if (type === 'IEND') {
+      fin = true;
+      break;
+    }
+    pos = debut + longueur + 4;
+  }
+  if (!entete || entete.largeur === 0 || entete.hauteur === 0 || total === 0 || !fin) {
+    throw new Error("l'image est incomplète ou abîmée");
+  }
+  const flux = morceaux.length === 1 ? morceaux[0] : new Uint8Array(total);
+  if (morceaux.length > 1) {
+    let decalage = 0;
+    for (const m of morceaux) {
+      flux.set(m, decalage);
+      decalage += m.length;
+    }
+  }
+  return { ...entete, transparence, flux };
+}

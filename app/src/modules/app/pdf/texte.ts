@@ -1,0 +1,118 @@
+// Texts printed in the PDF: cleaning for the standard Helvetica face, item
+// titles, and the fitting of titles into their column.
+import type { ExercicePanier } from '../../types';
+import { EMOJI_REGEX } from '../../utils/capture';
+
+// Plain equivalents of characters that the standard face does not encode.
+const EQUIVALENTS: Record<string, string> = {
+  '→': '->',
+  '←': '<-',
+  '↔': '<->',
+  '⇒': '=>',
+  '≤': '<=',
+  '≥': '>=',
+  '≠': '!=',
+  '‘': "'",
+  '’': "'",
+  '‚': "'",
+  '‛': "'",
+  '′': "'",
+  '“': '"',
+  '”': '"',
+  '„': '"',
+  '‟': '"',
+  '″': '"',
+  '−': '-',
+  '‐': '-',
+  '‑': '-',
+  '⁄': '/',
+  '∶': ':',
+};
+
+// The characters 0x80-0x9F of the standard face's encoding (all others of
+// that encoding are Latin-1).
+const WIN_ANSI_SUPPLEMENT = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
+
+function encodable(caractere: string): boolean {
+  const code = caractere.codePointAt(0) ?? 0;
+  return (
+    (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || WIN_ANSI_SUPPLEMENT.has(caractere)
+  );
+}
+
+/**
+ * Makes a text printable in the standard face: emoji and their joiners go,
+ * white space is collapsed, and each character the face cannot draw becomes a
+ * plain equivalent or "?".
+ */
+export function nettoyerTextePDF(texte: unknown): string {
+  if (texte === null || texte === undefined) return '';
+  const sansEmoji = String(texte)
+    .replace(EMOJI_REGEX, '')
+    .replace(/[\u200D\uFE0F\u20E3]/g, '');
+  let resultat = '';
+  for (const caractere of sansEmoji) {
+    if (/\s/u.test(caractere)) resultat += ' ';
+    else if (caractere in EQUIVALENTS) resultat += EQUIVALENTS[caractere];
+    else if (encodable(caractere)) resultat += caractere;
+    else if (/\p{M}/u.test(caractere)) continue;
+    else resultat += '?';
+  }
+  return resultat.replace(/ {2,}/g, ' ').trim();
+}
+
+/** The printed title and caption of a basket item. */
+export function getTitrePDF(exercice: ExercicePanier, numero: number): { titre: string; label: string } {
+  if (exercice.isTexteSource) return { titre: 'Texte', label: '' };
+  const consigne = exercice.consigne ? exercice.consigne : exercice.type;
+  return {
+    titre: `Ex. ${numero} - ${nettoyerTextePDF(consigne)}`,
+    label: nettoyerTextePDF(exercice.typeLabel ?? ''),
+  };
+}
+
+/** What the title fitting needs of the writer: the width of a text at the current font. */
+export interface MesureTexte {
+  taille(points: number): void;
+  largeurTexte(texte: string): number;
+}
+
+/**
+ * Shortens a line one character at a time until it, followed by "...", fits
+ * the width (or is down to 3 characters), then appends "...".
+ */
+function tronquer(pdf: MesureTexte, ligne: string, largeurMax: number): string {
+  let reste = ligne;
+  while (pdf.largeurTexte(`${reste}...`) > largeurMax && reste.length > 3) reste = reste.slice(0, -1);
+  return `${reste.trimEnd()}...`;
+}
+
+/**
+ * Wraps a title on at most two lines at the given size; a word wider than the
+ * width stands alone on its line, and a text that needs a third line ends the
+ * second one with "...".
+ */
+export function splitText(text: string, maxWidth: number, fontSize: number, pdf: MesureTexte): string[] {
+  pdf.taille(fontSize);
+  const mots = text.split(' ');
+  const lignes: string[] = [];
+  let ligne = '';
+  for (const mot of mots) {
+    const essai = ligne ? `${ligne} ${mot}` : mot;
+    if (!ligne || pdf.largeurTexte(essai) <= maxWidth) {
+      ligne = essai;
+      continue;
+    }
+    lignes.push(ligne);
+    if (lignes.length === 2) return [lignes[0], tronquer(pdf, lignes[1], maxWidth)];
+    ligne = mot;
+  }
+  if (ligne || lignes.length === 0) lignes.push(ligne);
+  return lignes;
+}
+
+/** Keeps a title on one line within the width, ending it in "..." when it is too wide. */
+export function ajusterTitre(pdf: MesureTexte, titre: string, largeurMax: number): string {
+  if (pdf.largeurTexte(titre) <= largeurMax) return titre;
+  return tronquer(pdf, titre, largeurMax);
+}

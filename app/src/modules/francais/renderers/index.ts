@@ -1,0 +1,76 @@
+/**
+ * `updateExerciceFeuille`: draws the block of one French type. Every type
+ * follows the same frame: find the block, rebuild the title when the type's
+ * instruction follows an option, then put either the input hint or the whole
+ * exercise into the content element, as one markup string.
+ */
+import { type MarkupSure, remplacer } from '../../utils/html';
+import { estTypeExercice, type TypeExercice } from '../data/catalogue';
+import { state } from '../state';
+import { INDICE_CREATION, indice, reconstruireTitre } from './cadre';
+import { titreAvantControle, titreRelier, titreVocabulaire } from './consignes';
+import { rendreCopie, rendreDictee, rendreProduction, rendreTrous } from './ecriture';
+
+type Rendu = () => MarkupSure;
+
+/** The renderers built so far; every other type keeps the creation hint in its content. */
+const RENDUS: Partial<Record<TypeExercice, Rendu>> = {
+  trous: rendreTrous,
+  copie: rendreCopie,
+  production: rendreProduction,
+  dictee: rendreDictee,
+};
+
+/** Pairs of the `relier` panel: lines cut at "→", "->" or ";", the first two parts kept. */
+function pairesRelier(): [string, string][] {
+  const champ = document.getElementById('relier-paires') as HTMLTextAreaElement | null;
+  const paires: [string, string][] = [];
+  for (const ligne of (champ?.value ?? '').split('\n')) {
+    const parties = ligne.trim().split(/→|->|;/);
+    if (ligne.trim() !== '' && parties.length >= 2) paires.push([parties[0].trim(), parties[1].trim()]);
+  }
+  return paires;
+}
+
+/**
+ * Titles rebuilt only once the block has something to show: the sub-type of
+ * `vocabulaire` (title and icon) once words are picked, the custom instruction
+ * of `relier` once pairs are typed. Until then they keep their last title.
+ */
+function titreApresControle(bloc: HTMLElement, type: TypeExercice): void {
+  if (type === 'vocabulaire' && state.vocabulaire.mots.length > 0) {
+    const titre = titreVocabulaire(state.vocabulaire.type);
+    reconstruireTitre(bloc, titre);
+    bloc.dataset.icone = titre.icone;
+  } else if (type === 'relier' && pairesRelier().length > 0) {
+    const champ = document.getElementById('relier-consigne') as HTMLInputElement | null;
+    reconstruireTitre(bloc, titreRelier(champ?.value ?? ''));
+  }
+}
+
+function dessiner(type: TypeExercice): void {
+  const bloc = document.getElementById(`exercice-${type}`);
+  if (!bloc) return;
+  const contenu = bloc.querySelector<HTMLElement>('.exercice-feuille-contenu');
+  if (!contenu) return;
+  const titre = titreAvantControle(type, state);
+  if (titre) reconstruireTitre(bloc, titre);
+  const rendu = RENDUS[type];
+  remplacer(contenu, rendu ? rendu() : indice(INDICE_CREATION));
+  titreApresControle(bloc, type);
+}
+
+/**
+ * Draws the block of `typeExercice` again; does nothing for an unknown type or
+ * one that has no block on the sheet. A render that fails is logged and
+ * leaves the block as it was, so callers that draw several blocks in a row go
+ * on with the next one.
+ */
+export function updateExerciceFeuille(typeExercice: string): void {
+  if (!estTypeExercice(typeExercice)) return;
+  try {
+    dessiner(typeExercice);
+  } catch (erreur) {
+    console.error(`[Français] Erreur lors du rendu de « ${typeExercice} » :`, erreur);
+  }
+}

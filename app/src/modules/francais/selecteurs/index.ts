@@ -1,0 +1,251 @@
+/**
+ * The clickable-word pickers. One pattern serves the fourteen members: a copy
+ * of the source text in which every token can be clicked, the picked words as
+ * removable chips under it, and the block drawn again after every change.
+ * Records follow the text by running index only: after an edit, the token now
+ * at a picked index shows as picked.
+ */
+import { html, type MarkupSure, remplacer } from '../../utils/html';
+import { estBlanc } from '../mots';
+import { updateExerciceFeuille } from '../renderers/index';
+import { initOptionsEcriture, modeCopieMarkup, optionsAvantSelection } from '../renderers/options-ecriture';
+import { type MotSelectionne, state } from '../state';
+import {
+  compterLettresGrille,
+  estClique,
+  estTypeSelecteur,
+  MEMBRES,
+  type MembreSelecteur,
+  type TypeSelecteur,
+} from './membres';
+import { dessinerZone, oublierZone } from './zone';
+
+export { estTypeSelecteur, MEMBRES, type TypeSelecteur } from './membres';
+
+const zoneDe = (type: TypeSelecteur) => document.getElementById(`texte-cliquable-${type}`);
+
+function titreListe(m: MembreSelecteur): MarkupSure {
+  if (!m.fluence) return html`${m.titre}`;
+  return html`${m.titre} <span id="fluence-compteur">${m.liste(state).length}</span> / <span id="fluence-objectif">${state.nbMotsFluence}</span>`;
+}
+
+function champMotsSupplementaires(type: TypeSelecteur): MarkupSure {
+  return html`<div class="mots-supplementaires">
+    <label for="mot-supplementaire-${type}">Ajouter des mots supplémentaires</label>
+    <div class="option-row">
+      <input type="text" id="mot-supplementaire-${type}" class="champ-texte" data-ajout-mot="${type}" placeholder="Tapez un mot et appuyez sur Entrée">
+      <button type="button" id="btn-ajouter-mot-${type}" class="btn btn-primaire btn-petit" data-ajout-mot="${type}">+</button>
+    </div>
+  </div>`;
+}
+
+/**
+ * The picker part of a panel: information line, clickable area (grey text
+ * until its first build), the hidden list box with its title and chips, and
+ * for the two sentence builders the extra-word field. The options of `trous`
+ * and `dictee` come first; `copie` places its mode menu between the
+ * information line and the area.
+ */
+export function zoneSelectionMarkup(type: string): MarkupSure | null {
+  if (!estTypeSelecteur(type)) return null;
+  const m = MEMBRES[type];
+  return html`${optionsAvantSelection(type)}
+    <p class="config-info">${m.info}</p>
+    ${type === 'copie' ? modeCopieMarkup() : ''}
+    <div class="texte-cliquable" id="texte-cliquable-${type}" data-selecteur="${type}"><span class="texte-cliquable-attente">Le texte source apparaîtra ici...</span></div>
+    <div class="mots-masques-liste" id="mots-${m.cle}-liste" data-selecteur="${type}" hidden>
+      <div class="mots-masques-titre">${titreListe(m)}</div>
+      <div class="mots-masques-tags" id="mots-${m.cle}-tags"></div>
+    </div>
+    ${m.motsSupplementaires ? champMotsSupplementaires(type) : ''}`;
+}
+
+/** Builds a member's clickable area again from the source text; the list is left as it is. */
+export function construireZoneSelection(type: string): void {
+  if (!estTypeSelecteur(type)) return;
+  const zone = zoneDe(type);
+  if (!zone) return;
+  if (estBlanc(state.texteSource)) {
+    oublierZone(zone);
+    remplacer(
+      zone,
+      html`<span class="texte-cliquable-attente">Entrez d'abord un texte source ci-dessus...</span>`,
+    );
+    return;
+  }
+  const m = MEMBRES[type];
+  const marques = new Set(
+    m
+      .liste(state)
+      .filter((r) => estClique(m, r))
+      .map((r) => r.index),
+  );
+  dessinerZone(zone, state.texteSource, m.longueurMin ?? 0, marques);
+}
+
+/** Redraws a member's chips, in list order; hides the list box while the list is empty. */
+export function redessinerPuces(type: string): void {
+  if (!estTypeSelecteur(type)) return;
+  const m = MEMBRES[type];
+  const liste = m.liste(state);
+  if (m.fluence) {
+    const compteur = document.getElementById('fluence-compteur');
+    const objectif = document.getElementById('fluence-objectif');
+    if (compteur) compteur.textContent = String(liste.length);
+    if (objectif) objectif.textContent = String(state.nbMotsFluence);
+  }
+  const boite = document.getElementById(`mots-${m.cle}-liste`);
+  const puces = document.getElementById(`mots-${m.cle}-tags`);
+  if (!boite || !puces) return;
+  if (liste.length === 0) {
+    boite.hidden = true;
+    puces.replaceChildren();
+    return;
+  }
+  boite.hidden = false;
+  remplacer(
+    puces,
+    html`${liste.map((r, position) => {
+      if (m.fluence) {
+        const banque = r.source === 'banque';
+        return html`<span class="mot-tag" data-position="${position}" title="${banque ? 'Mot de la banque (clic pour retirer)' : 'Mot du texte (clic pour retirer)'}">${banque ? '📚 ' : ''}${r.mot}</span>`;
+      }
+      if (r.supplementaire)
+        return html`<span class="mot-tag mot-tag-supplementaire" data-position="${position}" style="background: #9b59b6">${r.mot}</span>`;
+      return html`<span class="mot-tag" data-position="${position}">${r.mot}</span>`;
+    })}`,
+  );
+}
+
+function nouveauRecord(m: MembreSelecteur, index: number, mot: string): MotSelectionne {
+  if (m.fluence) return { index, mot, source: 'texte' };
+  if (m.motsSupplementaires) return { index, mot, supplementaire: false };
+  return { index, mot };
+}
+
+/** A click on a word of the area: picks it, or unpicks it when it is already picked. */
+export function basculerMot(type: TypeSelecteur, element: HTMLElement): void {
+  const m = MEMBRES[type];
+  const index = Number.parseInt(element.dataset.index ?? '', 10);
+  const mot = element.dataset.mot ?? '';
+  if (!Number.isInteger(index)) return;
+  if (m.limiteGrille) {
+    const taille = state.tailleGrilleMotsMeles;
+    if (compterLettresGrille(mot) > taille) {
+      alert(`Le mot est trop long (maximum ${taille} lettres pour cette grille)`);
+      return;
+    }
+  }
+  const liste = m.liste(state);
+  const position = liste.findIndex((r) => r.index === index && estClique(m, r));
+  if (position >= 0) {
+    liste.splice(position, 1);
+    element.classList.remove('masque');
+  } else {
+    liste.push(nouveauRecord(m, index, mot));
+    element.classList.add('masque');
+  }
+  redessinerPuces(type);
+  updateExerciceFeuille(type);
+}
+
+/** A click on a chip: removes that record and, for a clicked word, its mark in the area. */
+export function retirerPuce(type: TypeSelecteur, position: number): void {
+  const m = MEMBRES[type];
+  const liste = m.liste(state);
+  const record = liste[position];
+  if (!record) return;
+  liste.splice(position, 1);
+  if (estClique(m, record) && Number.isInteger(record.index)) {
+    zoneDe(type)?.querySelector(`.mot[data-index="${record.index}"]`)?.classList.remove('masque');
+  }
+  redessinerPuces(type);
+  updateExerciceFeuille(type);
+}
+
+/** Adds the typed extra word of `melange` or `nouvellephrase`, trimmed; an empty entry is ignored. */
+export function ajouterMotSupplementaire(type: TypeSelecteur): void {
+  const m = MEMBRES[type];
+  const champ = document.getElementById(`mot-supplementaire-${type}`) as HTMLInputElement | null;
+  if (!m.motsSupplementaires || !champ) return;
+  const mot = champ.value.trim();
+  if (mot === '') return;
+  m.liste(state).push({ index: -1, mot, supplementaire: true });
+  champ.value = '';
+  redessinerPuces(type);
+  updateExerciceFeuille(type);
+}
+
+/** Empties a member's list and its chips (the type was taken off the sheet). */
+export function viderSelection(type: string): void {
+  if (!estTypeSelecteur(type)) return;
+  MEMBRES[type].remplacerListe(state, []);
+  redessinerPuces(type);
+}
+
+/** Rebuilds the clickable area of every active member (the source text changed). */
+export function mettreAJourZonesSelection(): void {
+  for (const type of state.exercicesActifs) {
+    if (!estTypeSelecteur(type)) continue;
+    try {
+      construireZoneSelection(type);
+    } catch (erreur) {
+      console.error(`[Français] Erreur lors de la mise à jour du texte cliquable « ${type} » :`, erreur);
+    }
+  }
+}
+
+/** The build, toggle and chip redraw of each member under its own name, plus the two extra-word additions. */
+export const operationsSelecteurs: Record<string, (...args: never[]) => void> = {
+  ajouterMotSupplementaireMelange: () => ajouterMotSupplementaire('melange'),
+  ajouterMotSupplementaireNouvellePhrase: () => ajouterMotSupplementaire('nouvellephrase'),
+};
+for (const m of Object.values(MEMBRES)) {
+  const [construire, basculer, puces] = m.noms;
+  operationsSelecteurs[construire] = () => construireZoneSelection(m.type);
+  operationsSelecteurs[basculer] = (element: HTMLElement) => basculerMot(m.type, element);
+  operationsSelecteurs[puces] = () => redessinerPuces(m.type);
+}
+
+function typeDe(element: Element | null): TypeSelecteur | null {
+  const type =
+    (element as HTMLElement | null)?.dataset.selecteur ?? (element as HTMLElement | null)?.dataset.ajoutMot;
+  return type && estTypeSelecteur(type) ? type : null;
+}
+
+/**
+ * Wires every picker of the view (one listener for clicks, one for the Enter
+ * key) and the option controls of the writing exercises.
+ */
+export function initSelecteurs(
+  racine: HTMLElement = document.getElementById('francais-view') ?? document.body,
+): void {
+  initOptionsEcriture(racine);
+  racine.addEventListener('click', (e) => {
+    const cible = e.target instanceof Element ? e.target : null;
+    const mot = cible?.closest<HTMLElement>('.texte-cliquable .mot');
+    if (mot) {
+      const type = typeDe(mot.closest('.texte-cliquable'));
+      if (type) basculerMot(type, mot);
+      return;
+    }
+    const puce = cible?.closest<HTMLElement>('.mots-masques-tags .mot-tag');
+    if (puce) {
+      const type = typeDe(puce.closest('.mots-masques-liste'));
+      const position = Number.parseInt(puce.dataset.position ?? '', 10);
+      if (type && Number.isInteger(position)) retirerPuce(type, position);
+      return;
+    }
+    const bouton = cible?.closest<HTMLElement>('button[data-ajout-mot]');
+    const type = typeDe(bouton ?? null);
+    if (type) ajouterMotSupplementaire(type);
+  });
+  racine.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter' || !(e.target instanceof HTMLInputElement)) return;
+    const type = typeDe(e.target);
+    if (!type) return;
+    e.preventDefault();
+    ajouterMotSupplementaire(type);
+  });
+  Object.assign(window, operationsSelecteurs);
+}

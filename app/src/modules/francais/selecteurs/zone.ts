@@ -1,0 +1,172 @@
+/**
+ * Drawing of a clickable area. Every keystroke in the source text rebuilds
+ * the area of every active picker, up to fourteen copies of a text that may
+ * hold a thousand words; re-parsing them all would take far longer than a
+ * frame. So an area keeps, beside its nodes, the pieces it shows (one node per
+ * piece: line break, white-space run, token), and a new text only replaces the
+ * nodes between the unchanged start and the unchanged end; the tokens after
+ * the change get their new running index and mark.
+ */
+import { decouperTexte, estJeton, motNu, parcourirAvecSauts, type TexteDecoupe } from '../mots';
+
+/** 0: line break, 1: white space or plain token, 2: token that can be picked. */
+interface Pieces {
+  readonly genres: readonly number[];
+  readonly textes: readonly string[];
+  /** Running index of each token, −1 for the other pieces. */
+  readonly index: readonly number[];
+}
+
+const SAUT = 0;
+const TEXTE = 1;
+const MOT = 2;
+
+interface Rendu {
+  pieces: Pieces;
+  marques: ReadonlySet<number>;
+}
+
+const rendus = new WeakMap<HTMLElement, Rendu>();
+
+/**
+ * The pieces of a text for one kind of area. `longueurMin` turns tokens whose
+ * bare word is shorter into plain text.
+ */
+function decouperPieces(decoupe: TexteDecoupe, longueurMin: number): Pieces {
+  const genres: number[] = [];
+  const textes: string[] = [];
+  const index: number[] = [];
+  parcourirAvecSauts(decoupe, (morceau) => {
+    if (morceau === null) {
+      genres.push(SAUT);
+      textes.push('');
+      index.push(-1);
+    } else if (estJeton(morceau)) {
+      const court = longueurMin > 0 && Array.from(motNu(morceau.jeton)).length < longueurMin;
+      genres.push(court ? TEXTE : MOT);
+      textes.push(morceau.jeton);
+      index.push(morceau.index);
+    } else {
+      genres.push(TEXTE);
+      textes.push(morceau.espace);
+      index.push(-1);
+    }
+  });
+  return { genres, textes, index };
+}
+
+// the pieces depend only on the text and the length rule: cut once per text and rule
+let dernierDecoupage: TexteDecoupe | null = null;
+const piecesParRegle = new Map<number, Pieces>();
+
+function piecesDe(texte: string, longueurMin: number): Pieces {
+  const decoupe = decouperTexte(texte);
+  if (decoupe !== dernierDecoupage) {
+    dernierDecoupage = decoupe;
+    piecesParRegle.clear();
+  }
+  let pieces = piecesParRegle.get(longueurMin);
+  if (!pieces) {
+    pieces = decouperPieces(decoupe, longueurMin);
+    piecesParRegle.set(longueurMin, pieces);
+  }
+  return pieces;
+}
+
+/** One node per piece; a token is shown as text, its index and token in data attributes. */
+function creerNoeud(p: Pieces, i: number, marques: ReadonlySet<number>): Node {
+  if (p.genres[i] === SAUT) return document.createElement('br');
+  if (p.genres[i] === TEXTE) return document.createTextNode(p.textes[i]);
+  const span = document.createElement('span');
+  span.className = marques.has(p.index[i]) ? 'mot masque' : 'mot';
+  span.dataset.index = String(p.index[i]);
+  span.dataset.mot = p.textes[i];
+  span.textContent = p.textes[i];
+  return span;
+}
+
+function memePiece(a: Pieces, i: number, b: Pieces, j: number): boolean {
+  return a.genres[i] === b.genres[j] && a.textes[i] === b.textes[j];
+}
+
+function memesMarques(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const x of a) if (!b.has(x)) return false;
+  return true;
+}
+
+function dessinerEnEntier(zone: HTMLElement, pieces: Pieces, marques: ReadonlySet<number>): void {
+  const fragment = document.createDocumentFragment();
+  for (let i = 0; i < pieces.genres.length; i++) fragment.append(creerNoeud(pieces, i, marques));
+  zone.replaceChildren(fragment);
+}
+
+/**
+ * Shows `texte` in the area, with the tokens whose index is in `marques`
+ * marked as picked. The result is the same as a build from scratch.
+ */
+export function dessinerZone(
+  zone: HTMLElement,
+  texte: string,
+  longueurMin: number,
+  marques: ReadonlySet<number>,
+): void {
+  const pieces = piecesDe(texte, longueurMin);
+  const ancien = rendus.get(zone);
+  rendus.set(zone, { pieces, marques });
+  const nbAnciens = ancien?.pieces.genres.length ?? -1;
+  // anything else in the area (its waiting message, or nodes changed from outside): start afresh
+  if (!ancien || zone.childNodes.length !== nbAnciens) {
+    dessinerEnEntier(zone, pieces, marques);
+    return;
+  }
+  const a = ancien.pieces;
+  const nbNouveaux = pieces.genres.length;
+  const plusCourt = Math.min(nbAnciens, nbNouveaux);
+  let debut = 0;
+  while (debut < plusCourt && memePiece(a, debut, pieces, debut)) debut++;
+  let fin = 0;
+  while (fin < plusCourt - debut && memePiece(a, nbAnciens - 1 - fin, pieces, nbNouveaux - 1 - fin)) fin++;
+
+  // replace the changed middle
+  const noeuds = zone.childNodes;
+  const apres = fin > 0 ? noeuds[nbAnciens - fin] : null;
+  for (let i = nbAnciens - fin - 1; i >= debut; i--) noeuds[i].remove();
+  const milieu = document.createDocumentFragment();
+  for (let i = debut; i < nbNouveaux - fin; i++) milieu.append(creerNoeud(pieces, i, marques));
+  zone.insertBefore(milieu, apres);
+
+  // tokens after the change shift by as many tokens as the change added or removed
+  const decalage = compterJetons(pieces, debut, nbNouveaux - fin) - compterJetons(a, debut, nbAnciens - fin);
+  const marquesChangees = !memesMarques(ancien.marques, marques);
+  if (marquesChangees) {
+    let noeud = zone.firstChild;
+    for (let i = 0; i < debut && noeud; i++, noeud = noeud.nextSibling) majMot(noeud, pieces, i, marques);
+  }
+  if (marquesChangees || decalage !== 0) {
+    let noeud: ChildNode | null = apres;
+    for (let i = nbNouveaux - fin; i < nbNouveaux && noeud; i++, noeud = noeud.nextSibling) {
+      majMot(noeud, pieces, i, marques);
+    }
+  }
+}
+
+function compterJetons(p: Pieces, de: number, a: number): number {
+  let n = 0;
+  for (let i = de; i < a; i++) if (p.index[i] >= 0) n++;
+  return n;
+}
+
+/** Gives a kept word element its current index and mark. */
+function majMot(noeud: ChildNode, p: Pieces, i: number, marques: ReadonlySet<number>): void {
+  if (p.genres[i] !== MOT) return;
+  const span = noeud as HTMLElement;
+  const index = String(p.index[i]);
+  if (span.dataset.index !== index) span.dataset.index = index;
+  span.classList.toggle('masque', marques.has(p.index[i]));
+}
+
+/** Forgets what an area showed (its content was replaced by a message). */
+export function oublierZone(zone: HTMLElement): void {
+  rendus.delete(zone);
+}

@@ -1,0 +1,78 @@
+/**
+ * Builders whose exercise content is drawn elsewhere: until then each gives
+ * the instruction its block shows with the controls at their defaults, so the
+ * block stands on the sheet, numbered and titled, and goes to the basket.
+ */
+import { html, type MarkupSure } from '../../utils/html';
+
+/** The one-line instruction of a block, which the dispatcher lifts into the title. */
+export function consigne(texte: string): MarkupSure {
+  return html`<div class="exercice-consigne">${texte}</div>`;
+}
+
+const rien = (): MarkupSure => html``;
+
+export const construireEcrireLettres = (): MarkupSure => consigne('Écris ces nombres en lettres :');
+export const construireDecomposer = (): MarkupSure =>
+  consigne('Décompose ces nombres (exemple : 245 = 200 + 40 + 5) :');
+// With no pair and no number to order there is no instruction yet.
+export const construireComparerRanger = rien;
+export const construireDroiteGraduee = (): MarkupSure =>
+  consigne('Place ces nombres sur la droite graduée :');
+export const construireEncadrer = (): MarkupSure => consigne('Encadre ces nombres à la dizaine près :');
+export const construireFractions = (): MarkupSure => consigne('Représente ces fractions :');
+export const construireSuitesNumeriques = (): MarkupSure => consigne('Complète chaque suite de nombres :');
+export const construireTableauNumeration = (): MarkupSure =>
+  consigne('Décompose ces nombres dans le tableau de numération :');
+export const construireReproductionQuadrillage = (): MarkupSure =>
+  consigne('Reproduis cette figure sur le quadrillage de droite :');
+export const construireTracerOutils = (): MarkupSure =>
+  consigne('Trace ces figures avec les outils de géométrie :');
+export const construireIdentifierFigures = (): MarkupSure => consigne('Écris le nom de chaque figure :');
+export const construireAngles = (): MarkupSure =>
+  consigne("Marque d'un point rouge les angles droits dans ces figures :");
+export const construireSymetrie = (): MarkupSure =>
+  consigne("Complète la figure par symétrie (l'axe de symétrie est en rouge) :");
+export const construireProgrammeConstruction = (): MarkupSure =>
+  consigne('Suis ce programme de construction :');
+export const construirePerimetres = (): MarkupSure => consigne('Calcule le périmètre de ces figures :');
+export const construireAires = (): MarkupSure => consigne("Compte les carreaux pour calculer l'aire :");
+export const construirePatronsSolides = (): MarkupSure =>
+  consigne('Pour chaque patron, indique le nom du solide correspondant :');
+export const construireReperageQuadrillage = (): MarkupSure =>
+  consigne('Écris les coordonnées de chaque symbole :');
+export const construireCalculMental = (): MarkupSure =>
+  consigne("Veuillez sélectionner une classe et un type d'exercice.");
+export const construireTablesMultiplication = (): MarkupSure =>
+  consigne('Complète les tables de multiplication (×6, ×7) :');
+export const construireConversionsLongueurs = (): MarkupSure => consigne('Convertis ces longueurs :');
+export const construireConversionsMasses = (): MarkupSure => consigne('Convertis ces masses :');
+export const construireConversionsContenances = (): MarkupSure => consigne('Convertis ces contenances :');
+export const construireLireHeure = (): MarkupSure => consigne('Quelle heure est-il ?');
+export const construireConvertirDurees = (): MarkupSure => consigne('Convertis ces durées :');
+// Each money problem carries its own heading; the block has no instruction.
+export const construireProblemsMonnaie = rien;
+export const construireMesurerRegle = (): MarkupSure =>
+  consigne('Mesure ces segments avec ta règle (en cm) :');
+export const construireComparerGrandeurs = (): MarkupSure =>
+  consigne('Compare ces grandeurs avec <, > ou = :');
+// Each duration calculation carries its own heading; the block has no instruction.
+export const construireCalculsDurees = rien;
+export const construireLectureGraphique = (): MarkupSure =>
+  consigne('Observe le graphique puis réponds aux questions :');
+export const construireTableauDoubleEntree = (): MarkupSure =>
+  consigne('Complète le tableau à double entrée :');
+export const construirePyramideAdditive = (): MarkupSure =>
+  consigne('Complète ces pyramides (chaque case = somme des 2 cases du dessous) :');
+export const construireCibleNumerique = (): MarkupSure =>
+  consigne('Trouve comment atteindre le nombre cible en utilisant les nombres disponibles :');
+export const construireSudoku = (): MarkupSure =>
+  consigne('Complète cette grille (chaque ligne, colonne et région doit contenir les chiffres de 1 à 4) :');
+export const construireCarreMagique = (): MarkupSure =>
+  consigne('Place ces nombres pour que chaque ligne, colonne et diagonale aient la même somme :');
+export const construireQuiSuisJe = (): MarkupSure => consigne('Trouve le nombre mystère :');
+export const construireGraphiqueBarres = (): MarkupSure => consigne('Complète le diagramme en barres :');
+// The word problems never give an instruction: the title keeps the exercise's name.
+export const construireProblemeGenere = rien;
+export const construireTableauProportionnalite = (): MarkupSure =>
+  consigne('Complète les tableaux de proportionnalité :');

@@ -1,0 +1,212 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { NIVEAUX } from '../../types';
+import { entierEntre, graineHasard } from '../../utils/hasard';
+import {
+  PLAGES_ADDITIONS,
+  PLAGES_DIVISIONS,
+  PLAGES_MULTIPLICATIONS,
+  PLAGES_SOUSTRACTIONS,
+} from '../data/plages-operations';
+import {
+  corrigeDivision,
+  dispositionAddSub,
+  dispositionMulti,
+  type Grille,
+  lireNombreOperations,
+  preparerSoustraction,
+  resultatAddition,
+  resultatDivision,
+  resultatMultiplication,
+  tirerOperations,
+} from './operations-calcul';
+
+/** A grid drawn as text: R carry, . no border, S sign, digit, _ answer cell, = answer cell under the thick rule. */
+function dessin(grille: Grille): string[] {
+  return grille.lignes.map((l) =>
+    l.cases
+      .map((c) => {
+        if (c.genre === 'retenue') return 'R';
+        if (c.genre === 'vide') return '.';
+        if (c.genre === 'reponse') return c.traitEpais ? '=' : '_';
+        return c.genre === 'signe' ? 'S' : c.texte;
+      })
+      .join(''),
+  );
+}
+
+// Tests that seed the random source hand it back unseeded.
+afterEach(() => graineHasard());
+
+describe('answer keys', () => {
+  it.each([
+    ['1', '999', '1000'],
+    ['0.1', '0.2', '0.3'],
+    ['1.25', '1.75', '3'],
+    ['12,5', '0.05', '12.55'],
+    ['-7', '3', '-4'],
+    ['12345678901234567890', '1', '12345678901234567891'],
+    ['1e3', '1', '1001'],
+    ['abc', '1', null],
+  ])('sum %s + %s = %s', (a, b, somme) => {
+    expect(resultatAddition(a, b)).toBe(somme);
+  });
+
+  it.each([
+    ['123', '45', '5535'],
+    ['1.1', '1.1', '1.21'],
+    ['0.5', '4', '2'],
+    ['2.5', '-0.4', '-1'],
+    ['9999', '999', '9989001'],
+  ])('product %s × %s = %s', (a, b, produit) => {
+    expect(resultatMultiplication(a, b)).toBe(produit);
+  });
+
+  it.each([
+    ['25', '70', { grand: '70', petit: '25', difference: '45' }],
+    ['70', '25', { grand: '70', petit: '25', difference: '45' }],
+    ['12.5', '3', { grand: '12', petit: '3', difference: '9' }],
+    ['3', '3.9', { grand: '3', petit: '3', difference: '0' }],
+    ['5', '-3.7', { grand: '5', petit: '-3', difference: '8' }],
+  ])('subtraction of the whole parts of %s and %s', (a, b, attendu) => {
+    expect(preparerSoustraction(a, b)).toEqual(attendu);
+  });
+
+  it.each([
+    ['17', '5', '3', '2'],
+    ['15', '5', '3', null],
+    ['17', '-5', '-3', '2'],
+    ['-17', '5', '-4', '3'],
+    ['-17', '-5', '4', '3'],
+    ['17.5', '5', '3', '2.5'],
+    ['7', '2.5', '2', '2'],
+    ['0.3', '0.1', '3', null],
+  ])('division %s ÷ %s = %s reste %s', (a, b, quotient, reste) => {
+    const division = resultatDivision(a, b);
+    expect(division && corrigeDivision(division)).toEqual({ quotient, reste });
+  });
+
+  it('gives no quotient for a zero divisor or a value that is not a number', () => {
+    expect(resultatDivision('17', '0')).toBeNull();
+    expect(resultatDivision('17', '0.0')).toBeNull();
+    expect(resultatDivision('', '4')).toBeNull();
+  });
+
+  it('keeps 0 ≤ remainder < |divisor| and gives the dividend back, whatever the signs', () => {
+    graineHasard(7);
+    for (let i = 0; i < 500; i++) {
+      const a = BigInt(entierEntre(-1000, 1000));
+      const d = BigInt(entierEntre(-20, 20)) || 1n;
+      const r = resultatDivision(a.toString(), d.toString())!;
+      const q = BigInt(r.quotient);
+      const reste = BigInt(r.reste);
+      expect(reste >= 0n && reste < (d < 0n ? -d : d)).toBe(true);
+      expect(q * d + reste).toBe(a);
+    }
+  });
+});
+
+describe('cell grids', () => {
+  it('999 + 1: the sign, a spare column for the last carry and three digit columns', () => {
+    const grille = dispositionAddSub(['999', '1'], '+');
+    expect(grille.colonnes).toBe(5);
+    expect(dessin(grille)).toEqual(['RRRRR', '..999', 'S...1', '.====']);
+  });
+
+  it('subtraction: the sign stands on the last operand row', () => {
+    expect(dessin(dispositionAddSub(['1204', '-37.9'], '−'))).toEqual([
+      'RRRRRR',
+      '..1204',
+      'S...37',
+      '.=====',
+    ]);
+  });
+
+  it('123 × 45: two partial products and a total, each block under a thick rule', () => {
+    const grille = dispositionMulti('123', '45');
+    expect(grille.colonnes).toBe(6);
+    expect(dessin(grille)).toEqual(['RRRRRR', '...123', 'S...45', '.=====', '._____', '.=====']);
+    expect(grille.lignes.map((l) => l.genre)).toEqual([
+      'retenue',
+      'operande',
+      'operande',
+      'produit-partiel',
+      'produit-partiel',
+      'resultat',
+    ]);
+  });
+
+  it('123 × 4: a single answer row is the result', () => {
+    expect(dessin(dispositionMulti('123', '4'))).toEqual(['RRRRR', '..123', 'S...4', '.====']);
+  });
+
+  it('always leaves room for the result and the carries', () => {
+    graineHasard(11);
+    for (const niveau of NIVEAUX) {
+      for (const [a, b] of tirerOperations('additions', niveau, 100)) {
+        const reponses = dispositionAddSub([a, b], '+')
+          .lignes.at(-1)!
+          .cases.filter((c) => c.genre === 'reponse');
+        expect(reponses.length).toBeGreaterThanOrEqual(String(a + b).length);
+      }
+      for (const [a, b] of tirerOperations('multiplications', niveau, 100)) {
+        const grille = dispositionMulti(a, b);
+        expect(grille.colonnes - 1).toBeGreaterThanOrEqual(String(a * b).length);
+        // The widest partial product (a × one digit, shifted) fits too.
+        expect(grille.colonnes - 1).toBeGreaterThanOrEqual(String(a * 9).length + String(b).length - 1);
+      }
+    }
+  });
+});
+
+describe('automatic draws', () => {
+  it.each([
+    ['', 6],
+    ['abc', 6],
+    ['0', 6],
+    ['0.4', 6],
+    ['6', 6],
+    ['20', 20],
+    ['2.9', 2],
+    ['1e1', 10],
+    ['-3', 0],
+    ['100000000', 200],
+    ['Infinity', 200],
+  ])('count field %j makes %d rows', (valeur, nombre) => {
+    expect(lireNombreOperations(valeur)).toBe(nombre);
+  });
+
+  it.each(NIVEAUX)('%s: operands stay in the ranges of the level', (niveau) => {
+    graineHasard(niveau.length * 97 + niveau.charCodeAt(2));
+    const dans = (x: number, p: { min: number; max: number }) =>
+      Number.isInteger(x) && x >= p.min && x <= p.max;
+
+    for (const [a, b] of tirerOperations('additions', niveau, 300)) {
+      expect(dans(a, PLAGES_ADDITIONS[niveau].a) && dans(b, PLAGES_ADDITIONS[niveau].b)).toBe(true);
+    }
+    for (const [a, b] of tirerOperations('multiplications', niveau, 300)) {
+      expect(dans(a, PLAGES_MULTIPLICATIONS[niveau].a) && dans(b, PLAGES_MULTIPLICATIONS[niveau].b)).toBe(
+        true,
+      );
+    }
+    for (const [a, b] of tirerOperations('soustractions', niveau, 300)) {
+      const p = PLAGES_SOUSTRACTIONS[niveau];
+      expect(dans(a, p.a) && b >= p.b.min && b <= p.b.max).toBe(true);
+      expect(b).toBeLessThan(a);
+    }
+    const { diviseurs, quotientMax } = PLAGES_DIVISIONS[niveau];
+    for (const [a, b] of tirerOperations('divisions', niveau, 300)) {
+      expect(diviseurs).toContain(b);
+      expect(a % b).toBe(0);
+      expect(a / b).toBeGreaterThanOrEqual(2);
+      expect(a / b).toBeLessThanOrEqual(quotientMax);
+      expect(resultatDivision(a, b)!.reste).toBe('0');
+    }
+  });
+
+  it('reaches both ends of a range', () => {
+    graineHasard(3);
+    const a = tirerOperations('additions', 'CP', 2000).map(([x]) => x);
+    expect(Math.min(...a)).toBe(2);
+    expect(Math.max(...a)).toBe(20);
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * Numbers written the French way on the Maths sheet: narrow no-break space
+ * between groups of three digits, decimal comma, true minus sign.
+ */
+import { html, type MarkupSure } from '../utils/html';
+
+const SEPARATEUR_MILLIERS = '\u202f';
+const MOINS = '\u2212';
+
+/** An optional minus, digits, then optionally a point and more digits. */
+const NOMBRE_DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/**
+ * Writes a number in plain digits, never with an exponent: String(1e21)
+ * would give "1e+21", which a pupil cannot read.
+ */
+export function ecrireSansExposant(n: number): string {
+  const texte = String(n);
+  const exposant = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(texte);
+  if (!exposant) return texte;
+  const [, signe, entier, decimales = '', puissance] = exposant;
+  const chiffres = entier + decimales;
+  // Position of the decimal point within `chiffres`.
+  const point = entier.length + Number(puissance);
+  if (point >= chiffres.length) return signe + chiffres + '0'.repeat(point - chiffres.length);
+  if (point <= 0) return signe + '0.' + '0'.repeat(-point) + chiffres;
+  return signe + chiffres.slice(0, point) + '.' + chiffres.slice(point);
+}
+
+function grouper(entier: string): string {
+  if (entier.length < 4) return entier;
+  return entier.replace(/\B(?=(\d{3})+$)/g, SEPARATEUR_MILLIERS);
+}
+
+/**
+ * One value written the French way. A text that is not wholly a number
+ * ("12 billes", "—") comes back exactly as it was given.
+ */
+export function fmtNb(v?: number | string | null): string {
+  if (v === undefined || v === null || v === '') return '';
+  const brut = typeof v === 'number' ? ecrireSansExposant(v) : String(v);
+  const s = brut.replace(/\s/g, '').replace(',', '.');
+  if (!NOMBRE_DECIMAL.test(s)) return brut;
+  const negatif = s.startsWith('-');
+  const t = negatif ? s.slice(1) : s;
+  const [entier, decimales = ''] = t.split('.');
+  // "-0" and "-0.00" are zero: no sign in front.
+  const signe = negatif && /[1-9]/.test(t) ? MOINS : '';
+  return signe + grouper(entier) + (decimales ? ',' + decimales : '');
+}
+
+/**
+ * Every number inside a text (a calculation, a measure) written the French
+ * way. The number is normalised as text, not through a floating-point value,
+ * so that long or tiny numbers keep every digit and never take an exponent.
+ */
+export function fmtCalc(t?: string | null): string {
+  if (t === undefined || t === null || t === '') return t ?? '';
+  return String(t).replace(/\d+(?:[.,]\d+)?/g, (nombre) => {
+    const [entier, decimales = ''] = nombre.split(/[.,]/);
+    const entierNet = entier.replace(/^0+(?=\d)/, '');
+    const decimalesNettes = decimales.replace(/0+$/, '');
+    return fmtNb(decimalesNettes ? entierNet + '.' + decimalesNettes : entierNet);
+  });
+}
+
+/** The L-shaped frame in which a division is set out: dividend, divisor, working area, quotient. */
+export function genererPotenceDivision(dividende: number | string, diviseur: number | string): MarkupSure {
+  return html`<div class="div-potence"><div class="div-dividende">${fmtNb(dividende)}</div><div class="div-diviseur">${fmtNb(diviseur)}</div><div class="div-reste"></div><div class="div-quotient"></div></div>`;
+}

@@ -1,0 +1,173 @@
+/**
+ * The lists of rows of the configuration blocks: numbers, operations,
+ * figures, conversions, riddles. A row has no identity: the page holds it and
+ * each builder reads its list in page order every time it builds.
+ */
+import { type ChampLigne, type DefinitionListe, LISTES } from './data/lignes';
+import { updateExerciceFeuilleM } from './feuille';
+import { estActif } from './state';
+import { html, type MarkupSure } from '../utils/html';
+
+const PAR_ID = new Map(LISTES.map((d) => [d.id, d]));
+
+export function definitionListe(id: string): DefinitionListe {
+  const def = PAR_ID.get(id);
+  if (!def) throw new Error(`Liste inconnue : ${id}`);
+  return def;
+}
+
+function champMarkup(champ: ChampLigne, initiale: boolean): MarkupSure {
+  switch (champ.genre) {
+    case 'texte':
+      return html`<input type="text" class="champ-texte" placeholder="${champ.indication}">`;
+    case 'nombre':
+      return html`<input type="number" class="champ-texte" placeholder="${champ.indication}"${
+        champ.min !== undefined ? html` min="${champ.min}"` : ''
+      }${champ.infobulle ? html` title="${champ.infobulle}"` : ''}>`;
+    case 'choix': {
+      const choisie = champ.selection ?? champ.options[0][0];
+      return html`<select class="champ-select">${champ.options.map(
+        ([valeur, libelle]) =>
+          html`<option value="${valeur}"${valeur === choisie ? html` selected` : ''}>${libelle}</option>`,
+      )}</select>`;
+    }
+    case 'signe':
+      return html`<span class="ligne-signe${champ.grand ? ' ligne-signe-grand' : ''}">${champ.texte}</span>`;
+    case 'zone':
+      return html`<textarea class="champ-texte" rows="${champ.lignes}" placeholder="${
+        initiale && champ.indicationInitiale ? champ.indicationInitiale : champ.indication
+      }"></textarea>`;
+  }
+}
+
+/** One empty row of a list; the row present from the start may differ in its placeholder. */
+export function ligneMarkup(def: DefinitionListe, initiale = false): MarkupSure {
+  return html`<div class="item-ligne">${def.champs.map((c) => champMarkup(c, initiale))}<button type="button" class="btn btn-secondaire btn-petit btn-supprimer-ligne" title="Supprimer cette ligne">✕</button></div>`;
+}
+
+/**
+ * A list as it stands in its configuration block: caption, the one empty row
+ * of the start, and its "+ Ajouter …" button.
+ */
+export function listeLignesMarkup(id: string): MarkupSure {
+  const def = definitionListe(id);
+  return html`<div class="options-exercice bloc-liste"><label>${def.titre}</label><div class="liste-items" id="${def.id}">${ligneMarkup(def, true)}</div><button type="button" class="btn btn-primaire btn-petit btn-ajouter-ligne" data-liste="${def.id}">${def.bouton}</button></div>`;
+}
+
+const CHAMPS = 'input, select, textarea';
+
+export interface OptionsLigne {
+  /** Values of the input fields and text areas, in order (selects keep their default). */
+  valeurs?: readonly (string | number)[];
+  /** Placeholders replacing those of the list, in the same order. */
+  indications?: readonly string[];
+}
+
+/**
+ * Makes a row of a list with every field wired to rebuild the list's exercise,
+ * without putting it in the page. The generators of rows use it too.
+ */
+export function creerLigne(listeId: string, options: OptionsLigne = {}): HTMLElement {
+  const def = definitionListe(listeId);
+  const modele = document.createElement('template');
+  modele.innerHTML = ligneMarkup(def).texte;
+  const ligne = modele.content.firstElementChild as HTMLElement;
+  const saisies = ligne.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+  saisies.forEach((champ, i) => {
+    const valeur = options.valeurs?.[i];
+    if (valeur !== undefined) champ.value = String(valeur);
+    const indication = options.indications?.[i];
+    if (indication !== undefined) champ.placeholder = indication;
+  });
+  ligne.querySelectorAll(CHAMPS).forEach((champ) => {
+    champ.addEventListener(def.evenement, () => updateExerciceFeuilleM(def.exercice));
+  });
+  return ligne;
+}
+
+/** Appends an empty row; the block is rebuilt on the first change of one of its fields. */
+export function ajouterLigne(listeId: string, options?: OptionsLigne): HTMLElement | null {
+  const liste = document.getElementById(listeId);
+  if (!liste) return null;
+  const ligne = creerLigne(listeId, options);
+  liste.append(ligne);
+  return ligne;
+}
+
+/** Removes the row of a "✕" button and rebuilds its exercise when it is on the sheet. */
+export function supprimerLigne(bouton: Element): void {
+  const config = bouton.closest('.config-exercice');
+  const type = config?.id.startsWith('config-') ? config.id.slice('config-'.length) : null;
+  bouton.closest('.item-ligne')?.remove();
+  if (type && estActif(type)) updateExerciceFeuilleM(type);
+}
+
+export const ajouterNombreLettres = (): void => void ajouterLigne('liste-nombres-lettres');
+export const ajouterNombreDecomposer = (): void => void ajouterLigne('liste-nombres-decomposer');
+export const ajouterComparaison = (): void => void ajouterLigne('liste-comparaisons');
+export const ajouterNombreRanger = (): void => void ajouterLigne('liste-nombres-ranger');
+export const ajouterNombrePlacer = (): void => void ajouterLigne('liste-nombres-placer');
+export const ajouterNombreEncadrer = (): void => void ajouterLigne('liste-nombres-encadrer');
+export const ajouterFraction = (): void => void ajouterLigne('liste-fractions');
+export const ajouterAddition = (): void => void ajouterLigne('liste-additions');
+export const ajouterSoustraction = (): void => void ajouterLigne('liste-soustractions');
+export const ajouterMultiplication = (): void => void ajouterLigne('liste-multiplications');
+export const ajouterDivision = (): void => void ajouterLigne('liste-divisions');
+export const ajouterTracage = (): void => void ajouterLigne('liste-tracages');
+export const ajouterFigureIdentifier = (): void => void ajouterLigne('liste-figures-identifier');
+export const ajouterEtapeProgramme = (): void => void ajouterLigne('liste-etapes-programme');
+export const ajouterPerimetre = (): void => void ajouterLigne('liste-perimetres');
+export const ajouterAire = (): void => void ajouterLigne('liste-aires');
+export const ajouterConversionLongueur = (): void => void ajouterLigne('liste-conv-longueurs');
+export const ajouterConversionMasse = (): void => void ajouterLigne('liste-conv-masses');
+export const ajouterConversionContenance = (): void => void ajouterLigne('liste-conv-contenances');
+export const ajouterDuree = (): void => void ajouterLigne('liste-durees');
+export const ajouterComparaisonGrandeur = (): void => void ajouterLigne('liste-comparaisons-grandeurs');
+export const ajouterDevinette = (): void => void ajouterLigne('liste-devinettes');
+
+/** The adders by list id, for the list buttons. */
+const AJOUTS: Record<string, () => void> = {
+  'liste-nombres-lettres': ajouterNombreLettres,
+  'liste-nombres-decomposer': ajouterNombreDecomposer,
+  'liste-comparaisons': ajouterComparaison,
+  'liste-nombres-ranger': ajouterNombreRanger,
+  'liste-nombres-placer': ajouterNombrePlacer,
+  'liste-nombres-encadrer': ajouterNombreEncadrer,
+  'liste-fractions': ajouterFraction,
+  'liste-additions': ajouterAddition,
+  'liste-soustractions': ajouterSoustraction,
+  'liste-multiplications': ajouterMultiplication,
+  'liste-divisions': ajouterDivision,
+  'liste-tracages': ajouterTracage,
+  'liste-figures-identifier': ajouterFigureIdentifier,
+  'liste-etapes-programme': ajouterEtapeProgramme,
+  'liste-perimetres': ajouterPerimetre,
+  'liste-aires': ajouterAire,
+  'liste-conv-longueurs': ajouterConversionLongueur,
+  'liste-conv-masses': ajouterConversionMasse,
+  'liste-conv-contenances': ajouterConversionContenance,
+  'liste-durees': ajouterDuree,
+  'liste-comparaisons-grandeurs': ajouterComparaisonGrandeur,
+  'liste-devinettes': ajouterDevinette,
+};
+
+/**
+ * One click listener for every "+ Ajouter …" and "✕" of the view, rows added
+ * later included. The riddle row present from the start is a text area, which
+ * the generic live update does not reach: it gets its own listener here.
+ */
+export function cablerListes(racine: HTMLElement): void {
+  racine.addEventListener('click', (e) => {
+    const cible = e.target instanceof Element ? e.target : null;
+    const ajout = cible?.closest<HTMLElement>('.btn-ajouter-ligne');
+    if (ajout && racine.contains(ajout)) {
+      AJOUTS[ajout.dataset.liste ?? '']?.();
+      return;
+    }
+    const suppression = cible?.closest('.item-ligne .btn-supprimer-ligne');
+    if (suppression && racine.contains(suppression)) supprimerLigne(suppression);
+  });
+  document.querySelectorAll('#liste-devinettes textarea').forEach((zone) => {
+    zone.addEventListener('input', () => updateExerciceFeuilleM('qui-suis-je'));
+  });
+}

@@ -1,0 +1,125 @@
+/**
+ * Turns the exercise blocks of a preview sheet (and the French source text)
+ * into basket items, one PNG picture each.
+ *
+ * The raster engine lets the browser draw the text itself, so cursive joins
+ * and emoji (joined sequences, skin tones, flags, keycaps) come out as on
+ * screen; no emoji is swapped for a picture of its own.
+ */
+import { snapdom } from '@zumer/snapdom';
+import type { ExercicePanier, Matiere } from '../types';
+import { elementCaptureBloc, elementCaptureTexteSource, type LectureBloc } from './capture-items';
+import { masquerTemporairement } from './masquage';
+
+/**
+ * One emoji: a character shown as emoji by default, or an emoji character
+ * followed by U+FE0F. The PDF's text cleaning uses it.
+ */
+export const EMOJI_REGEX = /\p{Emoji_Presentation}|\p{Emoji}\uFE0F/gu;
+
+export const MESSAGE_AUCUN_EXERCICE = "Veuillez générer au moins un exercice avant de l'ajouter au panier.";
+
+export interface OptionsCapture {
+  /** The sheet's source-text element (French view). */
+  texteSourceElement?: Element | null;
+  /** Captures the source text when it counts as true. */
+  afficherTexte?: unknown;
+}
+
+const IMAGE_VIDE = 'La capture a donné une image vide (bloc sans largeur ou sans hauteur).';
+
+/** A hook given the engine's copy of the element, before it is drawn. */
+export type CrochetCopie = (copie: Element) => void;
+
+/**
+ * Draws an element at scale 2 on white and gives it as a PNG data URL.
+ * `dpr: 1` keeps the picture at exactly twice the CSS size on any screen.
+ * An element without width or height is a failure: the engine would give a
+ * dot of a picture, which no print could use.
+ */
+export async function captureElement(element: Element, surCopie?: CrochetCopie): Promise<string> {
+  await document.fonts.ready;
+  const boite = element.getBoundingClientRect();
+  if (!boite.width || !boite.height) throw new Error(IMAGE_VIDE);
+  const canvas = await snapdom.toCanvas(element, {
+    scale: 2,
+    dpr: 1,
+    backgroundColor: '#ffffff',
+    debug: false,
+    plugins: surCopie
+      ? [
+          {
+            name: 'velmora-copie',
+            afterClone(contexte) {
+              if (contexte.clone) surCopie(contexte.clone);
+            },
+          },
+        ]
+      : undefined,
+  });
+  if (!canvas.width || !canvas.height) throw new Error(IMAGE_VIDE);
+  const donnees = canvas.toDataURL('image/png');
+  if (!donnees.startsWith('data:image/png;base64,')) {
+    throw new Error("L'image capturée n'a pas pu être encodée en PNG.");
+  }
+  return donnees;
+}
+
+function lireBloc(bloc: Element): LectureBloc {
+  const legende = bloc.querySelector('.exercice-type-label');
+  return {
+    consigne: bloc.getAttribute('data-consigne'),
+    icone: bloc.getAttribute('data-icone'),
+    legende: legende ? (legende.textContent ?? '') : null,
+  };
+}
+
+type Ajout = (exercice: Omit<ExercicePanier, 'groupe'>) => void;
+
+function ajouterAuPanier(exercice: Omit<ExercicePanier, 'groupe'>): void {
+  // Utils loads before App: the basket is reached at run time only.
+  (window.App.ajouterExercice as Ajout)(exercice);
+}
+
+/**
+ * Captures the source text (when asked and not blank), then every block of the
+ * container in sheet order, each one added to the basket before the next is
+ * drawn. Gives the number of items added; a capture failure is passed on
+ * after the block's title row is shown again, the items added before it staying.
+ */
+export async function capturerEtAjouterAuPanier(
+  matiere: Matiere,
+  containerId: string,
+  options: OptionsCapture = {},
+): Promise<number> {
+  const conteneur = document.getElementById(containerId);
+  const source = options.texteSourceElement;
+  const avecTexte = Boolean(source && options.afficherTexte && (source.textContent ?? '').trim() !== '');
+  const aDesBlocs = conteneur?.querySelector('.exercice-feuille') != null;
+  if (!conteneur || (!aDesBlocs && !avecTexte)) {
+    alert(MESSAGE_AUCUN_EXERCICE);
+    return 0;
+  }
+
+  let compte = 0;
+  if (avecTexte && source) {
+    const image = await captureElement(source);
+    ajouterAuPanier(elementCaptureTexteSource(matiere, image, Date.now()) as Omit<ExercicePanier, 'groupe'>);
+    compte++;
+  }
+
+  const blocs = Array.from(conteneur.querySelectorAll('.exercice-feuille'));
+  for (const [i, bloc] of blocs.entries()) {
+    const titre = bloc.querySelector<HTMLElement>('.exercice-feuille-titre');
+    const rendre = titre ? masquerTemporairement(titre) : () => {};
+    let image: string;
+    try {
+      image = await captureElement(bloc);
+    } finally {
+      rendre();
+    }
+    ajouterAuPanier(elementCaptureBloc(matiere, i + 1, lireBloc(bloc), image, Date.now()));
+    compte++;
+  }
+  return compte;
+}

@@ -1,0 +1,202 @@
+// Capture time per block at scale 2, on a realistic 12-block sheet: the page's own
+// captureElement against html2canvas 1.4.1 (loaded by this bench only), in one run.
+// Uses the built page (VELMORA_DIST or dist/), served here on a free port.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const racine = resolve(process.env.VELMORA_DIST || 'dist');
+const HTML2CANVAS = resolve('node_modules/html2canvas/dist/html2canvas.min.js');
+const TOURS = Number(process.env.TOURS || 3);
+
+function trouverChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const nom of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [nom], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium introuvable (CHROMIUM_PATH ?)');
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.otf': 'font/otf',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function servir() {
+  const serveur = createServer((req, res) => {
+    const chemin = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    const fichier =
+      chemin === '/__bench/html2canvas.min.js'
+        ? HTML2CANVAS
+        : join(racine, normalize(chemin === '/' ? '/index.html' : chemin).replace(/^(\.\.[/\\])+/, ''));
+    if (!fichier.startsWith(racine) && fichier !== HTML2CANVAS) return res.writeHead(403).end();
+    try {
+      const corps = readFileSync(fichier);
+      res.writeHead(200, { 'Content-Type': TYPES[extname(fichier)] || 'application/octet-stream' });
+      res.end(corps);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => serveur.listen(0, '127.0.0.1', () => ok(serveur)));
+}
+
+/** Builds the sheet in the page: cursive text, a 10 × 10 table, an SVG grid and emoji. */
+function poserFeuille() {
+  const vue = document.getElementById('francais-view');
+  const feuille = document.createElement('div');
+  feuille.className = 'feuille';
+  const phrase = 'Le petit renard roux traverse la forêt enneigée pour retrouver sa famille avant la nuit. ';
+  const ajouter = (contenu) => {
+    const bloc = document.createElement('div');
+    bloc.className = 'exercice-feuille bench-bloc';
+    bloc.append(contenu);
+    feuille.append(bloc);
+  };
+  for (let i = 0; i < 12; i++) {
+    const contenu = document.createElement('div');
+    contenu.className = 'exercice-feuille-contenu';
+    const sorte = i % 4;
+    if (sorte === 0) {
+      contenu.style.fontFamily = 'BelleAllureCursive';
+      contenu.style.fontSize = '24px';
+      contenu.textContent = phrase.repeat(3);
+    } else if (sorte === 1) {
+      const table = document.createElement('table');
+      table.style.borderCollapse = 'collapse';
+      for (let l = 1; l <= 10; l++) {
+        const tr = table.insertRow();
+        for (let c = 1; c <= 10; c++) {
+          const td = tr.insertCell();
+          td.textContent = String(l * c);
+          td.style.cssText = 'border:1px solid #333;width:40px;height:28px;text-align:center';
+        }
+      }
+      contenu.append(table);
+    } else if (sorte === 2) {
+      const ns = 'http://www.w3.org/2000/svg';
+      const svg = document.createElementNS(ns, 'svg');
+      svg.setAttribute('width', '600');
+      svg.setAttribute('height', '300');
+      for (let x = 0; x <= 600; x += 20) {
+        const l = document.createElementNS(ns, 'line');
+        l.setAttribute('x1', String(x));
+        l.setAttribute('x2', String(x));
+        l.setAttribute('y1', '0');
+        l.setAttribute('y2', '300');
+        l.setAttribute('stroke', '#9ab');
+        svg.append(l);
+      }
+      for (let y = 0; y <= 300; y += 20) {
+        const l = document.createElementNS(ns, 'line');
+        l.setAttribute('x1', '0');
+        l.setAttribute('x2', '600');
+        l.setAttribute('y1', String(y));
+        l.setAttribute('y2', String(y));
+        l.setAttribute('stroke', '#9ab');
+        svg.append(l);
+      }
+      const p = document.createElementNS(ns, 'polygon');
+      p.setAttribute('points', '40,260 200,60 360,260');
+      p.setAttribute('fill', 'none');
+      p.setAttribute('stroke', '#c53030');
+      p.setAttribute('stroke-width', '3');
+      svg.append(p);
+      contenu.append(svg);
+    } else {
+      contenu.style.fontSize = '22px';
+      contenu.textContent = '🍎 🍐 🍊 Compte les fruits : 🍎🍎🍎 + 🍐🍐 = ... 👩‍🏫 🇫🇷 1️⃣ 2️⃣ 3️⃣ ✏️ 📐';
+    }
+    ajouter(contenu);
+  }
+  vue.prepend(feuille);
+}
+
+async function mesurer(page, moteur) {
+  return page.evaluate(
+    async ({ moteur, tours }) => {
+      const blocs = Array.from(document.querySelectorAll('.bench-bloc'));
+      const capturer = async (el) => {
+        if (moteur === 'snapdom') return window.Utils.captureElement(el);
+        await document.fonts.ready;
+        const c = await window.html2canvas(el, {
+          scale: 2,
+          backgroundColor: '#ffffff',
+          useCORS: true,
+          logging: false,
+        });
+        return c.toDataURL('image/png');
+      };
+      await capturer(blocs[0]); // warm-up: fonts and engine set-up
+      const temps = [];
+      for (let t = 0; t < tours; t++) {
+        // A small change per round, so that no engine can hand back a remembered picture.
+        for (const b of blocs) {
+          let marque = b.querySelector('.bench-tour');
+          if (!marque) {
+            marque = document.createElement('div');
+            marque.className = 'bench-tour';
+            b.append(marque);
+          }
+          marque.textContent = `${moteur} ${t}`;
+        }
+        for (const b of blocs) {
+          const debut = performance.now();
+          const url = await capturer(b);
+          temps.push(performance.now() - debut);
+          if (!url.startsWith('data:image/png')) throw new Error('pas de PNG');
+        }
+      }
+      temps.sort((a, b) => a - b);
+      return {
+        mediane: temps[Math.floor(temps.length / 2)],
+        min: temps[0],
+        max: temps.at(-1),
+        n: temps.length,
+      };
+    },
+    { moteur, tours: TOURS },
+  );
+}
+
+if (!existsSync(join(racine, 'index.html'))) {
+  console.error(`Page non construite dans ${racine} : lancez d'abord la construction.`);
+  process.exit(1);
+}
+const serveur = await servir();
+const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
+try {
+  const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
+  await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
+  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.evaluate(poserFeuille);
+  await page.addScriptTag({ url: '/__bench/html2canvas.min.js' });
+  const snap = await mesurer(page, 'snapdom');
+  const h2c = await mesurer(page, 'html2canvas');
+  const f = (r) =>
+    `médiane ${r.mediane.toFixed(0)} ms (min ${r.min.toFixed(0)}, max ${r.max.toFixed(0)}, ${r.n} captures)`;
+  console.log('capture d’un bloc à l’échelle 2, feuille de 12 blocs');
+  console.log(`  snapdom (captureElement) : ${f(snap)}`);
+  console.log(`  html2canvas 1.4.1        : ${f(h2c)}`);
+  console.log(
+    `  rapport html2canvas / snapdom : ${(h2c.mediane / snap.mediane).toFixed(1)} × (objectif ≥ 5)`,
+  );
+} finally {
+  await navigateur.close();
+  serveur.close();
+}

@@ -1,0 +1,122 @@
+// One keystroke in the French source text, with all 35 types on and a text of
+// 1,000 words: the median time of the input handler (store the text, redraw it
+// on the sheet, rebuild the clickable areas and redraw every block that
+// follows the text), then the same followed by the layout of the page.
+// Runs against the built page in Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const RACINE = resolve(process.env.VELMORA_DIST || 'dist');
+const MOTS = 1000;
+const FRAPPES = 60;
+const ECHAUFFEMENT = 10;
+const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
+
+function chromiumInstalle() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+/** Serves the built page on a free local port. */
+async function demarrerServeur() {
+  const serveur = createServer(async (req, res) => {
+    const chemin = new URL(req.url, 'http://local').pathname;
+    const fichier = resolve(RACINE, `.${chemin.endsWith('/') ? `${chemin}index.html` : chemin}`);
+    if (!fichier.startsWith(RACINE + sep)) return res.writeHead(403).end();
+    try {
+      const corps = await readFile(fichier);
+      res.writeHead(200, { 'content-type': MIME[extname(fichier)] ?? 'application/octet-stream' }).end(corps);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((ok) => serveur.listen(0, '127.0.0.1', ok));
+  return serveur;
+}
+
+/** A school-like text of `n` words over several lines, with punctuation. */
+function texteDe(n) {
+  const phrase = 'Le petit chat gris dort sur le canapé du salon, puis il se réveille et va boire !'.split(
+    ' ',
+  );
+  const mots = Array.from({ length: n }, (_, i) => phrase[i % phrase.length]);
+  return mots.map((m, i) => (i % 12 === 11 ? `${m}\n` : `${m} `)).join('');
+}
+
+function mediane(valeurs) {
+  const v = [...valeurs].sort((a, b) => a - b);
+  return v.length % 2 ? v[(v.length - 1) / 2] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2;
+}
+
+if (!existsSync(join(RACINE, 'index.html'))) {
+  console.error(`Page non construite dans ${RACINE} (lancer "npm run bench").`);
+  process.exit(1);
+}
+
+const serveur = await demarrerServeur();
+const navigateur = await chromium.launch({ executablePath: chromiumInstalle(), args: ['--disable-gpu'] });
+try {
+  const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
+  // the word search refuses words longer than its grid with a message box
+  page.on('dialog', (d) => void d.dismiss());
+  await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
+  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.fill('#texte-source', texteDe(MOTS));
+  const resultat = await page.evaluate(
+    ({ frappes, echauffement }) => {
+      // every type on, and a few words picked in each picker so that the blocks have work to do
+      for (const entete of document.querySelectorAll('#francais-view .exercice-item .exercice-header')) {
+        entete.click();
+      }
+      for (const zone of document.querySelectorAll('#francais-view .texte-cliquable')) {
+        const mots = zone.querySelectorAll('.mot');
+        for (let i = 0; i < mots.length; i += 97) mots[i].click();
+      }
+      const mots = document.querySelectorAll('#texte-cliquable-trous .mot').length;
+      const champ = document.getElementById('texte-source');
+      const frappe = (c) => {
+        champ.value += c;
+        champ.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      const seul = [];
+      const avecMiseEnPage = [];
+      for (let i = 0; i < echauffement + frappes; i++) {
+        const t0 = performance.now();
+        frappe(i % 2 ? 'a' : ' ');
+        const t1 = performance.now();
+        void document.body.offsetHeight;
+        const t2 = performance.now();
+        if (i >= echauffement) {
+          seul.push(t1 - t0);
+          avecMiseEnPage.push(t2 - t0);
+        }
+      }
+      return {
+        seul,
+        avecMiseEnPage,
+        actifs: window.state.exercicesActifs.length,
+        blocs: document.querySelectorAll('#exercices-container-francais > .exercice-feuille').length,
+        mots,
+      };
+    },
+    { frappes: FRAPPES, echauffement: ECHAUFFEMENT },
+  );
+  console.log(
+    `Texte source de ${resultat.mots} mots, ${resultat.actifs} types actifs (${resultat.blocs} blocs), ${FRAPPES} frappes :`,
+  );
+  console.log(`  gestionnaire de saisie (médiane)       : ${mediane(resultat.seul).toFixed(2)} ms`);
+  console.log(`  gestionnaire + mise en page (médiane)  : ${mediane(resultat.avecMiseEnPage).toFixed(2)} ms`);
+  console.log(
+    `  gestionnaire + mise en page (maximum)  : ${Math.max(...resultat.avecMiseEnPage).toFixed(2)} ms`,
+  );
+  console.log('  objectif : moins de 16 ms');
+} finally {
+  await navigateur.close();
+  serveur.close();
+}

@@ -1,0 +1,214 @@
+// Basket prints of 30 captured blocks: the time of the first print after
+// start-up and the median of the next ones for each layout, each file's size,
+// and the total size of the pictures. Runs against the built page in Chromium.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const DOSSIER = resolve(process.env.VELMORA_DIST || 'dist');
+const NB_BLOCS = 30;
+const REPETITIONS = 5;
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+};
+
+function trouverChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const nom of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [nom], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium introuvable (CHROMIUM_PATH)');
+}
+
+function servir() {
+  const serveur = createServer((requete, reponse) => {
+    const chemin = decodeURIComponent(new URL(requete.url, 'http://x').pathname);
+    let fichier = normalize(join(DOSSIER, chemin));
+    if (!fichier.startsWith(DOSSIER)) return reponse.writeHead(403).end();
+    if (existsSync(fichier) && statSync(fichier).isDirectory()) fichier = join(fichier, 'index.html');
+    if (!existsSync(fichier)) return reponse.writeHead(404).end();
+    reponse.writeHead(200, { 'content-type': TYPES[extname(fichier)] || 'application/octet-stream' });
+    createReadStream(fichier).pipe(reponse);
+  });
+  return new Promise((ok) => serveur.listen(0, '127.0.0.1', () => ok(serveur)));
+}
+
+// A sheet of varied blocks (text in the school fonts, a table, answer lines),
+// captured by the page's own capture when it exists, otherwise drawn on a
+// canvas at twice the block's size as the capture does.
+async function remplirPanier(page, nb) {
+  return page.evaluate(async (nb) => {
+    const feuille = document.createElement('div');
+    feuille.id = 'bench-feuille';
+    feuille.style.cssText = 'width:643px;background:#fff;position:absolute;left:0;top:0';
+    const polices = ['BelleAllureCursive', 'EcritureA', 'Luciole', 'Arial', 'OpenDyslexic'];
+    for (let i = 0; i < nb; i++) {
+      const bloc = document.createElement('div');
+      bloc.className = 'exercice-feuille';
+      bloc.dataset.consigne = `Consigne de l'exercice ${i + 1} : lis puis complète.`;
+      bloc.dataset.icone = '📝';
+      const titre = document.createElement('div');
+      titre.className = 'exercice-feuille-titre';
+      const label = document.createElement('span');
+      label.className = 'exercice-type-label';
+      label.textContent = 'Lecture';
+      titre.append(`${i + 1}. Consigne`, label);
+      const contenu = document.createElement('div');
+      contenu.style.cssText = `font-family:${polices[i % polices.length]};font-size:${18 + (i % 4) * 4}px;padding:8px`;
+      const lignes = 2 + (i % 5);
+      for (let l = 0; l < lignes; l++) {
+        const p = document.createElement('p');
+        p.style.margin = '4px 0';
+        p.textContent = `Le petit chat ${l + 1} joue avec la pelote de laine dans le jardin fleuri ____________ .`;
+        contenu.append(p);
+      }
+      if (i % 4 === 0) {
+        const table = document.createElement('table');
+        table.style.cssText = 'border-collapse:collapse;width:100%';
+        for (let r = 0; r < 3; r++) {
+          const tr = table.insertRow();
+          for (let c = 0; c < 6; c++) {
+            const td = tr.insertCell();
+            td.style.cssText = 'border:1px solid #333;height:28px;text-align:center';
+            td.textContent = String((r + 1) * (c + 3));
+          }
+        }
+        contenu.append(table);
+      }
+      bloc.append(titre, contenu);
+      feuille.append(bloc);
+    }
+    document.body.append(feuille);
+    await document.fonts.ready;
+    const capture = window.Utils?.capturerEtAjouterAuPanier;
+    if (capture && !window.App.ajouterExercice) throw new Error('capture sans panier');
+    if (capture) {
+      window.App.panier = [];
+      await capture('francais', 'bench-feuille');
+      feuille.remove();
+      return 'capture de la page';
+    }
+    window.App.panier = [];
+    for (const bloc of feuille.children) {
+      const rect = bloc.getBoundingClientRect();
+      const toile = document.createElement('canvas');
+      toile.width = Math.round(rect.width * 2);
+      toile.height = Math.round(rect.height * 2);
+      const ctx = toile.getContext('2d');
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, toile.width, toile.height);
+      ctx.scale(2, 2);
+      ctx.fillStyle = '#222';
+      const style = getComputedStyle(bloc.lastChild);
+      ctx.font = `${style.fontSize} ${style.fontFamily}`;
+      let y = 30;
+      for (const enfant of bloc.lastChild.children) {
+        if (enfant.tagName === 'P') {
+          ctx.fillText(enfant.textContent, 8, y, rect.width - 16);
+          y += Number.parseFloat(style.fontSize) * 2;
+        } else {
+          for (let r = 0; r <= 4; r++) ctx.fillRect(8, y + r * 28, rect.width - 16, 1);
+          y += 130;
+        }
+      }
+      window.App.panier.push({
+        matiere: 'francais',
+        type: 'Exercice de Français',
+        consigne: bloc.dataset.consigne,
+        icone: '📝',
+        typeLabel: 'Lecture',
+        description: 'Exercice',
+        timestamp: Date.now(),
+        imageData: toile.toDataURL('image/png'),
+        groupe: 'tous',
+      });
+    }
+    feuille.remove();
+    return 'dessin sur canvas (capture absente)';
+  }, nb);
+}
+
+const mediane = (valeurs) => {
+  const triees = [...valeurs].sort((a, b) => a - b);
+  return triees[Math.floor(triees.length / 2)];
+};
+const ko = (octets) => `${(octets / 1024).toFixed(0)} Ko`;
+
+const CAS = [
+  { nom: 'A4 fichier', format: 'a4', mode: 'fichier', groupes: false },
+  { nom: 'A4 compact', format: 'a4', mode: 'compact', groupes: false },
+  { nom: 'A4 par groupe (3)', format: 'a4', mode: 'compact', groupes: true },
+  { nom: '2 × A5', format: 'a5', mode: 'compact', groupes: false },
+];
+
+const serveur = await servir();
+const adresse = `http://127.0.0.1:${serveur.address().port}/`;
+const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
+let totalImages = 0;
+try {
+  for (const cas of CAS) {
+    const contexte = await navigateur.newContext({
+      acceptDownloads: true,
+      viewport: { width: 1400, height: 900 },
+    });
+    const page = await contexte.newPage();
+    // The basket of 30 pictures may exceed the browser's storage: its warning is expected here.
+    page.on('dialog', (d) => {
+      if (!d.message().startsWith('Attention')) console.error(`  message inattendu : ${d.message()}`);
+      void d.dismiss();
+    });
+    await page.goto(adresse);
+    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    const origine = await remplirPanier(page, NB_BLOCS);
+    totalImages = await page.evaluate((c) => {
+      const App = window.App;
+      App.modeAffichage = c.mode;
+      App.differenciationActive = c.groupes;
+      App.groupes = [
+        { nom: '⭐', couleur: '#38a169' },
+        { nom: '⭐⭐', couleur: '#3182ce' },
+        { nom: '⭐⭐⭐', couleur: '#d69e2e' },
+      ];
+      App.panier.forEach((e, i) => {
+        e.groupe = c.groupes ? (i % 4 === 3 ? 'tous' : i % 3) : 'tous';
+      });
+      return App.panier.reduce((s, e) => s + Math.floor(((e.imageData.length - 22) * 3) / 4), 0);
+    }, cas);
+    const durees = [];
+    let taille = 0;
+    for (let r = 0; r <= REPETITIONS; r++) {
+      const telechargement = page.waitForEvent('download');
+      const ms = await page.evaluate(async (format) => {
+        const debut = performance.now();
+        await window.App.genererPDFPanier(format);
+        return performance.now() - debut;
+      }, cas.format);
+      const fichier = await telechargement;
+      taille = statSync(await fichier.path()).size;
+      durees.push(ms);
+    }
+    const [premiere, ...suivantes] = durees;
+    console.log(
+      `${cas.nom.padEnd(18)} premier ${premiere.toFixed(0).padStart(5)} ms · médiane ${mediane(suivantes)
+        .toFixed(0)
+        .padStart(
+          5,
+        )} ms · fichier ${ko(taille).padStart(8)} (${(taille / totalImages).toFixed(2)} × les images)`,
+    );
+    if (cas === CAS[0]) console.log(`  (${NB_BLOCS} blocs, ${origine})`);
+    await contexte.close();
+  }
+  console.log(`Images du panier : ${ko(totalImages)} au total`);
+} finally {
+  await navigateur.close();
+  serveur.close();
+}

@@ -1,0 +1,222 @@
+// The desktop program (Chromium stand-in) end to end: the real host process, its bridge and
+// its data file. The test reaches the program's window through a remote-debugging port that
+// a wrapper around Chromium adds, so the program itself runs exactly as `npm start` runs it.
+import { type ChildProcess, spawn } from 'node:child_process';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { trouverChromium } from '../chromium';
+
+const ENTREE = resolve('dist-host/main/chromium/main.js');
+const ORIGINE = 'https://velmora.invalid';
+
+interface Bureau {
+  processus: ChildProcess;
+  fin: Promise<number | null>;
+  navigateur: Browser;
+  page: Page;
+  journal: string[];
+  temporaire: string;
+}
+
+function portLibre(): Promise<number> {
+  return new Promise((resoudre, rejeter) => {
+    const serveur = createServer();
+    serveur.once('error', rejeter);
+    serveur.listen(0, '127.0.0.1', () => {
+      const adresse = serveur.address();
+      serveur.close(() => resoudre(typeof adresse === 'object' && adresse ? adresse.port : 0));
+    });
+  });
+}
+
+async function demarrerBureau(dossier: string, env: Record<string, string> = {}): Promise<Bureau> {
+  const port = await portLibre();
+  const enveloppe = join(dossier, `chromium-${port}.sh`);
+  writeFileSync(enveloppe, `#!/bin/sh\nexec "${trouverChromium()}" --remote-debugging-port=${port} "$@"\n`);
+  chmodSync(enveloppe, 0o755);
+  const temporaire = join(dossier, `tmp-${port}`);
+  mkdirSync(temporaire);
+  const journal: string[] = [];
+  const processus = spawn(process.execPath, [ENTREE], {
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: enveloppe,
+      VELMORA_DATA_DIR: join(dossier, 'donnees'),
+      VELMORA_HEADLESS: '1',
+      // Playwright keeps the program's downloads in a folder made here (see rendreTelechargements).
+      TMPDIR: temporaire,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  processus.stdout?.on('data', (d) => journal.push(String(d)));
+  processus.stderr?.on('data', (d) => journal.push(String(d)));
+  const fin = new Promise<number | null>((resoudre) => processus.on('exit', (code) => resoudre(code)));
+
+  let navigateur: Browser | undefined;
+  await expect(async () => {
+    expect(processus.exitCode, journal.join('')).toBeNull();
+    navigateur = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  }).toPass({ timeout: 20_000 });
+  const contexte = navigateur!.contexts()[0];
+  let page: Page | undefined;
+  await expect(() => {
+    page = contexte.pages().find((p) => p.url().startsWith(ORIGINE));
+    expect(page).toBeDefined();
+  }).toPass({ timeout: 20_000 });
+  await page!.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  return { processus, fin, navigateur: navigateur!, page: page!, journal, temporaire };
+}
+
+/**
+ * Connecting the test to the window re-points Chromium's downloads to the test's own folder;
+ * this gives them back to the program, as they are when no test is attached.
+ */
+async function rendreTelechargements(bureau: Bureau): Promise<void> {
+  const artefacts = readdirSync(bureau.temporaire).find((n) => n.startsWith('playwright-artifacts-'));
+  expect(artefacts).toBeDefined();
+  const cdp = await bureau.navigateur.newBrowserCDPSession();
+  await cdp.send('Browser.setDownloadBehavior', {
+    behavior: 'allowAndName',
+    downloadPath: join(bureau.temporaire, artefacts!),
+    eventsEnabled: true,
+  });
+}
+
+/** Closes the window as the teacher would and answers the program's exit code. */
+async function fermerFenetre(bureau: Bureau): Promise<number | null> {
+  await bureau.page.close();
+  const code = await bureau.fin;
+  await bureau.navigateur.close().catch(() => undefined);
+  return code;
+}
+
+let dossier: string;
+const enCours: ChildProcess[] = [];
+
+test.beforeEach(() => {
+  dossier = mkdtempSync(join(tmpdir(), 'velmora-bureau-'));
+});
+
+test.afterEach(() => {
+  for (const p of enCours.splice(0)) if (p.exitCode === null) p.kill('SIGKILL');
+  rmSync(dossier, { recursive: true, force: true });
+});
+
+test.describe('desktop program', () => {
+  test('the window keeps values in its data file across restarts and quits when closed', async () => {
+    test.setTimeout(90_000);
+    const texte = { titre: 'Le loup <b>&</b> « l’agneau »', texte: 'Il était une fois…' };
+
+    const premier = await demarrerBureau(dossier);
+    enCours.push(premier.processus);
+    const vu = await premier.page.evaluate(async (valeur) => {
+      const w = window as unknown as Record<string, unknown>;
+      return {
+        modeHote: window.Persistence.modeHote,
+        operations: Object.keys(window.hostApi ?? {}).sort(),
+        require: typeof w.require,
+        process: typeof w.process,
+        liaison: typeof w.__velmoraHote,
+        ecrit: await window.Persistence.set('textesBiblio', [valeur]),
+        faux: await window.Persistence.set('drapeau', false),
+        relu: await window.Persistence.get('textesBiblio'),
+        absent: await window.Persistence.get('jamaisEcrit'),
+        horsDialogue: await window.hostApi!.writeFile('/tmp/velmora-hors-dialogue.json', '{}'),
+      };
+    }, texte);
+    expect(vu).toEqual({
+      modeHote: true,
+      operations: ['get', 'saveJsonDialog', 'set', 'writeFile'],
+      require: 'undefined',
+      process: 'undefined',
+      liaison: 'undefined',
+      ecrit: true,
+      faux: true,
+      relu: [texte],
+      absent: null,
+      horsDialogue: {
+        success: false,
+        error: "Ce chemin n'a pas été choisi dans la fenêtre d'enregistrement",
+      },
+    });
+    expect(await fermerFenetre(premier), premier.journal.join('')).toBe(0);
+
+    const fichier = JSON.parse(readFileSync(join(dossier, 'donnees', 'velmora-data.json'), 'utf8'));
+    expect(fichier).toMatchObject({ textesBiblio: [texte], drapeau: false });
+
+    const second = await demarrerBureau(dossier);
+    enCours.push(second.processus);
+    expect(
+      await second.page.evaluate(async () => [
+        await window.Persistence.get('textesBiblio'),
+        await window.Persistence.get('drapeau'),
+      ]),
+    ).toEqual([[texte], false]);
+    expect(await fermerFenetre(second), second.journal.join('')).toBe(0);
+  });
+
+  test('saves the exported sheet and the PDF downloads where the save dialog says', async () => {
+    // A zenity that notes its arguments and answers "choisi/<proposed name>".
+    const bin = join(dossier, 'bin');
+    const choisi = join(dossier, 'choisi');
+    mkdirSync(bin);
+    mkdirSync(choisi);
+    writeFileSync(
+      join(bin, 'zenity'),
+      `#!/bin/sh\nfor a in "$@"; do echo "$a" >> "${dossier}/zenity.log"; case "$a" in --filename=*) nom=$(basename "\${a#--filename=}");; esac; done\necho "${choisi}/$nom"\n`,
+    );
+    chmodSync(join(bin, 'zenity'), 0o755);
+    const bureau = await demarrerBureau(dossier, { PATH: `${bin}:${process.env.PATH}` });
+    enCours.push(bureau.processus);
+    await rendreTelechargements(bureau);
+
+    const reponses = await bureau.page.evaluate(async () => {
+      const api = window.hostApi!;
+      const choix = await api.saveJsonDialog('velmora-fiche-2025-03-04.json');
+      const ecrit = await api.writeFile(choix.filePath!, '{"version": "2.0"}');
+      const encore = await api.writeFile(choix.filePath!, '{}');
+      const lien = document.createElement('a');
+      lien.href = URL.createObjectURL(new Blob(['%PDF-1.3 essai'], { type: 'application/pdf' }));
+      lien.download = 'exercices_2025-03-04.pdf';
+      lien.click();
+      return { choix, ecrit, encore };
+    });
+    expect(reponses).toEqual({
+      choix: { canceled: false, filePath: join(choisi, 'velmora-fiche-2025-03-04.json') },
+      ecrit: { success: true },
+      encore: { success: false, error: "Ce chemin n'a pas été choisi dans la fenêtre d'enregistrement" },
+    });
+    expect(readFileSync(join(choisi, 'velmora-fiche-2025-03-04.json'), 'utf8')).toBe('{"version": "2.0"}');
+    const pdf = join(choisi, 'exercices_2025-03-04.pdf');
+    await expect
+      .poll(() => existsSync(pdf) && readFileSync(pdf, 'utf8'), { message: bureau.journal.join('') })
+      .toBe('%PDF-1.3 essai');
+
+    const args = readFileSync(join(dossier, 'zenity.log'), 'utf8').split('\n');
+    expect(args).toEqual(
+      expect.arrayContaining([
+        '--title=Enregistrer la fiche',
+        '--file-filter=Fichiers JSON | *.json',
+        '--save',
+      ]),
+    );
+    expect(args.filter((a) => a.startsWith('--filename=')).map((a) => a.split('/').pop())).toEqual([
+      'velmora-fiche-2025-03-04.json',
+      'exercices_2025-03-04.pdf',
+    ]);
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+});

@@ -1,0 +1,344 @@
+import type { Page } from '@playwright/test';
+import { expect, ouvrir, test } from './fixtures';
+import { type BlocTest, enregistre, poserFeuille } from './panier-outils';
+
+/** Size of a PNG data URL, decoded by the page. */
+async function tailleImage(page: Page, donnees: string): Promise<{ l: number; h: number }> {
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return { l: img.naturalWidth, h: img.naturalHeight };
+  }, donnees);
+}
+
+/** The RGBA values of rectangles of a picture, in image pixels. */
+async function pixels(
+  page: Page,
+  donnees: string,
+  zones: { x: number; y: number; l: number; h: number }[],
+): Promise<number[][]> {
+  return page.evaluate(
+    async ({ donnees, zones }) => {
+      const img = new Image();
+      img.src = donnees;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return zones.map((z) => Array.from(ctx.getImageData(z.x, z.y, z.l, z.h).data));
+    },
+    { donnees, zones },
+  );
+}
+
+/** Width and height of each block, measured as the capture draws it: title row hidden. */
+async function taillesSansTitre(page: Page): Promise<{ l: number; h: number }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('#exercices-container-test .exercice-feuille')).map(
+      (b) => {
+        const titre = b.querySelector<HTMLElement>('.exercice-feuille-titre');
+        const avant = titre?.getAttribute('style') ?? null;
+        if (titre) titre.style.display = 'none';
+        const r = b.getBoundingClientRect();
+        if (titre) {
+          if (avant === null) titre.removeAttribute('style');
+          else titre.setAttribute('style', avant);
+        }
+        return { l: r.width, h: r.height };
+      },
+    ),
+  );
+}
+
+function styleDesTitres(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>('#exercices-container-test .exercice-feuille-titre'),
+    ).map((t) => t.style.cssText),
+  );
+}
+
+function capturer(page: Page, matiere: 'francais' | 'maths', avecTexte: unknown) {
+  return page.evaluate(
+    ({ matiere, avecTexte }) =>
+      window.Utils.capturerEtAjouterAuPanier(matiere, 'exercices-container-test', {
+        texteSourceElement: document.getElementById('texte-source-test'),
+        afficherTexte: avecTexte,
+      }),
+    { matiere, avecTexte },
+  );
+}
+
+const TROIS_BLOCS: BlocTest[] = [
+  { icone: '✏️', contenu: 'Recopie : le chat dort.', styleTitre: 'color: rgb(200, 0, 0); display: flex' },
+  { consigne: 'Complète les mots.', legende: 'Écriture', contenu: 'Le ch__ dort sur le t_pis.' },
+  { consigne: 'Lis et entoure.', icone: '📖', legende: '   🍎 Lecture  ', contenu: 'Une pomme rouge.' },
+];
+
+test.describe('capture of a sheet into the basket', () => {
+  test('source text first, then each block with its fields and fallbacks', async ({ page, pageErreurs }) => {
+    await ouvrir(page);
+    await poserFeuille(page, TROIS_BLOCS, 'Le petit chat dort sur le tapis.');
+    const stylesAvant = await styleDesTitres(page);
+    const tailles = await taillesSansTitre(page);
+
+    expect(await capturer(page, 'francais', 'oui')).toBe(4);
+    await expect(page.locator('#panier-count')).toHaveText('4');
+
+    const panier = await page.evaluate(() => window.App.panier);
+    const sansImage = panier.map(({ imageData, timestamp, ...reste }) => reste);
+    expect(sansImage).toEqual([
+      {
+        matiere: 'francais',
+        type: 'Texte source',
+        description: 'Texte de référence',
+        isTexteSource: true,
+        groupe: 'tous',
+      },
+      {
+        matiere: 'francais',
+        type: 'Exercice de Français',
+        consigne: 'Exercice de Français',
+        icone: '✏️',
+        typeLabel: '',
+        description: 'Exercice 1 de francais',
+        groupe: 'tous',
+      },
+      {
+        matiere: 'francais',
+        type: 'Exercice de Français',
+        consigne: 'Complète les mots.',
+        icone: '📝',
+        typeLabel: 'Écriture',
+        description: 'Exercice 2 de francais',
+        groupe: 'tous',
+      },
+      {
+        matiere: 'francais',
+        type: 'Exercice de Français',
+        consigne: 'Lis et entoure.',
+        icone: '📖',
+        typeLabel: '🍎 Lecture',
+        description: 'Exercice 3 de francais',
+        groupe: 'tous',
+      },
+    ]);
+    // Field order is part of the stored record.
+    expect(Object.keys(panier[1])).toEqual([
+      'matiere',
+      'type',
+      'consigne',
+      'icone',
+      'typeLabel',
+      'description',
+      'timestamp',
+      'imageData',
+      'groupe',
+    ]);
+    expect(Object.keys(panier[0])).toEqual([
+      'matiere',
+      'type',
+      'description',
+      'timestamp',
+      'imageData',
+      'isTexteSource',
+      'groupe',
+    ]);
+
+    for (const [i, taille] of tailles.entries()) {
+      const item = panier[i + 1];
+      expect(item.imageData).toMatch(/^data:image\/png;base64,/);
+      const image = await tailleImage(page, item.imageData);
+      expect(Math.abs(image.l - 2 * taille.l)).toBeLessThanOrEqual(1);
+      expect(Math.abs(image.h - 2 * taille.h)).toBeLessThanOrEqual(1);
+    }
+    expect(await styleDesTitres(page)).toEqual(stylesAvant);
+    await expect(page.locator('#exercices-container-test .exercice-feuille-titre')).toHaveCount(3);
+    for (const t of await page.locator('#exercices-container-test .exercice-feuille-titre').all()) {
+      await expect(t).toBeVisible();
+    }
+    // Each item was saved; the last save holds all four.
+    await expect.poll(async () => (await enregistre(page))?.exercices?.length).toBe(4);
+    expect(pageErreurs).toEqual([]);
+  });
+
+  test('Maths fallbacks, and the source text left out when not asked or blank', async ({ page }) => {
+    await ouvrir(page);
+    const cas: { avecTexte: unknown; texte: string }[] = [
+      { avecTexte: false, texte: 'Un texte.' },
+      { avecTexte: 0, texte: 'Un texte.' },
+      { avecTexte: '', texte: 'Un texte.' },
+      { avecTexte: true, texte: '   \n  ' },
+    ];
+    for (const { avecTexte, texte } of cas) {
+      await page.evaluate(() => {
+        window.App.panier.length = 0;
+      });
+      await poserFeuille(page, [{ contenu: '12 + 7 = ....' }], texte);
+      expect(await capturer(page, 'maths', avecTexte)).toBe(1);
+      const [item] = await page.evaluate(() => window.App.panier);
+      expect(item).toMatchObject({
+        type: 'Exercice de Mathématiques',
+        consigne: 'Exercice de Mathématiques',
+        icone: '📐',
+        description: 'Exercice 1 de maths',
+      });
+    }
+  });
+
+  test('emoji are drawn whole and in colour while the page keeps its text', async ({ page }) => {
+    await ouvrir(page);
+    await poserFeuille(page, [{ consigne: 'Emoji', contenu: '' }]);
+    // Each emoji in a span of its own so that its place in the picture is known.
+    const places = await page.evaluate(() => {
+      const contenu = document.querySelector<HTMLElement>(
+        '#exercices-container-test .exercice-feuille-contenu',
+      )!;
+      contenu.style.fontSize = '40px';
+      for (const e of ['🍎', '👩‍🏫', '🇫🇷']) {
+        const s = document.createElement('span');
+        s.className = 'emoji-test';
+        s.textContent = e;
+        s.style.marginRight = '30px';
+        contenu.append(s);
+      }
+      const bloc = contenu.closest('.exercice-feuille')!;
+      const titre = bloc.querySelector<HTMLElement>('.exercice-feuille-titre')!;
+      titre.style.display = 'none';
+      const origine = bloc.getBoundingClientRect();
+      const rects = Array.from(contenu.querySelectorAll('.emoji-test')).map((s) => {
+        const r = s.getBoundingClientRect();
+        return { x: r.left - origine.left, y: r.top - origine.top, l: r.width, h: r.height };
+      });
+      titre.style.removeProperty('display');
+      return rects;
+    });
+    expect(await capturer(page, 'francais', false)).toBe(1);
+    const image = await page.evaluate(() => window.App.panier[0].imageData);
+    const zones = await pixels(
+      page,
+      image,
+      places.map((p) => ({ x: p.x * 2, y: p.y * 2, l: p.l * 2, h: p.h * 2 })),
+    );
+    const parts = zones.map((d) => {
+      let vifs = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        if (Math.max(d[i], d[i + 1], d[i + 2]) - Math.min(d[i], d[i + 1], d[i + 2]) > 90) vifs++;
+      }
+      return vifs / (d.length / 4);
+    });
+    for (const part of parts) expect(part).toBeGreaterThan(0.08);
+    // One emoji shows as one glyph: the joined teacher is not drawn as a woman beside a school.
+    expect(places[1].l).toBeLessThan(places[0].l * 1.5);
+    expect(await page.locator('.emoji-test').allTextContents()).toEqual(['🍎', '👩‍🏫', '🇫🇷']);
+    await expect(page.locator('#exercices-container-test img')).toHaveCount(0);
+  });
+
+  test('the copy hook changes the drawn copy only', async ({ page }) => {
+    await ouvrir(page);
+    await poserFeuille(page, [{ consigne: 'Un', contenu: 'Texte' }]);
+    const [url, fondPage] = await page.evaluate(async () => {
+      const bloc = document.querySelector<HTMLElement>('#exercices-container-test .exercice-feuille')!;
+      const url = await window.Utils.captureElement(bloc, (copie) => {
+        (copie as HTMLElement).style.background = 'rgb(255, 0, 0)';
+      });
+      return [url, bloc.style.background];
+    });
+    const { l, h } = await tailleImage(page, url);
+    const [pixel] = await pixels(page, url, [{ x: l - 3, y: h - 3, l: 1, h: 1 }]);
+    expect(pixel).toEqual([255, 0, 0, 255]);
+    expect(fondPage).toBe('');
+  });
+
+  test('a sheet without blocks gives the message and 0', async ({ page }) => {
+    await ouvrir(page);
+    const messages: string[] = [];
+    page.on('dialog', (d) => {
+      messages.push(d.message());
+      void d.accept();
+    });
+    await poserFeuille(page, [], 'Un texte qui ne sera pas capturé.');
+    await page.evaluate(() => {
+      // A hint that is not a block does not count as an exercise.
+      const aide = document.createElement('p');
+      aide.textContent = 'Choisissez un exercice';
+      document.getElementById('exercices-container-test')!.append(aide);
+    });
+    expect(await capturer(page, 'maths', false)).toBe(0);
+    expect(
+      await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('maths', 'conteneur-absent')),
+    ).toBe(0);
+    expect(messages).toEqual([
+      "Veuillez générer au moins un exercice avant de l'ajouter au panier.",
+      "Veuillez générer au moins un exercice avant de l'ajouter au panier.",
+    ]);
+    await expect(page.locator('#panier-count')).toHaveText('0');
+    // A shown source text alone is still worth capturing.
+    expect(await capturer(page, 'francais', true)).toBe(1);
+  });
+
+  test('a failing third block stops the capture after two items, every title shown again', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    const blocs: BlocTest[] = [1, 2, 3, 4, 5].map((n) => ({
+      consigne: `Exercice ${n}`,
+      contenu: `Contenu ${n}`,
+      styleTitre: n === 2 ? 'display: flex' : undefined,
+      // A block with no size cannot give a picture.
+      styleBloc: n === 3 ? 'width: 0; height: 0; overflow: hidden; padding: 0; margin: 0' : undefined,
+    }));
+    await poserFeuille(page, blocs);
+    const stylesAvant = await styleDesTitres(page);
+    const erreur = await page.evaluate(() =>
+      window.Utils.capturerEtAjouterAuPanier('maths', 'exercices-container-test').then(
+        () => 'aucune',
+        (e: Error) => e.message,
+      ),
+    );
+    expect(erreur).toContain('image vide');
+    expect(await page.evaluate(() => window.App.panier.map((e) => e.consigne))).toEqual([
+      'Exercice 1',
+      'Exercice 2',
+    ]);
+    await expect.poll(async () => (await enregistre(page))?.exercices?.length).toBe(2);
+    expect(await styleDesTitres(page)).toEqual(stylesAvant);
+  });
+
+  test('two overlapping captures never show a title, and a changed block is drawn afresh', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    await poserFeuille(page, [
+      { consigne: 'Un', contenu: 'Premier', styleTitre: 'display: flex' },
+      { consigne: 'Deux', contenu: 'Second' },
+    ]);
+    const stylesAvant = await styleDesTitres(page);
+    const tailles = await taillesSansTitre(page);
+    const compte = await page.evaluate(() =>
+      Promise.all([
+        window.Utils.capturerEtAjouterAuPanier('maths', 'exercices-container-test'),
+        window.Utils.capturerEtAjouterAuPanier('maths', 'exercices-container-test'),
+      ]),
+    );
+    expect(compte).toEqual([2, 2]);
+    const panier = await page.evaluate(() => window.App.panier);
+    for (const item of panier) {
+      const i = item.consigne === 'Un' ? 0 : 1;
+      const image = await tailleImage(page, item.imageData);
+      expect(Math.abs(image.h - 2 * tailles[i].h)).toBeLessThanOrEqual(1);
+    }
+    expect(await styleDesTitres(page)).toEqual(stylesAvant);
+
+    await page.evaluate(() => {
+      const c = document.querySelector('#exercices-container-test .exercice-feuille-contenu')!;
+      c.textContent = 'Premier, puis une ligne changée';
+    });
+    await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('maths', 'exercices-container-test'));
+    const images = await page.evaluate(() => window.App.panier.map((e) => e.imageData));
+    expect(images[4]).not.toBe(images[0]);
+  });
+});

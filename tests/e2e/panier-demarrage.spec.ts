@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { expect, ouvrir, test } from './fixtures';
+import { items } from './panier-outils';
+
+interface Vu {
+  compteur: string;
+  mode: string | undefined;
+  niveaux: string[];
+  diff: boolean;
+  panneau: boolean;
+  nbGroupes: string;
+  noms: string[];
+}
+
+/** What the basket controls show after start-up. */
+function controles(page: Page): Promise<Vu> {
+  return page.evaluate(() => ({
+    compteur: document.getElementById('panier-count')!.textContent!,
+    mode: document.querySelector<HTMLElement>('.mode-btn.active')?.dataset.mode,
+    niveaux: Array.from(document.querySelectorAll<HTMLElement>('.niveau-btn.active')).map(
+      (b) => b.dataset.niveau!,
+    ),
+    diff: (document.getElementById('toggle-diff') as HTMLInputElement).checked,
+    panneau: document.getElementById('diff-groupes-config')!.classList.contains('active'),
+    nbGroupes: (document.getElementById('nb-groupes') as HTMLSelectElement).value,
+    noms: Array.from(document.querySelectorAll<HTMLInputElement>('.nom-groupe')).map((c) => c.value),
+  }));
+}
+
+/** Stores raw text under "panier" (so that text which is no JSON can be stored too) and reloads. */
+async function redemarrer(page: Page, texte: string | null): Promise<void> {
+  await page.evaluate((t) => {
+    if (t === null) localStorage.removeItem('panier');
+    else localStorage.setItem('panier', t);
+  }, texte);
+  await page.reload();
+  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+}
+
+const PAR_DEFAUT: Vu = {
+  compteur: '0',
+  mode: 'compact',
+  niveaux: [],
+  diff: false,
+  panneau: false,
+  nbGroupes: '3',
+  noms: ['⭐', '⭐⭐', '⭐⭐⭐'],
+};
+
+test.describe('start-up restore of the basket', () => {
+  test('a stored basket comes back with its mode, levels and groups', async ({ page, pageErreurs }) => {
+    await ouvrir(page);
+    const exercices = await items(page, [
+      { isTexteSource: true },
+      { consigne: 'Un' },
+      { consigne: 'Deux', groupe: 1 },
+    ]);
+    await redemarrer(
+      page,
+      JSON.stringify({
+        exercices,
+        niveaux: ['CE1', 'CM2'],
+        modeAffichage: 'fichier',
+        groupes: [
+          { nom: 'Rapides', couleur: '#38a169' },
+          { nom: 'À aider', couleur: '#3182ce' },
+        ],
+        differenciationActive: true,
+        dateSauvegarde: '2026-05-01T10:00:00.000Z',
+      }),
+    );
+    expect(await controles(page)).toEqual({
+      compteur: '3',
+      mode: 'fichier',
+      niveaux: ['CE1', 'CM2'],
+      diff: true,
+      panneau: true,
+      nbGroupes: '2',
+      noms: ['Rapides', 'À aider'],
+    });
+    await page.click('.nav-btn[data-page="panier"]');
+    await expect(page.locator('.exercice-panier-item.carte-fichier')).toHaveCount(3);
+    await expect(page.locator('#feuille-niveaux-panier .niveau-pill')).toHaveText(['CE1', 'CM2']);
+    await expect(page.locator('.groupe-badge')).toHaveText(['Tous', 'Tous', 'À aider']);
+    expect(pageErreurs).toEqual([]);
+  });
+
+  const BON = {
+    niveaux: ['CE1', 'CM2'],
+    modeAffichage: 'fichier',
+    groupes: [
+      { nom: 'A', couleur: '#38a169' },
+      { nom: 'B', couleur: '#3182ce' },
+    ],
+    differenciationActive: true,
+  };
+  const STOCKE: Vu = {
+    ...PAR_DEFAUT,
+    mode: 'fichier',
+    niveaux: ['CE1', 'CM2'],
+    diff: true,
+    panneau: true,
+    nbGroupes: '2',
+    noms: ['A', 'B'],
+  };
+
+  const cas: { nom: string; texte: (ex: unknown[]) => string | null; attendu: Partial<Vu> }[] = [
+    { nom: 'nothing stored', texte: () => null, attendu: PAR_DEFAUT },
+    { nom: 'text that is no JSON', texte: () => '{oops', attendu: PAR_DEFAUT },
+    { nom: 'a list instead of a record', texte: (ex) => JSON.stringify(ex), attendu: PAR_DEFAUT },
+    {
+      nom: 'items that are not a list',
+      texte: () => JSON.stringify({ ...BON, exercices: { a: 1 } }),
+      attendu: { ...STOCKE, compteur: '0' },
+    },
+    {
+      nom: 'an item whose picture is not a PNG data URL',
+      texte: (ex) =>
+        JSON.stringify({
+          ...BON,
+          exercices: [ex[0], { ...(ex[1] as object), imageData: 'https://exemple.fr/p.png' }],
+        }),
+      attendu: { ...STOCKE, compteur: '0' },
+    },
+    {
+      nom: 'a group without a #rrggbb colour',
+      texte: (ex) =>
+        JSON.stringify({ ...BON, exercices: ex, groupes: [BON.groupes[0], { nom: 'B', couleur: 'red' }] }),
+      attendu: { ...STOCKE, compteur: '2', nbGroupes: '3', noms: PAR_DEFAUT.noms },
+    },
+    {
+      nom: 'levels that are not a list',
+      texte: (ex) => JSON.stringify({ ...BON, exercices: ex, niveaux: 'CE1' }),
+      attendu: { ...STOCKE, compteur: '2', niveaux: [] },
+    },
+    {
+      nom: 'an unknown mode',
+      texte: (ex) => JSON.stringify({ ...BON, exercices: ex, modeAffichage: 'liste' }),
+      attendu: { ...STOCKE, compteur: '2', mode: 'compact' },
+    },
+    {
+      nom: 'a flag that is not true or false',
+      texte: (ex) => JSON.stringify({ ...BON, exercices: ex, differenciationActive: 'yes' }),
+      attendu: { ...STOCKE, compteur: '2', diff: false, panneau: false },
+    },
+  ];
+
+  for (const { nom, texte, attendu } of cas) {
+    test(`malformed record: ${nom}`, async ({ page, pageErreurs }) => {
+      await ouvrir(page);
+      const ex = await items(page, [{ consigne: 'Un' }, { consigne: 'Deux' }]);
+      await redemarrer(page, texte(ex));
+      expect(await controles(page)).toEqual({ ...STOCKE, ...attendu });
+      await page.click('.nav-btn[data-page="panier"]');
+      await expect(page.locator('.exercice-panier-item')).toHaveCount(
+        Number(attendu.compteur ?? STOCKE.compteur),
+      );
+      expect(pageErreurs).toEqual([]);
+    });
+  }
+});

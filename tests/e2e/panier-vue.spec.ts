@@ -1,0 +1,307 @@
+import type { Page } from '@playwright/test';
+import { expect, ouvrir, test } from './fixtures';
+import { demarrerAvec, enregistre, type ItemTest, items } from './panier-outils';
+
+async function panierAvec(
+  page: Page,
+  liste: ItemTest[],
+  autres: Record<string, unknown> = {},
+): Promise<void> {
+  await ouvrir(page);
+  await demarrerAvec(page, { exercices: await items(page, liste), ...autres });
+  await page.click('.nav-btn[data-page="panier"]');
+}
+
+const consignes = (page: Page) => page.evaluate(() => window.App.panier.map((e) => e.consigne));
+// Thin pictures, so that the four cards fit in the window: a drag must not need scrolling.
+const ABCD: ItemTest[] = ['A', 'B', 'C', 'D'].map((consigne) => ({ consigne, largeur: 400, hauteur: 20 }));
+
+/** Replaces an operation that comes with the prints or the exchange by a recorder. */
+async function espionner(page: Page, nom: string): Promise<void> {
+  await page.evaluate((n) => {
+    const w = window as unknown as { appels: unknown[][]; App: Record<string, unknown> };
+    w.appels ??= [];
+    w.App[n] = (...args: unknown[]) => {
+      w.appels.push([n, ...args.map((a) => (a instanceof HTMLElement ? a.id : a))]);
+    };
+  }, nom);
+}
+const appels = (page: Page) =>
+  page.evaluate(() => (window as unknown as { appels?: unknown[][] }).appels ?? []);
+
+test.describe('basket view', () => {
+  test('an empty basket shows its message, the sheet header and the date', async ({ page, pageErreurs }) => {
+    await page.clock.install({ time: new Date('2027-03-01T00:30:00+01:00') });
+    await ouvrir(page);
+    await page.click('.nav-btn[data-page="panier"]');
+    await expect(page.locator('#panier-vide-msg')).toBeVisible();
+    await expect(page.locator('#panier-vide-msg')).toContainText('Votre panier est vide');
+    await expect(page.locator('.exercice-panier-item')).toHaveCount(0);
+    await expect(page.locator('#date-panier-input')).toHaveValue('2027-03-01');
+    await expect(page.locator('#date-panier-affichage')).toHaveText('01/03/2027');
+    await page.fill('#date-panier-input', '2027-12-24');
+    await expect(page.locator('#date-panier-affichage')).toHaveText('24/12/2027');
+    await page.fill('#date-panier-input', '');
+    await expect(page.locator('#date-panier-affichage')).toHaveText('');
+    await expect(page.locator('.feuille-panier')).not.toContainText('Invalid');
+    expect(pageErreurs).toEqual([]);
+  });
+
+  test('titles number the exercises over the basket; badges and selectors follow the groups', async ({
+    page,
+  }) => {
+    await panierAvec(
+      page,
+      [
+        { isTexteSource: true },
+        { consigne: 'Calcule.', typeLabel: '🔢 Additions' },
+        { consigne: '', groupe: 1 },
+        { consigne: 'Trace.', groupe: 7 },
+      ],
+      { modeAffichage: 'fichier' },
+    );
+    await expect(page.locator('.titre-consigne')).toHaveText([
+      'Texte',
+      'Ex. 1 → Calcule.',
+      'Ex. 2 → Exercice de Mathématiques',
+      'Ex. 3 → Trace.',
+    ]);
+    await expect(page.locator('.titre-label')).toHaveText(['🔢 Additions', '', '']);
+    await expect(page.locator('.exercice-image-container img').first()).toHaveAttribute('alt', 'Exercice 1');
+    await expect(page.locator('.groupe-badge, .groupe-selector')).toHaveCount(0);
+
+    await page.evaluate(() => {
+      window.App.differenciationActive = true;
+      window.App.afficherPanier();
+    });
+    // The group 7 does not exist: no badge, and its selector says "Tous".
+    await expect(page.locator('.groupe-badge')).toHaveText(['Tous', 'Tous', '⭐⭐']);
+    await expect(page.locator('.groupe-selector select[data-index="3"]')).toHaveValue('tous');
+    await expect(page.locator('.groupe-selector select[data-index="2"] option')).toHaveText([
+      'Tous',
+      '⭐',
+      '⭐⭐',
+      '⭐⭐⭐',
+    ]);
+    await page.selectOption('.groupe-selector select[data-index="1"]', '2');
+    await expect.poll(async () => (await enregistre(page))?.exercices?.[1]?.groupe).toBe(2);
+  });
+
+  test('text of the teacher and of a file shows as typed, never as markup', async ({ page }) => {
+    const piege = '<img src=x onerror=alert(1)>';
+    let alertes = 0;
+    page.on('dialog', (d) => {
+      alertes++;
+      void d.dismiss();
+    });
+    await panierAvec(page, [{ consigne: piege, typeLabel: piege, groupe: 0 }], {
+      groupes: [
+        { nom: piege, couleur: '#38a169' },
+        { nom: 'B', couleur: '#3182ce' },
+      ],
+      differenciationActive: true,
+    });
+    await expect(page.locator('.titre-consigne')).toHaveText(`Ex. 1 → ${piege}`);
+    await expect(page.locator('.exercice-panier-titre')).toHaveAttribute('title', `Ex. 1 → ${piege}`);
+    await expect(page.locator('.titre-label')).toHaveText(piege);
+    await expect(page.locator('.groupe-badge')).toHaveText(piege);
+    await expect(page.locator('.groupe-selector option').nth(1)).toHaveText(piege);
+    await expect(page.locator('.nom-groupe').first()).toHaveValue(piege);
+    await page.keyboard.press('F11');
+    await expect(page.locator('#fullscreen-content .groupe-badge')).toHaveText(piege);
+    // Only the captured pictures are images.
+    expect(await page.locator('img:not([src^="data:image/png"])').count()).toBe(0);
+    expect(alertes).toBe(0);
+  });
+
+  test('drag and drop reorders by the shortened list and is kept after a reload', async ({ page }) => {
+    const cas = [
+      { de: 0, sur: 2, attendu: ['B', 'C', 'A', 'D'] },
+      { de: 3, sur: 1, attendu: ['A', 'D', 'B', 'C'] },
+    ];
+    for (const { de, sur, attendu } of cas) {
+      await panierAvec(page, ABCD);
+      const carte = (i: number) => page.locator(`.exercice-panier-item[data-index="${i}"]`);
+      await carte(de).dragTo(carte(sur));
+      expect(await consignes(page)).toEqual(attendu);
+      await expect(page.locator('.titre-consigne')).toHaveText(attendu.map((c, i) => `Ex. ${i + 1} → ${c}`));
+      await expect(page.locator('.dragging, .drag-over')).toHaveCount(0);
+      await expect
+        .poll(async () => (await enregistre(page))?.exercices?.map((e: { consigne: string }) => e.consigne))
+        .toEqual(attendu);
+      await page.reload();
+      await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+      expect(await consignes(page)).toEqual(attendu);
+    }
+  });
+
+  test('a drop on the card itself, or of outside text, changes nothing', async ({ page }) => {
+    await panierAvec(page, ABCD);
+    const carte = (i: number) => page.locator(`.exercice-panier-item[data-index="${i}"]`);
+    await carte(1).dragTo(carte(1));
+    await page.evaluate(() => {
+      const dt = new DataTransfer();
+      dt.setData('text/plain', 'texte venu d’ailleurs');
+      const cible = document.querySelector('.exercice-panier-item[data-index="2"]')!;
+      cible.dispatchEvent(new DragEvent('dragover', { dataTransfer: dt, bubbles: true, cancelable: true }));
+      cible.dispatchEvent(new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true }));
+    });
+    expect(await consignes(page)).toEqual(['A', 'B', 'C', 'D']);
+    await expect(page.locator('.drag-over')).toHaveCount(0);
+  });
+
+  test('compact widths follow the picture ratio and the row width', async ({ page }) => {
+    await panierAvec(page, [
+      { largeur: 240, hauteur: 200 },
+      { largeur: 240, hauteur: 200 },
+      { largeur: 1200, hauteur: 1000 },
+      { largeur: 400, hauteur: 200 },
+    ]);
+    const cartes = page.locator('.exercices-grid-compact .exercice-panier-item');
+    await expect(cartes.nth(0)).toHaveClass(/half-width/);
+    await expect(cartes.nth(1)).toHaveClass(/half-width/);
+    await expect(cartes.nth(2)).toHaveClass(/full-width/);
+    await expect(cartes.nth(3)).toHaveClass(/full-width/);
+    const boites = await cartes.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    expect(boites[1].top).toBe(boites[0].top);
+    expect(boites[1].left).toBeGreaterThan(boites[0].right);
+    expect(boites[2].top).toBeGreaterThan(boites[0].bottom);
+    await expect(page.locator('.exercice-img').first()).toHaveAttribute('data-index', '0');
+  });
+
+  test('the buttons start the prints and the exchange once those exist', async ({ page }) => {
+    await panierAvec(page, ABCD);
+    // Before the operations exist, the buttons do nothing and break nothing.
+    await page.click('#btn-pdf-panier');
+    await page.click('[data-action="exporter"]');
+    for (const nom of [
+      'genererPDFPanier',
+      'exporterPanierJSON',
+      'importerPanierJSON',
+      'sauvegarderTemplate',
+    ]) {
+      await espionner(page, nom);
+    }
+    await page.click('#btn-pdf-panier');
+    await page.click('[data-action="pdf-a5"]');
+    await page.click('[data-action="exporter"]');
+    await page.click('summary:has-text("Modèles de fiches")');
+    await page.click('text=+ Sauvegarder ce panier');
+    await page.setInputFiles('#import-json-panier', {
+      name: 'fiche.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from('{"exercices":[]}'),
+    });
+    expect(await appels(page)).toEqual([
+      ['genererPDFPanier'],
+      ['genererPDFPanier', 'a5'],
+      ['exporterPanierJSON'],
+      ['sauvegarderTemplate'],
+      ['importerPanierJSON', 'import-json-panier'],
+    ]);
+  });
+
+  test('keyboard shortcuts act in the basket view, Escape in every view', async ({ page }) => {
+    await panierAvec(page, ABCD);
+    await espionner(page, 'genererPDFPanier');
+    await page.evaluate(() => {
+      const w = window as unknown as { empeches: string[] };
+      w.empeches = [];
+      window.addEventListener('keydown', (e) => {
+        if (e.defaultPrevented) w.empeches.push(e.key);
+      });
+    });
+    await page.keyboard.press('Control+p');
+    expect(await appels(page)).toEqual([['genererPDFPanier']]);
+
+    await page.keyboard.press('Control+Shift+C');
+    await expect(page.locator('.mode-btn.active')).toHaveAttribute('data-mode', 'fichier');
+    await expect(page.locator('.carte-fichier')).toHaveCount(4);
+    await expect.poll(async () => (await enregistre(page))?.modeAffichage).toBe('fichier');
+
+    const overlay = page.locator('#fullscreen-overlay');
+    await page.keyboard.press('F11');
+    await expect(overlay).toHaveClass(/active/);
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
+    await page.keyboard.press('F11');
+    await expect(overlay).not.toHaveClass(/active/);
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe('');
+    expect(await page.evaluate(() => (window as unknown as { empeches: string[] }).empeches)).toEqual([
+      'p',
+      'C',
+      'F11',
+      'F11',
+    ]);
+
+    // Escape closes the preview from another view; the basket keys do nothing there.
+    await page.keyboard.press('F11');
+    await page.evaluate(() => window.App.naviguerVers('francais'));
+    await page.keyboard.press('Control+p');
+    await page.keyboard.press('F11');
+    await expect(overlay).toHaveClass(/active/);
+    await page.keyboard.press('Escape');
+    await expect(overlay).not.toHaveClass(/active/);
+    expect(await appels(page)).toEqual([['genererPDFPanier']]);
+  });
+
+  test('the hint strip shows while Ctrl is pressed and goes 2000 ms after the last press', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await ouvrir(page);
+    // Time moves only when the test says so.
+    await page.clock.pauseAt(Date.now() + 1000);
+    const bande = page.locator('#keyboard-hints');
+    await expect(bande).toHaveText('Ctrl+P PDF | Ctrl+Shift+C Mode Compact | F11 Plein écran | Échap Fermer');
+    await page.keyboard.press('Control');
+    await expect(bande).not.toHaveClass(/show/);
+    await page.click('.nav-btn[data-page="panier"]');
+    await page.keyboard.press('Control');
+    await expect(bande).toHaveClass(/show/);
+    await page.clock.runFor(1500);
+    await page.keyboard.press('Control+a');
+    await page.clock.runFor(1900);
+    await expect(bande).toHaveClass(/show/);
+    await page.clock.runFor(200);
+    await expect(bande).not.toHaveClass(/show/);
+    // With Alt held first, Ctrl is not a shortcut of ours.
+    await page.keyboard.press('Alt+Control+a');
+    await expect(bande).not.toHaveClass(/show/);
+  });
+
+  test('the full-screen copy holds the sheet without controls or ids, and stays as opened', async ({
+    page,
+  }) => {
+    await panierAvec(page, [{ consigne: 'A' }, { consigne: 'B', groupe: 1 }], {
+      differenciationActive: true,
+      niveaux: ['CP'],
+    });
+    await page.click('[data-action="plein-ecran"]');
+    const copie = page.locator('#fullscreen-content');
+    await expect(copie.locator('.titre-feuille-panier')).toHaveText("Feuille d'Exercices");
+    await expect(copie.locator('.niveau-pill')).toHaveText(['CP']);
+    await expect(copie.locator('.exercice-panier-item')).toHaveCount(2);
+    await expect(copie.locator('.groupe-badge')).toHaveText(['Tous', '⭐⭐']);
+    await expect(
+      copie.locator('button, .drag-handle, .groupe-selector, select, [id], [draggable]'),
+    ).toHaveCount(0);
+    for (const id of [
+      'feuille-panier',
+      'exercices-panier-container',
+      'date-panier-affichage',
+      'panier-vide-msg',
+    ]) {
+      await expect(page.locator(`[id="${id}"]`)).toHaveCount(1);
+    }
+    await page.evaluate(() => window.App.supprimerExercice(0));
+    await expect(copie.locator('.exercice-panier-item')).toHaveCount(2);
+    await page.click('.fullscreen-close');
+    await expect(page.locator('#fullscreen-overlay')).not.toHaveClass(/active/);
+
+    await page.evaluate(() => window.App.supprimerExercice(0));
+    await page.keyboard.press('F11');
+    await expect(copie.locator('.titre-feuille-panier')).toBeVisible();
+    await expect(copie.locator('.panier-vide')).toBeVisible();
+    await expect(copie.locator('.exercice-panier-item')).toHaveCount(0);
+  });
+});

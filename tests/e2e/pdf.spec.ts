@@ -1,0 +1,233 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Download, Page } from '@playwright/test';
+import { expect, ouvrir, test } from './fixtures';
+import { poserFeuille } from './panier-outils';
+
+const poppler = (outil: string, ...args: string[]) => execFileSync(outil, args, { encoding: 'utf8' });
+const texteDe = (fichier: string) => poppler('pdftotext', '-layout', fichier, '-');
+
+function infos(fichier: string): { pages: number; taille: string } {
+  const sortie = poppler('pdfinfo', fichier);
+  return {
+    pages: Number(/Pages:\s+(\d+)/.exec(sortie)?.[1]),
+    taille: /Page size:\s+([\d.]+ x [\d.]+)/.exec(sortie)?.[1] ?? '',
+  };
+}
+
+/** Every message box is answered and kept (a full storage may also warn). */
+function messages(page: Page): string[] {
+  const recus: string[] = [];
+  page.on('dialog', (d) => {
+    recus.push(d.message());
+    void d.accept();
+  });
+  return recus;
+}
+
+// A folder of this test's own: the shared results folder may be emptied by another run.
+async function enregistrer(telechargement: Download, nom: string): Promise<string> {
+  const chemin = join(mkdtempSync(join(tmpdir(), 'velmora-pdf-')), nom);
+  await telechargement.saveAs(chemin);
+  return chemin;
+}
+
+/** Puts three blocks on the French sheet, captures them for real and opens the basket on a fixed date. */
+async function panierCapture(page: Page): Promise<void> {
+  await poserFeuille(page, [
+    { consigne: 'Lis le texte 📖', legende: 'Lecture', contenu: 'Le chat dort au soleil.' },
+    { consigne: 'Calcule → vite', legende: '🔢 Calcul', contenu: '12 + 7 = ….   25 − 9 = ….' },
+    { consigne: 'Relie les mots', contenu: 'chat • • niche\nchien • • panier', styleBloc: 'height: 900px' },
+  ]);
+  await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-test'));
+  await page.locator('.nav-btn[data-page="panier"]').click();
+  await page.locator('#date-panier-input').fill('2024-03-05');
+}
+
+test.describe('basket PDF prints', () => {
+  test('Ctrl+P and the two buttons give the three files, read back', async ({ page, pageErreurs }) => {
+    const recus = messages(page);
+    await ouvrir(page);
+    await panierCapture(page);
+    await page.locator('.niveau-btn[data-niveau="CP"]').click();
+    await page.locator('.niveau-btn[data-niveau="CE1"]').click();
+    await page.evaluate(() => {
+      const bouton = document.getElementById('btn-pdf-panier') as HTMLButtonElement;
+      const vus: string[] = [];
+      new MutationObserver(() => vus.push(`${bouton.textContent}|${bouton.disabled}`)).observe(bouton, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+      (window as unknown as { etatsBouton: string[] }).etatsBouton = vus;
+    });
+
+    let attente = page.waitForEvent('download');
+    await page.keyboard.press('Control+p');
+    const a4 = await attente;
+    expect(a4.suggestedFilename()).toBe('exercices_2024-03-05.pdf');
+    const fichierA4 = await enregistrer(a4, 'a4.pdf');
+
+    await page.locator('summary', { hasText: 'Différenciation par groupes' }).click();
+    await page.locator('#toggle-diff').check();
+    attente = page.waitForEvent('download');
+    await page.locator('#btn-pdf-panier').click();
+    const diff = await attente;
+    expect(diff.suggestedFilename()).toBe('exercices_diff_2024-03-05.pdf');
+    const fichierDiff = await enregistrer(diff, 'diff.pdf');
+
+    await page.locator('#toggle-diff').uncheck();
+    attente = page.waitForEvent('download');
+    await page.locator('[data-action="pdf-a5"]').click();
+    const a5 = await attente;
+    expect(a5.suggestedFilename()).toBe('exercices_A5_2024-03-05.pdf');
+    const fichierA5 = await enregistrer(a5, 'a5.pdf');
+
+    const A4 = '595.28 x 841.89';
+    expect(infos(fichierA4)).toEqual({ pages: 2, taille: A4 });
+    expect(infos(fichierDiff)).toEqual({ pages: 6, taille: A4 });
+    // The tall third block does not fit under the first two: it continues on a second page.
+    expect(infos(fichierA5)).toEqual({ pages: 2, taille: '841.89 x 595.28' });
+
+    const texteA4 = texteDe(fichierA4);
+    for (const attendu of [
+      "Feuille d'Exercices",
+      'Date : 05/03/2024',
+      'CP',
+      'CE1',
+      'Ex. 1 - Lis le texte',
+      'Lecture',
+    ]) {
+      expect(texteA4).toContain(attendu);
+    }
+    expect(texteA4).toContain('Ex. 2 - Calcule -> vite');
+    expect(texteA4).toContain('Ex. 3 - Relie les mots');
+    expect(texteA4).not.toMatch(/[📖🔢→]/u);
+    expect(texteDe(fichierDiff).match(/Feuille d'Exercices/g)).toHaveLength(3);
+    const texteA5 = texteDe(fichierA5);
+    expect(texteA5.match(/Feuille d'Exercices/g)).toHaveLength(2);
+    expect(texteA5.match(/Ex\. 3 - Relie les mots/g)).toHaveLength(2);
+
+    // The button showed its progress label for the A5 print too, and has its content back.
+    const etats = await page.evaluate(() => (window as unknown as { etatsBouton: string[] }).etatsBouton);
+    expect(etats.filter((e) => e === '⏳ Génération...|true').length).toBeGreaterThanOrEqual(3);
+    await expect(page.locator('#btn-pdf-panier')).toBeEnabled();
+    await expect(page.locator('#btn-pdf-panier .shortcut-hint')).toHaveText('Ctrl+P');
+    await expect(page.locator('#btn-pdf-panier')).toContainText('PDF A4');
+
+    for (const [nom, fichier] of [
+      ['a4', fichierA4],
+      ['diff', fichierDiff],
+      ['a5', fichierA5],
+    ]) {
+      poppler(
+        'pdftoppm',
+        '-png',
+        '-r',
+        '50',
+        '-f',
+        '1',
+        '-l',
+        '1',
+        fichier,
+        join('/tmp/velmora-pdf/apercus', nom),
+      );
+    }
+    expect(recus.filter((m) => !m.startsWith('Attention'))).toEqual([]);
+    expect(pageErreurs).toEqual([]);
+  });
+
+  test('the pictures are embedded without loss, once each even when drawn twice', async ({ page }) => {
+    messages(page);
+    await ouvrir(page);
+    await panierCapture(page);
+    const attente = page.waitForEvent('download');
+    await page.locator('[data-action="pdf-a5"]').click();
+    const fichier = await enregistrer(await attente, 'a5.pdf');
+
+    const liste = poppler('pdfimages', '-list', fichier).trim().split('\n').slice(2);
+    expect(liste).toHaveLength(6);
+    expect(new Set(liste.map((l) => l.trim().split(/\s+/)[10])).size).toBe(3);
+
+    const dossier = mkdtempSync(join(tmpdir(), 'velmora-images-'));
+    poppler('pdfimages', '-png', fichier, join(dossier, 'img'));
+    const extraites = readdirSync(dossier)
+      .sort()
+      .map((f) => `data:image/png;base64,${readFileSync(join(dossier, f)).toString('base64')}`);
+    const identiques = await page.evaluate(async (extraites) => {
+      const pixels = async (url: string) => {
+        const image = await createImageBitmap(await (await fetch(url)).blob());
+        const toile = new OffscreenCanvas(image.width, image.height);
+        const ctx = toile.getContext('2d')!;
+        ctx.drawImage(image, 0, 0);
+        return { l: image.width, h: image.height, d: ctx.getImageData(0, 0, image.width, image.height).data };
+      };
+      const sorties = await Promise.all(extraites.map(pixels));
+      const resultats: boolean[] = [];
+      for (const item of window.App.panier) {
+        const source = await pixels(item.imageData);
+        resultats.push(
+          sorties.some((s) => s.l === source.l && s.h === source.h && s.d.every((v, i) => v === source.d[i])),
+        );
+      }
+      return resultats;
+    }, extraites);
+    expect(identiques).toEqual([true, true, true]);
+  });
+
+  test('an empty basket gives its message and no file', async ({ page }) => {
+    const recus = messages(page);
+    const telechargements: Download[] = [];
+    page.on('download', (d) => telechargements.push(d));
+    await ouvrir(page);
+    await page.locator('.nav-btn[data-page="panier"]').click();
+    await page.locator('#btn-pdf-panier').click();
+    await expect.poll(() => recus).toEqual(['Le panier est vide !']);
+    await page.keyboard.press('Control+p');
+    await expect.poll(() => recus).toEqual(['Le panier est vide !', 'Le panier est vide !']);
+    expect(telechargements).toEqual([]);
+    await expect(page.locator('#btn-pdf-panier')).toBeEnabled();
+  });
+
+  test('a picture that cannot be read stops the print with its reason, and the button comes back', async ({
+    page,
+  }) => {
+    const recus = messages(page);
+    const telechargements: Download[] = [];
+    page.on('download', (d) => telechargements.push(d));
+    await ouvrir(page);
+    await panierCapture(page);
+    await page.evaluate(() => {
+      const item = window.App.panier[1];
+      const debut = item.imageData.slice(0, 200);
+      item.imageData = `${debut}${'A'.repeat(item.imageData.length - 400)}${item.imageData.slice(-200)}`;
+    });
+    await page.locator('#btn-pdf-panier').click();
+    await expect.poll(() => recus.filter((m) => m.startsWith('Erreur'))).toHaveLength(1);
+    const erreur = recus.find((m) => m.startsWith('Erreur')) ?? '';
+    expect(erreur).toMatch(
+      /^Erreur lors de la génération du PDF: l'image de « Ex\. 2 - Calcule -> vite » est illisible \(.+\)$/,
+    );
+    expect(erreur).not.toContain('undefined');
+    await expect(page.locator('#btn-pdf-panier')).toBeEnabled();
+    await expect(page.locator('#btn-pdf-panier')).toContainText('PDF A4');
+    await expect(page.locator('#btn-pdf-panier .shortcut-hint')).toHaveText('Ctrl+P');
+    expect(telechargements).toEqual([]);
+  });
+
+  test("an emptied date field prints today's local date", async ({ page }) => {
+    messages(page);
+    await page.clock.setFixedTime(new Date('2024-06-01T23:30:00+02:00'));
+    await ouvrir(page);
+    await panierCapture(page);
+    await page.locator('#date-panier-input').fill('');
+    const attente = page.waitForEvent('download');
+    await page.locator('#btn-pdf-panier').click();
+    const telechargement = await attente;
+    expect(telechargement.suggestedFilename()).toBe('exercices_2024-06-01.pdf');
+    expect(texteDe(await enregistrer(telechargement, 'a4.pdf'))).toContain('Date : 01/06/2024');
+  });
+});
