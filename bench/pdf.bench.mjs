@@ -181,6 +181,12 @@ try {
       App.panier.forEach((e, i) => {
         e.groupe = c.groupes ? (i % 4 === 3 ? 'tous' : i % 3) : 'tous';
       });
+      // Bytes of the pictures, and their pixels read from each PNG header.
+      const entete = (e) => Uint8Array.from(atob(e.imageData.slice(22, 66)), (c) => c.charCodeAt(0));
+      window.pixelsBench = App.panier.reduce((s, e) => {
+        const v = new DataView(entete(e).buffer);
+        return s + v.getUint32(16) * v.getUint32(20);
+      }, 0);
       return App.panier.reduce((s, e) => s + Math.floor(((e.imageData.length - 22) * 3) / 4), 0);
     }, cas);
     const durees = [];
@@ -204,7 +210,10 @@ try {
           5,
         )} ms · fichier ${ko(taille).padStart(8)} (${(taille / totalImages).toFixed(2)} × les images)`,
     );
-    if (cas === CAS[0]) console.log(`  (${NB_BLOCS} blocs, ${origine})`);
+    if (cas === CAS[0]) {
+      const pixels = await page.evaluate(() => window.pixelsBench);
+      console.log(`  (${NB_BLOCS} blocs, ${origine}, ${(pixels / 1e6).toFixed(1)} Mpx)`);
+    }
     await contexte.close();
   }
   console.log(`Images du panier : ${ko(totalImages)} au total`);

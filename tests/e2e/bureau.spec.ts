@@ -134,6 +134,19 @@ test.describe('desktop program', () => {
         faux: await window.Persistence.set('drapeau', false),
         relu: await window.Persistence.get('textesBiblio'),
         absent: await window.Persistence.get('jamaisEcrit'),
+        // Large requests cross in slices; overlapping saves of any size still land in order.
+        ordre: await (async () => {
+          const gros = 'A'.repeat(3 * 1024 * 1024);
+          const envois = [
+            window.Persistence.set('panier', { n: 1, gros }),
+            window.Persistence.set('panier', { n: 2 }),
+            window.Persistence.set('panier', { n: 3, gros: gros.slice(0, 1_500_000) }),
+            window.Persistence.set('templates', [{ gros }]),
+            window.Persistence.set('panier', { n: 4 }),
+          ];
+          const relu = (await window.Persistence.get('templates')) as { gros: string }[];
+          return [await Promise.all(envois), await window.Persistence.get('panier'), relu[0].gros === gros];
+        })(),
         horsDialogue: await window.hostApi!.writeFile('/tmp/velmora-hors-dialogue.json', '{}'),
       };
     }, texte);
@@ -147,6 +160,7 @@ test.describe('desktop program', () => {
       faux: true,
       relu: [texte],
       absent: null,
+      ordre: [[true, true, true, true, true], { n: 4 }, true],
       horsDialogue: {
         success: false,
         error: "Ce chemin n'a pas été choisi dans la fenêtre d'enregistrement",
@@ -155,7 +169,7 @@ test.describe('desktop program', () => {
     expect(await fermerFenetre(premier), premier.journal.join('')).toBe(0);
 
     const fichier = JSON.parse(readFileSync(join(dossier, 'donnees', 'velmora-data.json'), 'utf8'));
-    expect(fichier).toMatchObject({ textesBiblio: [texte], drapeau: false });
+    expect(fichier).toMatchObject({ textesBiblio: [texte], drapeau: false, panier: { n: 4 } });
 
     const second = await demarrerBureau(dossier);
     enCours.push(second.processus);
@@ -217,6 +231,39 @@ test.describe('desktop program', () => {
       'velmora-fiche-2025-03-04.json',
       'exercices_2025-03-04.pdf',
     ]);
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+
+  test('stays on its page: navigation away and new windows are refused', async () => {
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    const { page } = bureau;
+    const contexte = page.context();
+    await page.evaluate(() => {
+      (window as unknown as { marque: boolean }).marque = true;
+    });
+
+    const echec = page.waitForEvent('requestfailed', (r) => r.url() === 'https://exemple.fr/');
+    await page.evaluate(() => {
+      location.href = 'https://exemple.fr/';
+    });
+    await echec;
+    const popup = contexte.waitForEvent('page');
+    await page.evaluate(() => {
+      window.open('https://velmora.invalid/index.html', '_blank');
+    });
+    const fenetreRefusee = await popup;
+    if (!fenetreRefusee.isClosed()) await fenetreRefusee.waitForEvent('close');
+
+    // Still the same document: nothing reloaded, and the host still answers it.
+    expect(page.url()).toBe('https://velmora.invalid/index.html');
+    expect(
+      await page.evaluate(async () => [
+        (window as unknown as { marque?: boolean }).marque,
+        await window.Persistence.set('panier', { exercices: [] }),
+      ]),
+    ).toEqual([true, true]);
+    expect(contexte.pages()).toEqual([page]);
     expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
   });
 });

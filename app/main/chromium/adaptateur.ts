@@ -2,7 +2,7 @@
 // playwright-core. The page is served from the built files under a private https origin
 // that never reaches the network; `hostApi` comes from a page binding installed before the
 // page's first script. Navigation away and new windows are refused.
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import type { BrowserContext, BrowserType, Download, Frame, Page, Route } from 'playwright-core';
 import { LIAISON_PAGE, OPERATIONS } from '../../bridge/canaux.js';
 import { installerHostApi } from '../../bridge/script-page.js';
@@ -16,6 +16,7 @@ import type {
   Repartiteur,
   ResultatDialogue,
 } from '../core/types.js';
+import { creerAssembleur, OPERATION_MORCEAU, TAILLE_MORCEAU } from './morceaux.js';
 import { dialogueZenity } from './zenity.js';
 
 // `.invalid` never resolves: nothing of this origin can come from anywhere but the host.
@@ -65,6 +66,7 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
   const racinePage = dossierPage(env);
   const dossierDocuments = dossierDocumentsUtilisateur();
   const pages = new Set<Page>();
+  const assembleur = creerAssembleur();
   let lancement: Promise<BrowserContext> | null = null;
   let contexte: BrowserContext | null = null;
   let repartirCourant: Repartiteur | null = null;
@@ -105,7 +107,7 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
     }
     try {
       await telechargement.saveAs(choix.filePath);
-      dossierTelechargements = join(choix.filePath, '..');
+      dossierTelechargements = dirname(choix.filePath);
     } catch (erreur) {
       journal.error("Le fichier n'a pas pu être enregistré :", erreur);
     }
@@ -142,11 +144,20 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
         ],
       });
       contexte = ctx;
-      await ctx.exposeBinding(LIAISON_PAGE, (source: SourceAppel, operation: unknown, ...args: unknown[]) => {
-        if (!sourceAutorisee(source) || repartirCourant === null) throw new Error(MESSAGE_APPEL_REFUSE);
-        return repartirCourant(operation, args);
+      await ctx.exposeBinding(
+        LIAISON_PAGE,
+        (source: SourceAppel, operation: unknown, texte: unknown, numero: unknown) => {
+          if (!sourceAutorisee(source) || repartirCourant === null) throw new Error(MESSAGE_APPEL_REFUSE);
+          const requete = assembleur.recevoir(operation, texte, numero);
+          return requete === null ? true : repartirCourant(requete.operation, requete.args);
+        },
+      );
+      await ctx.addInitScript(installerHostApi, {
+        liaison: LIAISON_PAGE,
+        operations: [...OPERATIONS],
+        morceau: OPERATION_MORCEAU,
+        tailleMorceau: TAILLE_MORCEAU,
       });
-      await ctx.addInitScript(installerHostApi, { liaison: LIAISON_PAGE, operations: [...OPERATIONS] });
       await ctx.route('**/*', servir);
       ctx.on('page', (page) => {
         if (pagesVoulues === 0) page.close().catch(() => undefined);

@@ -20,6 +20,7 @@ export interface PngAReprendre {
 export type ImagePreparee = FluxPrepare | PngAReprendre;
 
 const ABIMEE = "l'image est incomplète ou abîmée";
+const PETIT_BOUTISTE = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 // One write of the whole buffer: feeding a stream in small chunks (as a
 // Blob's stream does) is several times slower.
@@ -62,13 +63,25 @@ export function retirerAlpha(
   // Alpha of the row above and of this row, unfiltered.
   let dessus = new Uint8Array(largeur);
   let alpha = new Uint8Array(largeur);
+  const octets = new Uint8Array(largeur * 4);
+  const mots = PETIT_BOUTISTE ? new Uint32Array(octets.buffer) : null;
   for (let y = 0; y < hauteur; y++) {
     const s = y * pasSource;
     const d = y * pasCible;
     const filtre = lignes[s];
     if (filtre > 4) throw new Error(ABIMEE);
     cible[d] = filtre;
-    if (couleurs === 3) {
+    if (couleurs === 3 && mots) {
+      // Whole pixels read as one word each: several times faster than byte by byte.
+      octets.set(lignes.subarray(s + 1, s + pasSource));
+      for (let x = 0, j = d + 1; x < largeur; x++, j += 3) {
+        const v = mots[x];
+        cible[j] = v;
+        cible[j + 1] = v >>> 8;
+        cible[j + 2] = v >>> 16;
+        alpha[x] = v >>> 24;
+      }
+    } else if (couleurs === 3) {
       for (let x = 0, i = s + 1, j = d + 1; x < largeur; x++, i += 4, j += 3) {
         cible[j] = lignes[i];
         cible[j + 1] = lignes[i + 1];
