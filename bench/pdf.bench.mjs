@@ -63,18 +63,18 @@ async function remplirPanier(page, nb) {
       label.textContent = 'Lecture';
       titre.append(`${i + 1}. Consigne`, label);
       const contenu = document.createElement('div');
-      contenu.style.cssText = `font-family:${polices[i % polices.length]};font-size:${18 + (i % 4) * 4}px;padding:8px`;
-      const lignes = 2 + (i % 5);
+      contenu.style.cssText = `font-family:${polices[i % polices.length]};font-size:${16 + (i % 4) * 3}px;padding:8px`;
+      const lignes = 2 + (i % 3);
       for (let l = 0; l < lignes; l++) {
         const p = document.createElement('p');
         p.style.margin = '4px 0';
         p.textContent = `Le petit chat ${l + 1} joue avec la pelote de laine dans le jardin fleuri ____________ .`;
         contenu.append(p);
       }
-      if (i % 4 === 0) {
+      if (i % 5 === 0) {
         const table = document.createElement('table');
         table.style.cssText = 'border-collapse:collapse;width:100%';
-        for (let r = 0; r < 3; r++) {
+        for (let r = 0; r < 2; r++) {
           const tr = table.insertRow();
           for (let c = 0; c < 6; c++) {
             const td = tr.insertCell();
@@ -212,7 +212,9 @@ try {
     );
     if (cas === CAS[0]) {
       const pixels = await page.evaluate(() => window.pixelsBench);
-      console.log(`  (${NB_BLOCS} blocs, ${origine}, ${(pixels / 1e6).toFixed(1)} Mpx)`);
+      console.log(
+        `  (${NB_BLOCS} blocs, ${origine}, ${(pixels / 1e6).toFixed(1)} Mpx, ${((pixels * 4) / 1e6).toFixed(0)} Mo de pixels RGBA)`,
+      );
     }
     await contexte.close();
   }
