@@ -245,6 +245,13 @@ test.describe('Maths view and sheet', () => {
     pageErreurs,
   }) => {
     await ouvrirMaths(page);
+    // The menu holds the types in catalogue order, each in its domain's list.
+    const menu = await page
+      .locator('#maths-view .exercice-item')
+      .evaluateAll((items) =>
+        items.map((i) => [(i as HTMLElement).dataset.exercice, i.closest('.liste-exercices')?.id]),
+      );
+    expect(menu).toEqual(TYPES.map(([type, domaine]) => [type, `exercices-${domaine}`]));
     for (const [i, [type, , nom, icone, consigne]] of TYPES.entries()) {
       await basculer(page, type);
       const vu = await page.evaluate((t) => {
@@ -500,6 +507,38 @@ test.describe('Maths view and sheet', () => {
       'Ex: Je suis un nombre à 2 chiffres. Mon chiffre des dizaines est 3. Mon chiffre des unités est le double de celui des dizaines.',
       'Ex: Je suis un nombre à 2 chiffres...',
     ]);
+  });
+
+  test('the typed fields of every row stay wide enough to read beside its selects', async ({ page }) => {
+    await ouvrirMaths(page);
+    const types = await page.evaluate(() =>
+      Array.from(
+        new Set(
+          Array.from(document.querySelectorAll('#maths-view .liste-items')).map(
+            (l) => l.closest('.config-exercice')?.id.slice('config-'.length) ?? '',
+          ),
+        ),
+      ),
+    );
+    expect(types).toHaveLength(21);
+    const etroits: string[] = [];
+    for (const type of types) {
+      // Measured while the block is open: a hidden one has no width.
+      await basculer(page, type);
+      const listes = await page
+        .locator(`#config-${type} .item-ligne`)
+        .evaluateAll((lignes) =>
+          lignes
+            .filter((ligne) =>
+              Array.from(ligne.querySelectorAll('input, textarea')).some(
+                (c) => c.getBoundingClientRect().width < 48,
+              ),
+            )
+            .map((ligne) => ligne.closest('.liste-items')?.id ?? ''),
+        );
+      etroits.push(...listes);
+    }
+    expect(etroits).toEqual([]);
   });
 
   test('a row added, edited and removed rebuilds its block', async ({ page }) => {
