@@ -120,7 +120,7 @@ test.describe('start-up restore of the basket', () => {
           ...BON,
           exercices: [ex[0], { ...(ex[1] as object), imageData: 'https://exemple.fr/p.png' }],
         }),
-      attendu: { ...STOCKE, compteur: '0' },
+      attendu: { ...STOCKE, compteur: '1' },
     },
     {
       nom: 'a group without a #rrggbb colour',

@@ -59,15 +59,6 @@ describe('verifierEtatPanier', () => {
 
   it.each([
     ['exercices', { exercices: 'x' }],
-    ['exercices', { exercices: [exercice(), null] }],
-    ['exercices', { exercices: [exercice({ imageData: 'https://exemple.fr/suivi.png' })] }],
-    ['exercices', { exercices: [exercice({ imageData: 'data:image/svg+xml;base64,PHN2Zz4=' })] }],
-    ['exercices', { exercices: [exercice({ imageData: 'data:image/png;base64,AA" onerror="x' })] }],
-    ['exercices', { exercices: [exercice({ consigne: 12 })] }],
-    ['exercices', { exercices: [exercice({ matiere: 'histoire' })] }],
-    ['exercices', { exercices: [exercice({ groupe: '1' })] }],
-    ['exercices', { exercices: [exercice({ groupe: -1 })] }],
-    ['exercices', { exercices: [exercice({ isTexteSource: 'oui' })] }],
     ['niveaux', { niveaux: 'CP' }],
     ['niveaux', { niveaux: ['CP', '6e'] }],
     ['niveaux', { niveaux: ['CP', 'CP'] }],
@@ -89,6 +80,23 @@ describe('verifierEtatPanier', () => {
     expect(v).not.toHaveProperty(champ);
     expect(v.problemes).toHaveLength(1);
     if (champ !== 'modeAffichage') expect(v.modeAffichage).toBe('fichier');
+  });
+
+  it.each([
+    [null],
+    [exercice({ imageData: 'https://exemple.fr/suivi.png' })],
+    [exercice({ imageData: 'data:image/svg+xml;base64,PHN2Zz4=' })],
+    [exercice({ imageData: 'data:image/png;base64,AA" onerror="x' })],
+    [exercice({ consigne: 12 })],
+    [exercice({ matiere: 'histoire' })],
+    [exercice({ groupe: '1' })],
+    [exercice({ groupe: -1 })],
+    [exercice({ isTexteSource: 'oui' })],
+  ])('leaves out a malformed item %j and keeps the good ones', (mauvais) => {
+    const v = verifierEtatPanier({ exercices: [exercice(), mauvais, exercice({ consigne: 'B' })] });
+    expect(v.exercices).toEqual([exercice(), exercice({ consigne: 'B' })]);
+    expect(v.problemes).toHaveLength(1);
+    expect(v.problemes[0]).toMatch(/^l'exercice 2 /);
   });
 
   it.each([[[]], ['texte'], [42]])('a record that is no object gives nothing: %j', (valeur) => {

@@ -67,15 +67,20 @@ function verifierExercice(brut: unknown): ExercicePanier | string {
   return propre as unknown as ExercicePanier;
 }
 
-function verifierExercices(valeur: unknown): ExercicePanier[] | string {
-  if (!Array.isArray(valeur)) return "la liste des exercices n'est pas une liste";
+/**
+ * One bad item is left out on its own: dropping the whole list would make the
+ * next save write an empty basket over every good item.
+ */
+function verifierExercices(valeur: unknown): Lu<ExercicePanier[]> {
+  if (!Array.isArray(valeur)) return { ok: false, raison: "la liste des exercices n'est pas une liste" };
   const propres: ExercicePanier[] = [];
+  const avertissements: string[] = [];
   for (const [i, brut] of valeur.entries()) {
     const resultat = verifierExercice(brut);
-    if (typeof resultat === 'string') return `l'exercice ${i + 1} ${resultat}`;
-    propres.push(resultat);
+    if (typeof resultat === 'string') avertissements.push(`l'exercice ${i + 1} ${resultat} : il est écarté`);
+    else propres.push(resultat);
   }
-  return propres;
+  return { ok: true, valeur: propres, avertissements };
 }
 
 function verifierNiveaux(valeur: unknown): Niveau[] | string {
@@ -101,7 +106,7 @@ function verifierGroupes(valeur: unknown): GroupeDifferenciation[] | string {
   return propres;
 }
 
-type Lu<T> = { ok: true; valeur: T } | { ok: false; raison: string };
+type Lu<T> = { ok: true; valeur: T; avertissements?: string[] } | { ok: false; raison: string };
 
 function lu<T>(resultat: T | string): Lu<T> {
   return typeof resultat === 'string' ? { ok: false, raison: resultat } : { ok: true, valeur: resultat };
@@ -110,7 +115,7 @@ function lu<T>(resultat: T | string): Lu<T> {
 const VERIFICATEURS: {
   [C in keyof Omit<PanierVerifie, 'problemes'>]-?: (v: unknown) => Lu<PanierVerifie[C]>;
 } = {
-  exercices: (v) => lu(verifierExercices(v)),
+  exercices: verifierExercices,
   niveaux: (v) => lu(verifierNiveaux(v)),
   modeAffichage: (v) =>
     v === 'compact' || v === 'fichier'
@@ -134,8 +139,10 @@ export function verifierEtatPanier(valeur: unknown): PanierVerifie {
   for (const [nom, verifier] of Object.entries(VERIFICATEURS)) {
     if (valeur[nom] === undefined) continue;
     const v = (verifier as (x: unknown) => Lu<unknown>)(valeur[nom]);
-    if (v.ok) (resultat as unknown as Record<string, unknown>)[nom] = v.valeur;
-    else resultat.problemes.push(v.raison);
+    if (v.ok) {
+      (resultat as unknown as Record<string, unknown>)[nom] = v.valeur;
+      resultat.problemes.push(...(v.avertissements ?? []));
+    } else resultat.problemes.push(v.raison);
   }
   return resultat;
 }
