@@ -1,7 +1,8 @@
 // One keystroke in the French source text, with all 35 types on and a text of
 // 1,000 words: the median time of the input handler (store the text, redraw it
 // on the sheet, rebuild the clickable areas and redraw every block that
-// follows the text), then the same followed by the layout of the page.
+// follows the text), then the same followed by the layout of the page; the
+// keystrokes land at the end of the text, then in its middle.
 // Runs against the built page in Chromium.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -80,26 +81,35 @@ try {
       }
       const mots = document.querySelectorAll('#texte-cliquable-trous .mot').length;
       const champ = document.getElementById('texte-source');
-      const frappe = (c) => {
-        champ.value += c;
+      const milieu = Math.floor(champ.value.length / 2);
+      // a keystroke at the end of the text, or in its middle (every later token then moves up one index)
+      const frappe = (c, auMilieu) => {
+        const v = champ.value;
+        champ.value = auMilieu ? v.slice(0, milieu) + c + v.slice(milieu) : v + c;
         champ.dispatchEvent(new Event('input', { bubbles: true }));
       };
-      const seul = [];
-      const avecMiseEnPage = [];
-      for (let i = 0; i < echauffement + frappes; i++) {
-        const t0 = performance.now();
-        frappe(i % 2 ? 'a' : ' ');
-        const t1 = performance.now();
-        void document.body.offsetHeight;
-        const t2 = performance.now();
-        if (i >= echauffement) {
-          seul.push(t1 - t0);
-          avecMiseEnPage.push(t2 - t0);
+      const serie = (auMilieu) => {
+        const seul = [];
+        const avecMiseEnPage = [];
+        for (let i = 0; i < echauffement + frappes; i++) {
+          const t0 = performance.now();
+          frappe(i % 2 ? 'a' : ' ', auMilieu);
+          const t1 = performance.now();
+          void document.body.offsetHeight;
+          const t2 = performance.now();
+          if (i >= echauffement) {
+            seul.push(t1 - t0);
+            avecMiseEnPage.push(t2 - t0);
+          }
         }
-      }
+        return { seul, avecMiseEnPage };
+      };
+      const { seul, avecMiseEnPage } = serie(false);
+      const milieuTexte = serie(true);
       return {
         seul,
         avecMiseEnPage,
+        milieuTexte,
         actifs: window.state.exercicesActifs.length,
         blocs: document.querySelectorAll('#exercices-container-francais > .exercice-feuille').length,
         mots,
@@ -114,6 +124,9 @@ try {
   console.log(`  gestionnaire + mise en page (médiane)  : ${mediane(resultat.avecMiseEnPage).toFixed(2)} ms`);
   console.log(
     `  gestionnaire + mise en page (maximum)  : ${Math.max(...resultat.avecMiseEnPage).toFixed(2)} ms`,
+  );
+  console.log(
+    `  au milieu du texte : ${mediane(resultat.milieuTexte.seul).toFixed(2)} ms (gestionnaire), ${mediane(resultat.milieuTexte.avecMiseEnPage).toFixed(2)} ms (avec mise en page)`,
   );
   console.log('  objectif : moins de 16 ms');
 } finally {

@@ -381,6 +381,66 @@ test.describe('French view', () => {
     ]);
   });
 
+  test('after any edit the sheet reads as if drawn afresh, and what did not change stays in place', async ({
+    page,
+    pageErreurs,
+  }) => {
+    await ouvrir(page);
+    await saisirTexte(page, 'Le chat dort.\nIl rêve de souris.\n\nLe chien aboie !');
+    await basculer(page, 'trous');
+    await basculer(page, 'dictee');
+    await page.selectOption('#mode-dictee', 'trous');
+    await page.check('#trous-indice-tirets');
+    for (const i of [1, 4, 8]) await page.click(`#texte-cliquable-trous .mot[data-index="${i}"]`);
+    for (const i of [2, 6]) await page.click(`#texte-cliquable-dictee .mot[data-index="${i}"]`);
+
+    /** The sheet as drawn over its previous state, and the two blocks drawn again from empty. */
+    const lire = () =>
+      page.evaluate(() => {
+        const source = document.getElementById('texte-source-feuille') as HTMLElement;
+        const blocs = ['trous', 'dictee'].map((type) => {
+          const contenu = document.querySelector(
+            `#exercice-${type} .exercice-feuille-contenu`,
+          ) as HTMLElement;
+          const dessine = contenu.innerHTML;
+          contenu.replaceChildren();
+          window.updateExerciceFeuille(type);
+          return [dessine, contenu.innerHTML];
+        });
+        return { texte: source.textContent, elements: source.children.length, blocs };
+      });
+    const editions = [
+      'Le chat dort.\nIl rêve de souris.\n\nLe chien aboie ! Fin.',
+      'Ce matin, le chat dort.\nIl rêve de souris.\n\nLe chien aboie ! Fin.',
+      'Ce matin, le chat dort.\n\n\nLe chien aboie ! Fin.',
+      'Ce matin, le chat dort.\nUne ligne <b>neuve</b> & "x"\n\nLe chien aboie ! Fin.\n',
+      'Tout autre texte',
+      'Le chat dort.\nIl rêve de souris.\n\nLe chien aboie !',
+    ];
+    for (const texte of editions) {
+      await saisirTexte(page, texte);
+      const { texte: affiche, elements, blocs } = await lire();
+      expect(affiche).toBe(texte);
+      expect(elements).toBe(0);
+      for (const [dessine, afresh] of blocs) expect(dessine).toBe(afresh);
+    }
+
+    // a word typed at the end leaves the first line of the text and of the blocks as they were
+    const premiers = () =>
+      ['#texte-source-feuille', '#exercice-trous .texte-a-trous', '#exercice-dictee .dictee-trous-texte'].map(
+        (s) => document.querySelector(s)?.firstChild,
+      );
+    const avant = await page.evaluateHandle(premiers);
+    await saisirTexte(page, 'Le chat dort.\nIl rêve de souris.\n\nLe chien aboie ! Encore.');
+    const gardes = await page.evaluate(
+      ([anciens, actuels]) => anciens.map((n, i) => !!n && n === actuels[i]),
+      [avant, await page.evaluateHandle(premiers)] as const,
+    );
+    expect(gardes).toEqual([true, true, true]);
+    await expect(page.locator('#exercice-trous .texte-a-trous')).toContainText('Encore.');
+    expect(pageErreurs).toEqual([]);
+  });
+
   test('typed markup stays text on the sheet and in the blocks', async ({ page, pageErreurs }) => {
     const dialogues: string[] = [];
     page.on('dialog', (d) => {

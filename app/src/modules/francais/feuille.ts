@@ -14,6 +14,7 @@ import {
   type TypeExercice,
 } from './data/catalogue';
 import { estBlanc } from './mots';
+import { remplacerTexteParLignes } from './renderers/appliquer';
 import { INDICE_CREATION, indice, reconstruireTitre } from './renderers/cadre';
 import { titreAvantControle, titreVocabulaire } from './renderers/consignes';
 import { updateExerciceFeuille } from './renderers/index';
@@ -53,7 +54,7 @@ export function updateTexteSourceFeuille(): void {
     return;
   }
   // as text, never as markup; line breaks are kept by the element's white-space rule
-  element.textContent = texte;
+  remplacerTexteParLignes(element, texte);
   element.style.fontFamily = famillePolice(state.texteSourceStyle);
   element.style.fontSize = `${state.texteSourceStyle.taille}px`;
   element.hidden = false;

@@ -63,6 +63,10 @@ export function reconstruireTitre(bloc: HTMLElement, titre: Titre): void {
   const legende = document.createElement('span');
   legende.className = 'exercice-type-label';
   legende.textContent = titre.legende;
-  ligne.replaceChildren(poignee, elementNumero, icone, document.createTextNode(titre.consigne), legende);
+  const enfants = [poignee, elementNumero, icone, document.createTextNode(titre.consigne), legende];
+  // a title that already reads so is left alone, and the row is not laid out again
+  const inchange =
+    ligne.childNodes.length === enfants.length && enfants.every((e, i) => e.isEqualNode(ligne.childNodes[i]));
+  if (!inchange) ligne.replaceChildren(...enfants);
   bloc.dataset.consigne = titre.consigne;
 }

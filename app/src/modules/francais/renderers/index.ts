@@ -4,9 +4,10 @@
  * instruction follows an option, then put either the input hint or the whole
  * exercise into the content element, as one markup string.
  */
-import { type MarkupSure, remplacer } from '../../utils/html';
+import type { MarkupSure } from '../../utils/html';
 import { estTypeExercice, type TypeExercice } from '../data/catalogue';
 import { state } from '../state';
+import { appliquerContenu } from './appliquer';
 import { INDICE_CREATION, indice, reconstruireTitre } from './cadre';
 import { titreAvantControle, titreRelier, titreVocabulaire } from './consignes';
 import { rendreCopie, rendreDictee, rendreProduction, rendreTrous } from './ecriture';
@@ -56,7 +57,7 @@ function dessiner(type: TypeExercice): void {
   const titre = titreAvantControle(type, state);
   if (titre) reconstruireTitre(bloc, titre);
   const rendu = RENDUS[type];
-  remplacer(contenu, rendu ? rendu() : indice(INDICE_CREATION));
+  appliquerContenu(contenu, rendu ? rendu() : indice(INDICE_CREATION));
   titreApresControle(bloc, type);
 }
 

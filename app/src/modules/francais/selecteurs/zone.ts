@@ -141,12 +141,16 @@ export function dessinerZone(
   const marquesChangees = !memesMarques(ancien.marques, marques);
   if (marquesChangees) {
     let noeud = zone.firstChild;
-    for (let i = 0; i < debut && noeud; i++, noeud = noeud.nextSibling) majMot(noeud, pieces, i, marques);
+    for (let i = 0; i < debut && noeud; i++, noeud = noeud.nextSibling) {
+      majMot(noeud, pieces, i, a.index[i], marques);
+    }
   }
   if (marquesChangees || decalage !== 0) {
+    // the kept end: piece i of the new text is piece i + ecart of the old one
+    const ecart = nbAnciens - nbNouveaux;
     let noeud: ChildNode | null = apres;
     for (let i = nbNouveaux - fin; i < nbNouveaux && noeud; i++, noeud = noeud.nextSibling) {
-      majMot(noeud, pieces, i, marques);
+      majMot(noeud, pieces, i, a.index[i + ecart], marques);
     }
   }
 }
@@ -157,13 +161,26 @@ function compterJetons(p: Pieces, de: number, a: number): number {
   return n;
 }
 
-/** Gives a kept word element its current index and mark. */
-function majMot(noeud: ChildNode, p: Pieces, i: number, marques: ReadonlySet<number>): void {
+/**
+ * Gives a kept word element its current index and mark. Its index attribute
+ * still holds the one it was drawn with (`ancienIndex`), so the element is only
+ * written to when something changed: a keystroke early in a long text moves
+ * the index of every later word, in each area.
+ */
+function majMot(
+  noeud: ChildNode,
+  p: Pieces,
+  i: number,
+  ancienIndex: number,
+  marques: ReadonlySet<number>,
+): void {
   if (p.genres[i] !== MOT) return;
   const span = noeud as HTMLElement;
-  const index = String(p.index[i]);
-  if (span.dataset.index !== index) span.dataset.index = index;
-  span.classList.toggle('masque', marques.has(p.index[i]));
+  const index = p.index[i];
+  if (index !== ancienIndex) span.setAttribute('data-index', String(index));
+  // a word element only ever has the classes "mot" and, when picked, "masque"
+  const classe = marques.has(index) ? 'mot masque' : 'mot';
+  if (span.className !== classe) span.className = classe;
 }
 
 /** Forgets what an area showed (its content was replaced by a message). */
