@@ -1,6 +1,8 @@
 // Basket prints of 30 captured blocks: the time of the first print after
 // start-up and the median of the next ones for each layout, each file's size,
 // and the total size of the pictures. Runs against the built page in Chromium.
+// The last line is the A4 file print where the pictures' workers are refused
+// (as a host may refuse them), so that the page converts them itself.
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -148,6 +150,7 @@ const CAS = [
   { nom: 'A4 compact', format: 'a4', mode: 'compact', groupes: false },
   { nom: 'A4 par groupe (3)', format: 'a4', mode: 'compact', groupes: true },
   { nom: '2 × A5', format: 'a5', mode: 'compact', groupes: false },
+  { nom: 'A4 fichier, sans workers', format: 'a4', mode: 'fichier', groupes: false, sansOuvriers: true },
 ];
 
 const serveur = await servir();
@@ -161,6 +164,7 @@ try {
       viewport: { width: 1400, height: 900 },
     });
     const page = await contexte.newPage();
+    if (cas.sansOuvriers) await page.route(/\/assets\/ouvrier-[^/]*\.js$/, (r) => r.abort('blockedbyclient'));
     // The basket of 30 pictures may exceed the browser's storage: its warning is expected here.
     page.on('dialog', (d) => {
       if (!d.message().startsWith('Attention')) console.error(`  message inattendu : ${d.message()}`);
@@ -204,7 +208,7 @@ try {
     }
     const [premiere, ...suivantes] = durees;
     console.log(
-      `${cas.nom.padEnd(18)} premier ${premiere.toFixed(0).padStart(5)} ms · médiane ${mediane(suivantes)
+      `${cas.nom.padEnd(25)} premier ${premiere.toFixed(0).padStart(5)} ms · médiane ${mediane(suivantes)
         .toFixed(0)
         .padStart(
           5,

@@ -1,0 +1,26 @@
+// A worker of the picture workshop: converts one picture at a time, off the
+// page's thread, and hands the bytes back without copying them.
+import { convertirImage } from './conversion';
+import type { MessageOuvrier, TacheOuvrier } from './atelier';
+
+interface Portee {
+  postMessage(message: MessageOuvrier, options?: StructuredSerializeOptions): void;
+  addEventListener(type: 'message', ecouteur: (e: MessageEvent<TacheOuvrier>) => void): void;
+}
+
+const portee = self as unknown as Portee;
+
+portee.addEventListener('message', async (e) => {
+  const { id, dataUrl } = e.data;
+  try {
+    const image = await convertirImage(dataUrl);
+    const octets = 'flux' in image ? image.flux : image.png;
+    portee.postMessage({ id, image }, { transfer: [octets.buffer] });
+  } catch (erreur) {
+    portee.postMessage({ id, erreur: erreur instanceof Error ? erreur.message : '' });
+  }
+});
+
+// Tells the page that the module loaded and runs: until then a worker may
+// still turn out to be refused by the host.
+portee.postMessage({ pret: true });
