@@ -72,6 +72,7 @@ test.describe('customPrompt', () => {
     { nom: 'Annuler', action: 'annuler', attendu: null },
     { nom: 'Entrée', action: 'Enter', attendu: 'Mon modèle' },
     { nom: 'Échap', action: 'Escape', attendu: null },
+    { nom: 'Échap sur un bouton', action: 'Escape-bouton', attendu: null },
     { nom: 'réponse vide', action: 'vide', attendu: '' },
   ];
   for (const { nom, action, attendu } of cas) {
@@ -85,15 +86,19 @@ test.describe('customPrompt', () => {
       expect(await champ.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd])).toEqual([
         0, 10,
       ]);
-      // a click on the backdrop does nothing
+      // a click on the backdrop does nothing, and the keys still answer
       await page.mouse.click(5, 5);
       await expect(page.locator('#modal-prompt')).toBeVisible();
+      await expect(champ).toBeFocused();
       if (action === 'ok') await page.click('#modal-prompt-ok');
       else if (action === 'annuler') await page.click('#modal-prompt-cancel');
       else if (action === 'vide') {
         await champ.fill('');
         await page.click('#modal-prompt-ok');
-      } else await champ.press(action);
+      } else if (action === 'Escape-bouton') {
+        await page.focus('#modal-prompt-ok');
+        await page.keyboard.press('Escape');
+      } else await page.keyboard.press(action);
       expect(await reponse).toBe(attendu);
       await expect(page.locator('#modal-prompt')).toBeHidden();
     });
@@ -212,20 +217,37 @@ test.describe('Persistence in the browser', () => {
     expect(dialogues).toEqual([attendu, attendu]);
   });
 
-  test('a file dropped on the window does not replace the page', async ({ page }) => {
+  test('a file or text dropped from outside is refused everywhere', async ({ page }) => {
     await ouvrir(page);
     const url = page.url();
     const refuses = await page.evaluate(() => {
-      const dt = new DataTransfer();
-      dt.items.add(new File(['<h1>x</h1>'], 'x.html', { type: 'text/html' }));
-      return ['dragover', 'drop'].map((type) => {
-        const e = new DragEvent(type, { dataTransfer: dt, bubbles: true, cancelable: true });
-        document.body.dispatchEvent(e);
-        return e.defaultPrevented;
+      const champ = document.createElement('textarea');
+      document.body.append(champ);
+      const cas = [
+        ['page', 'fichier'],
+        ['champ', 'fichier'],
+        ['champ', 'texte'],
+        ['page', 'texte'],
+      ] as const;
+      return cas.map(([ou, quoi]) => {
+        const cible = ou === 'champ' ? champ : document.body;
+        return ['dragover', 'drop'].map((type) => {
+          const dt = new DataTransfer();
+          if (quoi === 'fichier') dt.items.add(new File(['<h1>x</h1>'], 'x.html', { type: 'text/html' }));
+          else dt.setData('text/plain', 'un texte copié ailleurs');
+          const e = new DragEvent(type, { dataTransfer: dt, bubbles: true, cancelable: true });
+          cible.dispatchEvent(e);
+          return e.defaultPrevented;
+        });
       });
     });
-    // the browser's default action (opening the file) is cancelled
-    expect(refuses).toEqual([true, true]);
+    // The browser's default action (opening the file, inserting the text) is cancelled everywhere.
+    expect(refuses).toEqual([
+      [true, true],
+      [true, true],
+      [true, true],
+      [true, true],
+    ]);
     expect(page.url()).toBe(url);
     expect(await page.evaluate(() => document.documentElement.dataset.pret)).toBe('1');
   });

@@ -1,8 +1,9 @@
 /**
  * The page's own modal text prompt (the desktop host has none).
- * Resolves to the typed text, or null when cancelled. Enter means OK and
- * Escape means Annuler; a click on the backdrop does nothing. Opening a second
- * prompt while one is shown cancels the first.
+ * Resolves to the typed text, or null when cancelled. Enter in the field means
+ * OK and Escape anywhere in the box means Annuler; a click on the backdrop does
+ * nothing, not even take the focus away from the field. Opening a second prompt
+ * while one is shown cancels the first.
  */
 let enCours: ((valeur: string | null) => void) | null = null;
 
@@ -23,27 +24,36 @@ export function customPrompt(libelle: string, valeurProposee = ''): Promise<stri
       modal.hidden = true;
       ok.removeEventListener('click', surOk);
       annuler.removeEventListener('click', surAnnuler);
-      champ.removeEventListener('keydown', surTouche);
+      champ.removeEventListener('keydown', surEntree);
+      document.removeEventListener('keydown', surEchap, true);
+      modal.removeEventListener('mousedown', surFond);
       resolve(valeur);
     };
     const surOk = () => terminer(champ.value);
     const surAnnuler = () => terminer(null);
-    const surTouche = (e: KeyboardEvent) => {
-      if (e.key === 'Enter') {
-        e.preventDefault();
-        terminer(champ.value);
-      } else if (e.key === 'Escape') {
-        e.preventDefault();
-        e.stopPropagation();
-        terminer(null);
-      }
+    const surEntree = (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' || e.isComposing) return;
+      e.preventDefault();
+      terminer(champ.value);
+    };
+    // Caught before the views' own shortcuts, so Escape closes only the prompt.
+    const surEchap = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      e.stopPropagation();
+      terminer(null);
+    };
+    const surFond = (e: MouseEvent) => {
+      if (e.target === modal) e.preventDefault();
     };
     enCours = terminer;
     label.textContent = libelle;
     champ.value = valeurProposee;
     ok.addEventListener('click', surOk);
     annuler.addEventListener('click', surAnnuler);
-    champ.addEventListener('keydown', surTouche);
+    champ.addEventListener('keydown', surEntree);
+    document.addEventListener('keydown', surEchap, true);
+    modal.addEventListener('mousedown', surFond);
     modal.hidden = false;
     champ.focus();
     champ.select();
