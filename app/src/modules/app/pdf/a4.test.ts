@@ -194,6 +194,46 @@ describe('genererPDFCompact', () => {
   });
 });
 
+describe('compact titles beside their captions', () => {
+  it('keeps every title line clear of the caption on its baseline, in a pair and at full width', async () => {
+    const pdf = creerEnregistreur();
+    const long =
+      'Recopie les phrases en remplaçant chaque nom par le pronom qui convient puis souligne le verbe';
+    await genererPDFCompact(pdf, 15, 33, 210, 297, 180, [
+      item(long, 1, { typeLabel: 'Grammaire' }),
+      item(long, 1, { typeLabel: '🔢 Calcul mental et réfléchi du jeudi matin' }),
+      item(`${long} ${long}`, 3, { typeLabel: 'Écriture' }),
+    ]);
+    const mesure = creerEnregistreur();
+    const etendue = (t: ReturnType<typeof pdf.textes>[number]) => {
+      mesure.police(t.style as 'normal' | 'bold');
+      mesure.taille(t.taille);
+      const l = mesure.largeurTexte(t.texte);
+      return t.alignement === 'right' ? [t.x - l, t.x] : [t.x, t.x + l];
+    };
+    const labels = pdf.textes().filter((t) => t.alignement === 'right');
+    expect(labels.map((t) => [t.x, t.taille])).toEqual([
+      [100.5, 7],
+      [195, 7],
+      [195, 7],
+    ]);
+    // The long caption is kept to half its column.
+    expect(etendue(labels[1])[0]).toBeGreaterThanOrEqual(195 - 85.5 / 2);
+    const titres = pdf.textes().filter((t) => t.style === 'bold');
+    expect(titres).toHaveLength(6);
+    // The pair stands at y 33: its right caption belongs to the right column.
+    const debutColonne = (label: (typeof labels)[number]) => (label.x === 195 && label.y === 33 ? 107.5 : 15);
+    for (const label of labels) {
+      const titre = titres.find((t) => t.y === label.y && t.x === debutColonne(label));
+      expect(etendue(titre!)[1]).toBeLessThan(etendue(label)[0]);
+    }
+    // Both lines of each title still hold within the column.
+    const finColonne = { 15: 100.5, 107.5: 195 } as Record<number, number>;
+    for (const t of titres)
+      expect(etendue(t)[1]).toBeLessThanOrEqual(t.taille === 11 ? 193 : finColonne[t.x]);
+  });
+});
+
 describe('whole A4 files', () => {
   it('one worksheet: header, the display mode, and the file name', async () => {
     const fabrique = fabriqueEnregistreuse();

@@ -155,6 +155,24 @@ function imprimerLignes(pdf: EcrivainPDF, lignes: string[], x: number, y: number
   });
 }
 
+/** A compact caption, kept to half its column, and the width it takes from the title's first line. */
+function preparerLabel(pdf: EcrivainPDF, label: string, largeurColonne: number) {
+  if (!label) return { label, reserve: 0 };
+  pdf.police('normal');
+  pdf.taille(7);
+  const court = ajusterTitre(pdf, label, largeurColonne / 2);
+  return { label: court, reserve: pdf.largeurTexte(court) + 3 };
+}
+
+/**
+ * Wraps a compact title so that its lines stay clear of the caption printed
+ * at the right end of the first one; titles are measured in bold, as printed.
+ */
+function lignesTitre(pdf: EcrivainPDF, titre: string, largeur: number, reserve: number, taille: number) {
+  pdf.police('bold');
+  return splitText(titre, largeur - reserve, taille, pdf);
+}
+
 function imprimerLabel(pdf: EcrivainPDF, label: string, xDroite: number, y: number): void {
   if (!label) return;
   pdf.police('normal');
@@ -182,30 +200,32 @@ export async function genererPDFCompact(
   while (i < blocs.length) {
     const gauche = blocs[i];
     const droite = blocs[i + 1];
-    pdf.police('bold');
     if (etroit(gauche) && etroit(droite)) {
-      const lignesG = splitText(gauche.titre, colonne - 2, 10, pdf);
-      const lignesD = splitText(droite.titre, colonne - 2, 10, pdf);
+      const labelG = preparerLabel(pdf, gauche.label, colonne - 2);
+      const labelD = preparerLabel(pdf, droite.label, colonne - 2);
+      const lignesG = lignesTitre(pdf, gauche.titre, colonne - 2, labelG.reserve, 10);
+      const lignesD = lignesTitre(pdf, droite.titre, colonne - 2, labelD.reserve, 10);
       const hauteurTitre = Math.max(lignesG.length, lignesD.length) * 4 + 2;
       const hG = colonne / gauche.ratio;
       const hD = colonne / droite.ratio;
       const echelle = pages.placer(hauteurTitre, Math.max(hG, hD));
       imprimerLignes(pdf, lignesG, margin, pages.y, 10);
       imprimerLignes(pdf, lignesD, xDroite, pages.y, 10);
-      imprimerLabel(pdf, gauche.label, margin + colonne - 2, pages.y);
-      imprimerLabel(pdf, droite.label, pageWidth - margin, pages.y);
+      imprimerLabel(pdf, labelG.label, margin + colonne - 2, pages.y);
+      imprimerLabel(pdf, labelD.label, pageWidth - margin, pages.y);
       const yImages = pages.y + hauteurTitre;
       pdf.image(gauche.image as ImagePDF, margin, yImages, colonne * echelle, hG * echelle);
       pdf.image(droite.image as ImagePDF, xDroite, yImages, colonne * echelle, hD * echelle);
       pages.y += Math.max(hG, hD) * echelle + hauteurTitre + 5;
       i += 2;
     } else {
-      const lignes = splitText(gauche.titre, contentWidth - 2, 11, pdf);
+      const label = preparerLabel(pdf, gauche.label, contentWidth - 2);
+      const lignes = lignesTitre(pdf, gauche.titre, contentWidth - 2, label.reserve, 11);
       const hauteurTitre = lignes.length * 4 + 2;
       const hauteur = gauche.image ? contentWidth / gauche.ratio : 0;
       const echelle = pages.placer(hauteurTitre, hauteur);
       imprimerLignes(pdf, lignes, margin, pages.y, 11);
-      imprimerLabel(pdf, gauche.label, pageWidth - margin, pages.y);
+      imprimerLabel(pdf, label.label, pageWidth - margin, pages.y);
       if (gauche.image) {
         pdf.image(gauche.image, margin, pages.y + hauteurTitre, contentWidth * echelle, hauteur * echelle);
       }

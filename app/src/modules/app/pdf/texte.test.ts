@@ -46,6 +46,7 @@ describe('getTitrePDF', () => {
       'Calcul mental',
     ],
     [{ consigne: '', type: 'Exercice de Mathématiques' }, 1, 'Ex. 1 - Exercice de Mathématiques', ''],
+    [{ consigne: ' 📖 ✨ ', type: 'Exercice de Français' }, 4, 'Ex. 4 - Exercice de Français', ''],
   ])('%j n°%i', (champs, n, titre, label) => {
     expect(getTitrePDF(exercice(champs), n)).toEqual({ titre, label });
   });

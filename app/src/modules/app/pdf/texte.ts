@@ -64,9 +64,10 @@ export function nettoyerTextePDF(texte: unknown): string {
 /** The printed title and caption of a basket item. */
 export function getTitrePDF(exercice: ExercicePanier, numero: number): { titre: string; label: string } {
   if (exercice.isTexteSource) return { titre: 'Texte', label: '' };
-  const consigne = exercice.consigne ? exercice.consigne : exercice.type;
+  // An instruction made only of emoji is empty once cleaned: the type stands in, as for no instruction.
+  const consigne = nettoyerTextePDF(exercice.consigne) || nettoyerTextePDF(exercice.type);
   return {
-    titre: `Ex. ${numero} - ${nettoyerTextePDF(consigne)}`,
+    titre: `Ex. ${numero} - ${consigne}`,
     label: nettoyerTextePDF(exercice.typeLabel ?? ''),
   };
 }
