@@ -1,60 +1,14 @@
 // Capture time per block at scale 2, on a realistic 12-block sheet: the page's own
 // captureElement against html2canvas 1.4.1 (loaded by this bench only), in one run.
 // Uses the built page (VELMORA_DIST or dist/), served here on a free port.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { DOSSIER_PAGE, servirPage, trouverChromium } from './outils.mjs';
 
-const racine = resolve(process.env.VELMORA_DIST || 'dist');
+const racine = DOSSIER_PAGE;
 const HTML2CANVAS = resolve('node_modules/html2canvas/dist/html2canvas.min.js');
 const TOURS = Number(process.env.TOURS || 3);
-
-function trouverChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const nom of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [nom], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium introuvable (CHROMIUM_PATH ?)');
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.otf': 'font/otf',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-};
-
-function servir() {
-  const serveur = createServer((req, res) => {
-    const chemin = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    const fichier =
-      chemin === '/__bench/html2canvas.min.js'
-        ? HTML2CANVAS
-        : join(racine, normalize(chemin === '/' ? '/index.html' : chemin).replace(/^(\.\.[/\\])+/, ''));
-    if (!fichier.startsWith(racine) && fichier !== HTML2CANVAS) return res.writeHead(403).end();
-    try {
-      const corps = readFileSync(fichier);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(fichier)] || 'application/octet-stream' });
-      res.end(corps);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => serveur.listen(0, '127.0.0.1', () => ok(serveur)));
-}
 
 /** Builds the sheet in the page: cursive text, a 10 × 10 table, an SVG grid and emoji. */
 function poserFeuille() {
@@ -178,7 +132,7 @@ if (!existsSync(join(racine, 'index.html'))) {
   console.error(`Page non construite dans ${racine} : lancez d'abord la construction.`);
   process.exit(1);
 }
-const serveur = await servir();
+const serveur = await servirPage(racine, { '/__bench/html2canvas.min.js': HTML2CANVAS });
 const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
 try {
   const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });

@@ -4,42 +4,15 @@
 // follows the text), then the same followed by the layout of the page; the
 // keystrokes land at the end of the text, then in its middle.
 // Runs against the built page in Chromium.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { DOSSIER_PAGE, servirPage, trouverChromium } from './outils.mjs';
 
-const RACINE = resolve(process.env.VELMORA_DIST || 'dist');
+const RACINE = DOSSIER_PAGE;
 const MOTS = 1000;
 const FRAPPES = 60;
 const ECHAUFFEMENT = 10;
-const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
-
-function chromiumInstalle() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-/** Serves the built page on a free local port. */
-async function demarrerServeur() {
-  const serveur = createServer(async (req, res) => {
-    const chemin = new URL(req.url, 'http://local').pathname;
-    const fichier = resolve(RACINE, `.${chemin.endsWith('/') ? `${chemin}index.html` : chemin}`);
-    if (!fichier.startsWith(RACINE + sep)) return res.writeHead(403).end();
-    try {
-      const corps = await readFile(fichier);
-      res.writeHead(200, { 'content-type': MIME[extname(fichier)] ?? 'application/octet-stream' }).end(corps);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise((ok) => serveur.listen(0, '127.0.0.1', ok));
-  return serveur;
-}
 
 /** A school-like text of `n` words over several lines, with punctuation. */
 function texteDe(n) {
@@ -60,8 +33,8 @@ if (!existsSync(join(RACINE, 'index.html'))) {
   process.exit(1);
 }
 
-const serveur = await demarrerServeur();
-const navigateur = await chromium.launch({ executablePath: chromiumInstalle(), args: ['--disable-gpu'] });
+const serveur = await servirPage();
+const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
 try {
   const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
   // the word search refuses words longer than its grid with a message box

@@ -3,47 +3,12 @@
 // and the total size of the pictures. Runs against the built page in Chromium.
 // The last line is the A4 file print where the pictures' workers are refused
 // (as a host may refuse them), so that the page converts them itself.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { statSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { servirPage, trouverChromium } from './outils.mjs';
 
-const DOSSIER = resolve(process.env.VELMORA_DIST || 'dist');
 const NB_BLOCS = 30;
 const REPETITIONS = 5;
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-};
-
-function trouverChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const nom of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [nom], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium introuvable (CHROMIUM_PATH)');
-}
-
-function servir() {
-  const serveur = createServer((requete, reponse) => {
-    const chemin = decodeURIComponent(new URL(requete.url, 'http://x').pathname);
-    let fichier = normalize(join(DOSSIER, chemin));
-    if (!fichier.startsWith(DOSSIER)) return reponse.writeHead(403).end();
-    if (existsSync(fichier) && statSync(fichier).isDirectory()) fichier = join(fichier, 'index.html');
-    if (!existsSync(fichier)) return reponse.writeHead(404).end();
-    reponse.writeHead(200, { 'content-type': TYPES[extname(fichier)] || 'application/octet-stream' });
-    createReadStream(fichier).pipe(reponse);
-  });
-  return new Promise((ok) => serveur.listen(0, '127.0.0.1', () => ok(serveur)));
-}
-
 // A sheet of varied blocks (text in the school fonts, a table, answer lines),
 // captured by the page's own capture when it exists, otherwise drawn on a
 // canvas at twice the block's size as the capture does.
@@ -153,7 +118,7 @@ const CAS = [
   { nom: 'A4 fichier, sans workers', format: 'a4', mode: 'fichier', groupes: false, sansOuvriers: true },
 ];
 
-const serveur = await servir();
+const serveur = await servirPage();
 const adresse = `http://127.0.0.1:${serveur.address().port}/`;
 const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
 let totalImages = 0;

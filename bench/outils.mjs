@@ -1,0 +1,55 @@
+// What the benchmarks share: finding Chromium and serving the built page.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+
+/** The built page: VELMORA_DIST, or dist/. */
+export const DOSSIER_PAGE = resolve(process.env.VELMORA_DIST || 'dist');
+
+export function trouverChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const nom of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [nom], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium introuvable (CHROMIUM_PATH ?)');
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+/**
+ * Serves `racine` on a free local port; `extras` maps a few more URL paths to
+ * files outside it (a library only a benchmark loads). Resolves to the server.
+ */
+export async function servirPage(racine = DOSSIER_PAGE, extras = {}) {
+  const serveur = createServer(async (req, res) => {
+    const chemin = decodeURIComponent(new URL(req.url, 'http://local').pathname);
+    const fichier =
+      extras[chemin] ?? resolve(racine, `.${chemin.endsWith('/') ? `${chemin}index.html` : chemin}`);
+    if (!extras[chemin] && !fichier.startsWith(racine + sep)) return res.writeHead(403).end();
+    try {
+      const corps = await readFile(fichier);
+      res
+        .writeHead(200, { 'content-type': TYPES[extname(fichier)] ?? 'application/octet-stream' })
+        .end(corps);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((ok) => serveur.listen(0, '127.0.0.1', ok));
+  return serveur;
+}
