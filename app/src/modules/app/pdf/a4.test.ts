@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ExercicePanier, GroupeDifferenciation } from '../../types';
+import type { GroupeDifferenciation } from '../../types';
 import {
   dessinerEntetePDF,
   genererPDFClassique,
@@ -8,24 +8,11 @@ import {
   genererPDFFichier,
 } from './a4';
 import type { InstantanePanier } from './commun';
-import { creerEnregistreur, fabriqueEnregistreuse, pngFactice } from './enregistreur';
+import { creerEnregistreur, fabriqueEnregistreuse, itemFactice } from './enregistreur';
 
 const NAVY = [26, 54, 93];
 
-/** An item whose picture has the given ratio (width over height), 100 px high. */
-function item(consigne: string, ratio: number | null, champs: Partial<ExercicePanier> = {}): ExercicePanier {
-  return {
-    matiere: 'maths',
-    type: 'Exercice de Mathématiques',
-    consigne,
-    typeLabel: '',
-    description: '',
-    timestamp: 0,
-    imageData: ratio === null ? '' : pngFactice(Math.round(ratio * 100), 100),
-    groupe: 'tous',
-    ...champs,
-  };
-}
+const item = itemFactice;
 
 const instantane = (champs: Partial<InstantanePanier>): InstantanePanier => ({
   panier: [],

@@ -2,21 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { ExercicePanier } from '../../types';
 import { dessinerSeparateur, genererPDFA5 } from './a5';
 import type { InstantanePanier } from './commun';
-import { creerEnregistreur, type Enregistreur, fabriqueEnregistreuse, pngFactice } from './enregistreur';
+import { creerEnregistreur, type Enregistreur, fabriqueEnregistreuse, itemFactice } from './enregistreur';
 
-function item(consigne: string, ratio: number | null, champs: Partial<ExercicePanier> = {}): ExercicePanier {
-  return {
-    matiere: 'francais',
-    type: 'Exercice de Français',
-    consigne,
-    typeLabel: '',
-    description: '',
-    timestamp: 0,
-    imageData: ratio === null ? '' : pngFactice(Math.round(ratio * 100), 100),
-    groupe: 'tous',
-    ...champs,
-  };
-}
+const item = (consigne: string, ratio: number | null, champs: Partial<ExercicePanier> = {}) =>
+  itemFactice(consigne, ratio, { matiere: 'francais', type: 'Exercice de Français', ...champs });
 
 const GROUPES = [
   { nom: '⭐', couleur: '#38a169' },

@@ -2,6 +2,7 @@
 // state it was made in, measuring text with the real PDF writer's metrics.
 import { deflateSync } from 'node:zlib';
 import { jsPDF } from 'jspdf';
+import type { ExercicePanier } from '../../types';
 import type { Couleur, EcrivainPDF, FabriqueEcrivain, ImagePDF, Orientation } from './ecrivain';
 import { lirePNG, octetsDepuisDataUrl } from './png';
 
@@ -194,4 +195,23 @@ export function pngFactice(largeur: number, hauteur: number, lignes?: Uint8Array
     morceau('IEND', new Uint8Array(0)),
   ]);
   return `data:image/png;base64,${png.toString('base64')}`;
+}
+
+/** A basket item whose picture has the given ratio (width over height), 100 px high; null gives no picture. */
+export function itemFactice(
+  consigne: string,
+  ratio: number | null,
+  champs: Partial<ExercicePanier> = {},
+): ExercicePanier {
+  return {
+    matiere: 'maths',
+    type: 'Exercice de Mathématiques',
+    consigne,
+    typeLabel: '',
+    description: '',
+    timestamp: 0,
+    imageData: ratio === null ? '' : pngFactice(Math.round(ratio * 100), 100),
+    groupe: 'tous',
+    ...champs,
+  };
 }
