@@ -1,8 +1,18 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { trouverChromium } from './tests/chromium';
 
 const executablePath = trouverChromium();
-const port = Number(process.env.VELMORA_PORT || 4173);
+
+// The config is read again by every worker: the port is chosen once, by the
+// first process, and handed down through the environment.
+function portLibre(): string {
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+process.env.VELMORA_PORT ||= portLibre();
+const port = Number(process.env.VELMORA_PORT);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -32,7 +42,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // Never test a server that another checkout left running.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
