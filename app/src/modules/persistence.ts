@@ -1,3 +1,4 @@
+import { creerSauvegardeGroupee } from './sauvegarde-groupee';
 import type { EtatPanier, HostApi } from './types';
 
 /** What an internal read found: a value, nothing stored, or a failure. */
@@ -87,8 +88,11 @@ async function chargerPanier(): Promise<EtatPanier> {
   return stocke as EtatPanier;
 }
 
+// Library edits come in bursts and their callers never wait: coalesced like the basket.
+const sauvegardeBiblio = creerSauvegardeGroupee((liste: unknown[]) => set(KEYS.BIBLIO_PROBLEMES, liste));
+
 async function sauvegarderBiblioProblemes(liste: unknown[]): Promise<boolean> {
-  return set(KEYS.BIBLIO_PROBLEMES, liste);
+  return sauvegardeBiblio.demander(liste);
 }
 
 async function chargerBiblioProblemes(): Promise<unknown[]> {

@@ -4,6 +4,7 @@ import { etat, type Vue } from './etat';
 import {
   afficherPanier,
   initRaccourcis,
+  mettreAJourCompteur,
   renderGroupesConfig,
   synchroniserControlesPanier,
   verifierEtatPanier,
@@ -26,32 +27,6 @@ export async function chargerDonnees(): Promise<void> {
     etat.differenciationActive = verifie.differenciationActive ?? false;
   } catch {
     console.warn('[App] Pas de données sauvegardées, démarrage à vide');
-  }
-}
-
-// Shown once per run of failures, until a save succeeds again.
-let echecSignale = false;
-
-/** Saves the whole basket; callers never wait for it. */
-export async function sauvegarderPanier(): Promise<void> {
-  try {
-    const reussi = await Persistence.sauvegarderPanier({
-      exercices: etat.panier,
-      niveaux: etat.niveauxPanier,
-      modeAffichage: etat.modeAffichage,
-      groupes: etat.groupes,
-      differenciationActive: etat.differenciationActive,
-    });
-    if (reussi) {
-      echecSignale = false;
-    } else if (!echecSignale) {
-      echecSignale = true;
-      alert(
-        "Attention : le panier n'a pas pu être enregistré (espace de stockage insuffisant ?). Exportez-le pour ne rien perdre.",
-      );
-    }
-  } catch (erreur) {
-    console.warn('[App] Erreur sauvegarde panier:', erreur);
   }
 }
 
@@ -83,11 +58,6 @@ export function naviguerVers(page: Vue): void {
     b.style.display = page === 'maths' ? 'flex' : 'none';
   });
   entreeVue[page]?.();
-}
-
-export function mettreAJourCompteur(): void {
-  const badge = document.getElementById('panier-count');
-  if (badge) badge.textContent = String(etat.panier.length);
 }
 
 export function initDatePanier(): void {

@@ -7,10 +7,8 @@ import * as pdf from './pdf/index';
 export const App = Object.assign(etat, {
   init: demarrage.init,
   chargerDonnees: demarrage.chargerDonnees,
-  sauvegarderPanier: demarrage.sauvegarderPanier,
   initNavigation: demarrage.initNavigation,
   naviguerVers: demarrage.naviguerVers,
-  mettreAJourCompteur: demarrage.mettreAJourCompteur,
   initDatePanier: demarrage.initDatePanier,
   ...panier,
   ...pdf,

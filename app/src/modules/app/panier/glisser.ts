@@ -1,6 +1,6 @@
 /** Reordering the cards by drag and drop. */
-import { sauvegarderPanier } from '../demarrage';
 import { etat } from '../etat';
+import { sauvegarderPanier } from './sauvegarde';
 import { afficherPanier } from './vue';
 
 /** Moves the item at `depart` so that it stands at `arrivee` of the shortened list. */

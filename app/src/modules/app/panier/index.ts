@@ -2,6 +2,7 @@
 // Everything exported here becomes a method of App.
 import { installerVuePanier } from './cablage';
 
+export { mettreAJourCompteur } from './compteur';
 export { initDragAndDrop } from './glisser';
 export {
   afficherNiveaux,
@@ -18,6 +19,7 @@ export {
 } from './modele';
 export { toggleFullscreen } from './plein-ecran';
 export { initRaccourcis } from './raccourcis';
+export { sauvegarderPanier } from './sauvegarde';
 export { verifierEtatPanier } from './verification';
 export {
   afficherModeCompact,

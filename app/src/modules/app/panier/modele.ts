@@ -2,7 +2,8 @@
 import type { ExercicePanier, Niveau } from '../../types';
 import { html, remplacer } from '../../utils/html';
 import { afficherNotification } from '../../utils/notification';
-import { mettreAJourCompteur, sauvegarderPanier } from '../demarrage';
+import { mettreAJourCompteur } from './compteur';
+import { sauvegarderPanier } from './sauvegarde';
 import { etat } from '../etat';
 import { couleurFond } from './couleurs';
 import { afficherPanier } from './vue';

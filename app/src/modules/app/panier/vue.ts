@@ -2,10 +2,10 @@
 import type { ExercicePanier, ModeAffichage } from '../../types';
 import { html, type MarkupSure, remplacer } from '../../utils/html';
 import { dateLocaleISO, lireDateLocale } from '../dates';
-import { sauvegarderPanier } from '../demarrage';
 import { etat } from '../etat';
 import { couleurFond, couleurTexte } from './couleurs';
 import { initDragAndDrop } from './glisser';
+import { sauvegarderPanier } from './sauvegarde';
 import { afficherNiveaux } from './modele';
 import { estImagePNG } from './verification';
 
