@@ -14,6 +14,7 @@ import {
   updateStyleExercice,
   updateTexteSourceFeuille,
 } from './feuille';
+import { conjugueurSimple } from './conjugueur';
 import { attacherBoutonPanierFR, panierFrancaisClick } from './panier';
 import { updateExerciceFeuille } from './renderers/index';
 import { initSelecteurs } from './selecteurs/index';
@@ -159,6 +160,7 @@ initFrancais();
 // The page and its tests reach the view's operations by name.
 const Francais = {
   state,
+  conjugueurSimple,
   afficherCategorie,
   ajouterExerciceFeuille,
   retirerExerciceFeuille,
@@ -172,6 +174,7 @@ Object.assign(window, Francais);
 
 declare global {
   interface Window {
+    conjugueurSimple: typeof conjugueurSimple;
     afficherCategorie: typeof afficherCategorie;
     ajouterExerciceFeuille: typeof ajouterExerciceFeuille;
     retirerExerciceFeuille: typeof retirerExerciceFeuille;

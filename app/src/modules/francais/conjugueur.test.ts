@@ -1,0 +1,343 @@
+import { describe, expect, it } from 'vitest';
+import { auxEtreList, irreguliers, participePasse, prefixes, verbes3eGroupeIr } from './data/conjugaison';
+import { conjuguer, getAuxiliaire, getParticipePasse, trouverVerbeBase } from './conjugueur';
+
+/** The six records read as a pupil would write them: "j'ai, tu as, …". */
+function lire(infinitif: string, temps: string): string {
+  return conjuguer(infinitif, temps)
+    .map((r) => (r.pronom.endsWith("'") ? r.pronom : `${r.pronom} `) + r.forme)
+    .join(', ');
+}
+
+type Tableau = Record<'présent' | 'imparfait' | 'futur' | 'passé composé' | 'passé simple', string>;
+
+// Written from French grammar, not from the program.
+const ATTENDU: Record<string, Tableau> = {
+  être: {
+    présent: 'je suis, tu es, il/elle est, nous sommes, vous êtes, ils/elles sont',
+    imparfait: "j'étais, tu étais, il/elle était, nous étions, vous étiez, ils/elles étaient",
+    futur: 'je serai, tu seras, il/elle sera, nous serons, vous serez, ils/elles seront',
+    'passé composé': "j'ai été, tu as été, il/elle a été, nous avons été, vous avez été, ils/elles ont été",
+    'passé simple': 'je fus, tu fus, il/elle fut, nous fûmes, vous fûtes, ils/elles furent',
+  },
+  avoir: {
+    présent: "j'ai, tu as, il/elle a, nous avons, vous avez, ils/elles ont",
+    imparfait: "j'avais, tu avais, il/elle avait, nous avions, vous aviez, ils/elles avaient",
+    futur: "j'aurai, tu auras, il/elle aura, nous aurons, vous aurez, ils/elles auront",
+    'passé composé': "j'ai eu, tu as eu, il/elle a eu, nous avons eu, vous avez eu, ils/elles ont eu",
+    'passé simple': "j'eus, tu eus, il/elle eut, nous eûmes, vous eûtes, ils/elles eurent",
+  },
+  aller: {
+    présent: 'je vais, tu vas, il/elle va, nous allons, vous allez, ils/elles vont',
+    imparfait: "j'allais, tu allais, il/elle allait, nous allions, vous alliez, ils/elles allaient",
+    futur: "j'irai, tu iras, il/elle ira, nous irons, vous irez, ils/elles iront",
+    'passé composé':
+      'je suis allé, tu es allé, il/elle est allé, nous sommes allés, vous êtes allés, ils/elles sont allés',
+    'passé simple': "j'allai, tu allas, il/elle alla, nous allâmes, vous allâtes, ils/elles allèrent",
+  },
+  faire: {
+    présent: 'je fais, tu fais, il/elle fait, nous faisons, vous faites, ils/elles font',
+    imparfait: 'je faisais, tu faisais, il/elle faisait, nous faisions, vous faisiez, ils/elles faisaient',
+    futur: 'je ferai, tu feras, il/elle fera, nous ferons, vous ferez, ils/elles feront',
+    'passé composé':
+      "j'ai fait, tu as fait, il/elle a fait, nous avons fait, vous avez fait, ils/elles ont fait",
+    'passé simple': 'je fis, tu fis, il/elle fit, nous fîmes, vous fîtes, ils/elles firent',
+  },
+  venir: {
+    présent: 'je viens, tu viens, il/elle vient, nous venons, vous venez, ils/elles viennent',
+    imparfait: 'je venais, tu venais, il/elle venait, nous venions, vous veniez, ils/elles venaient',
+    futur: 'je viendrai, tu viendras, il/elle viendra, nous viendrons, vous viendrez, ils/elles viendront',
+    'passé composé':
+      'je suis venu, tu es venu, il/elle est venu, nous sommes venus, vous êtes venus, ils/elles sont venus',
+    'passé simple': 'je vins, tu vins, il/elle vint, nous vînmes, vous vîntes, ils/elles vinrent',
+  },
+  prendre: {
+    présent: 'je prends, tu prends, il/elle prend, nous prenons, vous prenez, ils/elles prennent',
+    imparfait: 'je prenais, tu prenais, il/elle prenait, nous prenions, vous preniez, ils/elles prenaient',
+    futur: 'je prendrai, tu prendras, il/elle prendra, nous prendrons, vous prendrez, ils/elles prendront',
+    'passé composé':
+      "j'ai pris, tu as pris, il/elle a pris, nous avons pris, vous avez pris, ils/elles ont pris",
+    'passé simple': 'je pris, tu pris, il/elle prit, nous prîmes, vous prîtes, ils/elles prirent',
+  },
+  pouvoir: {
+    présent: 'je peux, tu peux, il/elle peut, nous pouvons, vous pouvez, ils/elles peuvent',
+    imparfait: 'je pouvais, tu pouvais, il/elle pouvait, nous pouvions, vous pouviez, ils/elles pouvaient',
+    futur: 'je pourrai, tu pourras, il/elle pourra, nous pourrons, vous pourrez, ils/elles pourront',
+    'passé composé': "j'ai pu, tu as pu, il/elle a pu, nous avons pu, vous avez pu, ils/elles ont pu",
+    'passé simple': 'je pus, tu pus, il/elle put, nous pûmes, vous pûtes, ils/elles purent',
+  },
+  vouloir: {
+    présent: 'je veux, tu veux, il/elle veut, nous voulons, vous voulez, ils/elles veulent',
+    imparfait: 'je voulais, tu voulais, il/elle voulait, nous voulions, vous vouliez, ils/elles voulaient',
+    futur: 'je voudrai, tu voudras, il/elle voudra, nous voudrons, vous voudrez, ils/elles voudront',
+    'passé composé':
+      "j'ai voulu, tu as voulu, il/elle a voulu, nous avons voulu, vous avez voulu, ils/elles ont voulu",
+    'passé simple': 'je voulus, tu voulus, il/elle voulut, nous voulûmes, vous voulûtes, ils/elles voulurent',
+  },
+  dire: {
+    présent: 'je dis, tu dis, il/elle dit, nous disons, vous dites, ils/elles disent',
+    imparfait: 'je disais, tu disais, il/elle disait, nous disions, vous disiez, ils/elles disaient',
+    futur: 'je dirai, tu diras, il/elle dira, nous dirons, vous direz, ils/elles diront',
+    'passé composé': "j'ai dit, tu as dit, il/elle a dit, nous avons dit, vous avez dit, ils/elles ont dit",
+    'passé simple': 'je dis, tu dis, il/elle dit, nous dîmes, vous dîtes, ils/elles dirent',
+  },
+  voir: {
+    présent: 'je vois, tu vois, il/elle voit, nous voyons, vous voyez, ils/elles voient',
+    imparfait: 'je voyais, tu voyais, il/elle voyait, nous voyions, vous voyiez, ils/elles voyaient',
+    futur: 'je verrai, tu verras, il/elle verra, nous verrons, vous verrez, ils/elles verront',
+    'passé composé': "j'ai vu, tu as vu, il/elle a vu, nous avons vu, vous avez vu, ils/elles ont vu",
+    'passé simple': 'je vis, tu vis, il/elle vit, nous vîmes, vous vîtes, ils/elles virent',
+  },
+  manger: {
+    présent: 'je mange, tu manges, il/elle mange, nous mangeons, vous mangez, ils/elles mangent',
+    imparfait:
+      'je mangeais, tu mangeais, il/elle mangeait, nous mangions, vous mangiez, ils/elles mangeaient',
+    futur: 'je mangerai, tu mangeras, il/elle mangera, nous mangerons, vous mangerez, ils/elles mangeront',
+    'passé composé':
+      "j'ai mangé, tu as mangé, il/elle a mangé, nous avons mangé, vous avez mangé, ils/elles ont mangé",
+    'passé simple':
+      'je mangeai, tu mangeas, il/elle mangea, nous mangeâmes, vous mangeâtes, ils/elles mangèrent',
+  },
+  commencer: {
+    présent:
+      'je commence, tu commences, il/elle commence, nous commençons, vous commencez, ils/elles commencent',
+    imparfait:
+      'je commençais, tu commençais, il/elle commençait, nous commencions, vous commenciez, ils/elles commençaient',
+    futur:
+      'je commencerai, tu commenceras, il/elle commencera, nous commencerons, vous commencerez, ils/elles commenceront',
+    'passé composé':
+      "j'ai commencé, tu as commencé, il/elle a commencé, nous avons commencé, vous avez commencé, ils/elles ont commencé",
+    'passé simple':
+      'je commençai, tu commenças, il/elle commença, nous commençâmes, vous commençâtes, ils/elles commencèrent',
+  },
+  nettoyer: {
+    présent: 'je nettoie, tu nettoies, il/elle nettoie, nous nettoyons, vous nettoyez, ils/elles nettoient',
+    imparfait:
+      'je nettoyais, tu nettoyais, il/elle nettoyait, nous nettoyions, vous nettoyiez, ils/elles nettoyaient',
+    futur:
+      'je nettoierai, tu nettoieras, il/elle nettoiera, nous nettoierons, vous nettoierez, ils/elles nettoieront',
+    'passé composé':
+      "j'ai nettoyé, tu as nettoyé, il/elle a nettoyé, nous avons nettoyé, vous avez nettoyé, ils/elles ont nettoyé",
+    'passé simple':
+      'je nettoyai, tu nettoyas, il/elle nettoya, nous nettoyâmes, vous nettoyâtes, ils/elles nettoyèrent',
+  },
+  finir: {
+    présent: 'je finis, tu finis, il/elle finit, nous finissons, vous finissez, ils/elles finissent',
+    imparfait:
+      'je finissais, tu finissais, il/elle finissait, nous finissions, vous finissiez, ils/elles finissaient',
+    futur: 'je finirai, tu finiras, il/elle finira, nous finirons, vous finirez, ils/elles finiront',
+    'passé composé':
+      "j'ai fini, tu as fini, il/elle a fini, nous avons fini, vous avez fini, ils/elles ont fini",
+    'passé simple': 'je finis, tu finis, il/elle finit, nous finîmes, vous finîtes, ils/elles finirent',
+  },
+};
+
+describe('conjuguer: hand-written table', () => {
+  const cas = Object.entries(ATTENDU).flatMap(([verbe, temps]) =>
+    Object.entries(temps).map(([t, formes]) => [verbe, t, formes] as const),
+  );
+  it.each(cas)('%s, %s', (verbe, temps, formes) => {
+    expect(lire(verbe, temps)).toBe(formes);
+  });
+});
+
+describe('conjuguer: edge cases', () => {
+  it.each([
+    ['  Aimer ', 'présent', "j'aime, tu aimes, il/elle aime, nous aimons, vous aimez, ils/elles aiment"],
+    [
+      'habiter',
+      'présent',
+      "j'habite, tu habites, il/elle habite, nous habitons, vous habitez, ils/elles habitent",
+    ],
+    [
+      'PARTIR',
+      'imparfait',
+      'je partais, tu partais, il/elle partait, nous partions, vous partiez, ils/elles partaient',
+    ],
+    [
+      'apprendre',
+      'présent',
+      "j'apprends, tu apprends, il/elle apprend, nous apprenons, vous apprenez, ils/elles apprennent",
+    ],
+    [
+      'apprendre',
+      'imparfait',
+      "j'apprenais, tu apprenais, il/elle apprenait, nous apprenions, vous appreniez, ils/elles apprenaient",
+    ],
+    [
+      'devenir',
+      'présent',
+      'je deviens, tu deviens, il/elle devient, nous devenons, vous devenez, ils/elles deviennent',
+    ],
+    [
+      'revenir',
+      'passé composé',
+      'je suis revenu, tu es revenu, il/elle est revenu, nous sommes revenus, vous êtes revenus, ils/elles sont revenus',
+    ],
+    ['chanter', 'plus-que-parfait', 'je ?, tu ?, il/elle ?, nous ?, vous ?, ils/elles ?'],
+    ['être', 'subjonctif présent', 'je ?, tu ?, il/elle ?, nous ?, vous ?, ils/elles ?'],
+    // elision before h and an upper-case vowel alike
+    [
+      'Écouter',
+      'présent',
+      "j'écoute, tu écoutes, il/elle écoute, nous écoutons, vous écoutez, ils/elles écoutent",
+    ],
+    [
+      'hurler',
+      'futur',
+      "j'hurlerai, tu hurleras, il/elle hurlera, nous hurlerons, vous hurlerez, ils/elles hurleront",
+    ],
+    // the plural "s" of "être" is not doubled
+    [
+      'descendre',
+      'passé composé',
+      'je suis descendu, tu es descendu, il/elle est descendu, nous sommes descendus, vous êtes descendus, ils/elles sont descendus',
+    ],
+  ])('%j, %s', (verbe, temps, formes) => {
+    expect(lire(verbe, temps)).toBe(formes);
+  });
+
+  it('is the same for the same input, and gives six records', () => {
+    expect(conjuguer('finir', 'futur')).toEqual(conjuguer('finir', 'futur'));
+    expect(conjuguer('', 'présent')).toHaveLength(6);
+  });
+});
+
+describe('conjuguer: mended forms', () => {
+  it.each([
+    // a listed verb is not a compound: devoir is not de + voir, connaître not con + naître
+    [
+      'devoir',
+      'imparfait',
+      'je devais, tu devais, il/elle devait, nous devions, vous deviez, ils/elles devaient',
+    ],
+    [
+      'connaître',
+      'passé composé',
+      "j'ai connu, tu as connu, il/elle a connu, nous avons connu, vous avez connu, ils/elles ont connu",
+    ],
+    // imparfait from the listed présent
+    [
+      'écrire',
+      'imparfait',
+      "j'écrivais, tu écrivais, il/elle écrivait, nous écrivions, vous écriviez, ils/elles écrivaient",
+    ],
+    [
+      'redire',
+      'imparfait',
+      'je redisais, tu redisais, il/elle redisait, nous redisions, vous redisiez, ils/elles redisaient',
+    ],
+    // -dre verbs keep their d
+    ['vendre', 'présent', 'je vends, tu vends, il/elle vend, nous vendons, vous vendez, ils/elles vendent'],
+    [
+      'vendre',
+      'imparfait',
+      'je vendais, tu vendais, il/elle vendait, nous vendions, vous vendiez, ils/elles vendaient',
+    ],
+    [
+      'vendre',
+      'passé simple',
+      'je vendis, tu vendis, il/elle vendit, nous vendîmes, vous vendîtes, ils/elles vendirent',
+    ],
+    // the radical's i and the ending's i make one letter
+    ['rire', 'passé simple', 'je ris, tu ris, il/elle rit, nous rîmes, vous rîtes, ils/elles rirent'],
+    // a compound borrows its base's participle
+    [
+      'refaire',
+      'passé composé',
+      "j'ai refait, tu as refait, il/elle a refait, nous avons refait, vous avez refait, ils/elles ont refait",
+    ],
+    [
+      'renaître',
+      'passé composé',
+      'je suis rené, tu es rené, il/elle est rené, nous sommes renés, vous êtes renés, ils/elles sont renés',
+    ],
+    // -ayer keeps its y; envoyer has its own futur stem
+    ['payer', 'présent', 'je paye, tu payes, il/elle paye, nous payons, vous payez, ils/elles payent'],
+    [
+      'essuyer',
+      'présent',
+      "j'essuie, tu essuies, il/elle essuie, nous essuyons, vous essuyez, ils/elles essuient",
+    ],
+    [
+      'envoyer',
+      'futur',
+      "j'enverrai, tu enverras, il/elle enverra, nous enverrons, vous enverrez, ils/elles enverront",
+    ],
+    [
+      'renvoyer',
+      'futur',
+      'je renverrai, tu renverras, il/elle renverra, nous renverrons, vous renverrez, ils/elles renverront',
+    ],
+  ])('%s, %s', (verbe, temps, formes) => {
+    expect(lire(verbe, temps)).toBe(formes);
+  });
+});
+
+describe('trouverVerbeBase, getAuxiliaire, getParticipePasse', () => {
+  it.each([
+    ['devenir', { base: 'venir', prefixe: 'de' }],
+    ['redevenir', { base: 'venir', prefixe: 'rede' }],
+    ['apprendre', { base: 'prendre', prefixe: 'ap' }],
+    ['reconnaître', { base: 'connaître', prefixe: 're' }],
+    ['devoir', undefined],
+    ['connaître', undefined],
+    ['venir', undefined],
+    ['chanter', undefined],
+    ['élire', undefined],
+  ])('base of %s', (verbe, attendu) => {
+    expect(trouverVerbeBase(verbe)).toEqual(attendu);
+  });
+
+  it.each([
+    ['aller', 'être'],
+    ['redevenir', 'être'],
+    ['être', 'avoir'],
+    ['connaître', 'avoir'],
+    ['chanter', 'avoir'],
+  ])('auxiliary of %s', (verbe, aux) => {
+    expect(getAuxiliaire(verbe)).toBe(aux);
+  });
+
+  it.each([
+    ['mourir', 'mort'],
+    ['refaire', 'refait'],
+    ['reprendre', 'repris'],
+    ['chanter', 'chanté'],
+    ['apercevoir', 'aperçu'],
+    ['valoir', 'valu'],
+    ['finir', 'fini'],
+    ['rendre', 'rendu'],
+    ['tordre', 'tordu'],
+    ['xyz', 'xyz'],
+  ])('participle of %s', (verbe, participe) => {
+    expect(getParticipePasse(verbe)).toBe(participe);
+  });
+});
+
+describe('tables', () => {
+  it('hold the listed verbs, the irregular tenses and the prefixes in their order', () => {
+    expect(verbes3eGroupeIr).toHaveLength(41);
+    expect(new Set(verbes3eGroupeIr).size).toBe(41);
+    expect(auxEtreList).toHaveLength(24);
+    expect(Object.keys(participePasse)).toHaveLength(97);
+    expect(prefixes.join(' ')).toBe(
+      're de dé pré sur inter par con sou main ob ré ap com entre pour ren des in ac ad per pro trans en',
+    );
+    const marques = irreguliers.map(([verbe, t]) =>
+      [
+        verbe,
+        ...(['présent', 'imparfait', 'futur', 'passé simple'] as const).map((n) => (t[n] ? 'x' : '-')),
+      ].join(''),
+    );
+    expect(marques.join(' ')).toBe(
+      [
+        'êtrexxxx avoirxxxx allerxxxx fairexxxx direx-x- pouvoirx-xx vouloirx-xx savoirx-xx',
+        'venirxxxx tenirxxxx prendrex-xx voirxxxx partirx--- sortirx--- dormirx--- mettrex--x',
+        'écrirex--x lirex--x boirexx-x croirex--x connaîtrex--x vivrex--x courirx-x- mourirx-x-',
+        'ouvrirx--- offrirx--- cueillirx-x- devoirx-xx recevoirx-x- naîtrex--x',
+      ].join(' '),
+    );
+    expect(irreguliers.flatMap(([, t]) => Object.values(t))).toHaveLength(75);
+  });
+});

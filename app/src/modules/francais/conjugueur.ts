@@ -1,0 +1,197 @@
+/**
+ * `conjugueurSimple`: conjugates a French verb, given by its infinitive, in
+ * one of five tenses for the six persons. It works from the tables of
+ * data/conjugaison.ts: irregular verbs first (and the compounds built on
+ * them), then the passé composé, then the ending tables by group. It holds no
+ * state: the same verb and tense always give the same forms.
+ */
+import {
+  auxEtreList,
+  type Groupe,
+  INITIALES_ELISION,
+  irreguliers,
+  PERSONNES,
+  participePasse,
+  prefixes,
+  presentDreGardeD,
+  type Six,
+  terminaisons,
+  verbes3eGroupeIr,
+} from './data/conjugaison';
+
+export interface FormeConjuguee {
+  /** The person's pronoun, or "j'" in place of "je" before a vowel or h. */
+  pronom: string;
+  forme: string;
+}
+
+export interface VerbeBase {
+  /** The irregular verb the compound is built on. */
+  base: string;
+  /** The text before it. */
+  prefixe: string;
+}
+
+const TABLE_IRREGULIERS = new Map(irreguliers);
+const TIERS_GROUPE_IR = new Set(verbes3eGroupeIr);
+const AUX_ETRE = new Set(auxEtreList);
+
+function formesIrregulieres(verbe: string, temps: string): Six | undefined {
+  return (TABLE_IRREGULIERS.get(verbe) as Partial<Record<string, Six>> | undefined)?.[temps];
+}
+
+function avecElision(formes: readonly string[]): FormeConjuguee[] {
+  return formes.map((forme, i) => {
+    const elide = i === 0 && forme !== '' && INITIALES_ELISION.includes(forme[0].toLowerCase());
+    return { pronom: elide ? "j'" : PERSONNES[i], forme };
+  });
+}
+
+/**
+ * The irregular verb a compound is built on: the first one, in table order,
+ * that ends the infinitive after a known prefix (or a text ending with one).
+ * A verb of the table is never itself a compound (devoir is not de + voir).
+ */
+export function trouverVerbeBase(verbe: string): VerbeBase | undefined {
+  if (TABLE_IRREGULIERS.has(verbe)) return undefined;
+  for (const [base] of irreguliers) {
+    if (verbe.length <= base.length || !verbe.endsWith(base)) continue;
+    const prefixe = verbe.slice(0, verbe.length - base.length);
+    if (prefixes.some((p) => prefixe.endsWith(p))) return { base, prefixe };
+  }
+  return undefined;
+}
+
+export function getAuxiliaire(verbe: string): 'être' | 'avoir' {
+  if (AUX_ETRE.has(verbe)) return 'être';
+  const base = trouverVerbeBase(verbe);
+  return base && AUX_ETRE.has(base.base) ? 'être' : 'avoir';
+}
+
+export function getParticipePasse(verbe: string): string {
+  const connu = participePasse[verbe];
+  if (connu !== undefined) return connu;
+  // a compound borrows its base's participle (refaire: refait, renaître: rené)
+  const base = trouverVerbeBase(verbe);
+  if (base && participePasse[base.base] !== undefined) return base.prefixe + participePasse[base.base];
+  if (verbe.endsWith('er')) return `${verbe.slice(0, -2)}é`;
+  if (verbe.endsWith('oir')) return `${verbe.slice(0, -3)}u`;
+  if (verbe.endsWith('ir')) return `${verbe.slice(0, -2)}i`;
+  if (verbe.endsWith('re')) return `${verbe.slice(0, -2)}u`;
+  return verbe;
+}
+
+/** The six forms an irregular verb, or a compound of one, lists for the tense. */
+function formesListees(verbe: string, temps: string): string[] | undefined {
+  const propres = formesIrregulieres(verbe, temps);
+  if (propres) return [...propres];
+  const base = trouverVerbeBase(verbe);
+  const formesBase = base && formesIrregulieres(base.base, temps);
+  if (base && formesBase) return formesBase.map((f) => base.prefixe + f);
+  return undefined;
+}
+
+function passeCompose(verbe: string): FormeConjuguee[] {
+  const auxiliaire = getAuxiliaire(verbe);
+  const participe = getParticipePasse(verbe);
+  return conjuguer(auxiliaire, 'présent').map((aux, i) => {
+    const accord = auxiliaire === 'être' && i >= 3 && !participe.endsWith('s') ? 's' : '';
+    return { pronom: aux.pronom, forme: `${aux.forme} ${participe}${accord}` };
+  });
+}
+
+/**
+ * Imparfait of a listed verb whose table has none: the stem of the listed
+ * "nous" form of the présent (disons: disais, devons: devais).
+ */
+function imparfaitDepuisPresent(verbe: string): string[] | undefined {
+  const nous = formesListees(verbe, 'présent')?.[3];
+  if (!nous?.endsWith('ons')) return undefined;
+  const radical = nous.slice(0, -3);
+  return (terminaisons.imparfait['1er'] as Six).map((t) => radical + t);
+}
+
+interface Classement {
+  groupe: Groupe;
+  radical: string;
+  /** Présent endings that differ from the group's row. */
+  present?: Six;
+}
+
+function classer(verbe: string): Classement {
+  if (verbe.endsWith('er')) return { groupe: '1er', radical: verbe.slice(0, -2) };
+  if (verbe.endsWith('ir') && !TIERS_GROUPE_IR.has(verbe))
+    return { groupe: '2ème', radical: verbe.slice(0, -2) };
+  if (verbe.endsWith('dre') && !verbe.endsWith('indre')) {
+    // the prendre family drops its d (prenons); the others keep it (vendons)
+    if (verbe.endsWith('prendre')) return { groupe: '3ème-dre', radical: verbe.slice(0, -3) };
+    return { groupe: '3ème-dre', radical: verbe.slice(0, -2), present: presentDreGardeD };
+  }
+  return { groupe: '3ème', radical: verbe.slice(0, -2) };
+}
+
+/**
+ * Spelling of a first-group radical before its ending: -ger keeps its soft g
+ * and -cer its soft c before a, â or o (mangeons, commençais); -oyer and -uyer
+ * turn y into i before a silent ending (nettoie, essuient).
+ */
+function radicalDevant(verbe: string, radical: string, terminaison: string, temps: string): string {
+  const dure = /^[aâo]/.test(terminaison);
+  if (dure && verbe.endsWith('ger')) return `${radical}e`;
+  if (dure && verbe.endsWith('cer')) return `${radical.slice(0, -1)}ç`;
+  if (temps === 'présent' && /[ou]yer$/.test(verbe) && ['e', 'es', 'ent'].includes(terminaison)) {
+    return `${radical.slice(0, -1)}i`;
+  }
+  return radical;
+}
+
+/** Futur stems that the infinitive does not give. */
+const RADICAUX_FUTUR: Readonly<Record<string, string>> = { envoyer: 'enverr', renvoyer: 'renverr' };
+
+function radicalFutur(verbe: string): string {
+  const particulier = RADICAUX_FUTUR[verbe];
+  if (particulier) return particulier;
+  const radical = verbe.endsWith('e') ? verbe.slice(0, -1) : verbe;
+  // nettoyer: nettoierai
+  return /[ou]yer$/.test(verbe) ? `${radical.slice(0, -3)}ier` : radical;
+}
+
+function conjugaisonReguliere(verbe: string, temps: string): string[] {
+  const futur = terminaisons.futur['1er'] as Six;
+  if (temps === 'futur') return futur.map((t) => radicalFutur(verbe) + t);
+  const { groupe, radical, present } = classer(verbe);
+  if (temps === 'imparfait') {
+    const radicalImparfait = groupe === '2ème' ? `${radical}iss` : radical;
+    return (terminaisons.imparfait['1er'] as Six).map(
+      (t) => radicalDevant(verbe, radicalImparfait, t, temps) + t,
+    );
+  }
+  const table = terminaisons[temps];
+  const fins = (temps === 'présent' && present) || table?.[groupe] || table?.['3ème'];
+  if (!fins) return PERSONNES.map(() => '?');
+  return fins.map((t) =>
+    groupe === '1er' ? radicalDevant(verbe, radical, t, temps) + t : joindreI(radical, t),
+  );
+}
+
+/** A radical ending in i meets an ending that begins with one: the i is written once (dire: dis, dîmes). */
+function joindreI(radical: string, terminaison: string): string {
+  return radical.endsWith('i') && /^[iî]/.test(terminaison)
+    ? radical.slice(0, -1) + terminaison
+    : radical + terminaison;
+}
+
+/** Six forms of `infinitif` in `temps`, in person order; a tense outside the five gives "?" forms. */
+export function conjuguer(infinitif: string, temps: string): FormeConjuguee[] {
+  const verbe = infinitif.trim().toLowerCase();
+  const listees = formesListees(verbe, temps);
+  if (listees) return avecElision(listees);
+  if (temps === 'passé composé') return passeCompose(verbe);
+  if (temps === 'imparfait') {
+    const imparfait = imparfaitDepuisPresent(verbe);
+    if (imparfait) return avecElision(imparfait);
+  }
+  return avecElision(conjugaisonReguliere(verbe, temps));
+}
+
+export const conjugueurSimple = { conjuguer, trouverVerbeBase, getParticipePasse, getAuxiliaire };
