@@ -4,6 +4,7 @@
  * font select (when it has one) and its lists of rows, in that order.
  */
 import { html, type MarkupSure } from '../utils/html';
+import { CONTROLES_GEOMETRIE_MESURES, type ControlesAvecMorceaux } from './builders/controles-config';
 import { configOperationsMarkup } from './builders/operations-config';
 import type { TypeExerciceMaths } from './data/catalogue';
 import { LISTES } from './data/lignes';
@@ -58,7 +59,20 @@ const operations =
   (): MarkupSure =>
     configOperationsMarkup(type, listesDuType(type));
 
+/** Controls laid out around the block's font select and lists of rows. */
+function autourDesMorceaux(
+  table: Partial<Record<TypeExerciceMaths, ControlesAvecMorceaux>>,
+): Partial<Record<TypeExerciceMaths, ControlesConfig>> {
+  return Object.fromEntries(
+    Object.entries(table).map(([type, controles]) => {
+      const t = type as TypeExerciceMaths;
+      return [t, () => controles({ police: selectPoliceMarkup(t), listes: listesDuType(t) })];
+    }),
+  );
+}
+
 export const CONTROLES_CONFIG: Partial<Record<TypeExerciceMaths, ControlesConfig>> = {
+  ...autourDesMorceaux(CONTROLES_GEOMETRIE_MESURES),
   'additions-posees': operations('additions-posees'),
   'soustractions-posees': operations('soustractions-posees'),
   'multiplications-posees': operations('multiplications-posees'),

@@ -45,19 +45,6 @@ export const construireCalculMental = (): MarkupSure =>
   consigne("Veuillez sélectionner une classe et un type d'exercice.");
 export const construireTablesMultiplication = (): MarkupSure =>
   consigne('Complète les tables de multiplication (×6, ×7) :');
-export const construireConversionsLongueurs = (): MarkupSure => consigne('Convertis ces longueurs :');
-export const construireConversionsMasses = (): MarkupSure => consigne('Convertis ces masses :');
-export const construireConversionsContenances = (): MarkupSure => consigne('Convertis ces contenances :');
-export const construireLireHeure = (): MarkupSure => consigne('Quelle heure est-il ?');
-export const construireConvertirDurees = (): MarkupSure => consigne('Convertis ces durées :');
-// Each money problem carries its own heading; the block has no instruction.
-export const construireProblemsMonnaie = rien;
-export const construireMesurerRegle = (): MarkupSure =>
-  consigne('Mesure ces segments avec ta règle (en cm) :');
-export const construireComparerGrandeurs = (): MarkupSure =>
-  consigne('Compare ces grandeurs avec <, > ou = :');
-// Each duration calculation carries its own heading; the block has no instruction.
-export const construireCalculsDurees = rien;
 export const construireLectureGraphique = (): MarkupSure =>
   consigne('Observe le graphique puis réponds aux questions :');
 export const construireTableauDoubleEntree = (): MarkupSure =>

@@ -6,6 +6,7 @@
 import type { MarkupSure } from '../../utils/html';
 import type { TypeExerciceMaths } from '../data/catalogue';
 import * as consignes from './consignes';
+import * as mesures from './mesures';
 import {
   construireAdditionsPosees,
   construireDivisionsPosees,
@@ -40,15 +41,15 @@ export const CONSTRUCTEURS: Record<TypeExerciceMaths, Constructeur> = {
   'reperage-quadrillage': consignes.construireReperageQuadrillage,
   'calcul-mental': consignes.construireCalculMental,
   'tables-multiplication': consignes.construireTablesMultiplication,
-  'conversions-longueurs': consignes.construireConversionsLongueurs,
-  'conversions-masses': consignes.construireConversionsMasses,
-  'conversions-contenances': consignes.construireConversionsContenances,
-  'lire-heure': consignes.construireLireHeure,
-  'convertir-durees': consignes.construireConvertirDurees,
-  'problemes-monnaie': consignes.construireProblemsMonnaie,
-  'mesurer-regle': consignes.construireMesurerRegle,
-  'comparer-grandeurs': consignes.construireComparerGrandeurs,
-  'calculs-durees': consignes.construireCalculsDurees,
+  'conversions-longueurs': mesures.construireConversionsLongueurs,
+  'conversions-masses': mesures.construireConversionsMasses,
+  'conversions-contenances': mesures.construireConversionsContenances,
+  'lire-heure': mesures.construireLireHeure,
+  'convertir-durees': mesures.construireConvertirDurees,
+  'problemes-monnaie': mesures.construireProblemsMonnaie,
+  'mesurer-regle': mesures.construireMesurerRegle,
+  'comparer-grandeurs': mesures.construireComparerGrandeurs,
+  'calculs-durees': mesures.construireCalculsDurees,
   'lecture-graphique': consignes.construireLectureGraphique,
   'tableau-double-entree': consignes.construireTableauDoubleEntree,
   'pyramide-additive': consignes.construirePyramideAdditive,

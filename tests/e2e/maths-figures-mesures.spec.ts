@@ -1,0 +1,229 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, ouvrir, test } from './fixtures';
+
+const NNBSP = '\u202f';
+
+async function activer(page: Page, type: string): Promise<Locator> {
+  const domaine = await page
+    .locator(`#maths-view .exercice-item[data-exercice="${type}"]`)
+    .evaluate((item) => item.closest('.liste-exercices')?.id.replace('exercices-', '') ?? '');
+  await page.click(`#maths-view .categorie-btn[data-categorie="${domaine}"]`);
+  await page.click(`#maths-view .exercice-item[data-exercice="${type}"] .exercice-nom-content`);
+  const bloc = page.locator(`#exercice-feuille-${type}`);
+  await expect(bloc).toBeVisible();
+  return bloc;
+}
+
+interface Cas {
+  type: string;
+  /** Changes the block's controls as a teacher would. */
+  regler: (page: Page) => Promise<void>;
+  /** What the sheet shows afterwards. */
+  verifier: (bloc: Locator, page: Page) => Promise<void>;
+}
+
+const titre = (bloc: Locator) => bloc.locator('.exercice-consigne-inline');
+const police = async (bloc: Locator) =>
+  bloc.locator('.exercice-police').evaluate((e) => getComputedStyle(e).fontFamily);
+
+/** One case per builder: its controls changed, then its sheet block checked. */
+const CAS: Cas[] = [
+  {
+    type: 'conversions-longueurs',
+    regler: async (page) => {
+      await page.fill('#liste-conv-longueurs .item-ligne input', '1500');
+      await page.click('#config-conversions-longueurs .btn-ajouter-ligne');
+      const ligne = page.locator('#liste-conv-longueurs .item-ligne').nth(1);
+      await ligne.locator('input').fill('3,75');
+      await ligne.locator('select').nth(0).selectOption('km');
+      await ligne.locator('select').nth(1).selectOption('m');
+      await page.check('#tableau-conv-longueurs');
+      await page.selectOption('#police-conv-longueurs', 'Luciole');
+    },
+    verifier: async (bloc) => {
+      await expect(titre(bloc)).toHaveText('Convertis ces longueurs :');
+      await expect(bloc.locator('.mesure-ligne')).toHaveText([`1. 1${NNBSP}500 m =  cm`, '2. 3,75 km =  m']);
+      await expect(bloc.locator('.tableau-conversion th')).toHaveText([
+        'km',
+        'hm',
+        'dam',
+        'm',
+        'dm',
+        'cm',
+        'mm',
+      ]);
+      await expect(bloc.locator('.tableau-conversion tbody tr')).toHaveCount(2);
+      expect(await police(bloc)).toContain('Luciole');
+    },
+  },
+  {
+    type: 'conversions-masses',
+    regler: async (page) => {
+      await page.fill('#liste-conv-masses .item-ligne input', '1,5');
+      await page.check('#tableau-conv-masses');
+    },
+    verifier: async (bloc) => {
+      await expect(bloc.locator('.mesure-ligne')).toHaveText(['1. 1,5 kg =  g']);
+      await expect(bloc.locator('.tableau-conversion th')).toHaveText([
+        't',
+        'q',
+        '',
+        'kg',
+        'hg',
+        'dag',
+        'g',
+        'dg',
+        'cg',
+        'mg',
+      ]);
+    },
+  },
+  {
+    type: 'conversions-contenances',
+    regler: async (page) => {
+      await page.fill('#liste-conv-contenances .item-ligne input', 'deux');
+    },
+    verifier: async (bloc) => {
+      await expect(titre(bloc)).toHaveText('Convertis ces contenances :');
+      await expect(bloc.locator('.mesure-ligne')).toHaveText(['1. deux L =  mL']);
+      await expect(bloc.locator('.tableau-conversion')).toHaveCount(0);
+    },
+  },
+  {
+    type: 'lire-heure',
+    regler: async (page) => {
+      await page.selectOption('#type-heures', 'pleines');
+      await page.fill('#nb-horloges', '6');
+    },
+    verifier: async (bloc) => {
+      await expect(titre(bloc)).toHaveText('Quelle heure est-il ?');
+      await expect(bloc.locator('svg.horloge')).toHaveCount(6);
+      // Whole hours: every minute hand points at 12.
+      const minutes = await bloc
+        .locator('.aiguille-minutes')
+        .evaluateAll((l) => l.map((e) => [e.getAttribute('x2'), e.getAttribute('y2')]));
+      expect(new Set(minutes.map((m) => m.join(',')))).toEqual(new Set(['100,32']));
+      await expect(bloc.locator('.horloge-reponse').first()).toHaveText('Il est');
+    },
+  },
+  {
+    type: 'convertir-durees',
+    regler: async (page) => {
+      await page.fill('#liste-durees .item-ligne input', '2 h 30 min');
+      await page.selectOption('#liste-durees .item-ligne select', 'h');
+      await page.check('#astuces-durees');
+    },
+    verifier: async (bloc) => {
+      await expect(bloc.locator('.mesure-ligne')).toHaveText(['1. 2 h 30 min =  heures']);
+      await expect(bloc.locator('.astuces-boite')).toContainText('• 1 jour = 24 heures');
+    },
+  },
+  {
+    type: 'problemes-monnaie',
+    regler: async (page) => {
+      await page.selectOption('#type-monnaie', 'calculer');
+      await page.fill('#nb-problemes-monnaie', '4');
+    },
+    verifier: async (bloc) => {
+      await expect(bloc.locator('.entete-boite')).toHaveText([
+        'Problème 1 :',
+        'Problème 2 :',
+        'Problème 3 :',
+        'Problème 4 :',
+      ]);
+      await expect(bloc.locator('.probleme-monnaie').first()).toContainText(
+        /J'achète un article à \d+,\d\d € et un autre à \d+,\d\d €\.Quel est le prix total \?/,
+      );
+      await expect(titre(bloc)).toHaveText('');
+      await expect(bloc).toHaveAttribute('data-consigne', 'Problèmes de monnaie');
+    },
+  },
+  {
+    type: 'mesurer-regle',
+    regler: async (page) => {
+      await page.selectOption('#unite-regle', 'mm');
+      await page.fill('#nb-segments', '6');
+    },
+    verifier: async (bloc) => {
+      await expect(titre(bloc)).toHaveText('Mesure ces segments avec ta règle (en mm) :');
+      await expect(bloc.locator('.segment-mesurer')).toHaveCount(6);
+      await expect(bloc.locator('.segment-mesurer').last()).toContainText('[KL] =  mm');
+      // One unit is one millimetre on the sheet.
+      const largeur = await bloc
+        .locator('.segment-mesurer svg')
+        .first()
+        .evaluate((s) => s.getBoundingClientRect().width);
+      expect(largeur).toBeCloseTo(15 * 37.795, 0);
+    },
+  },
+  {
+    type: 'comparer-grandeurs',
+    regler: async (page) => {
+      const champs = page.locator('#liste-comparaisons-grandeurs .item-ligne input');
+      await champs.nth(0).fill('<img src=x onerror=alert(1)> 1500 g');
+      await champs.nth(1).fill('1.5 kg');
+      await page.click('#config-comparer-grandeurs .btn-ajouter-ligne');
+      await page
+        .locator('#liste-comparaisons-grandeurs .item-ligne')
+        .nth(1)
+        .locator('input')
+        .first()
+        .fill('3 m');
+    },
+    verifier: async (bloc) => {
+      await expect(titre(bloc)).toHaveText('Compare ces grandeurs avec <, > ou = :');
+      // The row with one quantity only is left out; typed markup stays text.
+      await expect(bloc.locator('.encadrement-item')).toHaveCount(1);
+      await expect(bloc.locator('.encadrement-item b')).toHaveText([
+        `<img src=x onerror=alert(1)> 1${NNBSP}500 g`,
+        '1,5 kg',
+      ]);
+      await expect(bloc.locator('img')).toHaveCount(0);
+    },
+  },
+  {
+    type: 'calculs-durees',
+    regler: async (page) => {
+      await page.selectOption('#type-calcul-durees', 'ecart');
+      await page.fill('#nb-calculs-durees', '3');
+      await page.check('#astuces-calculs-durees');
+    },
+    verifier: async (bloc) => {
+      await expect(bloc.locator('.entete-boite')).toHaveText(['Calcul 1 :', 'Calcul 2 :', 'Calcul 3 :']);
+      await expect(bloc.locator('.calcul-duree').first()).toContainText(
+        /Quelle est la durée entre \d{1,2}h\d\d et \d{1,2}h\d\d \?/,
+      );
+      await expect(bloc.locator('.astuces-boite')).toBeVisible();
+      await expect(titre(bloc)).toHaveText('');
+    },
+  },
+];
+
+test.describe('geometry and measures builders', () => {
+  for (const cas of CAS) {
+    test(`${cas.type}: its controls rebuild the block`, async ({ page, pageErreurs }) => {
+      await ouvrir(page);
+      await page.click('.nav-btn[data-page="maths"]');
+      const bloc = await activer(page, cas.type);
+      await cas.regler(page);
+      await cas.verifier(bloc, page);
+      expect(pageErreurs).toEqual([]);
+    });
+  }
+
+  test('an empty count gives no item; clocks and ruler keep their instruction', async ({ page }) => {
+    await ouvrir(page);
+    await page.click('.nav-btn[data-page="maths"]');
+    for (const [type, champ, instruction] of [
+      ['lire-heure', '#nb-horloges', 'Quelle heure est-il ?'],
+      ['mesurer-regle', '#nb-segments', 'Mesure ces segments avec ta règle (en cm) :'],
+      ['problemes-monnaie', '#nb-problemes-monnaie', ''],
+      ['calculs-durees', '#nb-calculs-durees', ''],
+    ] as const) {
+      const bloc = await activer(page, type);
+      await page.fill(champ, '');
+      await expect(bloc.locator('.exercice-contenu svg, .probleme-monnaie, .calcul-duree')).toHaveCount(0);
+      await expect(bloc.locator('.exercice-consigne-inline')).toHaveText(instruction);
+    }
+  });
+});
