@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  auTemps,
   consigneConjuguerVerbe,
   consigneTransformer,
   type OptionsTitres,
@@ -37,7 +38,13 @@ describe('titreAvantControle', () => {
       'Lecture',
     ],
     ['conjugaison', {}, 'Conjugue les verbes au présent', '📖', 'Grammaire'],
-    ['conjugaison', { tempsConjugaison: 'imparfait' }, 'Conjugue les verbes au imparfait', '📖', 'Grammaire'],
+    [
+      'conjugaison',
+      { tempsConjugaison: 'imparfait' },
+      "Conjugue les verbes à l'imparfait",
+      '📖',
+      'Grammaire',
+    ],
     ['conjuguerverbe', {}, 'Conjugue le verbe au présent avec "il/elle"', '✏️', 'Grammaire'],
     ['transformer', {}, 'Transforme les phrases au pluriel', '🔄', 'Grammaire'],
   ])('%s %j', (type, options, consigne, icone, legende) => {
@@ -63,6 +70,33 @@ describe('consigneConjuguerVerbe', () => {
     );
     expect(consigneConjuguerVerbe('futur', personne, 'ordinal')).toBe(
       `Conjugue le verbe au futur à ${ordinal}`,
+    );
+  });
+});
+
+describe('auTemps: "à l\'" before a tense that begins with a vowel', () => {
+  it.each([
+    ['présent', 'au présent'],
+    ['futur', 'au futur'],
+    ['passé composé', 'au passé composé'],
+    ['passé simple', 'au passé simple'],
+    ['plus-que-parfait', 'au plus-que-parfait'],
+    ['futur antérieur', 'au futur antérieur'],
+    ['conditionnel présent', 'au conditionnel présent'],
+    ['conditionnel passé', 'au conditionnel passé'],
+    ['subjonctif présent', 'au subjonctif présent'],
+    ['imparfait', "à l'imparfait"],
+    ['impératif présent', "à l'impératif présent"],
+  ])('%s', (temps, attendu) => {
+    expect(auTemps(temps)).toBe(attendu);
+  });
+
+  it('reaches both conjugation titles', () => {
+    expect(consigneConjuguerVerbe('impératif présent', '2s', 'pronom')).toBe(
+      'Conjugue le verbe à l\'impératif présent avec "tu"',
+    );
+    expect(consigneConjuguerVerbe('imparfait', '1p', 'ordinal')).toBe(
+      "Conjugue le verbe à l'imparfait à la 1ère personne du pluriel",
     );
   });
 });

@@ -28,8 +28,13 @@ export function consigneFluence(typeFluence: string): string {
   return 'Lis ces mots le plus vite possible';
 }
 
+/** "au présent", but "à l'imparfait": French elides before a vowel. */
+export function auTemps(temps: string): string {
+  return /^[aeéèêiîoôuy]/i.test(temps) ? `à l'${temps}` : `au ${temps}`;
+}
+
 export function consigneConjugaison(temps: string): string {
-  return 'Conjugue les verbes au ' + temps;
+  return `Conjugue les verbes ${auTemps(temps)}`;
 }
 
 const PRONOMS: Record<string, string> = {
@@ -52,8 +57,9 @@ const ORDINAUX: Record<string, string> = {
 
 export function consigneConjuguerVerbe(temps: string, personne: string, format: string): string {
   // the menus only offer the six codes; anything else reads as the default third person
-  if (format === 'ordinal') return `Conjugue le verbe au ${temps} à ${ORDINAUX[personne] ?? ORDINAUX['3s']}`;
-  return `Conjugue le verbe au ${temps} avec "${PRONOMS[personne] ?? PRONOMS['3s']}"`;
+  if (format === 'ordinal')
+    return `Conjugue le verbe ${auTemps(temps)} à ${ORDINAUX[personne] ?? ORDINAUX['3s']}`;
+  return `Conjugue le verbe ${auTemps(temps)} avec "${PRONOMS[personne] ?? PRONOMS['3s']}"`;
 }
 
 const TRANSFORMATIONS: Record<string, string> = {

@@ -10,7 +10,23 @@ import { state } from '../state';
 import { appliquerContenu } from './appliquer';
 import { INDICE_CREATION, indice, reconstruireTitre } from './cadre';
 import { titreAvantControle, titreRelier, titreVocabulaire } from './consignes';
+import {
+  rendreConjugaison,
+  rendreConjuguerVerbe,
+  rendreTableauConjug,
+  rendreTrouverInfinitif,
+} from './conjugaison';
 import { rendreCopie, rendreDictee, rendreProduction, rendreTrous } from './ecriture';
+import {
+  rendreAccords,
+  rendreChasse,
+  rendreClassesGram,
+  rendreComplements,
+  rendreFonctions,
+  rendrePonctuation,
+  rendreSujetVerbe,
+  rendreTransformer,
+} from './grammaire';
 
 type Rendu = () => MarkupSure;
 
@@ -20,6 +36,18 @@ const RENDUS: Partial<Record<TypeExercice, Rendu>> = {
   copie: rendreCopie,
   production: rendreProduction,
   dictee: rendreDictee,
+  chasse: rendreChasse,
+  fonctions: rendreFonctions,
+  classesgram: rendreClassesGram,
+  complements: rendreComplements,
+  sujetverbe: rendreSujetVerbe,
+  conjugaison: rendreConjugaison,
+  conjuguerverbe: rendreConjuguerVerbe,
+  tableauconjug: rendreTableauConjug,
+  trouverinfinitif: rendreTrouverInfinitif,
+  accords: rendreAccords,
+  transformer: rendreTransformer,
+  ponctuation: rendrePonctuation,
 };
 
 /** Pairs of the `relier` panel: lines cut at "→", "->" or ";", the first two parts kept. */

@@ -1,0 +1,129 @@
+/**
+ * Grammar exercises that work on the source text or on typed sentences:
+ * word hunts by nature or function, colour underlining with its legend,
+ * agreement, transformation and punctuation of sentences.
+ */
+import { html, type MarkupSure } from '../../utils/html';
+import {
+  type EntreeLegende,
+  LEGENDE_CLASSESGRAM,
+  LEGENDE_COMPLEMENTS,
+  LEGENDE_SUJETVERBE,
+  type Trait,
+} from '../data/grammaire';
+import { estBlanc } from '../mots';
+import { state } from '../state';
+import { indice } from './cadre';
+
+/** One stroke sample of a colour legend, 2em wide. */
+export function legendeTraitHtml(style: Trait | string, couleur: string): MarkupSure {
+  if (style === 'wavy') {
+    return html`<span class="classesgram-legende-trait" style="text-decoration: underline wavy ${couleur}; text-decoration-thickness: 2px">${'\u00a0'.repeat(5)}</span>`;
+  }
+  return html`<span class="classesgram-legende-trait" style="height: 0; border-bottom: 3px ${style} ${couleur}"></span>`;
+}
+
+/** Values of the ticked boxes of one class, in page order; none when the panel is absent. */
+export function casesCochees(classe: string): string[] {
+  return Array.from(document.querySelectorAll<HTMLInputElement>(`input.${classe}`))
+    .filter((c) => c.checked)
+    .map((c) => c.value);
+}
+
+/** The sentences of three numbered fields that hold more than white space, in field order. */
+export function phrasesNonVides(phrases: readonly (string | undefined)[]): string[] {
+  return Array.from(phrases, (p) => p ?? '').filter((p) => !estBlanc(p));
+}
+
+function sectionsChasse(valeurs: readonly string[]): MarkupSure {
+  return html`${valeurs.map(
+    (valeur) => html`<div class="chasse-nature">
+      <div class="chasse-nature-titre">${valeur} :</div>
+      <div class="chasse-nature-ligne"></div>
+      <div class="chasse-nature-ligne"></div>
+    </div>`,
+  )}`;
+}
+
+export function rendreChasse(): MarkupSure {
+  if (state.naturesChasse.length === 0) return indice('Sélectionnez des natures de mots...');
+  return sectionsChasse(state.naturesChasse);
+}
+
+export function rendreFonctions(): MarkupSure {
+  if (state.fonctionsChasse.length === 0) return indice('Sélectionnez des fonctions...');
+  return sectionsChasse(state.fonctionsChasse);
+}
+
+/** The source text with each line feed as a line break. */
+function texteAvecLignes(texte: string): MarkupSure {
+  return html`${texte.split(/\r\n|\r|\n/).map((ligne, i) => html`${i > 0 && html`<br>`}${ligne}`)}`;
+}
+
+/**
+ * A legend of the ticked boxes (in panel order, the values the table knows),
+ * then the source text, spaced for underlining.
+ */
+function soulignement(table: readonly EntreeLegende[], classe: string, classeTexte: string): MarkupSure {
+  if (estBlanc(state.texteSource)) return indice('Entrez un texte source...');
+  const entrees = casesCochees(classe)
+    .map((valeur) => table.find((e) => e.valeur === valeur))
+    .filter((e): e is EntreeLegende => e !== undefined);
+  return html`<div class="classesgram-legende">${entrees.map(
+    (e) =>
+      html`<span class="classesgram-legende-item">${legendeTraitHtml(e.trait, e.couleur)}${e.libelle}</span>`,
+  )}</div>
+    <div class="${classeTexte}">${texteAvecLignes(state.texteSource)}</div>`;
+}
+
+export const rendreClassesGram = () =>
+  soulignement(LEGENDE_CLASSESGRAM, 'classesgram-cb', 'classesgram-texte');
+export const rendreComplements = () =>
+  soulignement(LEGENDE_COMPLEMENTS, 'complements-cb', 'classesgram-texte');
+export const rendreSujetVerbe = () =>
+  soulignement(LEGENDE_SUJETVERBE, 'sujetverbe-cb', 'classesgram-texte sujetverbe-texte');
+
+const GROUPE_ENTRE_PARENTHESES = /\(([^)]+)\)/g;
+
+/**
+ * A sentence to agree: every parenthesised group that holds something becomes
+ * a blank, and the first one's text is the adjective to agree ("" when none).
+ */
+export function decouperAccord(phrase: string): { phrase: string; adjectif: string } {
+  const premier = /\(([^)]+)\)/.exec(phrase);
+  return {
+    phrase: phrase.replace(GROUPE_ENTRE_PARENTHESES, '________'),
+    adjectif: premier ? premier[1] : '',
+  };
+}
+
+export function rendreAccords(): MarkupSure {
+  const phrases = phrasesNonVides(state.accordsPhrases);
+  if (phrases.length === 0) return indice('Entrez des phrases avec adjectifs entre parenthèses...');
+  return html`<div class="accords-container">${phrases.map((texte) => {
+    const { phrase, adjectif } = decouperAccord(texte);
+    return html`<div class="accord-phrase-container">
+      <div class="accord-phrase">${phrase} <span class="accord-adjectif">(${adjectif})</span></div>
+      <div class="ligne-reponse accord-ligne"></div>
+    </div>`;
+  })}</div>`;
+}
+
+export function rendreTransformer(): MarkupSure {
+  const phrases = phrasesNonVides(state.transformerPhrases);
+  if (phrases.length === 0) return indice('Entrez des phrases à transformer...');
+  return html`<div class="transformer-container">${phrases.map(
+    (phrase) => html`<div class="transformer-phrase-container">
+      <div class="transformer-original">${phrase}</div>
+      <div class="transformer-reponse"><span class="transformer-fleche">→</span><span class="ligne-reponse transformer-ligne"></span></div>
+    </div>`,
+  )}</div>`;
+}
+
+export function rendrePonctuation(): MarkupSure {
+  const phrases = phrasesNonVides(state.ponctuationPhrases);
+  if (phrases.length === 0) return indice('Entrez des phrases sans ponctuation...');
+  return html`<div class="ponctuation-container">${phrases.map(
+    (phrase) => html`<div class="ponctuation-phrase-container">${phrase}</div>`,
+  )}</div>`;
+}
