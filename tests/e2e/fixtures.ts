@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** Opens the built page and waits until start-up has finished. */
@@ -6,11 +9,22 @@ export async function ouvrir(page: Page, chemin = './'): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
 }
 
-export const test = base.extend<{ pageErreurs: string[] }>({
+export const test = base.extend<{ pageErreurs: string[]; dossierTemporaire: string }>({
   pageErreurs: async ({ page }, use) => {
     const erreurs: string[] = [];
     page.on('pageerror', (e) => erreurs.push(String(e)));
     await use(erreurs);
+  },
+  // A folder of the test's own, made fresh and removed afterwards: nothing is left behind
+  // and nothing depends on a folder that an earlier run happened to create.
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern; it needs none.
+  dossierTemporaire: async ({}, use) => {
+    const dossier = mkdtempSync(join(tmpdir(), 'velmora-essai-'));
+    try {
+      await use(dossier);
+    } finally {
+      rmSync(dossier, { recursive: true, force: true });
+    }
   },
 });
 

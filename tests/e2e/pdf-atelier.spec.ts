@@ -2,7 +2,6 @@
 // workers (or loses one) must get the very same file, converted on the page.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
@@ -20,7 +19,12 @@ interface Impression {
  * canvas pictures (one of them left transparent, one damaged when asked) and
  * prints it on A4.
  */
-async function imprimer(contexte: BrowserContext, refuser: boolean, abimer: boolean): Promise<Impression> {
+async function imprimer(
+  contexte: BrowserContext,
+  dossier: string,
+  refuser: boolean,
+  abimer: boolean,
+): Promise<Impression> {
   const page: Page = await contexte.newPage();
   let demandesOuvrier = 0;
   await page.route(/\/assets\/ouvrier-[^/]*\.js$/, (route) => {
@@ -34,7 +38,7 @@ async function imprimer(contexte: BrowserContext, refuser: boolean, abimer: bool
   });
   const telechargements: string[] = [];
   page.on('download', async (d) => {
-    const chemin = join(mkdtempSync(join(tmpdir(), 'velmora-atelier-')), 'panier.pdf');
+    const chemin = join(mkdtempSync(join(dossier, 'pdf-')), 'panier.pdf');
     await d.saveAs(chemin);
     telechargements.push(chemin);
   });
@@ -76,11 +80,11 @@ async function imprimer(contexte: BrowserContext, refuser: boolean, abimer: bool
   let images: Buffer[] = [];
   if (!abimer) {
     await expect.poll(() => telechargements.length).toBe(1);
-    const dossier = mkdtempSync(join(tmpdir(), 'velmora-atelier-images-'));
-    execFileSync('pdfimages', ['-png', telechargements[0], join(dossier, 'img')]);
-    images = readdirSync(dossier)
+    const extraites = mkdtempSync(join(dossier, 'images-'));
+    execFileSync('pdfimages', ['-png', telechargements[0], join(extraites, 'img')]);
+    images = readdirSync(extraites)
       .sort()
-      .map((f) => readFileSync(join(dossier, f)));
+      .map((f) => readFileSync(join(extraites, f)));
   }
   await page.close();
   return { images, messages, demandesOuvrier };
@@ -89,9 +93,10 @@ async function imprimer(contexte: BrowserContext, refuser: boolean, abimer: bool
 test.describe('pictures converted off the page', () => {
   test('a host that refuses workers gets the same pictures, and the same reason for a damaged one', async ({
     context,
+    dossierTemporaire,
   }) => {
-    const avec = await imprimer(context, false, false);
-    const sans = await imprimer(context, true, false);
+    const avec = await imprimer(context, dossierTemporaire, false, false);
+    const sans = await imprimer(context, dossierTemporaire, true, false);
     expect(avec.demandesOuvrier).toBeGreaterThan(0);
     expect(sans.demandesOuvrier).toBeGreaterThan(0);
     expect(avec.messages).toEqual([]);
@@ -103,8 +108,8 @@ test.describe('pictures converted off the page', () => {
       expect(image.equals(avec.images[i]), `image ${i + 1}`).toBe(true);
     });
 
-    const erreurAvec = await imprimer(context, false, true);
-    const erreurSans = await imprimer(context, true, true);
+    const erreurAvec = await imprimer(context, dossierTemporaire, false, true);
+    const erreurSans = await imprimer(context, dossierTemporaire, true, true);
     expect(erreurAvec.messages).toHaveLength(1);
     expect(erreurAvec.messages[0]).toMatch(
       /^Erreur lors de la génération du PDF: l'image de « .+ » est illisible \(.+\)$/,

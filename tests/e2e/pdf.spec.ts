@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Download, Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
@@ -27,9 +26,8 @@ function messages(page: Page): string[] {
   return recus;
 }
 
-// A folder of this test's own: the shared results folder may be emptied by another run.
-async function enregistrer(telechargement: Download, nom: string): Promise<string> {
-  const chemin = join(mkdtempSync(join(tmpdir(), 'velmora-pdf-')), nom);
+async function enregistrer(telechargement: Download, dossier: string, nom: string): Promise<string> {
+  const chemin = join(dossier, nom);
   await telechargement.saveAs(chemin);
   return chemin;
 }
@@ -47,7 +45,11 @@ async function panierCapture(page: Page): Promise<void> {
 }
 
 test.describe('basket PDF prints', () => {
-  test('Ctrl+P and the two buttons give the three files, read back', async ({ page, pageErreurs }) => {
+  test('Ctrl+P and the two buttons give the three files, read back', async ({
+    page,
+    pageErreurs,
+    dossierTemporaire,
+  }) => {
     const recus = messages(page);
     await ouvrir(page);
     await panierCapture(page);
@@ -69,7 +71,7 @@ test.describe('basket PDF prints', () => {
     await page.keyboard.press('Control+p');
     const a4 = await attente;
     expect(a4.suggestedFilename()).toBe('exercices_2024-03-05.pdf');
-    const fichierA4 = await enregistrer(a4, 'a4.pdf');
+    const fichierA4 = await enregistrer(a4, dossierTemporaire, 'a4.pdf');
 
     await page.locator('summary', { hasText: 'Différenciation par groupes' }).click();
     await page.locator('#toggle-diff').check();
@@ -77,14 +79,14 @@ test.describe('basket PDF prints', () => {
     await page.locator('#btn-pdf-panier').click();
     const diff = await attente;
     expect(diff.suggestedFilename()).toBe('exercices_diff_2024-03-05.pdf');
-    const fichierDiff = await enregistrer(diff, 'diff.pdf');
+    const fichierDiff = await enregistrer(diff, dossierTemporaire, 'diff.pdf');
 
     await page.locator('#toggle-diff').uncheck();
     attente = page.waitForEvent('download');
     await page.locator('[data-action="pdf-a5"]').click();
     const a5 = await attente;
     expect(a5.suggestedFilename()).toBe('exercices_A5_2024-03-05.pdf');
-    const fichierA5 = await enregistrer(a5, 'a5.pdf');
+    const fichierA5 = await enregistrer(a5, dossierTemporaire, 'a5.pdf');
 
     const A4 = '595.28 x 841.89';
     expect(infos(fichierA4)).toEqual({ pages: 2, taille: A4 });
@@ -133,26 +135,30 @@ test.describe('basket PDF prints', () => {
         '-l',
         '1',
         fichier,
-        join('/tmp/velmora-pdf/apercus', nom),
+        join(dossierTemporaire, `apercu-${nom}`),
       );
     }
     expect(recus.filter((m) => !m.startsWith('Attention'))).toEqual([]);
     expect(pageErreurs).toEqual([]);
   });
 
-  test('the pictures are embedded without loss, once each even when drawn twice', async ({ page }) => {
+  test('the pictures are embedded without loss, once each even when drawn twice', async ({
+    page,
+    dossierTemporaire,
+  }) => {
     messages(page);
     await ouvrir(page);
     await panierCapture(page);
     const attente = page.waitForEvent('download');
     await page.locator('[data-action="pdf-a5"]').click();
-    const fichier = await enregistrer(await attente, 'a5.pdf');
+    const fichier = await enregistrer(await attente, dossierTemporaire, 'a5.pdf');
 
     const liste = poppler('pdfimages', '-list', fichier).trim().split('\n').slice(2);
     expect(liste).toHaveLength(6);
     expect(new Set(liste.map((l) => l.trim().split(/\s+/)[10])).size).toBe(3);
 
-    const dossier = mkdtempSync(join(tmpdir(), 'velmora-images-'));
+    const dossier = join(dossierTemporaire, 'images');
+    mkdirSync(dossier);
     poppler('pdfimages', '-png', fichier, join(dossier, 'img'));
     const extraites = readdirSync(dossier)
       .sort()
@@ -218,7 +224,7 @@ test.describe('basket PDF prints', () => {
     expect(telechargements).toEqual([]);
   });
 
-  test("an emptied date field prints today's local date", async ({ page }) => {
+  test("an emptied date field prints today's local date", async ({ page, dossierTemporaire }) => {
     messages(page);
     await page.clock.setFixedTime(new Date('2024-06-01T23:30:00+02:00'));
     await ouvrir(page);
@@ -228,6 +234,8 @@ test.describe('basket PDF prints', () => {
     await page.locator('#btn-pdf-panier').click();
     const telechargement = await attente;
     expect(telechargement.suggestedFilename()).toBe('exercices_2024-06-01.pdf');
-    expect(texteDe(await enregistrer(telechargement, 'a4.pdf'))).toContain('Date : 01/06/2024');
+    expect(texteDe(await enregistrer(telechargement, dossierTemporaire, 'a4.pdf'))).toContain(
+      'Date : 01/06/2024',
+    );
   });
 });

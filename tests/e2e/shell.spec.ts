@@ -15,6 +15,26 @@ test.describe('page shell', () => {
     expect(pageErreurs).toEqual([]);
   });
 
+  test('a normal start requests nothing that fails and leaves the console silent', async ({ page }) => {
+    const bruits: string[] = [];
+    page.on('console', (m) => bruits.push(`${m.type()}: ${m.text()}`));
+    page.on('requestfailed', (r) => bruits.push(`échec: ${r.url()}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) bruits.push(`${r.status()}: ${r.url()}`);
+    });
+    await ouvrir(page);
+    // The browser asks for the declared icon on its own schedule; wait until it has.
+    await expect
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByType('resource').some((e) => /icon/.test(e.name))),
+      )
+      .toBe(true);
+    expect(bruits).toEqual([]);
+    expect(
+      await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href),
+    ).toMatch(/\/assets\/icon-[^/]*\.svg$/);
+  });
+
   test('navigates between the views with the right floating button', async ({ page }) => {
     await ouvrir(page);
     const cas = [
