@@ -153,4 +153,45 @@ test.describe('Maths sheet handed over to the basket', () => {
     );
     await expect(bouton).toHaveText('✓ 1 exercice(s) ajouté(s) !');
   });
+
+  test('a double click sends every block once', async ({ page }) => {
+    await ouvrirMaths(page);
+    await activer(page, 'numeration', 'decomposer');
+    await activer(page, 'grandeurs-mesures', 'comparer-grandeurs');
+    await page.locator(BOUTON).dblclick();
+    await expect(page.locator(BOUTON)).toHaveText('✓ 2 exercice(s) ajouté(s) !');
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    expect(await page.evaluate(() => window.App.panier.length)).toBe(2);
+  });
+
+  test("an earlier success's return to rest never overwrites a later capture's label", async ({ page }) => {
+    await page.clock.install();
+    await ouvrirMaths(page);
+    await activer(page, 'numeration', 'decomposer');
+    await page.evaluate(() => {
+      const w = window as unknown as { terminer: ((n: number) => void)[] };
+      w.terminer = [];
+      window.Utils.capturerEtAjouterAuPanier = () => new Promise<number>((r) => w.terminer.push(r));
+    });
+    const terminer = (n: number) =>
+      page.evaluate(
+        (n) => (window as unknown as { terminer: ((n: number) => void)[] }).terminer.shift()?.(n),
+        n,
+      );
+    const bouton = page.locator(BOUTON);
+    await bouton.click();
+    await terminer(1);
+    await expect(bouton).toHaveText('✓ 1 exercice(s) ajouté(s) !');
+    await page.clock.runFor(1000);
+    await bouton.click();
+    await expect(bouton).toHaveText('📸 Capture en cours...');
+    await page.clock.runFor(1500);
+    await expect(bouton).toHaveText('📸 Capture en cours...');
+    await terminer(2);
+    await expect(bouton).toHaveText('✓ 2 exercice(s) ajouté(s) !');
+    await page.clock.runFor(1900);
+    await expect(bouton).toHaveText('✓ 2 exercice(s) ajouté(s) !');
+    await page.clock.runFor(200);
+    await expect(bouton).toHaveText('🛒 Ajouter au panier');
+  });
 });

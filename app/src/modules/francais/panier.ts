@@ -2,35 +2,27 @@
  * The French floating button "🛒 Ajouter au panier": hands every block of the
  * sheet, and the source text when it is shown, to the basket capture.
  */
-import type { OptionsCapture } from '../utils/capture';
+import { creerBoutonCapture } from '../utils/bouton-capture';
+import { MESSAGE_AUCUN_EXERCICE, type OptionsCapture } from '../utils/capture';
 import { estBlanc } from './mots';
 import { state } from './state';
 
 const ID_BOUTON = 'btn-ajouter-panier-francais';
 const ID_CONTENEUR = 'exercices-container-francais';
-const LIBELLE_REPOS = '🛒 Ajouter au panier';
-const FOND_REPOS = '#38a169';
-const FOND_CAPTURE = '#3182ce';
-const DUREE_SUCCES = 2000;
-const MESSAGE_AUCUN_EXERCICE = "Veuillez générer au moins un exercice avant de l'ajouter au panier.";
 
 // A capture under way: further clicks do nothing until it ends.
-let captureEnCours = false;
-let retourRepos: ReturnType<typeof setTimeout> | undefined;
+const boutonCapture = creerBoutonCapture({
+  idBouton: ID_BOUTON,
+  libelleRepos: '🛒 Ajouter au panier',
+  fondRepos: '#38a169',
+  fondCapture: '#3182ce',
+  fondSucces: '#38a169',
+  libelleSucces: (n) => '✓ ' + n + ' élément(s) ajouté(s) !',
+  dureeSuccesMs: 2000,
+});
 
 function bouton(): HTMLElement | null {
   return document.getElementById(ID_BOUTON);
-}
-
-function afficher(element: HTMLElement, libelle: string, fond: string): void {
-  element.textContent = libelle;
-  element.style.background = fond;
-}
-
-function mettreAuRepos(element: HTMLElement): void {
-  if (retourRepos !== undefined) clearTimeout(retourRepos);
-  retourRepos = undefined;
-  afficher(element, LIBELLE_REPOS, FOND_REPOS);
 }
 
 /** The sheet's source text, with whether it is to be captured too. */
@@ -42,30 +34,19 @@ function optionsCapture(): OptionsCapture {
   return { texteSourceElement, afficherTexte };
 }
 
-/** Click of the French basket button. */
-export async function panierFrancaisClick(): Promise<void> {
-  const element = bouton();
-  if (!element || captureEnCours) return;
+function feuillePrete(): boolean {
   const blocs = document.getElementById(ID_CONTENEUR);
-  if (state.exercicesActifs.length === 0 || !blocs || blocs.childElementCount === 0) {
-    alert(MESSAGE_AUCUN_EXERCICE);
-    return;
-  }
-  captureEnCours = true;
-  if (retourRepos !== undefined) clearTimeout(retourRepos);
-  afficher(element, '📸 Capture en cours...', FOND_CAPTURE);
-  try {
-    // looked up when the click happens, so the capture in use is always the page's current one
-    const n = await window.Utils.capturerEtAjouterAuPanier('francais', ID_CONTENEUR, optionsCapture());
-    afficher(element, '✓ ' + n + ' élément(s) ajouté(s) !', FOND_REPOS);
-    retourRepos = setTimeout(() => mettreAuRepos(element), DUREE_SUCCES);
-  } catch (erreur) {
-    console.error('Erreur lors de la capture:', erreur);
-    mettreAuRepos(element);
-    alert("Erreur lors de la capture de l'exercice");
-  } finally {
-    captureEnCours = false;
-  }
+  if (state.exercicesActifs.length > 0 && blocs && blocs.childElementCount > 0) return true;
+  alert(MESSAGE_AUCUN_EXERCICE);
+  return false;
+}
+
+/** Click of the French basket button. */
+export function panierFrancaisClick(): Promise<void> {
+  // looked up when the click happens, so the capture in use is always the page's current one
+  return boutonCapture.lancer(feuillePrete, () =>
+    window.Utils.capturerEtAjouterAuPanier('francais', ID_CONTENEUR, optionsCapture()),
+  );
 }
 
 /** Attaches the click now, or once the document is ready when the button is not there yet. */

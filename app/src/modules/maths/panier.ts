@@ -2,39 +2,29 @@
  * The Maths floating button: sends every block of the sheet to the basket,
  * telling on its own label how the capture went.
  */
+import { creerBoutonCapture } from '../utils/bouton-capture';
 import { MESSAGE_AUCUN_EXERCICE } from '../utils/capture';
 
-const LIBELLE = '🛒 Ajouter au panier';
-const DUREE_SUCCES_MS = 2000;
+const ID_CONTENEUR = 'exercices-container-maths';
 
-export async function panierMathsClick(): Promise<void> {
-  const bouton = document.getElementById('btn-ajouter-panier-maths');
-  const conteneur = document.getElementById('exercices-container-maths');
-  if (!conteneur?.querySelector('.exercice-feuille')) {
-    alert(MESSAGE_AUCUN_EXERCICE);
-    return;
-  }
-  if (bouton) {
-    bouton.textContent = '📸 Capture en cours...';
-    bouton.style.background = '#2c5282';
-  }
-  try {
-    // Utils loads before this module but the capture is reached at run time,
-    // as every later module does.
-    const n = await window.Utils.capturerEtAjouterAuPanier('maths', 'exercices-container-maths');
-    if (!bouton) return;
-    bouton.textContent = `✓ ${n} exercice(s) ajouté(s) !`;
-    bouton.style.background = '#38a169';
-    setTimeout(() => {
-      bouton.textContent = LIBELLE;
-      bouton.style.background = '';
-    }, DUREE_SUCCES_MS);
-  } catch (erreur) {
-    console.error('Erreur lors de la capture:', erreur);
-    alert("Erreur lors de la capture de l'exercice");
-    if (bouton) {
-      bouton.textContent = LIBELLE;
-      bouton.style.background = '';
-    }
-  }
+const bouton = creerBoutonCapture({
+  idBouton: 'btn-ajouter-panier-maths',
+  libelleRepos: '🛒 Ajouter au panier',
+  fondRepos: '',
+  fondCapture: '#2c5282',
+  fondSucces: '#38a169',
+  libelleSucces: (n) => `✓ ${n} exercice(s) ajouté(s) !`,
+  dureeSuccesMs: 2000,
+});
+
+function feuillePrete(): boolean {
+  if (document.getElementById(ID_CONTENEUR)?.querySelector('.exercice-feuille')) return true;
+  alert(MESSAGE_AUCUN_EXERCICE);
+  return false;
+}
+
+export function panierMathsClick(): Promise<void> {
+  // Utils loads before this module but the capture is reached at run time,
+  // as every later module does.
+  return bouton.lancer(feuillePrete, () => window.Utils.capturerEtAjouterAuPanier('maths', ID_CONTENEUR));
 }
