@@ -88,14 +88,19 @@ test.describe('posed operations', () => {
     expect(pageErreurs).toEqual([]);
   });
 
-  test('a subtraction puts the larger whole number first', async ({ page }) => {
+  test('a subtraction puts the larger value first and keeps its decimals', async ({ page }) => {
     const bloc = await activer(page, 'soustractions');
     await saisir(page, 'soustractions', [
       ['25', '70'],
-      ['12.5', '3'],
+      ['12.7', '3.9'],
+      ['0012', '3'],
     ]);
     await page.check('#corrige-soustractions');
-    await expect(bloc.locator('.operation-ligne')).toHaveText(['70 \u2212 25 = 45', '12 \u2212 3 = 9']);
+    await expect(bloc.locator('.operation-ligne')).toHaveText([
+      '70 \u2212 25 = 45',
+      '12,7 \u2212 3,9 = 8,8',
+      '12 \u2212 3 = 9',
+    ]);
     expect(await dessinGrille(bloc.locator('.operation-posee').first())).toEqual([
       'RRRR',
       '..70',

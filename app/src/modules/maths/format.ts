@@ -43,7 +43,9 @@ export function fmtNb(v?: number | string | null): string {
   if (!NOMBRE_DECIMAL.test(s)) return brut;
   const negatif = s.startsWith('-');
   const t = negatif ? s.slice(1) : s;
-  const [entier, decimales = ''] = t.split('.');
+  const [entierTape, decimales = ''] = t.split('.');
+  // A value has no leading zeros: "0012" is twelve, not "0 012".
+  const entier = entierTape.replace(/^0+(?=\d)/, '');
   // "-0" and "-0.00" are zero: no sign in front.
   const signe = negatif && /[1-9]/.test(t) ? MOINS : '';
   return signe + grouper(entier) + (decimales ? ',' + decimales : '');

@@ -64,10 +64,12 @@ describe('answer keys', () => {
   it.each([
     ['25', '70', { grand: '70', petit: '25', difference: '45' }],
     ['70', '25', { grand: '70', petit: '25', difference: '45' }],
-    ['12.5', '3', { grand: '12', petit: '3', difference: '9' }],
-    ['3', '3.9', { grand: '3', petit: '3', difference: '0' }],
-    ['5', '-3.7', { grand: '5', petit: '-3', difference: '8' }],
-  ])('subtraction of the whole parts of %s and %s', (a, b, attendu) => {
+    ['12.7', '3.9', { grand: '12.7', petit: '3.9', difference: '8.8' }],
+    ['3', '3.9', { grand: '3.9', petit: '3', difference: '0.9' }],
+    ['5', '-3.7', { grand: '5', petit: '-3.7', difference: '8.7' }],
+    ['0.3', '0.1', { grand: '0.3', petit: '0.1', difference: '0.2' }],
+    ['12,50', '2.5', { grand: '12,50', petit: '2.5', difference: '10' }],
+  ])('subtraction of %s and %s, the larger first, decimals kept', (a, b, attendu) => {
     expect(preparerSoustraction(a, b)).toEqual(attendu);
   });
 

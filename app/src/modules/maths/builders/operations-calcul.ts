@@ -88,13 +88,23 @@ export interface Soustraction {
   difference: string;
 }
 
-/** A subtraction is set out on whole numbers, the larger first, so that it never goes below zero. */
+/**
+ * A subtraction is set out the larger value first, so that it never goes
+ * below zero; the values keep their decimals, as an addition's do, and the
+ * difference is exact.
+ */
 export function preparerSoustraction(a: number | string, b: number | string): Soustraction | null {
-  const x = partieEntiere(a);
-  const y = partieEntiere(b);
-  if (x === null || y === null) return null;
-  const [grand, petit] = BigInt(y) > BigInt(x) ? [y, x] : [x, y];
-  return { grand, petit, difference: (BigInt(grand) - BigInt(petit)).toString() };
+  const x = lireDecimal(a);
+  const y = lireDecimal(b);
+  if (!x || !y) return null;
+  const echelle = Math.max(x.echelle, y.echelle);
+  const [grand, petit, g, p] =
+    aLEchelle(y, echelle) > aLEchelle(x, echelle) ? [b, a, y, x] : [a, b, x, y];
+  return {
+    grand: String(grand),
+    petit: String(petit),
+    difference: ecrireDecimal({ chiffres: aLEchelle(g, echelle) - aLEchelle(p, echelle), echelle }),
+  };
 }
 
 export interface Division {
