@@ -63,19 +63,23 @@ test.describe('text with holes', () => {
       await expect(bloc.locator('.trou').first()).toHaveText(attendu);
     }
 
-    // a lone "!" has no letters: "mot n" whatever the hints, its mark shown once, an empty bank entry
+    // a lone "!" has no letters: "mot n" whatever the hints, its mark shown once, and nothing in the bank
     await page.check('#trous-indice-premiere');
     await page.check('#trous-indice-tirets');
     await mot(page, 'trous', 6).click();
     await expect(bloc.locator('.trou')).toHaveText(['C _ _ _', 'C _ _ _', 'mot 3']);
     await expect(bloc.locator('.texte-a-trous')).toHaveText(/rêve !mot 3$/);
-    await expect(bloc.locator('.trous-banque-mot')).toHaveCount(3);
-    await expect(bloc.locator('.trous-banque-mot').filter({ hasText: /^$/ })).toHaveCount(1);
+    await expect(bloc.locator('.trous-banque')).toHaveText('Banque de mots : chat — chat');
+    // a bank of empty words only is no bank
+    await page.locator('#mots-masques-tags .mot-tag', { hasText: /^\(chat\),$/ }).click();
+    await page.locator('#mots-masques-tags .mot-tag', { hasText: /^chat$/ }).click();
+    await expect(bloc.locator('.trou')).toHaveText(['mot 1']);
+    await expect(bloc.locator('.trous-banque')).toHaveCount(0);
+    await mot(page, 'trous', 4).click();
 
     // unpicking from the chip renumbers the holes
-    await page.locator('#mots-masques-tags .mot-tag', { hasText: /^chat$/ }).click();
-    await expect(mot(page, 'trous', 1)).not.toHaveClass(/masque/);
     await expect(bloc.locator('.texte-a-trous')).toHaveText('Le chat dort.Un (C _ _ _), rêve !mot 2');
+    await expect(mot(page, 'trous', 1)).not.toHaveClass(/masque/);
     await expect(bloc.locator('.trous-reponse')).toHaveText(['Mot 1 :', 'Mot 2 :']);
     await page.uncheck('#trous-indice-banque');
     await expect(bloc.locator('.trous-banque')).toHaveCount(0);

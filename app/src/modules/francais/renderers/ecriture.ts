@@ -51,10 +51,12 @@ export function rendreTrous(): MarkupSure {
       (_, i) =>
         html`<div class="trous-reponse"><span class="trous-reponse-label">Mot ${i + 1} :</span>${ligneReponse()}</div>`,
     )}</div>`;
+  // A pick made only of punctuation has a hole of its own but no word to offer in the bank.
+  const motsBanque = motsCaches.filter((m) => !estBlanc(m));
   const banque =
     state.trousIndiceBanque &&
-    motsCaches.length > 0 &&
-    html`<div class="trous-banque"><strong>Banque de mots :</strong> ${melanger(motsCaches).map(
+    motsBanque.length > 0 &&
+    html`<div class="trous-banque"><strong>Banque de mots :</strong> ${melanger(motsBanque).map(
       (mot, i) => html`${i > 0 ? ' — ' : ''}<em class="trous-banque-mot">${mot}</em>`,
     )}</div>`;
   return html`<div class="texte-a-trous">${texte}</div>${reponses}${banque}`;
