@@ -317,6 +317,14 @@ test.describe('French view', () => {
     await expect(page.locator('#texte-source-feuille')).toHaveCSS('font-size', '33px');
     await page.fill('#taille-texte-source', '21');
     await expect(page.locator('#texte-source-feuille')).toHaveCSS('font-size', '21px');
+    // an emptied size field gives the text back the sheet's own size, as it does for a block
+    await page.fill('#taille-texte-source', '');
+    const tailleFeuille = await page
+      .locator('#texte-source-feuille')
+      .evaluate((e) => getComputedStyle(e.parentElement as HTMLElement).fontSize);
+    await expect(page.locator('#texte-source-feuille')).toHaveCSS('font-size', tailleFeuille);
+    expect(tailleFeuille).not.toBe('21px');
+    await page.fill('#taille-texte-source', '21');
 
     await basculer(page, 'trous');
     await basculer(page, 'copie');

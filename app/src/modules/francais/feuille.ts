@@ -40,6 +40,16 @@ export function famillePolice(style: StyleExercice): string {
   return `'${style.police}', cursive, sans-serif`;
 }
 
+/**
+ * Sets a typed size in px; an emptied or unusable field removes the size, so
+ * the sheet's own size applies instead of the last one typed.
+ */
+function appliquerTaille(element: HTMLElement, taille: string, priorite: '' | 'important'): void {
+  const n = Number(taille);
+  if (taille.trim() === '' || !Number.isFinite(n) || n <= 0) element.style.removeProperty('font-size');
+  else element.style.setProperty('font-size', `${n}px`, priorite);
+}
+
 // ---- source text on the sheet ----
 
 /** Redraws the sheet's source text from `texteSource`, `texteSourceStyle` and `afficherTexteSource`. */
@@ -56,7 +66,7 @@ export function updateTexteSourceFeuille(): void {
   // as text, never as markup; line breaks are kept by the element's white-space rule
   remplacerTexteParLignes(element, texte);
   element.style.fontFamily = famillePolice(state.texteSourceStyle);
-  element.style.fontSize = `${state.texteSourceStyle.taille}px`;
+  appliquerTaille(element, state.texteSourceStyle.taille, '');
   element.hidden = false;
 }
 
@@ -71,7 +81,7 @@ export function updateStyleExercice(typeExercice: TypeExercice): void {
   // replace the children, so it holds through every render
   contenu.style.cssText = '';
   contenu.style.setProperty('font-family', famillePolice(style), 'important');
-  contenu.style.setProperty('font-size', `${style.taille}px`, 'important');
+  appliquerTaille(contenu, style.taille, 'important');
 }
 
 /**
