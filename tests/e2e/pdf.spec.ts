@@ -184,6 +184,26 @@ test.describe('basket PDF prints', () => {
     expect(identiques).toEqual([true, true, true]);
   });
 
+  test('Ctrl+P or the 2×A5 button while a print runs is ignored: one file only', async ({ page }) => {
+    messages(page);
+    const telechargements: Download[] = [];
+    page.on('download', (d) => telechargements.push(d));
+    await ouvrir(page);
+    await panierCapture(page);
+    await page.keyboard.press('Control+p');
+    await page.keyboard.press('Control+p');
+    await page.locator('[data-action="pdf-a5"]').click();
+    await expect.poll(() => telechargements.length).toBe(1);
+    await expect(page.locator('#btn-pdf-panier')).toBeEnabled();
+    await expect(page.locator('#btn-pdf-panier')).toContainText('PDF A4');
+    // Long enough for a second file of the same basket to have come.
+    await page.waitForTimeout(1500);
+    expect(telechargements.map((d) => d.suggestedFilename())).toEqual(['exercices_2024-03-05.pdf']);
+    // Once it has ended, the next print runs.
+    await page.keyboard.press('Control+p');
+    await expect.poll(() => telechargements.length).toBe(2);
+  });
+
   test('an empty basket gives its message and no file', async ({ page }) => {
     const recus = messages(page);
     const telechargements: Download[] = [];

@@ -31,16 +31,16 @@ function lireDatePanier(): { dateValue: string; dateFormatee: string } {
   return { dateValue: dateLocaleISO(date), dateFormatee: formaterDate(date) };
 }
 
-// The A4 button is busy while any print runs (Ctrl+P may start a second one);
-// its own content comes back when the last print ends.
-let impressionsEnCours = 0;
+// One print at a time: a print asked for while one runs (Ctrl+P pressed
+// again, the 2×A5 button) is ignored, so a file is never made twice. The A4
+// button is busy meanwhile and gets its own content back at the end.
+let impressionEnCours = false;
 let contenuBouton: Node[] | null = null;
 
 function occuperBouton(): void {
   const bouton = document.getElementById('btn-pdf-panier') as HTMLButtonElement | null;
-  impressionsEnCours += 1;
   if (!bouton) return;
-  if (impressionsEnCours === 1) contenuBouton = Array.from(bouton.childNodes, (n) => n.cloneNode(true));
+  contenuBouton = Array.from(bouton.childNodes, (n) => n.cloneNode(true));
   bouton.textContent = '⏳ Génération...';
   bouton.disabled = true;
 }
@@ -53,8 +53,6 @@ function contenuParDefaut(): Node[] {
 }
 
 function libererBouton(): void {
-  impressionsEnCours = Math.max(0, impressionsEnCours - 1);
-  if (impressionsEnCours > 0) return;
   const bouton = document.getElementById('btn-pdf-panier') as HTMLButtonElement | null;
   const contenu = contenuBouton && contenuBouton.length > 0 ? contenuBouton : contenuParDefaut();
   contenuBouton = null;
@@ -71,11 +69,13 @@ function messageErreur(erreur: unknown): string {
 
 /** Prints the basket: "a4" (the default; per group when groups are in force) or "a5". */
 export async function genererPDFPanier(format: 'a4' | 'a5' = 'a4'): Promise<void> {
+  if (impressionEnCours) return;
   const instantane = instantanePanier();
   if (instantane.panier.length === 0) {
     alert('Le panier est vide !');
     return;
   }
+  impressionEnCours = true;
   occuperBouton();
   try {
     const { dateValue, dateFormatee } = lireDatePanier();
@@ -86,6 +86,7 @@ export async function genererPDFPanier(format: 'a4' | 'a5' = 'a4'): Promise<void
     console.error('Erreur PDF:', erreur);
     alert(`Erreur lors de la génération du PDF: ${messageErreur(erreur)}`);
   } finally {
+    impressionEnCours = false;
     libererBouton();
   }
 }
