@@ -72,8 +72,26 @@ describe('splitText and the one-line titles', () => {
     for (const l of lignes) expect(largeur(l, 10)).toBeLessThanOrEqual(85.5);
   });
 
-  it('leaves a word wider than the width unbroken on its own line', () => {
-    expect(splitText('Anticonstitutionnellement court', 20, 10, pdf)).toEqual([
+  it.each([
+    ['Anticonstitutionnellement court', 20],
+    ['Ex. 3 - Anticonstitutionnellement', 25],
+    ['Ex. 3 - Anticonstitutionnellement et encore bien plus loin', 25],
+    ['Anticonstitutionnellement', 85.5],
+  ])(
+    'a word wider than the column, in %j, is shortened like a long title (width %d)',
+    (texte, largeurMax) => {
+      const lignes = splitText(texte, largeurMax, 10, pdf);
+      expect(lignes.length).toBeLessThanOrEqual(2);
+      for (const l of lignes) expect(largeur(l, 10)).toBeLessThanOrEqual(largeurMax);
+      // What is printed is the title's beginning, cut only where a line ends in "...".
+      const lu = lignes.map((l) => l.replace(/\.\.\.$/, '')).join(' ');
+      expect(texte.startsWith(lu) || lignes.some((l) => l.endsWith('...'))).toBe(true);
+    },
+  );
+
+  it('a word that fits stays whole on its own line', () => {
+    const juste = largeur('Anticonstitutionnellement', 10) + 0.5;
+    expect(splitText('Anticonstitutionnellement court', juste, 10, pdf)).toEqual([
       'Anticonstitutionnellement',
       'court',
     ]);

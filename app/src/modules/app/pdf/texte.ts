@@ -89,9 +89,10 @@ function tronquer(pdf: MesureTexte, ligne: string, largeurMax: number): string {
 }
 
 /**
- * Wraps a title on at most two lines at the given size; a word wider than the
- * width stands alone on its line, and a text that needs a third line ends the
- * second one with "...".
+ * Wraps a title on at most two lines at the given size. A text that needs a
+ * third line ends the second one with "...", and a single word wider than the
+ * width, which cannot be wrapped, is shortened the same way: no line ever
+ * crosses its column.
  */
 export function splitText(text: string, maxWidth: number, fontSize: number, pdf: MesureTexte): string[] {
   pdf.taille(fontSize);
@@ -105,11 +106,14 @@ export function splitText(text: string, maxWidth: number, fontSize: number, pdf:
       continue;
     }
     lignes.push(ligne);
-    if (lignes.length === 2) return [lignes[0], tronquer(pdf, lignes[1], maxWidth)];
+    if (lignes.length === 2) {
+      lignes[1] = tronquer(pdf, lignes[1], maxWidth);
+      return lignes.map((l) => ajusterTitre(pdf, l, maxWidth));
+    }
     ligne = mot;
   }
   if (ligne || lignes.length === 0) lignes.push(ligne);
-  return lignes;
+  return lignes.map((l) => ajusterTitre(pdf, l, maxWidth));
 }
 
 /** Keeps a title on one line within the width, ending it in "..." when it is too wide. */

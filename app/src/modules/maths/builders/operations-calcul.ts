@@ -98,8 +98,7 @@ export function preparerSoustraction(a: number | string, b: number | string): So
   const y = lireDecimal(b);
   if (!x || !y) return null;
   const echelle = Math.max(x.echelle, y.echelle);
-  const [grand, petit, g, p] =
-    aLEchelle(y, echelle) > aLEchelle(x, echelle) ? [b, a, y, x] : [a, b, x, y];
+  const [grand, petit, g, p] = aLEchelle(y, echelle) > aLEchelle(x, echelle) ? [b, a, y, x] : [a, b, x, y];
   return {
     grand: String(grand),
     petit: String(petit),
