@@ -175,6 +175,39 @@ test.describe('copying words', () => {
     await expect(bloc.locator('.ligne-copie-mot')).toHaveText(['dort.', 'chat,']);
     await expect(bloc.locator('.copie-bande-decouper')).toHaveCount(0);
   });
+
+  test('the model word stands on the writing line, in every font and size', async ({ page }) => {
+    await ouvrir(page);
+    await activer(page, 'copie');
+    await page.fill('#texte-source', 'Le chat dort.');
+    await mot(page, 'copie', 1).click();
+    const select = page.locator('.police-exercice[data-exercice="copie"]');
+    const polices = await select
+      .locator('option')
+      .evaluateAll((o) => o.map((e) => (e as HTMLOptionElement).value));
+    expect(polices.length).toBeGreaterThanOrEqual(6);
+    for (const police of polices) {
+      await select.selectOption(police);
+      for (const taille of ['12', '16', '33', '40']) {
+        await page.fill('.taille-exercice[data-exercice="copie"]', taille);
+        const mesure = await page.locator('#exercice-copie .ligne-copie').evaluate(async (ligne) => {
+          await document.fonts.ready;
+          const cellule = ligne.querySelector('.ligne-copie-mot') as HTMLElement;
+          // A box of no height standing on the baseline shows where the baseline is.
+          const sonde = document.createElement('span');
+          sonde.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+          cellule.append(sonde);
+          const ligneDeBase = sonde.getBoundingClientRect().bottom;
+          sonde.remove();
+          const zone = (ligne.querySelector('.seyes-zone') as HTMLElement).getBoundingClientRect();
+          // The purple writing line runs from 73 % to 77 % of the upper zone.
+          return { ligneDeBase, haut: zone.top + zone.height * 0.73, bas: zone.top + zone.height * 0.77 };
+        });
+        expect(mesure.ligneDeBase, `${police} ${taille}px`).toBeGreaterThanOrEqual(mesure.haut - 0.5);
+        expect(mesure.ligneDeBase, `${police} ${taille}px`).toBeLessThanOrEqual(mesure.bas + 0.5);
+      }
+    }
+  });
 });
 
 test.describe('guided writing', () => {

@@ -52,6 +52,36 @@ test.describe('page shell', () => {
     }
   });
 
+  for (const taille of [
+    { width: 1280, height: 720 },
+    { width: 1400, height: 900 },
+    { width: 1024, height: 700 },
+  ]) {
+    test(`the toast never covers a floating basket button (${taille.width} × ${taille.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(taille);
+      await ouvrir(page);
+      for (const vue of ['francais', 'maths']) {
+        await page.click(`.nav-btn[data-page="${vue}"]`);
+        await page.evaluate(() => window.Utils.afficherNotification('Exercice ajouté au panier', 60_000));
+        const toast = page.locator('#notification-toast');
+        // Wait for the slide-in to end.
+        await expect.poll(() => toast.evaluate((t) => t.getAnimations().length)).toBe(0);
+        const boite = await toast.boundingBox();
+        const bouton = await page.locator(`#btn-ajouter-panier-${vue}`).boundingBox();
+        expect(boite && bouton).toBeTruthy();
+        const separes =
+          boite!.y + boite!.height <= bouton!.y ||
+          bouton!.y + bouton!.height <= boite!.y ||
+          boite!.x + boite!.width <= bouton!.x ||
+          bouton!.x + bouton!.width <= boite!.x;
+        expect(separes, `${vue}: ${JSON.stringify({ boite, bouton })}`).toBe(true);
+        expect(boite!.x + boite!.width).toBeLessThanOrEqual(taille.width);
+      }
+    });
+  }
+
   test('a second notice restarts the toast countdown', async ({ page }) => {
     await page.clock.install();
     await ouvrir(page);
