@@ -12,9 +12,9 @@ export function indice(texte: string): MarkupSure {
   return html`<p class="indice-saisie">${texte}</p>`;
 }
 
-/** An empty answer line, `hauteur` high, marked only by its underline. */
-export function ligneReponse(hauteur = '1.8em'): MarkupSure {
-  return html`<div class="ligne-reponse" style="height: ${hauteur}"></div>`;
+/** An empty answer line, `hauteur` high, marked only by its underline; `classe` names it for its type. */
+export function ligneReponse(hauteur = '1.8em', classe = ''): MarkupSure {
+  return html`<div class="ligne-reponse${classe ? ` ${classe}` : ''}" style="height: ${hauteur}"></div>`;
 }
 
 /**
@@ -25,6 +25,24 @@ export function ligneReponse(hauteur = '1.8em'): MarkupSure {
 export function lireNombreLignes(texte: string, defaut: number): number {
   const n = Number.parseInt(texte, 10);
   return Number.isNaN(n) || n === 0 ? defaut : n;
+}
+
+/**
+ * The value of a panel control that a renderer reads at every render; an
+ * absent control reads as empty.
+ */
+export function valeurChamp(id: string): string {
+  const champ = document.getElementById(id) as
+    | HTMLInputElement
+    | HTMLTextAreaElement
+    | HTMLSelectElement
+    | null;
+  return champ?.value ?? '';
+}
+
+/** Inline style of an item drawn in a font of its own, with the sheet's fallbacks. */
+export function stylePolice(police: string): string {
+  return `font-family: '${police}', cursive, sans-serif`;
 }
 
 /** Most lines a block draws, however large the typed count: a huge count would freeze the page. */

@@ -8,7 +8,7 @@ import type { MarkupSure } from '../../utils/html';
 import { estTypeExercice, type TypeExercice } from '../data/catalogue';
 import { state } from '../state';
 import { appliquerContenu } from './appliquer';
-import { INDICE_CREATION, indice, reconstruireTitre } from './cadre';
+import { INDICE_CREATION, indice, reconstruireTitre, valeurChamp } from './cadre';
 import { titreAvantControle, titreRelier, titreVocabulaire } from './consignes';
 import {
   rendreConjugaison,
@@ -27,6 +27,23 @@ import {
   rendreSujetVerbe,
   rendreTransformer,
 } from './grammaire';
+import {
+  rendreEtiquettes,
+  rendreIllustration,
+  rendreMelange,
+  rendreMotsMeles,
+  rendreNouvellePhrase,
+  rendreReconstPhrase,
+} from './lecture';
+import { lirePairesRelier } from './relier';
+import { rendreCompterSyllabes, rendreReconnaissance, rendreSyllabes } from './syllabiques';
+import {
+  rendreDictionnaire,
+  rendreIntrus,
+  rendreMotsCroises,
+  rendreRelier,
+  rendreVocabulaire,
+} from './vocabulaire';
 
 type Rendu = () => MarkupSure;
 
@@ -48,18 +65,21 @@ const RENDUS: Partial<Record<TypeExercice, Rendu>> = {
   accords: rendreAccords,
   transformer: rendreTransformer,
   ponctuation: rendrePonctuation,
+  etiquettes: rendreEtiquettes,
+  motsmeles: rendreMotsMeles,
+  illustration: rendreIllustration,
+  melange: rendreMelange,
+  nouvellephrase: rendreNouvellePhrase,
+  reconstphrase: rendreReconstPhrase,
+  motscrois: rendreMotsCroises,
+  dictionnaire: rendreDictionnaire,
+  vocabulaire: rendreVocabulaire,
+  intrus: rendreIntrus,
+  relier: rendreRelier,
+  reconnaissance: rendreReconnaissance,
+  comptersyllabes: rendreCompterSyllabes,
+  syllabes: rendreSyllabes,
 };
-
-/** Pairs of the `relier` panel: lines cut at "→", "->" or ";", the first two parts kept. */
-function pairesRelier(): [string, string][] {
-  const champ = document.getElementById('relier-paires') as HTMLTextAreaElement | null;
-  const paires: [string, string][] = [];
-  for (const ligne of (champ?.value ?? '').split('\n')) {
-    const parties = ligne.trim().split(/→|->|;/);
-    if (ligne.trim() !== '' && parties.length >= 2) paires.push([parties[0].trim(), parties[1].trim()]);
-  }
-  return paires;
-}
 
 /**
  * Titles rebuilt only once the block has something to show: the sub-type of
@@ -71,9 +91,8 @@ function titreApresControle(bloc: HTMLElement, type: TypeExercice): void {
     const titre = titreVocabulaire(state.vocabulaire.type);
     reconstruireTitre(bloc, titre);
     bloc.dataset.icone = titre.icone;
-  } else if (type === 'relier' && pairesRelier().length > 0) {
-    const champ = document.getElementById('relier-consigne') as HTMLInputElement | null;
-    reconstruireTitre(bloc, titreRelier(champ?.value ?? ''));
+  } else if (type === 'relier' && lirePairesRelier(valeurChamp('relier-paires')).length > 0) {
+    reconstruireTitre(bloc, titreRelier(valeurChamp('relier-consigne')));
   }
 }
 

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { graineHasard } from '../../utils/hasard';
+import { construireMotsMeles, motACacher } from './motsmeles';
+
+afterEach(() => graineHasard());
+
+/** The letters a placement covers, read back from the grid. */
+function lire(cases: string[][], ligne: number, colonne: number, sens: 'H' | 'V', longueur: number): string {
+  return Array.from({ length: longueur }, (_, k) =>
+    sens === 'H' ? cases[ligne][colonne + k] : cases[ligne + k][colonne],
+  ).join('');
+}
+
+describe('motACacher', () => {
+  it.each([
+    ['chat,', 'CHAT'],
+    ["l'école", 'LÉCOLE'],
+    ['(œuf)!', 'ŒUF'],
+    ['12-ça', 'ÇA'],
+    ['!', ''],
+  ])('%j gives %j', (mot, attendu) => {
+    expect(motACacher(mot)).toBe(attendu);
+  });
+});
+
+describe('construireMotsMeles', () => {
+  it('hides words across or down only, reading back from a full n × n grid, over many seeds', () => {
+    const mots = ['MAISON', 'CHAT', 'ÉTÉ', 'SOLEIL', 'ARBRE', 'NUIT', 'LOUP'];
+    for (let graine = 1; graine <= 300; graine++) {
+      graineHasard(graine);
+      const n = 5 + (graine % 6);
+      const { cases, placements } = construireMotsMeles(mots, n);
+      expect(cases).toHaveLength(n);
+      for (const ligne of cases) {
+        expect(ligne).toHaveLength(n);
+        for (const lettre of ligne) expect(lettre).toMatch(/^[A-ZÀÂÄÉÈÊËÏÎÔÙÛÜŸÇŒÆ]$/);
+      }
+      placements.forEach((p, i) => {
+        if (mots[i].length > n) expect(p).toBeNull();
+        if (!p) return;
+        expect(['H', 'V']).toContain(p.sens);
+        expect(lire(cases, p.ligne, p.colonne, p.sens, mots[i].length)).toBe(mots[i]);
+      });
+      // accented letters come only from hidden words: the filler is A to Z
+      const accents = cases.flat().filter((l) => !/[A-Z]/.test(l));
+      const cachees = placements.flatMap((p, i) => (p ? mots[i].split('') : []));
+      for (const l of accents) expect(cachees).toContain(l);
+    }
+  });
+
+  it('leaves out a word longer than the grid, an empty word and one that finds no room', () => {
+    graineHasard(7);
+    // five lines of distinct letters fill a 5 × 5 grid in one direction: the sixth cannot go anywhere
+    const mots = ['AAAAA', 'BBBBB', 'CCCCC', 'DDDDD', 'EEEEE', 'FFFFF', 'GGGGGG', ''];
+    const { cases, placements } = construireMotsMeles(mots, 5);
+    expect(placements[5]).toBeNull();
+    expect(placements[6]).toBeNull();
+    expect(placements[7]).toBeNull();
+    expect(cases.flat().join('')).not.toMatch(/[FG]/);
+    const caches = placements.filter(Boolean);
+    expect(caches.length).toBeGreaterThanOrEqual(1);
+    expect(new Set(caches.map((p) => p?.sens)).size).toBe(1);
+  });
+
+  it('lets two words cross on a shared letter', () => {
+    let croisements = 0;
+    for (let graine = 1; graine <= 200; graine++) {
+      graineHasard(graine);
+      const { placements } = construireMotsMeles(['ABCDE', 'XXCXX'], 5);
+      const [a, b] = placements;
+      if (a && b && a.sens !== b.sens) croisements++;
+    }
+    // crossing at the C is the only way for them to lie in different directions
+    expect(croisements).toBeGreaterThan(0);
+  });
+});

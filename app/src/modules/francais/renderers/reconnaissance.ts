@@ -1,0 +1,57 @@
+/**
+ * The cells of the recognition grid: every target five to ten times, then
+ * distractors of the same kind up to sixty cells, shuffled, each cell in one
+ * of six school fonts and sometimes in capitals.
+ */
+import { aleatoire, choisir, entierEntre, melanger } from '../../utils/hasard';
+import { lettresAlphabet, sonsFrancais, syllabesSimples } from '../data/sons';
+
+export type TypeReconnaissance = 'lettres' | 'syllabes' | 'sons';
+
+export const CASES_RECONNAISSANCE = 60;
+
+export const POLICES_RECONNAISSANCE = [
+  'EcritureA',
+  'EcritureB',
+  'OpenDyslexic',
+  'BelleAllureScript',
+  'BelleAllureCursive',
+  'Luciole',
+] as const;
+
+/** Chip colours of the targets, by position modulo 4: blue, green, yellow, red. */
+export const COULEURS_CIBLES = ['#3182ce', '#38a169', '#d69e2e', '#e53e3e'] as const;
+
+export interface CaseReconnaissance {
+  readonly texte: string;
+  readonly police: string;
+}
+
+function ensembleDistracteurs(type: string): readonly string[] {
+  if (type === 'lettres') return lettresAlphabet;
+  if (type === 'syllabes') return syllabesSimples;
+  return sonsFrancais;
+}
+
+/** The distractors of a type, without those equal to a target in lower case. */
+export function distracteurs(type: string, cibles: readonly string[]): string[] {
+  const exclues = new Set(cibles.map((c) => c.toLowerCase()));
+  return ensembleDistracteurs(type).filter((d) => !exclues.has(d));
+}
+
+function nouvelleCase(texte: string): CaseReconnaissance {
+  const police = choisir(POLICES_RECONNAISSANCE);
+  return { texte: aleatoire() < 0.2 ? texte.toUpperCase() : texte.toLowerCase(), police };
+}
+
+/** The sixty cells for the targets (non-blank, in field order). */
+export function construireCasesReconnaissance(type: string, cibles: readonly string[]): CaseReconnaissance[] {
+  const cases: CaseReconnaissance[] = [];
+  for (const cible of cibles) {
+    const repetitions = entierEntre(5, 10);
+    for (let i = 0; i < repetitions; i++) cases.push(nouvelleCase(cible));
+  }
+  const autres = distracteurs(type, cibles);
+  while (cases.length < CASES_RECONNAISSANCE && autres.length > 0) cases.push(nouvelleCase(choisir(autres)));
+  return melanger(cases.slice(0, CASES_RECONNAISSANCE));
+}
