@@ -4,7 +4,7 @@
  * instruction follows an option, then put either the input hint or the whole
  * exercise into the content element, as one markup string.
  */
-import type { MarkupSure } from '../../utils/html';
+import { type MarkupSure, remplacer } from '../../utils/html';
 import { estTypeExercice, type TypeExercice } from '../data/catalogue';
 import { state } from '../state';
 import { appliquerContenu } from './appliquer';
@@ -82,6 +82,19 @@ const RENDUS: Partial<Record<TypeExercice, Rendu>> = {
 };
 
 /**
+ * Types whose whole content is drawn by chance anew at each render (labels,
+ * cloud, word-search letters, recognition cells): nearly every node differs
+ * from the last drawing, so it is replaced at once rather than laid over the
+ * old one node by node, which would compare them all for nothing.
+ */
+const TIRES_A_CHAQUE_RENDU: ReadonlySet<TypeExercice> = new Set<TypeExercice>([
+  'etiquettes',
+  'nuage',
+  'motsmeles',
+  'reconnaissance',
+]);
+
+/**
  * Titles rebuilt only once the block has something to show: the sub-type of
  * `vocabulaire` (title and icon) once words are picked, the custom instruction
  * of `relier` once pairs are typed. Until then they keep their last title.
@@ -104,7 +117,9 @@ function dessiner(type: TypeExercice): void {
   const titre = titreAvantControle(type, state);
   if (titre) reconstruireTitre(bloc, titre);
   const rendu = RENDUS[type];
-  appliquerContenu(contenu, rendu ? rendu() : indice(INDICE_CREATION));
+  const nouveau = rendu ? rendu() : indice(INDICE_CREATION);
+  if (TIRES_A_CHAQUE_RENDU.has(type)) remplacer(contenu, nouveau);
+  else appliquerContenu(contenu, nouveau);
   titreApresControle(bloc, type);
 }
 
