@@ -85,6 +85,8 @@ test.describe('reading, vocabulary and syllable blocks', () => {
     await page.fill('#texte-source', 'Le chat dort\u202f!\nIl  rêve.');
     const etiquettes = contenu(page, 'etiquettes').locator('.etiquette');
     await expect(etiquettes).toHaveCount(6);
-    expect((await etiquettes.allTextContents()).sort()).toEqual(['!', 'Il', 'Le', 'chat', 'dort', 'rêve.'].sort());
+    expect((await etiquettes.allTextContents()).sort()).toEqual(
+      ['!', 'Il', 'Le', 'chat', 'dort', 'rêve.'].sort(),
+    );
   });
 });
