@@ -29,6 +29,125 @@ const police = async (bloc: Locator) =>
 /** One case per builder: its controls changed, then its sheet block checked. */
 const CAS: Cas[] = [
   {
+    type: 'tracer-outils',
+    regler: async (page) => {
+      await page.selectOption('#liste-tracages .item-ligne select', 'carre');
+      await page.fill('#liste-tracages .item-ligne input', '4 cm');
+      await page.click('#config-tracer-outils .btn-ajouter-ligne');
+      // A row of spaces only counts as used.
+      await page.locator('#liste-tracages .item-ligne').nth(1).locator('input').fill('  ');
+    },
+    verifier: async (bloc) => {
+      await expect(titre(bloc)).toHaveText('Trace ces figures avec les outils de géométrie :');
+      await expect(bloc.locator('.figure-a-tracer-titre')).toHaveText(['1. Carré de 4 cm', '2. Segment de']);
+      await expect(bloc.locator('.zone-trace')).toHaveCount(2);
+    },
+  },
+  {
+    type: 'identifier-figures',
+    regler: async (page) => {
+      await page.click('#config-identifier-figures .btn-ajouter-ligne');
+      await page
+        .locator('#liste-figures-identifier .item-ligne')
+        .nth(1)
+        .locator('select')
+        .selectOption('hexagone');
+      await page.selectOption('#police-identifier', 'OpenDyslexic');
+    },
+    verifier: async (bloc) => {
+      await expect(titre(bloc)).toHaveText('Écris le nom de chaque figure :');
+      await expect(bloc.locator('.figure-identifier')).toHaveCount(2);
+      await expect(bloc.locator('.figure-identifier').first().locator('circle')).toHaveCount(1);
+      await expect(bloc.locator('.figure-identifier').nth(1).locator('polygon')).toHaveAttribute(
+        'points',
+        '60,15 90,35 90,75 60,95 30,75 30,35',
+      );
+      expect(await police(bloc)).toContain('OpenDyslexic');
+    },
+  },
+  {
+    type: 'angles',
+    regler: async (page) => {
+      await page.selectOption('#type-angles', 'mesurer');
+      await page.fill('#nb-angles', '12');
+    },
+    verifier: async (bloc) => {
+      await expect(titre(bloc)).toHaveText('Mesure ces angles avec ton rapporteur :');
+      await expect(bloc.locator('.angle-a-mesurer')).toHaveCount(12);
+      await expect(bloc.locator('.angle-a-mesurer').first()).toHaveText('Mesure : °');
+    },
+  },
+  {
+    type: 'programme-construction',
+    regler: async (page) => {
+      await page.fill('#liste-etapes-programme input', 'Trace un segment AB de 5.5 cm');
+    },
+    verifier: async (bloc) => {
+      await expect(titre(bloc)).toHaveText('Suis ce programme de construction :');
+      await expect(bloc.locator('.etape-programme')).toHaveText(['1. Trace un segment AB de 5,5 cm']);
+      await expect(bloc.locator('.zone-construction')).toBeVisible();
+    },
+  },
+  {
+    type: 'perimetres',
+    regler: async (page) => {
+      await page.selectOption('#liste-perimetres .item-ligne select', 'cercle');
+      await page.fill('#liste-perimetres .item-ligne input', '1500 m');
+    },
+    verifier: async (bloc) => {
+      await expect(bloc.locator('.figure-mesuree-titre')).toHaveText([`Cercle : 1${NNBSP}500 m`]);
+      await expect(bloc.locator('svg text')).toHaveText([`r = 1${NNBSP}500 m`]);
+      await expect(bloc.locator('.figure-mesuree')).toContainText('Périmètre =');
+    },
+  },
+  {
+    type: 'aires',
+    regler: async (page) => {
+      await page.selectOption('#liste-aires .item-ligne select', 'rectangle');
+      await page.fill('#liste-aires .item-ligne input', '6×3 cm');
+      await page.selectOption('#type-aires', 'calcul');
+    },
+    verifier: async (bloc, page) => {
+      await expect(titre(bloc)).toHaveText("Calcule l'aire de ces figures :");
+      await expect(bloc.locator('.figure-mesuree-titre')).toHaveText(['Rectangle : 6×3 cm']);
+      await page.selectOption('#type-aires', 'quadrillage');
+      await expect(titre(bloc)).toHaveText("Compte les carreaux pour calculer l'aire :");
+      await expect(bloc.locator('rect[fill="lightgreen"]')).toHaveAttribute('width', '60');
+      await expect(bloc.locator('.figure-mesuree')).toHaveText(['Aire =  carreaux']);
+    },
+  },
+  {
+    type: 'patrons-solides',
+    regler: async (page) => {
+      await page.uncheck('#patron-cube');
+      await page.uncheck('#patron-pave');
+    },
+    verifier: async (bloc, page) => {
+      await expect(titre(bloc)).toHaveText('Sélectionnez au moins un type de solide.');
+      await expect(bloc.locator('svg')).toHaveCount(0);
+      await page.check('#patron-cylindre');
+      await page.selectOption('#mode-patrons', 'completer');
+      await expect(titre(bloc)).toHaveText('Complète le patron en dessinant la face manquante :');
+      await expect(bloc.locator('circle[stroke-dasharray]')).toHaveAttribute('cx', '94');
+    },
+  },
+  {
+    type: 'reperage-quadrillage',
+    regler: async (page) => {
+      await page.selectOption('#reperage-mode', 'mixte');
+      await page.fill('#reperage-nb-points', '');
+      await page.fill('#reperage-nb-colonnes', '14');
+    },
+    verifier: async (bloc) => {
+      await expect(titre(bloc)).toHaveText('Trouve les coordonnées OU place les symboles :');
+      // Empty points field: 5 points, the first three drawn.
+      await expect(bloc.locator('.reperage-entree')).toHaveCount(5);
+      await expect(bloc.locator('.symbole-reperage')).toHaveCount(3);
+      await expect(bloc.locator('.reperage-entree').nth(3)).toContainText(/^Place ■ en \([A-N], [1-8]\)$/);
+      await expect(bloc.locator('svg text', { hasText: /^N$/ })).toHaveCount(1);
+    },
+  },
+  {
     type: 'conversions-longueurs',
     regler: async (page) => {
       await page.fill('#liste-conv-longueurs .item-ligne input', '1500');

@@ -26,21 +26,8 @@ export const construireTableauNumeration = (): MarkupSure =>
   consigne('Décompose ces nombres dans le tableau de numération :');
 export const construireReproductionQuadrillage = (): MarkupSure =>
   consigne('Reproduis cette figure sur le quadrillage de droite :');
-export const construireTracerOutils = (): MarkupSure =>
-  consigne('Trace ces figures avec les outils de géométrie :');
-export const construireIdentifierFigures = (): MarkupSure => consigne('Écris le nom de chaque figure :');
-export const construireAngles = (): MarkupSure =>
-  consigne("Marque d'un point rouge les angles droits dans ces figures :");
 export const construireSymetrie = (): MarkupSure =>
   consigne("Complète la figure par symétrie (l'axe de symétrie est en rouge) :");
-export const construireProgrammeConstruction = (): MarkupSure =>
-  consigne('Suis ce programme de construction :');
-export const construirePerimetres = (): MarkupSure => consigne('Calcule le périmètre de ces figures :');
-export const construireAires = (): MarkupSure => consigne("Compte les carreaux pour calculer l'aire :");
-export const construirePatronsSolides = (): MarkupSure =>
-  consigne('Pour chaque patron, indique le nom du solide correspondant :');
-export const construireReperageQuadrillage = (): MarkupSure =>
-  consigne('Écris les coordonnées de chaque symbole :');
 export const construireCalculMental = (): MarkupSure =>
   consigne("Veuillez sélectionner une classe et un type d'exercice.");
 export const construireTablesMultiplication = (): MarkupSure =>

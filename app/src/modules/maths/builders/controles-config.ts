@@ -4,7 +4,9 @@
  */
 import { html, type MarkupSure } from '../../utils/html';
 import type { TypeExerciceMaths } from '../data/catalogue';
+import { TYPES_AIRES, TYPES_ANGLES } from '../data/formes';
 import { TYPES_CALCUL_DUREES, TYPES_HEURES, TYPES_MONNAIE, UNITES_REGLE } from '../data/mesures';
+import { MODES_PATRONS, MODES_REPERAGE, PATRONS } from '../data/patrons';
 import { caseControle, nombreControle, selectControle } from './controles';
 
 /** What the core gives each block: its font select and its lists of rows (either may be empty). */
@@ -20,7 +22,25 @@ const tableauConversion =
   (m) =>
     html`${m.police}${m.listes}${caseControle(id, 'Afficher le tableau de conversion en dessous')}`;
 
+/** The solids to include, cube and pavé ticked at first. */
+function solidesAInclure(): MarkupSure {
+  return html`<fieldset class="options-exercice groupe-cases"><legend>Solides à inclure</legend>${PATRONS.map(
+    (p) =>
+      html`<label class="case-option"><input type="checkbox" class="patron-type" id="patron-${p.cle}" value="${p.cle}"${p.cle === 'cube' || p.cle === 'pave' ? html` checked` : ''}> ${p.nom}</label>`,
+  )}</fieldset>`;
+}
+
+function tailleReperage(): MarkupSure {
+  return html`<div class="options-exercice option-row"><label for="reperage-nb-lignes">Taille du quadrillage</label><input type="number" id="reperage-nb-lignes" class="champ-texte champ-court" min="4" max="12" value="8" aria-label="Nombre de lignes"> <span aria-hidden="true">× </span><input type="number" id="reperage-nb-colonnes" class="champ-texte champ-court" min="4" max="12" value="8" aria-label="Nombre de colonnes"></div>`;
+}
+
 export const CONTROLES_GEOMETRIE_MESURES: Partial<Record<TypeExerciceMaths, ControlesAvecMorceaux>> = {
+  angles: (m) =>
+    html`${m.police}${selectControle('type-angles', "Type d'exercice", TYPES_ANGLES)}${nombreControle('nb-angles', 'Nombre de figures/angles', 1, 8, 4)}`,
+  aires: (m) => html`${m.police}${selectControle('type-aires', "Type d'exercice", TYPES_AIRES)}${m.listes}`,
+  'patrons-solides': () => html`${solidesAInclure()}${selectControle('mode-patrons', 'Mode', MODES_PATRONS)}`,
+  'reperage-quadrillage': () =>
+    html`${tailleReperage()}${nombreControle('reperage-nb-points', 'Nombre de points', 2, 10, 5)}${selectControle('reperage-mode', 'Mode', MODES_REPERAGE)}`,
   'conversions-longueurs': tableauConversion('tableau-conv-longueurs'),
   'conversions-masses': tableauConversion('tableau-conv-masses'),
   'conversions-contenances': tableauConversion('tableau-conv-contenances'),

@@ -6,7 +6,9 @@
 import type { MarkupSure } from '../../utils/html';
 import type { TypeExerciceMaths } from '../data/catalogue';
 import * as consignes from './consignes';
+import * as geometrie from './geometrie';
 import * as mesures from './mesures';
+import * as patrons from './patrons';
 import {
   construireAdditionsPosees,
   construireDivisionsPosees,
@@ -30,15 +32,15 @@ export const CONSTRUCTEURS: Record<TypeExerciceMaths, Constructeur> = {
   'multiplications-posees': construireMultiplicationsPosees,
   'divisions-posees': construireDivisionsPosees,
   'reproduction-quadrillage': consignes.construireReproductionQuadrillage,
-  'tracer-outils': consignes.construireTracerOutils,
-  'identifier-figures': consignes.construireIdentifierFigures,
-  angles: consignes.construireAngles,
+  'tracer-outils': geometrie.construireTracerOutils,
+  'identifier-figures': geometrie.construireIdentifierFigures,
+  angles: geometrie.construireAngles,
   symetrie: consignes.construireSymetrie,
-  'programme-construction': consignes.construireProgrammeConstruction,
-  perimetres: consignes.construirePerimetres,
-  aires: consignes.construireAires,
-  'patrons-solides': consignes.construirePatronsSolides,
-  'reperage-quadrillage': consignes.construireReperageQuadrillage,
+  'programme-construction': geometrie.construireProgrammeConstruction,
+  perimetres: geometrie.construirePerimetres,
+  aires: geometrie.construireAires,
+  'patrons-solides': patrons.construirePatronsSolides,
+  'reperage-quadrillage': patrons.construireReperageQuadrillage,
   'calcul-mental': consignes.construireCalculMental,
   'tables-multiplication': consignes.construireTablesMultiplication,
   'conversions-longueurs': mesures.construireConversionsLongueurs,

@@ -41,7 +41,7 @@ const unites = (symboles: readonly string[], selection: string): ChampLigne =>
     selection,
   );
 
-const FIGURES_TRACER = [
+export const FIGURES_TRACER = [
   ['segment', 'Segment'],
   ['carre', 'Carré'],
   ['rectangle', 'Rectangle'],
@@ -49,7 +49,7 @@ const FIGURES_TRACER = [
   ['cercle', 'Cercle'],
 ] as const;
 
-const FIGURES_IDENTIFIER = [
+export const FIGURES_IDENTIFIER = [
   ['cercle', 'Cercle'],
   ['carre', 'Carré'],
   ['rectangle', 'Rectangle'],
@@ -64,14 +64,14 @@ const FIGURES_IDENTIFIER = [
   ['hexagone', 'Hexagone'],
 ] as const;
 
-const FIGURES_PERIMETRE = [
+export const FIGURES_PERIMETRE = [
   ['carre', 'Carré'],
   ['rectangle', 'Rectangle'],
   ['triangle', 'Triangle'],
   ['cercle', 'Cercle'],
 ] as const;
 
-const FIGURES_AIRE = [
+export const FIGURES_AIRE = [
   ['carre', 'Carré'],
   ['rectangle', 'Rectangle'],
   ['triangle', 'Triangle'],
