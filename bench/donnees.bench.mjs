@@ -1,6 +1,7 @@
-// The data file once the basket holds 20 MB of pictures: how long one `set` (read, parse,
-// rewrite, flush, rename) and one `get` (read, parse) take. Uses the built host core
-// (`npm run bench` builds it first).
+// The data file once the basket holds 20 MB of pictures: how long one `set` and one `get`
+// take, without the host's memory of its last read (a fresh store per request: read and
+// parse every time, as before) and with it. Uses the built host core (`npm run bench`
+// builds it first).
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -49,35 +50,43 @@ try {
   const fichier = join(dossier, 'velmora-data.json');
   const silencieux = { error: (...a) => console.error(...a), warn: () => undefined };
   const magasin = creerMagasin(fichier, silencieux);
+  const sansMemoire = () => creerMagasin(fichier, silencieux);
   await magasin.set('textesBiblio', [{ titre: 'Le loup', texte: 'Il était une fois…' }]);
-  // The host holds a basket only while it writes it; the reads below run without one.
-  const ecriture = await (async () => {
-    const exercices = Array.from({ length: NOMBRE_EXERCICES }, (_, i) => exercice(i));
-    const panier = {
-      exercices,
-      niveaux: ['CE1'],
-      modeAffichage: 'compact',
-      groupes: [],
-      differenciationActive: false,
-    };
-    if (!(await magasin.set('panier', panier))) throw new Error("l'écriture a échoué");
-    return mesurer((i) =>
-      magasin.set('panier', { ...panier, dateSauvegarde: new Date(1_700_000_000_000 + i).toISOString() }),
-    );
-  })();
+  const exercices = Array.from({ length: NOMBRE_EXERCICES }, (_, i) => exercice(i));
+  const panier = {
+    exercices,
+    niveaux: ['CE1'],
+    modeAffichage: 'compact',
+    groupes: [],
+    differenciationActive: false,
+  };
+  if (!(await magasin.set('panier', panier))) throw new Error("l'écriture a échoué");
+  const ecrirePanier = (m, i) =>
+    m.set('panier', { ...panier, dateSauvegarde: new Date(1_700_000_000_000 + i).toISOString() });
+
+  const avant = {
+    set: await mesurer((i) => ecrirePanier(sansMemoire(), i)),
+    get: await mesurer(() => sansMemoire().get('panier')),
+    petit: await mesurer(() => sansMemoire().get('textesBiblio')),
+  };
+  const apres = {
+    set: await mesurer((i) => ecrirePanier(magasin, i)),
+    get: await mesurer(() => magasin.get('panier')),
+    petit: await mesurer(() => magasin.get('textesBiblio')),
+  };
   const taille = statSync(fichier).size;
-  const lecture = await mesurer(() => magasin.get('panier'));
-  const petiteLecture = await mesurer(() => magasin.get('textesBiblio'));
 
   const ms = (v) => `${v.toFixed(1)} ms`;
-  const ligne = (nom, m) =>
-    console.log(`${nom.padEnd(40)} médiane ${ms(m.mediane)}  (min ${ms(m.min)}, max ${ms(m.max)})`);
+  const ligne = (nom, a, b) =>
+    console.log(
+      `${nom.padEnd(34)} avant ${ms(a.mediane).padStart(9)}  après ${ms(b.mediane).padStart(9)}  (max ${ms(b.max)})  ×${(a.mediane / b.mediane).toFixed(1)}`,
+    );
   console.log(
-    `Fichier de données : ${(taille / 1024 / 1024).toFixed(1)} Mo, ${NOMBRE_EXERCICES} images, ${TOURS} tours`,
+    `Fichier de données : ${(taille / 1024 / 1024).toFixed(1)} Mo, ${NOMBRE_EXERCICES} images, ${TOURS} tours, médianes sans / avec la mémoire de l'hôte`,
   );
-  ligne('set("panier") (lire, réécrire, fsync)', ecriture);
-  ligne('get("panier")', lecture);
-  ligne('get("textesBiblio") (petite clé)', petiteLecture);
+  ligne('set("panier") (écrit, fsync)', avant.set, apres.set);
+  ligne('get("panier")', avant.get, apres.get);
+  ligne('get("textesBiblio") (petite clé)', avant.petit, apres.petit);
 } finally {
   rmSync(dossier, { recursive: true, force: true });
 }

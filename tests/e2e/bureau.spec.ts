@@ -266,4 +266,28 @@ test.describe('desktop program', () => {
     expect(contexte.pages()).toEqual([page]);
     expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
   });
+
+  test('a second start on the same data folder says so and ends; the first window stays', async () => {
+    const premier = await demarrerBureau(dossier);
+    enCours.push(premier.processus);
+    await premier.page.evaluate(() => window.Persistence.set('textesBiblio', ['gardé']));
+    const fichier = join(dossier, 'donnees', 'velmora-data.json');
+    const avant = readFileSync(fichier);
+
+    const second = spawn(process.execPath, [ENTREE], {
+      env: { ...process.env, VELMORA_DATA_DIR: join(dossier, 'donnees'), VELMORA_HEADLESS: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    enCours.push(second);
+    let sortie = '';
+    second.stderr?.on('data', (d) => (sortie += String(d)));
+    const code = await new Promise<number | null>((ok) => second.on('exit', (c) => ok(c)));
+    expect(code).toBe(0);
+    expect(sortie).toContain('Velmora est déjà ouvert avec ce dossier de données');
+    expect(readFileSync(fichier).equals(avant)).toBe(true);
+    // The first copy goes on serving its window.
+    expect(premier.processus.exitCode).toBeNull();
+    expect(await premier.page.evaluate(() => window.Persistence.set('panier', { exercices: [] }))).toBe(true);
+    expect(await fermerFenetre(premier), premier.journal.join('')).toBe(0);
+  });
 });

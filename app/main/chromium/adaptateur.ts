@@ -7,6 +7,7 @@ import type { BrowserContext, BrowserType, Download, Frame, Page, Route } from '
 import { LIAISON_PAGE, OPERATIONS } from '../../bridge/canaux.js';
 import { installerHostApi } from '../../bridge/script-page.js';
 import { dossierDocumentsUtilisateur, dossierDonneesUtilisateur, dossierPage } from '../core/chemins.js';
+import { prendreVerrou } from '../core/instance.js';
 import { lireFichierPage } from '../core/page.js';
 import type {
   Adaptateur,
@@ -17,7 +18,7 @@ import type {
   ResultatDialogue,
 } from '../core/types.js';
 import { creerAssembleur, OPERATION_MORCEAU, TAILLE_MORCEAU } from './morceaux.js';
-import { dialogueZenity } from './zenity.js';
+import { dialogueZenity, erreurZenity } from './zenity.js';
 
 // `.invalid` never resolves: nothing of this origin can come from anywhere but the host.
 export const ORIGINE_PAGE = 'https://velmora.invalid';
@@ -48,6 +49,8 @@ export interface OptionsChromium {
   env?: Record<string, string | undefined>;
   journal?: Journal;
   dialogue?: (options: OptionsDialogue) => Promise<ResultatDialogue>;
+  /** The message box that says why the program stops. */
+  boiteErreur?: (raison: string) => Promise<void>;
   /** Ends the process once the program has quit. */
   terminer: (code: number) => void;
 }
@@ -63,6 +66,9 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
   } = options;
   const plateforme = options.plateforme ?? process.platform;
   const dialogue = options.dialogue ?? ((o: OptionsDialogue) => dialogueZenity(o, journal));
+  const boiteErreur =
+    options.boiteErreur ?? ((raison: string) => (sansFenetre ? Promise.resolve() : erreurZenity(raison)));
+  const dossierDonnees = dossierDonneesUtilisateur(plateforme, env);
   const racinePage = dossierPage(env);
   const dossierDocuments = dossierDocumentsUtilisateur();
   const pages = new Set<Page>();
@@ -111,6 +117,14 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
     } catch (erreur) {
       journal.error("Le fichier n'a pas pu être enregistré :", erreur);
     }
+  }
+
+  async function arreterSurErreur(raison: string): Promise<void> {
+    if (fin) return;
+    journal.error(raison);
+    // The window stays until the teacher has read why it goes.
+    await boiteErreur(raison).catch(() => undefined);
+    await quitter(1);
   }
 
   async function quitter(code: number): Promise<void> {
@@ -162,8 +176,15 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
       ctx.on('page', (page) => {
         if (pagesVoulues === 0) page.close().catch(() => undefined);
       });
-      // Chromium gone means no window can come back, on any platform.
-      ctx.on('close', () => void quitter(0));
+      // Chromium gone means no window can come back, on any platform. Gone while its window
+      // is still open is a failure, never a normal end.
+      ctx.on('close', () => {
+        if (pages.size > 0)
+          void arreterSurErreur(
+            "Chromium s'est arrêté de façon inattendue : la fenêtre de Velmora se ferme.",
+          );
+        else void quitter(0);
+      });
       return ctx;
     })();
     return lancement;
@@ -206,7 +227,7 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
 
   return {
     plateforme,
-    dossierDonnees: dossierDonneesUtilisateur(plateforme, env),
+    dossierDonnees,
     dossierDocuments,
     surPret(action) {
       setImmediate(action);
@@ -223,15 +244,21 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
     ouvrirFenetre(fenetre, repartir, surFermee) {
       repartirCourant = repartir;
       const page = ouvrir(fenetre, surFermee).catch((erreur) => {
-        if (!fin) {
-          journal.error("Impossible d'ouvrir la fenêtre de Velmora :", erreur);
-          void quitter(1);
-        }
+        void arreterSurErreur(
+          `Impossible d'ouvrir la fenêtre de Velmora : ${erreur instanceof Error ? erreur.message : String(erreur)}`,
+        );
         return null;
       });
       return { page };
     },
     nombreFenetres: () => pages.size,
+    async verrouillerInstance(surSeconde) {
+      return (await prendreVerrou(dossierDonnees, surSeconde, plateforme)) !== null;
+    },
+    premierPlan(fenetre) {
+      void fenetre.page.then((p) => p?.bringToFront()).catch(() => undefined);
+    },
+    arreterSurErreur: (raison) => void arreterSurErreur(raison),
     dialogueEnregistrement: (_fenetre, o) => dialogue(o),
     quitter: () => void quitter(0),
   };

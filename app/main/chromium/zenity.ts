@@ -44,3 +44,13 @@ export function dialogueZenity(
     });
   });
 }
+
+/**
+ * Shows the teacher why the program stops, in a message box. Settles when the box is closed,
+ * or at once when none can be shown (no zenity, no display): the console has said it anyway.
+ */
+export function erreurZenity(raison: string, commande = 'zenity'): Promise<void> {
+  return new Promise((resoudre) => {
+    execFile(commande, ['--error', '--no-markup', '--title=Velmora', `--text=${raison}`], () => resoudre());
+  });
+}

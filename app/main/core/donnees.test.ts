@@ -1,4 +1,15 @@
-import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -90,6 +101,74 @@ describe('data file', () => {
     expect(await m.get('panier')).toBe(2);
   });
 
+  // Sets the modification time to the nanosecond (Node's utimes cannot).
+  function poserDate(chemin: string, mtimeNs: bigint): void {
+    const s = mtimeNs / 1_000_000_000n;
+    const ns = String(mtimeNs % 1_000_000_000n).padStart(9, '0');
+    execFileSync('touch', ['-m', '-d', `@${s}.${ns}`, chemin]);
+  }
+
+  it.each([
+    ['a longer text in place', () => writeFileSync(fichier, JSON.stringify({ panier: 22 }, null, 2))],
+    [
+      'a new file renamed over it',
+      () => {
+        writeFileSync(`${fichier}.neuf`, JSON.stringify({ panier: 2 }, null, 2));
+        renameSync(`${fichier}.neuf`, fichier);
+      },
+    ],
+    [
+      'at once, in place, with the same size',
+      () => writeFileSync(fichier, readFileSync(fichier, 'utf8').replace('1', '2')),
+    ],
+  ])('a change made outside between two requests is seen: %s', async (_nom, changer) => {
+    const m = magasin();
+    await m.set('panier', 1);
+    expect(await m.get('panier')).toBe(1);
+    const avant = statSync(fichier, { bigint: true });
+    changer();
+    const apres = statSync(fichier, { bigint: true });
+    if (_nom.startsWith('the same'))
+      expect([apres.ino, apres.size, apres.mtimeNs]).toEqual([avant.ino, avant.size, avant.mtimeNs]);
+    expect(await m.get('panier')).toBe(_nom.startsWith('a longer') ? 22 : 2);
+    // The next write keeps what was changed outside.
+    writeFileSync(fichier, JSON.stringify({ panier: 3, templates: ['dehors'] }, null, 2));
+    await m.set('textesBiblio', []);
+    expect(JSON.parse(readFileSync(fichier, 'utf8'))).toEqual({
+      panier: 3,
+      templates: ['dehors'],
+      textesBiblio: [],
+    });
+  });
+
+  it('a file changed within the clock granularity is seen even when its stamp stays the same', async () => {
+    writeFileSync(fichier, JSON.stringify({ panier: 1 }, null, 2));
+    const m = magasin();
+    expect(await m.get('panier')).toBe(1);
+    // A coarse clock: the second write gets the very stamp of the first.
+    const avant = statSync(fichier, { bigint: true });
+    writeFileSync(fichier, JSON.stringify({ panier: 2 }, null, 2));
+    poserDate(fichier, avant.mtimeNs);
+    const apres = statSync(fichier, { bigint: true });
+    expect([apres.ino, apres.size, apres.mtimeNs]).toEqual([avant.ino, avant.size, avant.mtimeNs]);
+    expect(await m.get('panier')).toBe(2);
+  });
+
+  it('a file unchanged for longer than the clock granularity is answered without reading it again', async () => {
+    writeFileSync(fichier, JSON.stringify({ panier: 1 }, null, 2));
+    const ancien = (BigInt(Date.now()) - 3_600_000n) * 1_000_000n;
+    poserDate(fichier, ancien);
+    const m = magasin();
+    expect(await m.get('panier')).toBe(1);
+    // Unreadable bytes behind an unchanged stamp: only a read would notice them.
+    writeFileSync(fichier, '{"panier": 9}\n'.padEnd(statSync(fichier).size, ' '));
+    poserDate(fichier, ancien);
+    expect(await m.get('panier')).toBe(1);
+    // Any change of the stamp is read at once.
+    poserDate(fichier, ancien + 1n);
+    expect(await m.get('panier')).toBe(9);
+  });
+
   it('accepts a file that starts with a byte-order mark', async () => {
     writeFileSync(fichier, `\uFEFF${JSON.stringify({ panier: 3 })}`);
     expect(await magasin().get('panier')).toBe(3);
@@ -121,6 +200,20 @@ describe('damaged data file', () => {
       expect(JSON.parse(readFileSync(fichier, 'utf8'))).toEqual({ panier: { exercices: [] } });
     },
   );
+
+  it('a file that is not UTF-8 (Latin-1) is damaged: set aside byte for byte, never rewritten', async () => {
+    const latin1 = Buffer.from(JSON.stringify({ textesBiblio: [{ titre: "L'été à la forêt" }] }), 'latin1');
+    writeFileSync(fichier, latin1);
+    const m = magasin();
+    expect(await m.get('textesBiblio')).toBeUndefined();
+    expect(await m.get('panier')).toBeUndefined();
+    // Logged once for one state of the file, with a French reason.
+    expect(journal.error).toHaveLength(1);
+    expect(String(journal.error[0][1])).toContain('UTF-8');
+    expect(await m.set('panier', 1)).toBe(true);
+    expect(readFileSync(join(dossier, misDeCote()[0])).equals(latin1)).toBe(true);
+    expect(JSON.parse(readFileSync(fichier, 'utf8'))).toEqual({ panier: 1 });
+  });
 
   it('a data file that cannot be read at all (a folder) is set aside too', async () => {
     mkdirSync(fichier);
@@ -155,6 +248,35 @@ describe('damaged data file', () => {
     expect(await m.set('panier', 1)).toBe(false);
     expect(readFileSync(fichier, 'utf8')).toBe('{abîmé');
     expect(journal.error.at(-1)).toEqual(['Erreur écriture données:', refus]);
+  });
+});
+
+describe('temporary files', () => {
+  const temporaire = (pid: number, hasard: string) => `.velmora-data.json.${pid}-${hasard}.tmp`;
+
+  it('at start, removes those of processes that are gone or of this pid, and keeps the others', async () => {
+    const vivants = new Set([4242]);
+    const noms = {
+      mort: temporaire(999_999, 'a1b2c3'),
+      ceProcessus: temporaire(process.pid, '0f0f0f'),
+      vivant: temporaire(4242, 'c0ffee'),
+      autre: 'velmora-data.json.tmp',
+    };
+    for (const nom of Object.values(noms)) writeFileSync(join(dossier, nom), 'x'.repeat(1000));
+    writeFileSync(fichier, '{"panier": 1}');
+    await magasin({ processusVivant: (pid) => vivants.has(pid) }).nettoyer();
+    expect(readdirSync(dossier).sort()).toEqual([noms.vivant, 'velmora-data.json', noms.autre].sort());
+    expect(readFileSync(fichier, 'utf8')).toBe('{"panier": 1}');
+  });
+
+  it('carry a random part, and a name already taken is retried with a new one', async () => {
+    const tires = ['abcdef', 'abcdef', '123456'];
+    const m = magasin({ hasardTemporaire: () => tires.shift() ?? 'fedcba' });
+    writeFileSync(join(dossier, temporaire(process.pid, 'abcdef')), 'laissé par un hôte tué');
+    expect(await m.set('panier', 1)).toBe(true);
+    expect(journal.error).toEqual([]);
+    expect(JSON.parse(readFileSync(fichier, 'utf8'))).toEqual({ panier: 1 });
+    expect(readdirSync(dossier).sort()).toEqual([temporaire(process.pid, 'abcdef'), 'velmora-data.json']);
   });
 });
 

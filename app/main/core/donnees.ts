@@ -1,30 +1,75 @@
-// The data file: one JSON object of key → value, read afresh on every request and
-// rewritten whole on every write.
+// The data file: one JSON object of key → value, rewritten whole on every write.
+//
+// The file is the one source of truth. The host remembers what it last read or wrote only to
+// spare reading and parsing an unchanged file again: before every request it looks at the
+// file's identity and stamp (device, inode, size, modification time in nanoseconds), and any
+// change made outside the program is read at that request. Time stamps are coarse (a clock
+// tick, up to 2 s on some disks), so a stamp that was read within that span of the file's
+// last change proves nothing: the bytes are then compared with those last read. The host's
+// own writes set the file's time a millisecond back, so that whatever writes the file after
+// it gets a later, different stamp.
+//
+// The host also keeps each key's JSON text, as bytes, as it stands in the file, so that a
+// write only turns the new value into text, not every other stored value again.
 //
 // A write never destroys what was there: the new text goes to a temporary file in the same
 // folder, is flushed to the disk, then renamed over the old file, so a crash or a power cut
-// leaves either the old file or the new one. A file that cannot be read or parsed reads as
-// empty, and before the next write it is renamed aside, never overwritten: the teacher's
-// templates and libraries can still be recovered from it by hand.
+// leaves either the old file or the new one. A file that cannot be read, decoded as UTF-8 or
+// parsed reads as empty, and before the next write it is renamed aside, never overwritten:
+// the teacher's templates and libraries can still be recovered from it by hand.
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, open, readFile, rename, unlink } from 'node:fs/promises';
+import { type FileHandle, mkdir, open, readdir, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
+import { jsonEnOctets } from './json-octets.js';
 import type { Journal } from './types.js';
 
 export const NOM_FICHIER_DONNEES = 'velmora-data.json';
 
 export type Donnees = Record<string, unknown>;
 
-interface Lecture {
-  donnees: Donnees;
+/** One stored key: its value, the bytes of its JSON text as written in the file, or both. */
+interface Entree {
+  valeur?: unknown;
+  corps?: Buffer[];
+}
+
+/** What tells one state of the file from another without reading it. */
+interface Tampon {
+  dev: bigint;
+  ino: bigint;
+  size: bigint;
+  mtimeNs: bigint;
+}
+
+interface Memoire {
+  entrees: Map<string, Entree>;
   /** The file exists but holds no readable object: it must be set aside before a write. */
   abime: boolean;
+  tampon: Tampon;
+  /** Digest of the bytes read, to compare content when the stamp cannot be trusted. */
+  empreinte: string | null;
+  /** When the content was last known to match `tampon` (ms since the epoch). */
+  verifie: number;
+  /** Written by this host with a stamp that no later write can repeat. */
+  sur: boolean;
 }
+
+/**
+ * Time stamps of file systems are coarse (a clock tick on Linux, 2 s on FAT): a change made
+ * within this span of the last one may leave the stamp as it was.
+ */
+export const GRANULARITE_HORLOGE_MS = 3000;
+
+/** Temporary files of this host: `.velmora-data.json.<pid>-<random>.tmp`. */
+const MOTIF_TEMPORAIRE = /^\.velmora-data\.json\.(\d+)-[0-9a-f]+\.tmp$/;
 
 export interface MagasinDonnees {
   readonly fichier: string;
   loadData(): Promise<Donnees>;
   saveData(data: Donnees): Promise<boolean>;
+  /** Removes temporary files left by a host that died while writing. */
+  nettoyer(): Promise<void>;
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<boolean>;
 }
@@ -46,35 +91,119 @@ export interface OptionsMagasin {
   maintenant?: () => Date;
   /** The rename that sets a damaged file aside (replaced in tests to make it fail). */
   renommer?: (de: string, vers: string) => Promise<void>;
+  /** Whether a process with this pid runs (replaced in tests). */
+  processusVivant?: (pid: number) => boolean;
+  /** Random part of temporary names (replaced in tests to force a collision). */
+  hasardTemporaire?: () => string;
+}
+
+function valeurEntree(entree: Entree): unknown {
+  if (entree.corps === undefined || 'valeur' in entree) return entree.valeur;
+  return JSON.parse(Buffer.concat(entree.corps).toString('utf8'));
+}
+
+const OUVERTURE = Buffer.from('{\n');
+const SEPARATEUR = Buffer.from(',\n');
+const FERMETURE = Buffer.from('\n}');
+
+/** The whole file's bytes, exactly `JSON.stringify(data, null, 2)`, from the kept key texts. */
+function octetsFichier(entrees: Map<string, Entree>): Buffer[] {
+  const morceaux: Buffer[] = [];
+  for (const [cle, entree] of entrees) {
+    if (entree.corps === undefined) {
+      // Where JSON.stringify drops a key (an undefined value), the file has none.
+      const corps = jsonEnOctets(entree.valeur, 1);
+      if (corps === undefined) continue;
+      entree.corps = corps;
+    }
+    morceaux.push(morceaux.length === 0 ? OUVERTURE : SEPARATEUR);
+    morceaux.push(Buffer.from(`  ${JSON.stringify(cle)}: `, 'utf8'), ...entree.corps);
+  }
+  if (morceaux.length === 0) return [Buffer.from('{}')];
+  morceaux.push(FERMETURE);
+  return morceaux;
+}
+
+/** Writes every buffer, however many the system takes per call. */
+async function ecrireTout(poignee: FileHandle, morceaux: Buffer[]): Promise<void> {
+  for (let i = 0; i < morceaux.length; i += 512) {
+    const lot = morceaux.slice(i, i + 512);
+    const attendu = lot.reduce((n, b) => n + b.length, 0);
+    const { bytesWritten } = await poignee.writev(lot);
+    if (bytesWritten < attendu) await poignee.write(Buffer.concat(lot).subarray(bytesWritten));
+  }
 }
 
 export function creerMagasin(
   fichier: string,
   journal: Journal,
-  { maintenant = () => new Date(), renommer = rename }: OptionsMagasin = {},
+  {
+    maintenant = () => new Date(),
+    renommer = rename,
+    processusVivant = vivant,
+    hasardTemporaire = () => randomBytes(6).toString('hex'),
+  }: OptionsMagasin = {},
 ): MagasinDonnees {
   const dossier = dirname(fichier);
-  let numeroTemporaire = 0;
+  let memoire: Memoire | null = null;
+  const vide = (abime: boolean) => ({ entrees: new Map<string, Entree>(), abime });
 
-  async function lire(): Promise<Lecture> {
-    let texte: string;
+  async function lire(): Promise<{ entrees: Map<string, Entree>; abime: boolean }> {
+    let poignee: FileHandle;
     try {
-      texte = await readFile(fichier, 'utf8');
+      poignee = await open(fichier, 'r');
     } catch (erreur) {
+      memoire = null;
       // No file (or no folder to hold one): nothing to read and nothing to keep.
       const code = codeErreur(erreur);
-      if (code === 'ENOENT' || code === 'ENOTDIR') return { donnees: {}, abime: false };
+      if (code === 'ENOENT' || code === 'ENOTDIR') return vide(false);
       journal.error('Erreur lecture données:', erreur);
-      return { donnees: {}, abime: true };
+      return vide(true);
     }
     try {
-      // An editor may have added a byte-order mark; it is not part of the JSON text.
-      const valeur: unknown = JSON.parse(texte.replace(/^\uFEFF/, ''));
+      const infos = await poignee.stat({ bigint: true });
+      const tampon: Tampon = { dev: infos.dev, ino: infos.ino, size: infos.size, mtimeNs: infos.mtimeNs };
+      const connu = memoire !== null && memeTampon(memoire.tampon, tampon) ? memoire : null;
+      if (connu && (connu.sur || !recent(connu))) return connu;
+      let octets: Buffer;
+      try {
+        octets = await poignee.readFile();
+      } catch (erreur) {
+        memoire = null;
+        journal.error('Erreur lecture données:', erreur);
+        return vide(true);
+      }
+      const empreinte = createHash('sha256').update(octets).digest('base64');
+      if (connu && connu.empreinte === empreinte) {
+        connu.verifie = Date.now();
+        return connu;
+      }
+      memoire = { ...analyser(octets), tampon, empreinte, verifie: Date.now(), sur: false };
+      return memoire;
+    } finally {
+      await poignee.close().catch(() => undefined);
+    }
+  }
+
+  /** Decodes strictly and parses; a file that is not a UTF-8 JSON object is damaged. */
+  function analyser(octets: Buffer): { entrees: Map<string, Entree>; abime: boolean } {
+    let texte: string;
+    try {
+      // A byte-order mark is accepted and dropped by the decoder.
+      texte = new TextDecoder('utf-8', { fatal: true }).decode(octets);
+    } catch {
+      journal.error('Erreur lecture données:', new TypeError("le fichier n'est pas un texte UTF-8 valide"));
+      return vide(true);
+    }
+    try {
+      const valeur: unknown = JSON.parse(texte);
       if (!estObjetSimple(valeur)) throw new TypeError('le fichier ne contient pas un objet JSON');
-      return { donnees: valeur, abime: false };
+      const entrees = new Map<string, Entree>();
+      for (const cle of Object.keys(valeur)) entrees.set(cle, { valeur: valeur[cle] });
+      return { entrees, abime: false };
     } catch (erreur) {
       journal.error('Erreur lecture données:', erreur);
-      return { donnees: {}, abime: true };
+      return vide(true);
     }
   }
 
@@ -89,6 +218,7 @@ export function creerMagasin(
     const destination = nomMisDeCote();
     try {
       await renommer(fichier, destination);
+      memoire = null;
       journal.warn(`Fichier de données illisible mis de côté : ${basename(destination)}`);
       return true;
     } catch (erreur) {
@@ -98,50 +228,130 @@ export function creerMagasin(
     }
   }
 
-  async function saveData(data: Donnees): Promise<boolean> {
-    const temporaire = join(dossier, `.${NOM_FICHIER_DONNEES}.${process.pid}-${++numeroTemporaire}.tmp`);
-    let cree = false;
-    try {
-      const texte = JSON.stringify(data, null, 2);
-      await mkdir(dossier, { recursive: true });
-      const poignee = await open(temporaire, 'wx');
-      cree = true;
+  /** Creates a fresh temporary file; a name already taken is retried with a new one. */
+  async function creerTemporaire(): Promise<{ chemin: string; poignee: FileHandle }> {
+    for (let essai = 1; ; essai++) {
+      const chemin = join(dossier, `.${NOM_FICHIER_DONNEES}.${process.pid}-${hasardTemporaire()}.tmp`);
       try {
-        await poignee.writeFile(texte, 'utf8');
-        await poignee.sync();
+        return { chemin, poignee: await open(chemin, 'wx') };
+      } catch (erreur) {
+        if (codeErreur(erreur) !== 'EEXIST' || essai >= 5) throw erreur;
+      }
+    }
+  }
+
+  async function ecrire(entrees: Map<string, Entree>): Promise<boolean> {
+    let temporaire: string | null = null;
+    try {
+      const morceaux = octetsFichier(entrees);
+      await mkdir(dossier, { recursive: true });
+      const cree = await creerTemporaire();
+      temporaire = cree.chemin;
+      let tampon: Tampon;
+      let sur = false;
+      try {
+        await ecrireTout(cree.poignee, morceaux);
+        await cree.poignee.sync();
+        const ecrit = await cree.poignee.stat({ bigint: true });
+        // A millisecond back: any later write, by anyone, gets a later stamp than this one.
+        const recule = Number(ecrit.mtimeNs / 1000n) / 1e6 - 0.001;
+        await cree.poignee.utimes(Number(ecrit.atimeNs / 1000n) / 1e6, recule).catch(() => undefined);
+        // The rename keeps inode, size and time: this is the stamp the data file will show.
+        const infos = await cree.poignee.stat({ bigint: true });
+        tampon = { dev: infos.dev, ino: infos.ino, size: infos.size, mtimeNs: infos.mtimeNs };
+        sur = infos.mtimeNs < ecrit.mtimeNs;
       } finally {
-        await poignee.close();
+        await cree.poignee.close();
       }
       await rename(temporaire, fichier);
-      cree = false;
+      temporaire = null;
       await synchroniserDossier(dossier);
+      // Only the bytes are kept: values are parsed again when asked for.
+      for (const entree of entrees.values()) if (entree.corps !== undefined) delete entree.valeur;
+      memoire = { entrees, abime: false, tampon, empreinte: null, verifie: Date.now(), sur };
       return true;
     } catch (erreur) {
       journal.error('Erreur écriture données:', erreur);
-      if (cree) await unlink(temporaire).catch(() => undefined);
+      if (temporaire !== null) await unlink(temporaire).catch(() => undefined);
       return false;
+    }
+  }
+
+  /**
+   * Removes the temporary files that a host killed in the middle of a write left here. Only
+   * files of this host's own naming whose process is gone (or whose pid is now this one's).
+   */
+  async function nettoyer(): Promise<void> {
+    let noms: string[];
+    try {
+      noms = await readdir(dossier);
+    } catch {
+      return;
+    }
+    for (const nom of noms) {
+      const trouve = MOTIF_TEMPORAIRE.exec(nom);
+      if (!trouve) continue;
+      const pid = Number(trouve[1]);
+      if (pid !== process.pid && processusVivant(pid)) continue;
+      await unlink(join(dossier, nom)).catch(() => undefined);
     }
   }
 
   return {
     fichier,
     async loadData() {
-      return (await lire()).donnees;
+      const donnees: Donnees = {};
+      for (const [cle, entree] of (await lire()).entrees) {
+        Object.defineProperty(donnees, cle, {
+          value: valeurEntree(entree),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+      return donnees;
     },
-    saveData,
+    async saveData(data) {
+      const entrees = new Map<string, Entree>();
+      for (const cle of Object.keys(data)) entrees.set(cle, { valeur: data[cle] });
+      return ecrire(entrees);
+    },
+    nettoyer,
     async get(key) {
-      const { donnees } = await lire();
-      // Own properties only: "toString" or "__proto__" are no stored values.
-      return Object.hasOwn(donnees, key) ? donnees[key] : undefined;
+      const entree = (await lire()).entrees.get(key);
+      return entree === undefined ? undefined : valeurEntree(entree);
     },
     async set(key, value) {
-      const { donnees, abime } = await lire();
+      const { entrees, abime } = await lire();
       if (abime && !(await mettreDeCote())) return false;
-      // defineProperty, not assignment: a key named "__proto__" is stored as a plain key.
-      Object.defineProperty(donnees, key, { value, enumerable: true, writable: true, configurable: true });
-      return saveData(donnees);
+      // A new map of the same entries: if the write fails, the memory still matches the disk.
+      const suivantes = new Map(abime ? [] : entrees);
+      suivantes.set(key, { valeur: value });
+      return ecrire(suivantes);
     },
   };
+}
+
+function memeTampon(a: Tampon, b: Tampon): boolean {
+  return a.dev === b.dev && a.ino === b.ino && a.size === b.size && a.mtimeNs === b.mtimeNs;
+}
+
+/**
+ * Whether the content was last checked so soon after the file's last change that a later
+ * change could have left the same stamp: the stamp alone cannot then be trusted.
+ */
+function recent(memoire: Memoire): boolean {
+  return memoire.verifie - Number(memoire.tampon.mtimeNs / 1_000_000n) < GRANULARITE_HORLOGE_MS;
+}
+
+function vivant(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (erreur) {
+    // EPERM: it runs, under another user.
+    return codeErreur(erreur) === 'EPERM';
+  }
 }
 
 /** Makes the rename itself durable. Some systems (Windows) cannot open a folder: that is fine. */

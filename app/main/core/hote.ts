@@ -4,13 +4,20 @@
 import { join } from 'node:path';
 import { ICONE_FENETRE } from './chemins.js';
 import { creerMagasin, NOM_FICHIER_DONNEES } from './donnees.js';
+import { MESSAGE_DEJA_OUVERT } from './instance.js';
 import { creerOperations, type OperationsHote } from './operations.js';
 import type { Adaptateur, Journal } from './types.js';
 
 export const LARGEUR_FENETRE = 1400;
 export const HAUTEUR_FENETRE = 900;
 
+function messageDe(erreur: unknown): string {
+  return erreur instanceof Error ? erreur.message : String(erreur);
+}
+
 export interface Hote<F> {
+  /** Settles once the one-copy lock is decided: true when this copy runs. */
+  readonly pret: Promise<boolean>;
   /** The main window while it is open, else null. */
   readonly fenetre: F | null;
   readonly operations: OperationsHote;
@@ -22,8 +29,9 @@ export function demarrerHote<F>(adaptateur: Adaptateur<F>, journal: Journal = co
   const fichierDonnees = join(adaptateur.dossierDonnees, NOM_FICHIER_DONNEES);
   let fenetre: F | null = null;
 
+  const magasin = creerMagasin(fichierDonnees, journal);
   const operations = creerOperations({
-    magasin: creerMagasin(fichierDonnees, journal),
+    magasin,
     dialogue: (options) => adaptateur.dialogueEnregistrement(fenetre, options),
     dossierDepart: adaptateur.dossierDocuments,
   });
@@ -40,11 +48,35 @@ export function demarrerHote<F>(adaptateur: Adaptateur<F>, journal: Journal = co
     return ouverte;
   }
 
+  // One copy per data folder; only the copy that holds the lock may touch the data file.
+  const seul = adaptateur
+    .verrouillerInstance(() => {
+      if (fenetre !== null) adaptateur.premierPlan(fenetre);
+    })
+    .then(async (libre) => {
+      if (!libre) {
+        journal.warn(MESSAGE_DEJA_OUVERT);
+        adaptateur.quitter();
+        return false;
+      }
+      // Temporary files of a host killed while writing: nobody else writes here now.
+      await magasin.nettoyer();
+      return true;
+    })
+    .catch((erreur) => {
+      adaptateur.arreterSurErreur(`Velmora n'a pas pu vérifier qu'il est seul ouvert : ${messageDe(erreur)}`);
+      return false;
+    });
+
   adaptateur.surPret(() => {
-    createWindow();
+    void seul.then((libre) => {
+      if (libre) createWindow();
+    });
   });
   adaptateur.surActivation(() => {
-    if (adaptateur.nombreFenetres() === 0) createWindow();
+    void seul.then((libre) => {
+      if (libre && adaptateur.nombreFenetres() === 0) createWindow();
+    });
   });
   adaptateur.surToutesFenetresFermees(() => {
     if (adaptateur.plateforme !== 'darwin') adaptateur.quitter();
@@ -53,6 +85,7 @@ export function demarrerHote<F>(adaptateur: Adaptateur<F>, journal: Journal = co
   adaptateur.surAvantQuitter(() => operations.attendre());
 
   return {
+    pret: seul,
     get fenetre() {
       return fenetre;
     },

@@ -43,9 +43,21 @@ export interface Adaptateur<F = unknown> {
   surToutesFenetresFermees(action: () => void): void;
   /** The adapter awaits this before it really quits (pending writes must land). */
   surAvantQuitter(attendre: () => Promise<void>): void;
+  /**
+   * Takes the one-copy lock of the data folder: true when this copy may run; `surSeconde`
+   * then runs each time the program is started again.
+   */
+  verrouillerInstance(surSeconde: () => void): Promise<boolean>;
+  /** Brings the window to the front (a second start asked for it). */
+  premierPlan(fenetre: F): void;
   /** Opens a window on the page; bridge calls of that page go to `repartir`. */
   ouvrirFenetre(options: OptionsFenetre, repartir: Repartiteur, surFermee: () => void): F;
   nombreFenetres(): number;
   dialogueEnregistrement(fenetre: F | null, options: OptionsDialogue): Promise<ResultatDialogue>;
   quitter(): void;
+  /**
+   * The host cannot go on: shows the teacher the reason in a message box, says it on the
+   * console, and ends the program with a failure code once pending writes have landed.
+   */
+  arreterSurErreur(raison: string): void;
 }

@@ -25,7 +25,13 @@ class ContenuFactice extends EventEmitter {
 function electronFactice(dossierDocuments: string) {
   const app = Object.assign(new EventEmitter(), {
     quitte: 0,
+    sortie: null as number | null,
+    verrouPris: false,
+    chemins: {} as Record<string, string>,
     whenReady: () => Promise.resolve(),
+    requestSingleInstanceLock: () => !app.verrouPris,
+    setPath: (nom: string, chemin: string) => (app.chemins[nom] = chemin),
+    exit: (code: number) => (app.sortie = code),
     getPath: (nom: string) =>
       ({ userData: '/inutilise', documents: dossierDocuments, home: '/home/prof' })[nom] ?? '',
     quit() {
@@ -71,12 +77,14 @@ function electronFactice(dossierDocuments: string) {
     schemas: [] as unknown[],
     protocole: null as Rappel | null,
     dialogues: [] as unknown[][],
+    boites: [] as unknown[][],
     menu: undefined as unknown,
   };
   const modules = {
     app,
     BrowserWindow: FenetreFactice,
     dialog: {
+      showErrorBox: (...args: unknown[]) => enregistre.boites.push(args),
       showSaveDialog: async (...args: unknown[]) => {
         enregistre.dialogues.push(args);
         return { canceled: false, filePath: join(dossierDocuments, 'choisi.json') };
@@ -108,6 +116,7 @@ async function demarrer(plateforme = 'linux') {
   const e = electronFactice(join(dossier, 'Documents'));
   const env = { VELMORA_DATA_DIR: join(dossier, 'donnees'), VELMORA_DIST: join(dossier, 'dist') };
   const hote = demarrerHote(creerAdaptateurElectron(e.modules, { plateforme, env }));
+  await hote.pret;
   await new Promise((r) => setImmediate(r));
   return { ...e, hote };
 }
@@ -265,5 +274,32 @@ describe('Electron adapter', () => {
     await new Promise((r) => setImmediate(r));
     // Once drained the adapter quits again, and this time the quit goes through.
     expect(e.app.quitte).toBe(1);
+  });
+
+  it('one copy per data folder: a second start quits at once, and the first comes to the front', async () => {
+    const e = electronFactice(join(dossier, 'Documents'));
+    const env = { VELMORA_DATA_DIR: join(dossier, 'donnees'), VELMORA_DIST: join(dossier, 'dist') };
+    e.app.verrouPris = true;
+    const journal = { warn: [] as unknown[], error: [] as unknown[] };
+    const refuse = demarrerHote(creerAdaptateurElectron(e.modules, { env }), {
+      warn: (m: unknown) => journal.warn.push(m),
+      error: (m: unknown) => journal.error.push(m),
+    });
+    expect(await refuse.pret).toBe(false);
+    await new Promise((r) => setImmediate(r));
+    expect([e.fenetres.length, e.app.quitte > 0, journal.warn.length]).toEqual([0, true, 1]);
+    // The lock is Electron's, kept in the user-data folder: the data folder's own.
+    expect(e.app.chemins.userData).toBe(join(dossier, 'donnees'));
+
+    const premier = await demarrer();
+    const fenetre = Object.assign(premier.fenetres[0], {
+      vu: [] as string[],
+      isMinimized: () => true,
+      restore: () => fenetre.vu.push('restore'),
+      show: () => fenetre.vu.push('show'),
+      focus: () => fenetre.vu.push('focus'),
+    });
+    premier.app.emit('second-instance', {}, [], '/');
+    expect(fenetre.vu).toEqual(['restore', 'show', 'focus']);
   });
 });

@@ -29,12 +29,12 @@ export const URL_PAGE = `${ORIGINE_PAGE}/index.html`;
 export const MESSAGE_APPEL_REFUSE = "Appel refusé : il ne vient pas de la page de l'application.";
 
 export interface ModulesElectron {
-  app: Pick<App, 'on' | 'quit' | 'getPath' | 'whenReady'>;
+  app: Pick<App, 'on' | 'quit' | 'exit' | 'getPath' | 'setPath' | 'whenReady' | 'requestSingleInstanceLock'>;
   BrowserWindow: Pick<typeof BrowserWindow, 'getAllWindows'> &
     (new (
       options: BrowserWindowConstructorOptions,
     ) => BrowserWindow);
-  dialog: Pick<Dialog, 'showSaveDialog'>;
+  dialog: Pick<Dialog, 'showSaveDialog' | 'showErrorBox'>;
   ipcMain: Pick<IpcMain, 'handle'>;
   Menu: Pick<typeof Menu, 'setApplicationMenu' | 'buildFromTemplate'>;
   protocol: Pick<Protocol, 'registerSchemesAsPrivileged' | 'handle'>;
@@ -81,6 +81,10 @@ export function creerAdaptateurElectron(
   let attendreAvantQuitter: () => Promise<void> = async () => undefined;
   let quitterPermis = false;
   let quitterEnCours = false;
+
+  // Electron's one-copy lock lives in the user-data folder: a data folder of its own (tests,
+  // a second profile) runs side by side with the usual one.
+  if (env.VELMORA_DATA_DIR) app.setPath('userData', resolve(env.VELMORA_DATA_DIR));
 
   // Must happen before the app is ready: a standard, secure scheme gives the page a real
   // origin (ES modules, fonts) without service-worker rights.
@@ -210,6 +214,25 @@ export function creerAdaptateurElectron(
       return fenetre;
     },
     nombreFenetres: () => modules.BrowserWindow.getAllWindows().length,
+    async verrouillerInstance(surSeconde) {
+      if (!app.requestSingleInstanceLock()) return false;
+      app.on('second-instance', surSeconde);
+      return true;
+    },
+    premierPlan(fenetre) {
+      if (fenetre.isDestroyed()) return;
+      if (fenetre.isMinimized()) fenetre.restore();
+      fenetre.show();
+      fenetre.focus();
+    },
+    arreterSurErreur(raison) {
+      journal.error(raison);
+      dialog.showErrorBox('Velmora', raison);
+      quitterPermis = true;
+      attendreAvantQuitter()
+        .catch((erreur) => journal.error('Erreur écriture données:', erreur))
+        .finally(() => app.exit(1));
+    },
     async dialogueEnregistrement(fenetre, options) {
       const reglages: SaveDialogOptions = {
         title: options.titre,
