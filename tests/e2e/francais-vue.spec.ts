@@ -204,18 +204,11 @@ test.describe('French view', () => {
     await expect(bloc.locator('.exercice-feuille-contenu')).toHaveText(
       "Configurez l'exercice dans le panneau de gauche...",
     );
-    await basculer(page, 'relier');
+    await page.fill('#relier-paires', 'chat → animal\ntable → meuble');
+    await page.fill('#relier-consigne', 'Relie le mot à sa famille');
     // the pairs and the custom instruction stay in the panel while the type is off
-    await page.evaluate(() => {
-      const panneau = document.getElementById('config-relier') as HTMLElement;
-      const paires = document.createElement('textarea');
-      paires.id = 'relier-paires';
-      paires.value = 'chat → animal\ntable → meuble';
-      const consigne = document.createElement('input');
-      consigne.id = 'relier-consigne';
-      consigne.value = 'Relie le mot à sa famille';
-      panneau.append(paires, consigne);
-    });
+    await basculer(page, 'relier');
+    await expect(bloc).toHaveCount(0);
     await basculer(page, 'relier');
     await expect(bloc).toHaveAttribute('data-consigne', 'Relie le mot à sa famille');
     await expect(bloc.locator('.exercice-feuille-titre')).toContainText('Relie le mot à sa famille');
@@ -236,14 +229,9 @@ test.describe('French view', () => {
     await ouvrir(page);
     const types = ['trous', 'copie', 'localiserson', 'chasse', 'motscrois', 'accords'];
     for (const type of types) await basculer(page, type);
+    await page.fill('#config-accords .input-accord-phrase[data-phrase="1"]', 'La fille est (petit).');
     await page.evaluate(() => {
-      // a sentence field as the panel holds it
-      const champ = document.createElement('input');
-      champ.className = 'input-accord-phrase';
-      champ.value = 'La fille est (petit).';
-      document.getElementById('config-accords')?.append(champ);
       const s = window.state;
-      s.accordsPhrases[0] = 'La fille est (petit).';
       s.motsmasques.push({ index: 0, mot: 'Le' });
       s.motsCopie.push({ index: 1, mot: 'chat' });
       s.motsLocaliserSon.push({ index: 1, mot: 'chat' });
@@ -266,7 +254,9 @@ test.describe('French view', () => {
     });
     expect(etat).toEqual([[], [{ index: 1, mot: 'chat' }], [], '', [], undefined]);
     expect(await page.evaluate(() => window.state.accordsPhrases)).toEqual([]);
-    await expect(page.locator('#config-accords .input-accord-phrase')).toHaveValue('');
+    for (const champ of await page.locator('#config-accords .input-accord-phrase').all()) {
+      await expect(champ).toHaveValue('');
+    }
     // options are not selections: they stay
     expect(await page.evaluate(() => window.state.modeCopie)).toBe('differee');
   });

@@ -14,6 +14,7 @@ import {
   type TypeExercice,
 } from './data/catalogue';
 import { estBlanc } from './mots';
+import { marquerPuce } from './panneaux/controles';
 import { remplacerTexteParLignes } from './renderers/appliquer';
 import { INDICE_CREATION, indice, reconstruireTitre } from './renderers/cadre';
 import { titreAvantControle, titreVocabulaire } from './renderers/consignes';
@@ -199,7 +200,7 @@ function desactiverPuces(type: TypeExercice, selecteur: string): void {
   panneau(type)
     ?.querySelectorAll(selecteur)
     .forEach((puce) => {
-      puce.classList.remove('active');
+      marquerPuce(puce, false);
     });
 }
 

@@ -16,6 +16,7 @@ import {
 } from './feuille';
 import { conjugueurSimple } from './conjugueur';
 import { attacherBoutonPanierFR, panierFrancaisClick } from './panier';
+import { initPanneaux } from './panneaux/index';
 import { updateExerciceFeuille } from './renderers/index';
 import { initSelecteurs } from './selecteurs/index';
 import { state } from './state';
@@ -150,6 +151,7 @@ function initFrancais(): void {
   cablerTexteSource();
   cablerMenu(vue);
   initSelecteurs();
+  initPanneaux(vue);
   protegerGlisserDeposer();
   afficherCategorie(CATEGORIE_INITIALE);
   attacherBoutonPanierFR();

@@ -15,8 +15,7 @@ import {
   TYPES_EXERCICES,
   type TypeExercice,
 } from './data/catalogue';
-import { panneauProductionMarkup } from './renderers/options-ecriture';
-import { zoneSelectionMarkup } from './selecteurs/index';
+import { panneauMarkup } from './panneaux/index';
 
 const PLACEHOLDER_TEXTE =
   'Collez ou saisissez ici le texte à partir duquel vous souhaitez créer des exercices...';
@@ -71,8 +70,7 @@ function itemExercice(type: TypeExercice): MarkupSure {
     </div>
     <div class="exercice-config" id="config-${type}">
       ${ligneStyle(type)}
-      ${zoneSelectionMarkup(type)}
-      ${type === 'production' ? panneauProductionMarkup() : null}
+      ${panneauMarkup(type)}
     </div>
   </div>`;
 }

@@ -8,7 +8,6 @@
 import { html, type MarkupSure, remplacer } from '../../utils/html';
 import { estBlanc } from '../mots';
 import { updateExerciceFeuille } from '../renderers/index';
-import { initOptionsEcriture, modeCopieMarkup, optionsAvantSelection } from '../renderers/options-ecriture';
 import { type MotSelectionne, state } from '../state';
 import {
   compterLettresGrille,
@@ -40,18 +39,16 @@ function champMotsSupplementaires(type: TypeSelecteur): MarkupSure {
 }
 
 /**
- * The picker part of a panel: information line, clickable area (grey text
- * until its first build), the hidden list box with its title and chips, and
- * for the two sentence builders the extra-word field. The options of `trous`
- * and `dictee` come first; `copie` places its mode menu between the
- * information line and the area.
+ * The picker part of a panel: information line, the panel's controls that
+ * stand between it and the area (`milieu`), clickable area (grey text until
+ * its first build), the hidden list box with its title and chips, and for
+ * the two sentence builders the extra-word field.
  */
-export function zoneSelectionMarkup(type: string): MarkupSure | null {
+export function zoneSelectionMarkup(type: string, milieu?: MarkupSure): MarkupSure | null {
   if (!estTypeSelecteur(type)) return null;
   const m = MEMBRES[type];
-  return html`${optionsAvantSelection(type)}
-    <p class="config-info">${m.info}</p>
-    ${type === 'copie' ? modeCopieMarkup() : ''}
+  return html`<p class="config-info">${m.info}</p>
+    ${milieu}
     <div class="texte-cliquable" id="texte-cliquable-${type}" data-selecteur="${type}"><span class="texte-cliquable-attente">Le texte source apparaîtra ici...</span></div>
     <div class="mots-masques-liste" id="mots-${m.cle}-liste" data-selecteur="${type}" hidden>
       <div class="mots-masques-titre">${titreListe(m)}</div>
@@ -149,6 +146,12 @@ export function basculerMot(type: TypeSelecteur, element: HTMLElement): void {
   updateExerciceFeuille(type);
 }
 
+/** Takes the mark off the word of a member's area at this running index, when the area shows it. */
+export function demarquerMot(type: TypeSelecteur, index: number): void {
+  if (Number.isInteger(index))
+    zoneDe(type)?.querySelector(`.mot[data-index="${index}"]`)?.classList.remove('masque');
+}
+
 /** A click on a chip: removes that record and, for a clicked word, its mark in the area. */
 export function retirerPuce(type: TypeSelecteur, position: number): void {
   const m = MEMBRES[type];
@@ -156,9 +159,7 @@ export function retirerPuce(type: TypeSelecteur, position: number): void {
   const record = liste[position];
   if (!record) return;
   liste.splice(position, 1);
-  if (estClique(m, record) && Number.isInteger(record.index)) {
-    zoneDe(type)?.querySelector(`.mot[data-index="${record.index}"]`)?.classList.remove('masque');
-  }
+  if (estClique(m, record)) demarquerMot(type, record.index);
   redessinerPuces(type);
   updateExerciceFeuille(type);
 }
@@ -215,12 +216,11 @@ function typeDe(element: Element | null): TypeSelecteur | null {
 
 /**
  * Wires every picker of the view (one listener for clicks, one for the Enter
- * key) and the option controls of the writing exercises.
+ * key); the other panel controls are wired by the panel registry.
  */
 export function initSelecteurs(
   racine: HTMLElement = document.getElementById('francais-view') ?? document.body,
 ): void {
-  initOptionsEcriture(racine);
   racine.addEventListener('click', (e) => {
     const cible = e.target instanceof Element ? e.target : null;
     const mot = cible?.closest<HTMLElement>('.texte-cliquable .mot');

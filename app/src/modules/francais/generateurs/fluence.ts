@@ -1,0 +1,84 @@
+/**
+ * The reading-fluency list: generated syllables and made-up words, the
+ * automatic completion of the list, and the words in print order.
+ */
+import { choisir, entierEntre, melanger } from '../../utils/hasard';
+import { motsFluenceBanque, syllabesFluence } from '../data/banques';
+import { estBlanc, motNu } from '../mots';
+import { type MotSelectionne, state } from '../state';
+
+export type TypeFluence = 'mots' | 'syllabes' | 'pseudo-mots';
+
+const POOL_SYLLABES = [...syllabesFluence.simples, ...syllabesFluence.moyennes, ...syllabesFluence.complexes];
+// made-up words are built from the short syllables only, so they stay readable
+const POOL_PSEUDO_MOTS = [...syllabesFluence.simples, ...syllabesFluence.moyennes];
+/** The three levels joined: the completion never chooses a level. */
+export const BANQUE_FLUENCE: readonly string[] = [
+  ...motsFluenceBanque.niveau1,
+  ...motsFluenceBanque.niveau2,
+  ...motsFluenceBanque.niveau3,
+];
+
+/** n syllables drawn independently from the whole syllable bank (repeats occur). */
+export function genererSyllabesFluence(n: number): string[] {
+  return Array.from({ length: Math.max(0, n) }, () => choisir(POOL_SYLLABES));
+}
+
+/** n made-up words of 2, 3 or 4 syllables each; nothing checks them against real words. */
+export function genererPseudoMotsFluence(n: number): string[] {
+  return Array.from({ length: Math.max(0, n) }, () => {
+    const nb = entierEntre(2, 4);
+    let mot = '';
+    for (let i = 0; i < nb; i++) mot += choisir(POOL_PSEUDO_MOTS);
+    return mot;
+  });
+}
+
+const genere = (mot: string): MotSelectionne => ({ index: -1, mot, source: 'generee' });
+
+/**
+ * The list after a completion towards `cible` records. Syllables and made-up
+ * words replace the list. Words keep the list and add, first, words of the
+ * text, then bank words, never one whose lower-case bare form is already there.
+ */
+export function completerListeFluence(
+  liste: readonly MotSelectionne[],
+  texte: string,
+  type: TypeFluence,
+  cible: number,
+): MotSelectionne[] {
+  if (type === 'syllabes') return genererSyllabesFluence(cible).map(genere);
+  if (type === 'pseudo-mots') return genererPseudoMotsFluence(cible).map(genere);
+  const resultat = liste.slice();
+  const connus = new Set(resultat.map((r) => motNu(r.mot).toLowerCase()));
+  const ajouter = (candidats: readonly string[], source: 'texte-auto' | 'banque') => {
+    for (const mot of melanger(candidats)) {
+      if (resultat.length >= cible) return;
+      const cle = mot.toLowerCase();
+      if (connus.has(cle)) continue;
+      connus.add(cle);
+      resultat.push({ index: -1, mot, source });
+    }
+  };
+  if (!estBlanc(texte) && resultat.length < cible) {
+    // punctuation goes from inside the piece too, so "l'arbre" is added as "larbre"
+    const morceaux = texte
+      .split(/\s+/)
+      .map((m) => motNu(m).trim())
+      .filter((m) => Array.from(m).length >= 2);
+    ajouter(morceaux, 'texte-auto');
+  }
+  if (resultat.length < cible) ajouter(BANQUE_FLUENCE, 'banque');
+  return resultat.slice(0, Math.max(0, cible));
+}
+
+/** The first `n` words of the list, shuffled when asked; a word keeps what its record holds. */
+export function listeFluence(liste: readonly MotSelectionne[], n: number, ordreMelange: boolean): string[] {
+  const mots = liste.slice(0, Math.max(0, n)).map((r) => r.mot);
+  return ordreMelange ? melanger(mots) : mots;
+}
+
+/** The words of the fluency block in print order, drawn again at every call. */
+export function genererListeFluence(): string[] {
+  return listeFluence(state.motsFluence, state.nbMotsFluence, state.melangerFluence);
+}

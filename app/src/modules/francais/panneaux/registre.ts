@@ -1,0 +1,80 @@
+/**
+ * What a panel entry is. A type's panel is one entry: the markup of its own
+ * boxes, placed around the font row and the picker part that every panel
+ * shares, and the handlers of its controls, found by selector inside the
+ * panel by one delegated listener per kind of event.
+ */
+import type { MarkupSure } from '../../utils/html';
+import { type EtatFrancais, state } from '../state';
+
+export interface Gestionnaire {
+  /** Selector of the control, inside the panel. */
+  readonly sur: string;
+  /** Stores what the control holds. The type's block is drawn again afterwards unless `sansRendu`. */
+  readonly faire: (controle: HTMLElement) => void;
+  readonly sansRendu?: boolean;
+}
+
+export type Evenement = 'change' | 'input' | 'click';
+
+export interface Panneau {
+  /** Boxes after the font row, before the help line (or the picker part). */
+  readonly options?: () => MarkupSure;
+  /** Help line of a panel without picker (a picker brings its own). */
+  readonly aide?: string | MarkupSure;
+  /** Controls of a picker panel between its information line and its clickable area. */
+  readonly milieu?: () => MarkupSure;
+  /** Boxes after the help line, or after a picker's chips. */
+  readonly suite?: () => MarkupSure;
+  readonly change?: readonly Gestionnaire[];
+  readonly input?: readonly Gestionnaire[];
+  readonly click?: readonly Gestionnaire[];
+}
+
+// ---- how controls store their value ----
+
+export const valeurDe = (c: HTMLElement) => (c as HTMLInputElement).value;
+export const cocheDe = (c: HTMLElement) => (c as HTMLInputElement).checked;
+export const nombreDe = (c: HTMLElement) => Number((c as HTMLInputElement).value);
+
+/** A handler that writes one field of `state` from the control. */
+export function stocker<K extends keyof EtatFrancais>(
+  champ: K,
+  lire: (c: HTMLElement) => unknown,
+): (c: HTMLElement) => void {
+  return (c) => {
+    state[champ] = lire(c) as EtatFrancais[K];
+  };
+}
+
+/** The control's number attribute (1 to `max`) as a list position, or -1. */
+export function position(c: HTMLElement, attribut: string, max: number): number {
+  const n = Number.parseInt(c.dataset[attribut] ?? '', 10);
+  return Number.isInteger(n) && n >= 1 && n <= max ? n - 1 : -1;
+}
+
+/** Stores the field's text at its position in a list; `rogner` trims it first. */
+export function stockerALaPosition(
+  liste: (etat: EtatFrancais) => string[],
+  attribut: string,
+  max: number,
+  rogner = false,
+): (c: HTMLElement) => void {
+  return (c) => {
+    const i = position(c, attribut, max);
+    if (i < 0) return;
+    const texte = valeurDe(c);
+    liste(state)[i] = rogner ? texte.trim() : texte;
+  };
+}
+
+/** A comma-separated list: each piece trimmed, empty pieces dropped. */
+export function listeVirgules(texte: string): string[] {
+  return texte
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+}
+
+/** Nothing to store: the renderer reads the control itself. */
+export const lireAuRendu = () => {};
