@@ -4,12 +4,9 @@
 // follows the text), then the same followed by the layout of the page; the
 // keystrokes land at the end of the text, then in its middle.
 // Runs against the built page in Chromium.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { DOSSIER_PAGE, servirPage, trouverChromium } from './outils.mjs';
+import { exigerPageConstruite, mediane, servirPage, trouverChromium } from './outils.mjs';
 
-const RACINE = DOSSIER_PAGE;
 const MOTS = 1000;
 const FRAPPES = 60;
 const ECHAUFFEMENT = 10;
@@ -23,15 +20,7 @@ function texteDe(n) {
   return mots.map((m, i) => (i % 12 === 11 ? `${m}\n` : `${m} `)).join('');
 }
 
-function mediane(valeurs) {
-  const v = [...valeurs].sort((a, b) => a - b);
-  return v.length % 2 ? v[(v.length - 1) / 2] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2;
-}
-
-if (!existsSync(join(RACINE, 'index.html'))) {
-  console.error(`Page non construite dans ${RACINE} (lancer "npm run bench").`);
-  process.exit(1);
-}
+exigerPageConstruite();
 
 const serveur = await servirPage();
 const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });

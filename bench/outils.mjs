@@ -53,3 +53,17 @@ export async function servirPage(racine = DOSSIER_PAGE, extras = {}) {
   await new Promise((ok) => serveur.listen(0, '127.0.0.1', ok));
   return serveur;
 }
+
+/** Median of a list of timings. */
+export function mediane(valeurs) {
+  const v = [...valeurs].sort((a, b) => a - b);
+  return v.length % 2 ? v[(v.length - 1) / 2] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2;
+}
+
+/** Stops with a message when the page has not been built. */
+export function exigerPageConstruite(racine = DOSSIER_PAGE) {
+  if (!existsSync(resolve(racine, 'index.html'))) {
+    console.error(`Page non construite dans ${racine} (lancer "npm run bench").`);
+    process.exit(1);
+  }
+}

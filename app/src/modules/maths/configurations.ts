@@ -5,6 +5,7 @@
  */
 import { html, type MarkupSure } from '../utils/html';
 import { CONTROLES_GEOMETRIE_MESURES, type ControlesAvecMorceaux } from './builders/controles-config';
+import { configCalculMentalMarkup, configTablesMultiplicationMarkup } from './builders/calcul-mental-config';
 import { configOperationsMarkup } from './builders/operations-config';
 import type { TypeExerciceMaths } from './data/catalogue';
 import { LISTES } from './data/lignes';
@@ -77,6 +78,8 @@ export const CONTROLES_CONFIG: Partial<Record<TypeExerciceMaths, ControlesConfig
   'soustractions-posees': operations('soustractions-posees'),
   'multiplications-posees': operations('multiplications-posees'),
   'divisions-posees': operations('divisions-posees'),
+  'calcul-mental': () => configCalculMentalMarkup(selectPoliceMarkup('calcul-mental')),
+  'tables-multiplication': configTablesMultiplicationMarkup,
   'probleme-genere': optionsProblemes,
 };
 

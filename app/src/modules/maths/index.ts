@@ -2,8 +2,12 @@
  * Maths generator: puts its view into the page and attaches the listeners
  * that stand from the start, then starts the view once the document is ready.
  */
+import { construireCalculMental } from './builders/calcul-mental';
+import { cablerCalculMental, changerClasseCalculMental } from './builders/calcul-mental-config';
 import { cablerOperations, genererOperationsAuto } from './builders/operations-config';
+import { construireTablesMultiplication } from './builders/tables-multiplication';
 import { afficherDomaine, attacherEcoutesExplicites, demarrerVueMaths } from './cablage';
+import { exercicesCalculMental } from './data/calcul-mental';
 import {
   ajouterExerciceFeuilleM,
   calculerNombrePages,
@@ -12,11 +16,14 @@ import {
 } from './feuille';
 import * as lignes from './lignes';
 import { panierMathsClick } from './panier';
+import { genererCalculSelonType } from './generateurs/calcul-mental';
 import './state';
 import { injecterVueMaths } from './vue';
 
 const racine = injecterVueMaths();
 if (racine) {
+  // Before every refresh listener: a class change refills the week chooser first.
+  cablerCalculMental();
   attacherEcoutesExplicites();
   lignes.cablerListes(racine);
   cablerOperations(racine);
@@ -35,6 +42,11 @@ const Maths = {
   calculerNombrePages,
   panierMathsClick,
   genererOperationsAuto,
+  exercicesCalculMental,
+  genererCalculSelonType,
+  changerClasseCalculMental,
+  construireCalculMental,
+  construireTablesMultiplication,
   supprimerLigne: lignes.supprimerLigne,
   ajouterNombreLettres: lignes.ajouterNombreLettres,
   ajouterNombreDecomposer: lignes.ajouterNombreDecomposer,
@@ -70,6 +82,11 @@ declare global {
     calculerNombrePages: typeof calculerNombrePages;
     panierMathsClick: typeof panierMathsClick;
     genererOperationsAuto: typeof genererOperationsAuto;
+    exercicesCalculMental: typeof exercicesCalculMental;
+    genererCalculSelonType: typeof genererCalculSelonType;
+    changerClasseCalculMental: typeof changerClasseCalculMental;
+    construireCalculMental: typeof construireCalculMental;
+    construireTablesMultiplication: typeof construireTablesMultiplication;
     supprimerLigne: typeof lignes.supprimerLigne;
   }
 }

@@ -28,10 +28,6 @@ export const construireReproductionQuadrillage = (): MarkupSure =>
   consigne('Reproduis cette figure sur le quadrillage de droite :');
 export const construireSymetrie = (): MarkupSure =>
   consigne("Complète la figure par symétrie (l'axe de symétrie est en rouge) :");
-export const construireCalculMental = (): MarkupSure =>
-  consigne("Veuillez sélectionner une classe et un type d'exercice.");
-export const construireTablesMultiplication = (): MarkupSure =>
-  consigne('Complète les tables de multiplication (×6, ×7) :');
 export const construireLectureGraphique = (): MarkupSure =>
   consigne('Observe le graphique puis réponds aux questions :');
 export const construireTableauDoubleEntree = (): MarkupSure =>

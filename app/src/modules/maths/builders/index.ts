@@ -5,6 +5,7 @@
  */
 import type { MarkupSure } from '../../utils/html';
 import type { TypeExerciceMaths } from '../data/catalogue';
+import { construireCalculMental } from './calcul-mental';
 import * as consignes from './consignes';
 import * as geometrie from './geometrie';
 import * as mesures from './mesures';
@@ -15,6 +16,7 @@ import {
   construireMultiplicationsPosees,
   construireSoustractionsPosees,
 } from './operations';
+import { construireTablesMultiplication } from './tables-multiplication';
 
 export type Constructeur = () => MarkupSure;
 
@@ -41,8 +43,8 @@ export const CONSTRUCTEURS: Record<TypeExerciceMaths, Constructeur> = {
   aires: geometrie.construireAires,
   'patrons-solides': patrons.construirePatronsSolides,
   'reperage-quadrillage': patrons.construireReperageQuadrillage,
-  'calcul-mental': consignes.construireCalculMental,
-  'tables-multiplication': consignes.construireTablesMultiplication,
+  'calcul-mental': construireCalculMental,
+  'tables-multiplication': construireTablesMultiplication,
   'conversions-longueurs': mesures.construireConversionsLongueurs,
   'conversions-masses': mesures.construireConversionsMasses,
   'conversions-contenances': mesures.construireConversionsContenances,
