@@ -35,7 +35,7 @@ test.describe('mental calculation', () => {
     await expect(titre).toHaveText("Veuillez sélectionner une classe et un type d'exercice.");
     await expect(bloc.locator('.exercice-contenu')).toBeEmpty();
     await expect(page.locator('#groupe-type-calcul')).toBeHidden();
-    await expect(page.locator('#config-calcul-mental .indice-config')).toHaveText(
+    await expect(page.locator('#config-calcul-mental .config-info')).toHaveText(
       "💡 Sélectionnez une classe pour voir tous les exercices de l'année",
     );
 
