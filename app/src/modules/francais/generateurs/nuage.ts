@@ -49,7 +49,7 @@ const segmenteur =
     : null;
 
 /** The characters of a word as a reader sees them (an accent typed apart stays on its letter). */
-function caracteres(mot: string): string[] {
+export function caracteres(mot: string): string[] {
   return segmenteur ? Array.from(segmenteur.segment(mot), (s) => s.segment) : Array.from(mot);
 }
 

@@ -8,7 +8,7 @@ import { type MarkupSure, remplacer } from '../../utils/html';
 import { estTypeExercice, type TypeExercice } from '../data/catalogue';
 import { state } from '../state';
 import { appliquerContenu } from './appliquer';
-import { INDICE_CREATION, indice, reconstruireTitre, valeurChamp } from './cadre';
+import { reconstruireTitre, valeurChamp } from './cadre';
 import { titreAvantControle, titreRelier, titreVocabulaire } from './consignes';
 import {
   rendreConjugaison,
@@ -28,16 +28,25 @@ import {
   rendreTransformer,
 } from './grammaire';
 import {
+  rendreComprehension,
   rendreEtiquettes,
+  rendreFluence,
   rendreIllustration,
   rendreMelange,
   rendreMotsMeles,
   rendreNouvellePhrase,
+  rendreNuage,
   rendreReconstPhrase,
 } from './lecture';
 import { lirePairesRelier } from './relier';
-import { rendreCompterSyllabes, rendreReconnaissance, rendreSyllabes } from './syllabiques';
 import {
+  rendreCompterSyllabes,
+  rendreLocaliserSon,
+  rendreReconnaissance,
+  rendreSyllabes,
+} from './syllabiques';
+import {
+  rendreAnagrammes,
   rendreDictionnaire,
   rendreIntrus,
   rendreMotsCroises,
@@ -47,8 +56,8 @@ import {
 
 type Rendu = () => MarkupSure;
 
-/** The renderers built so far; every other type keeps the creation hint in its content. */
-const RENDUS: Partial<Record<TypeExercice, Rendu>> = {
+/** The renderer of each type. */
+const RENDUS: Readonly<Record<TypeExercice, Rendu>> = {
   trous: rendreTrous,
   copie: rendreCopie,
   production: rendreProduction,
@@ -65,12 +74,16 @@ const RENDUS: Partial<Record<TypeExercice, Rendu>> = {
   accords: rendreAccords,
   transformer: rendreTransformer,
   ponctuation: rendrePonctuation,
+  nuage: rendreNuage,
+  fluence: rendreFluence,
+  comprehension: rendreComprehension,
   etiquettes: rendreEtiquettes,
   motsmeles: rendreMotsMeles,
   illustration: rendreIllustration,
   melange: rendreMelange,
   nouvellephrase: rendreNouvellePhrase,
   reconstphrase: rendreReconstPhrase,
+  anagrammes: rendreAnagrammes,
   motscrois: rendreMotsCroises,
   dictionnaire: rendreDictionnaire,
   vocabulaire: rendreVocabulaire,
@@ -78,6 +91,7 @@ const RENDUS: Partial<Record<TypeExercice, Rendu>> = {
   relier: rendreRelier,
   reconnaissance: rendreReconnaissance,
   comptersyllabes: rendreCompterSyllabes,
+  localiserson: rendreLocaliserSon,
   syllabes: rendreSyllabes,
 };
 
@@ -116,8 +130,7 @@ function dessiner(type: TypeExercice): void {
   if (!contenu) return;
   const titre = titreAvantControle(type, state);
   if (titre) reconstruireTitre(bloc, titre);
-  const rendu = RENDUS[type];
-  const nouveau = rendu ? rendu() : indice(INDICE_CREATION);
+  const nouveau = RENDUS[type]();
   if (TIRES_A_CHAQUE_RENDU.has(type)) remplacer(contenu, nouveau);
   else appliquerContenu(contenu, nouveau);
   titreApresControle(bloc, type);

@@ -7,15 +7,62 @@
  */
 import { melanger } from '../../utils/hasard';
 import { html, type MarkupSure } from '../../utils/html';
+import { genererListeFluence } from '../generateurs/fluence';
+import { genererNuageMots } from '../generateurs/nuage';
 import { decouperTexte, estBlanc } from '../mots';
+import { lireAffirmationsComprehension } from '../panneaux/lignes';
 import { type MotSelectionne, state } from '../state';
-import { indice, ligneReponse, nombreLignes, valeurChamp } from './cadre';
+import { indice, ligneReponse, nombreLignes, stylePolice, valeurChamp } from './cadre';
 import { construireMotsMeles, motACacher } from './motsmeles';
 
 const INDICE_MOTS = 'Cliquez sur des mots du texte source...';
 const HAUTEUR_ILLUSTRATION_DEFAUT = 150;
 const TAILLE_MOTSMELES_DEFAUT = 6;
 const LIGNES_RECOPIE_DEFAUT = 2;
+
+export function rendreNuage(): MarkupSure {
+  if (state.motsNuage.length === 0) return indice('Cliquez sur des mots à retrouver dans le nuage...');
+  return html`<div class="mots-a-trouver">${state.motsNuage.map(
+    (r) => html`<span class="mot-a-trouver">${r.mot}</span>`,
+  )}</div>
+    <div class="nuage-mots">${genererNuageMots().map(
+      (m) => html`<span class="nuage-mot" style="${stylePolice(m.police)}">${m.mot}</span>`,
+    )}</div>`;
+}
+
+export function rendreFluence(): MarkupSure {
+  if (state.motsFluence.length === 0) {
+    return indice(
+      state.typeFluence === 'mots'
+        ? 'Sélectionnez des mots ou cliquez sur "Compléter automatiquement"...'
+        : 'Cliquez sur "Compléter automatiquement" pour générer la liste...',
+    );
+  }
+  const numeroter = state.numeroterFluence;
+  // numbered by place in the grid, whatever order the list was drawn in
+  return html`<div class="fluence-grille cols-${state.colonnesFluence}">${genererListeFluence().map(
+    (mot, i) =>
+      html`<div class="fluence-cell">${numeroter ? html`<span class="fluence-num">${i + 1}.</span>` : ''}<span class="fluence-mot">${mot}</span></div>`,
+  )}</div>`;
+}
+
+/** An empty square to tick, followed by its letter. */
+const caseVraiFaux = (lettre: string) =>
+  html`<span class="comprehension-reponse"><span class="comprehension-case"></span> ${lettre}</span>`;
+
+export function rendreComprehension(): MarkupSure {
+  const affirmations = lireAffirmationsComprehension();
+  if (affirmations.length === 0)
+    return indice('Saisissez des affirmations dans le panneau de configuration...');
+  // the expected answer stays in the panel: the pupil's sheet never shows it
+  return html`<div class="comprehension-lignes">${affirmations.map(
+    (a, i) => html`<div class="comprehension-ligne">
+      <span class="comprehension-num">${i + 1}.</span>
+      <span class="comprehension-texte">${a.texte}</span>
+      <span class="comprehension-choix">${caseVraiFaux('V')}${caseVraiFaux('F')}</span>
+    </div>`,
+  )}</div>`;
+}
 
 export function rendreEtiquettes(): MarkupSure {
   if (estBlanc(state.texteSource)) return indice("Entrez un texte source pour voir l'exercice...");

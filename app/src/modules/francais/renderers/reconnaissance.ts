@@ -4,20 +4,15 @@
  * of six school fonts and sometimes in capitals.
  */
 import { aleatoire, choisir, entierEntre, melanger } from '../../utils/hasard';
+import { POLICES_NUAGE } from '../data/banques';
 import { lettresAlphabet, sonsFrancais, syllabesSimples } from '../data/sons';
 
 export type TypeReconnaissance = 'lettres' | 'syllabes' | 'sons';
 
 export const CASES_RECONNAISSANCE = 60;
 
-export const POLICES_RECONNAISSANCE = [
-  'EcritureA',
-  'EcritureB',
-  'OpenDyslexic',
-  'BelleAllureScript',
-  'BelleAllureCursive',
-  'Luciole',
-] as const;
+/** The six school fonts of the cells, those of the word cloud. */
+export const POLICES_RECONNAISSANCE = POLICES_NUAGE;
 
 /** Chip colours of the targets, by position modulo 4: blue, green, yellow, red. */
 export const COULEURS_CIBLES = ['#3182ce', '#38a169', '#d69e2e', '#e53e3e'] as const;

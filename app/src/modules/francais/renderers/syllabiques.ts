@@ -4,6 +4,7 @@
  * syllables to build words with.
  */
 import { html, type MarkupSure } from '../../utils/html';
+import { compterSyllabes } from '../generateurs/nuage';
 import { estBlanc } from '../mots';
 import { type MotSelectionne, state } from '../state';
 import { indice, ligneReponse, stylePolice } from './cadre';
@@ -50,6 +51,18 @@ export function rendreCompterSyllabes(): MarkupSure {
     state.motsCompterSyllabes,
     () => html`<div class="comptersyllabes-case"></div>`,
   );
+}
+
+export function rendreLocaliserSon(): MarkupSure {
+  if (state.motsLocaliserSon.length === 0) return indice(INDICE_MOTS);
+  const son = estBlanc(state.sonALocaliser) ? '...' : state.sonALocaliser;
+  const cases = (mot: string) =>
+    html`<div class="localiserson-cases">${Array.from(
+      { length: Math.max(1, compterSyllabes(mot)) },
+      (_, i) => html`<span class="localiserson-case">${i + 1}</span>`,
+    )}</div>`;
+  return html`<div class="localiserson-consigne">Coche la case où tu entends le son "${son}"</div>
+    ${tuiles('localiserson', state.motsLocaliserSon, cases)}`;
 }
 
 export function rendreSyllabes(): MarkupSure {

@@ -4,7 +4,8 @@
  */
 import { melanger } from '../../utils/hasard';
 import { html, type MarkupSure } from '../../utils/html';
-import { estBlanc } from '../mots';
+import { caracteres, melangerLettres } from '../generateurs/nuage';
+import { estBlanc, motNu } from '../mots';
 import { type GrilleMotsCroises, type MotCroise, type MotSelectionne, state } from '../state';
 import { indice, ligneReponse, nombreLignes, valeurChamp } from './cadre';
 import { lirePairesRelier } from './relier';
@@ -12,6 +13,28 @@ import { lirePairesRelier } from './relier';
 const INDICE_MOTS = 'Cliquez sur des mots du texte source...';
 const LIGNES_VOCABULAIRE_DEFAUT = 2;
 const LIGNES_DICTIONNAIRE = 2;
+
+/** One row of the anagrams: number, shuffled letters, arrow, then the empty slots of the answer. */
+function ligneAnagramme(r: MotSelectionne, rang: number): MarkupSure {
+  const mot = motNu(r.mot).toUpperCase();
+  const lettres = caracteres(melangerLettres(mot));
+  const premiere = state.anagrammesIndice ? caracteres(mot)[0] : undefined;
+  const vides = lettres.length - (premiere === undefined ? 0 : 1);
+  return html`<div class="anagramme-item">
+    <span class="anagramme-numero">${rang}.</span>
+    ${lettres.map((l) => html`<span class="anagramme-lettre">${l}</span>`)}
+    <span class="anagramme-fleche">→</span>
+    <span class="anagramme-reponse">${premiere === undefined ? '' : html`<span class="anagramme-indice">${premiere}</span>`}${Array.from(
+      { length: Math.max(0, vides) },
+      () => html`<span class="anagramme-tiret"></span>`,
+    )}</span>
+  </div>`;
+}
+
+export function rendreAnagrammes(): MarkupSure {
+  if (state.motsAnagrammes.length === 0) return indice(INDICE_MOTS);
+  return html`<div class="anagrammes-liste">${state.motsAnagrammes.map((r, i) => ligneAnagramme(r, i + 1))}</div>`;
+}
 
 /** A picked word with its answer lines under it (dictionary search, related words). */
 function motEtLignes(prefixe: string, mots: readonly MotSelectionne[], nbLignes: number): MarkupSure {
