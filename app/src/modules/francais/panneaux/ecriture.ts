@@ -2,7 +2,7 @@
 import { html } from '../../utils/html';
 import { lireNombreLignes } from '../renderers/cadre';
 import { state } from '../state';
-import { boite, caseACocher, champNombre, champsNumerotes, menu } from './controles';
+import { caseACocher, champNombre, champsNumerotes, menu } from './controles';
 import { cocheDe, type Panneau, stocker, stockerALaPosition, valeurDe } from './registre';
 
 const LIGNES_PRODUCTION = 4;
@@ -10,10 +10,12 @@ const LIGNES_PRODUCTION = 4;
 export const PANNEAUX_ECRITURE = {
   trous: {
     options: () =>
-      boite(html`<span class="legende-boite">Indices :</span>
+      html`<fieldset class="options-exercice groupe-cases">
+        <legend>Indices :</legend>
         ${caseACocher('trous-indice-premiere', 'Première lettre')}
         ${caseACocher('trous-indice-tirets', 'Tirets (nb de lettres)')}
-        ${caseACocher('trous-indice-banque', 'Banque de mots en bas')}`),
+        ${caseACocher('trous-indice-banque', 'Banque de mots en bas')}
+      </fieldset>`,
     change: [
       { sur: '#trous-indice-premiere', faire: stocker('trousIndicePremiere', cocheDe) },
       { sur: '#trous-indice-tirets', faire: stocker('trousIndiceTirets', cocheDe) },
