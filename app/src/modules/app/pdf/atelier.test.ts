@@ -65,8 +65,11 @@ const attendre = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('AtelierImages', () => {
   it('converts side by side on at most its size of workers, as the page would, then lets them go', async () => {
+    // The expected pictures are made first: made afterwards, on a loaded machine
+    // they could take longer than the idle delay and the workers would be gone.
+    const attendu = await attendues();
     const { atelier: a, ouvriers } = atelier('normale', 2);
-    expect(await preparerTout(a)).toEqual(await attendues());
+    expect(await preparerTout(a)).toEqual(attendu);
     expect(ouvriers).toHaveLength(2);
     expect(ouvriers.some((o) => o.termine)).toBe(false);
     await attendre(60);
