@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { graineHasard } from '../../utils/hasard';
 import { exercicesCalculMental } from '../data/calcul-mental';
-import { calculAvecCases, calculDeCourse, calculMentalMarkup, lireCompte } from './calcul-mental';
+import { calculMentalMarkup, lireCompte, mettreEnPage } from './calcul-mental';
 import { tablesMarkup } from './tables-multiplication';
 
 afterEach(() => graineHasard());
@@ -39,14 +39,26 @@ describe('display of one calculation', () => {
     // no dots drawn: only the trailing sign and its box
     ['', ' =[ ]', ' ='],
   ])('« %s »', (texte, affiche, course) => {
-    expect(lecture(calculAvecCases(texte))).toBe(affiche);
-    expect(lecture(calculDeCourse(texte))).toBe(course);
+    const ligne = String(mettreEnPage('ligne', [texte])).match(
+      /<div class="calcul-cellule">(.*)<\/div><\/div>$/,
+    );
+    expect(lecture(ligne?.[1] ?? '')).toBe(affiche);
+    const colonne = String(mettreEnPage('colonne', [texte])).match(
+      /<span class="calcul-enonce">(.*)<\/span><\/div>/,
+    );
+    expect(lecture(colonne?.[1] ?? '')).toBe(affiche);
+    const cellule = String(mettreEnPage('course', [texte])).match(
+      /<td class="course-calcul">(.*?)<\/td><td class="course-reponse"><\/td>/,
+    );
+    expect(lecture(cellule?.[1] ?? '')).toBe(course);
   });
 
   it('never lets a calculation become markup', () => {
-    const m = calculAvecCases('5 + 3 ____ 4 + 6   (=, < ou >)').join('');
-    expect(m).toContain('(=, &lt; ou &gt;)');
-    expect(m).not.toContain('< ou');
+    for (const format of ['ligne', 'colonne', 'course'] as const) {
+      const m = String(mettreEnPage(format, ['5 + 3 ____ 4 + 6   (=, < ou >)']));
+      expect(m).toContain('(=, &lt; ou &gt;)');
+      expect(m).not.toContain('< ou');
+    }
   });
 });
 

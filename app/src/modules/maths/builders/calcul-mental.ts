@@ -79,7 +79,7 @@ function calculMarque(texte: string, caseApres: boolean): MarkupSure[] {
  * follows; a text holding "=" gets a box after it; a bare operation gets " ="
  * and a box.
  */
-export function calculAvecCases(texte: string): MarkupSure[] {
+function calculAvecCases(texte: string): MarkupSure[] {
   return calculMarque(texte, true);
 }
 
@@ -88,7 +88,7 @@ export function calculAvecCases(texte: string): MarkupSure[] {
  * every character, its holes become boxes, and " =" is added only to a bare
  * operation.
  */
-export function calculDeCourse(texte: string): MarkupSure[] {
+function calculDeCourse(texte: string): MarkupSure[] {
   return calculMarque(texte, false);
 }
 
@@ -127,6 +127,16 @@ const MISES_EN_PAGE: Record<FormatCalcul, (calculs: readonly string[]) => Markup
   course: enCourse,
 };
 
+/** The layout a value names; any other value is drawn as "colonne". */
+export function formatCalcul(valeur: string): FormatCalcul {
+  return valeur === 'ligne' || valeur === 'course' ? valeur : 'colonne';
+}
+
+/** Calculations already drawn, laid out in the named layout. */
+export function mettreEnPage(format: FormatCalcul, calculs: readonly string[]): MarkupSure {
+  return MISES_EN_PAGE[format](calculs);
+}
+
 export interface ReglagesCalculMental {
   police: string;
   semaine: SemaineCalculMental | null;
@@ -139,8 +149,8 @@ export function calculMentalMarkup(r: ReglagesCalculMental): MarkupSure {
   if (!r.semaine) return html`<div class="exercice-consigne">${CONSIGNE_VIDE}</div>`;
   const semaine = r.semaine;
   const calculs = Array.from({ length: r.nombre }, () => genererCalculSelonType(semaine));
-  const format: FormatCalcul = r.format === 'ligne' || r.format === 'course' ? r.format : 'colonne';
-  return html`<div class="calcul-mental calcul-mental-${format}" style="font-family: '${policeOfferte(r.police)}', sans-serif"><div class="exercice-consigne">${semaine.nom}</div>${MISES_EN_PAGE[format](calculs)}</div>`;
+  const format = formatCalcul(r.format);
+  return html`<div class="calcul-mental calcul-mental-${format}" style="font-family: '${policeOfferte(r.police)}', sans-serif"><div class="exercice-consigne">${semaine.nom}</div>${mettreEnPage(format, calculs)}</div>`;
 }
 
 function valeurDe(id: string): string {
