@@ -4,6 +4,7 @@ import './styles/common.css';
 import './styles/francais.css';
 import './styles/maths.css';
 import './styles/calcul-mental.css';
+import './styles/maths-numeration.css';
 import './styles/cart.css';
 import './modules/persistence';
 import './modules/utils/prompt';

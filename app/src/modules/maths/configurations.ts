@@ -6,6 +6,7 @@
 import { html, type MarkupSure } from '../utils/html';
 import { CONTROLES_GEOMETRIE_MESURES, type ControlesAvecMorceaux } from './builders/controles-config';
 import { configCalculMentalMarkup, configTablesMultiplicationMarkup } from './builders/calcul-mental-config';
+import { CONTROLES_NUMERATION } from './builders/numeration-config';
 import { configOperationsMarkup } from './builders/operations-config';
 import type { TypeExerciceMaths } from './data/catalogue';
 import { LISTES } from './data/lignes';
@@ -74,6 +75,7 @@ function autourDesMorceaux(
 
 export const CONTROLES_CONFIG: Partial<Record<TypeExerciceMaths, ControlesConfig>> = {
   ...autourDesMorceaux(CONTROLES_GEOMETRIE_MESURES),
+  ...autourDesMorceaux(CONTROLES_NUMERATION),
   'additions-posees': operations('additions-posees'),
   'soustractions-posees': operations('soustractions-posees'),
   'multiplications-posees': operations('multiplications-posees'),

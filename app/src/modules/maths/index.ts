@@ -4,6 +4,18 @@
  */
 import { construireCalculMental } from './builders/calcul-mental';
 import { cablerCalculMental, changerClasseCalculMental } from './builders/calcul-mental-config';
+import { construireFractions } from './builders/fractions';
+import { cablerFractions, changerModeFractions } from './builders/fractions-config';
+import {
+  construireComparerRanger,
+  construireDecomposer,
+  construireDroiteGraduee,
+  construireEcrireLettres,
+  construireEncadrer,
+  construireSuitesNumeriques,
+  construireTableauNumeration,
+} from './builders/numeration';
+import { cablerNumeration, genererNombresTableauNum } from './builders/numeration-config';
 import { cablerOperations, genererOperationsAuto } from './builders/operations-config';
 import { construireTablesMultiplication } from './builders/tables-multiplication';
 import { afficherDomaine, attacherEcoutesExplicites, demarrerVueMaths } from './cablage';
@@ -27,6 +39,8 @@ if (racine) {
   attacherEcoutesExplicites();
   lignes.cablerListes(racine);
   cablerOperations(racine);
+  cablerNumeration();
+  cablerFractions();
   // Listening on window rather than document runs this after the application's
   // own start-up handler, which main.ts registers on document after this module
   // has loaded; the Maths start-up does not wait for the basket to load.
@@ -47,6 +61,16 @@ const Maths = {
   changerClasseCalculMental,
   construireCalculMental,
   construireTablesMultiplication,
+  genererNombresTableauNum,
+  changerModeFractions,
+  construireEcrireLettres,
+  construireDecomposer,
+  construireComparerRanger,
+  construireDroiteGraduee,
+  construireEncadrer,
+  construireFractions,
+  construireSuitesNumeriques,
+  construireTableauNumeration,
   supprimerLigne: lignes.supprimerLigne,
   ajouterNombreLettres: lignes.ajouterNombreLettres,
   ajouterNombreDecomposer: lignes.ajouterNombreDecomposer,
@@ -87,6 +111,7 @@ declare global {
     changerClasseCalculMental: typeof changerClasseCalculMental;
     construireCalculMental: typeof construireCalculMental;
     construireTablesMultiplication: typeof construireTablesMultiplication;
+    genererNombresTableauNum: typeof genererNombresTableauNum;
     supprimerLigne: typeof lignes.supprimerLigne;
   }
 }

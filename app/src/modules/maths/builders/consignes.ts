@@ -12,18 +12,6 @@ export function consigne(texte: string): MarkupSure {
 
 const rien = (): MarkupSure => html``;
 
-export const construireEcrireLettres = (): MarkupSure => consigne('Écris ces nombres en lettres :');
-export const construireDecomposer = (): MarkupSure =>
-  consigne('Décompose ces nombres (exemple : 245 = 200 + 40 + 5) :');
-// With no pair and no number to order there is no instruction yet.
-export const construireComparerRanger = rien;
-export const construireDroiteGraduee = (): MarkupSure =>
-  consigne('Place ces nombres sur la droite graduée :');
-export const construireEncadrer = (): MarkupSure => consigne('Encadre ces nombres à la dizaine près :');
-export const construireFractions = (): MarkupSure => consigne('Représente ces fractions :');
-export const construireSuitesNumeriques = (): MarkupSure => consigne('Complète chaque suite de nombres :');
-export const construireTableauNumeration = (): MarkupSure =>
-  consigne('Décompose ces nombres dans le tableau de numération :');
 export const construireReproductionQuadrillage = (): MarkupSure =>
   consigne('Reproduis cette figure sur le quadrillage de droite :');
 export const construireSymetrie = (): MarkupSure =>

@@ -1,6 +1,7 @@
 /**
- * Controls of the geometry and measures configuration blocks: a labelled
- * select, a labelled number field, a box to tick.
+ * Controls of the configuration blocks: a labelled
+ * select, a labelled number or text field, a box to tick, a group of radio
+ * buttons.
  */
 import { html, type MarkupSure } from '../../utils/html';
 
@@ -25,4 +26,18 @@ export function nombreControle(
 
 export function caseControle(id: string, libelle: string, cochee = false): MarkupSure {
   return html`<div class="options-exercice"><label class="case-option"><input type="checkbox" id="${id}"${cochee ? html` checked` : ''}> ${libelle}</label></div>`;
+}
+
+export function texteControle(id: string, libelle: string, valeur: string): MarkupSure {
+  return html`<div class="options-exercice"><label for="${id}">${libelle}</label><input type="text" id="${id}" class="champ-texte" value="${valeur}"></div>`;
+}
+
+/** Radio buttons sharing one name, under a legend that names the group. */
+export function radiosControle(nom: string, legende: string, options: Options, choisie: string): MarkupSure {
+  return html`<fieldset class="options-exercice groupe-radios" id="${nom}"><legend>${legende}</legend>${options.map(
+    ([valeur, texte]) =>
+      html`<label class="case-option"><input type="radio" name="${nom}" value="${valeur}"${
+        valeur === choisie ? html` checked` : ''
+      }> ${texte}</label>`,
+  )}</fieldset>`;
 }

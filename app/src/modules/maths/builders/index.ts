@@ -9,6 +9,16 @@ import { construireCalculMental } from './calcul-mental';
 import * as consignes from './consignes';
 import * as geometrie from './geometrie';
 import * as mesures from './mesures';
+import { construireFractions } from './fractions';
+import {
+  construireComparerRanger,
+  construireDecomposer,
+  construireDroiteGraduee,
+  construireEcrireLettres,
+  construireEncadrer,
+  construireSuitesNumeriques,
+  construireTableauNumeration,
+} from './numeration';
 import * as patrons from './patrons';
 import {
   construireAdditionsPosees,
@@ -21,14 +31,14 @@ import { construireTablesMultiplication } from './tables-multiplication';
 export type Constructeur = () => MarkupSure;
 
 export const CONSTRUCTEURS: Record<TypeExerciceMaths, Constructeur> = {
-  'ecrire-lettres': consignes.construireEcrireLettres,
-  decomposer: consignes.construireDecomposer,
-  'comparer-ranger': consignes.construireComparerRanger,
-  'droite-graduee': consignes.construireDroiteGraduee,
-  encadrer: consignes.construireEncadrer,
-  fractions: consignes.construireFractions,
-  'suites-numeriques': consignes.construireSuitesNumeriques,
-  'tableau-numeration': consignes.construireTableauNumeration,
+  'ecrire-lettres': construireEcrireLettres,
+  decomposer: construireDecomposer,
+  'comparer-ranger': construireComparerRanger,
+  'droite-graduee': construireDroiteGraduee,
+  encadrer: construireEncadrer,
+  fractions: construireFractions,
+  'suites-numeriques': construireSuitesNumeriques,
+  'tableau-numeration': construireTableauNumeration,
   'additions-posees': construireAdditionsPosees,
   'soustractions-posees': construireSoustractionsPosees,
   'multiplications-posees': construireMultiplicationsPosees,

@@ -75,7 +75,6 @@ export const ECOUTES_AU_CHARGEMENT: readonly EcouteExplicite[] = [
     change: ['#police-proportionnalite', '#niveau-proportionnalite'],
     input: ['#nb-tableaux-prop', '#nb-colonnes-prop'],
   },
-  { exercice: 'fractions', change: ['#mode-fractions'], input: [] },
   { exercice: 'tableau-numeration', change: ['#niveau-tableau-num'], input: ['#nombres-tableau-num'] },
   {
     exercice: 'tables-multiplication',

@@ -1,0 +1,182 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { graineHasard } from '../../utils/hasard';
+import { NIVEAUX_TABLEAU_NUM, PARAMETRES_SUITES } from '../data/numeration';
+import { fmtNb } from '../format';
+import {
+  lireCompte,
+  lireLigneTableau,
+  lireNombresTableau,
+  nombreCaches,
+  positionsGraduations,
+  tirerNombresTableau,
+  tirerSuite,
+} from './numeration-calcul';
+
+afterEach(() => graineHasard());
+
+describe('place-value lines', () => {
+  it.each<[string, string | null]>([
+    ['345', '345'],
+    ['1 207', '1207'],
+    ['1\u202f207', '1207'],
+    ['\t89  ', '89'],
+    ['abc', null],
+    ['', null],
+    ['   ', null],
+    ['-3', '-3'],
+    ['- 3', '-3'],
+    ['+8', '8'],
+    ['12abc', '12'],
+    ['a12', null],
+    ['0012', '12'],
+    ['-0', '0'],
+    ['12,5', '12'],
+    ['98765432109876543210', '98765432109876543210'],
+  ])('%j reads %j', (ligne, attendu) => {
+    expect(lireLigneTableau(ligne)).toBe(attendu);
+  });
+
+  it('keeps the lines that give a number, in order, whatever the line breaks', () => {
+    expect(lireNombresTableau('345\r\n\r\nabc\n1 207\r89\n')).toEqual(['345', '1207', '89']);
+  });
+});
+
+describe('count fields', () => {
+  it.each<[string, number]>([
+    ['', 4],
+    ['0', 4],
+    ['abc', 4],
+    ['7', 7],
+    ['3.9', 3],
+    ['2', 2],
+    ['-2', 0],
+    ['99999', 100],
+  ])('%j gives %i (default 4, cap 100)', (texte, attendu) => {
+    expect(lireCompte(texte, 4, 100)).toBe(attendu);
+  });
+});
+
+describe('number line ticks', () => {
+  it('puts 4 ticks at 144, 248, 352 and 456, and none for 0', () => {
+    expect(positionsGraduations(4)).toEqual([144, 248, 352, 456]);
+    expect(positionsGraduations(0)).toEqual([]);
+    expect(positionsGraduations(1)).toEqual([300]);
+  });
+
+  it.each([2, 3, 7, 20, 200])('cuts the line into %i + 1 equal steps', (g) => {
+    const xs = [40, ...positionsGraduations(g), 560];
+    for (let i = 1; i < xs.length; i++) expect(xs[i] - xs[i - 1]).toBeCloseTo(520 / (g + 1), 2);
+  });
+});
+
+describe('number sequences', () => {
+  it.each<[number, number]>([
+    [8, 3],
+    [4, 2],
+    [15, 6],
+    [3, 1],
+    [2, 0],
+    [1, 0],
+    [0, 0],
+  ])('%i terms hide %i', (n, caches) => {
+    expect(nombreCaches(n)).toBe(caches);
+  });
+
+  const classes = Object.keys(PARAMETRES_SUITES) as (keyof typeof PARAMETRES_SUITES)[];
+  const genres = ['addition', 'soustraction', 'multiplication'] as const;
+
+  it.each(classes.flatMap((c) => genres.map((g) => [c, g] as const)))(
+    '%s %s: start, step or factor of the class, hidden terms among the third to the last',
+    (classe, genre) => {
+      const p = PARAMETRES_SUITES[classe];
+      graineHasard(classe.length * 31 + genre.length);
+      for (let k = 0; k < 300; k++) {
+        const n = 4 + (k % 12);
+        const s = tirerSuite(classe, genre, n);
+        expect(s.genre).toBe(genre);
+        expect(s.termes).toHaveLength(n);
+        const [t0] = s.termes;
+        const r = BigInt(s.raison);
+        if (genre === 'multiplication') {
+          expect(p.facteurs).toContain(s.raison);
+          expect(t0 >= 1n && t0 <= 5n).toBe(true);
+        } else {
+          expect(p.pas).toContain(s.raison);
+        }
+        if (genre === 'addition')
+          expect(t0 >= 0n && t0 <= BigInt(Math.min(p.departMax, 3 * s.raison))).toBe(true);
+        if (genre === 'soustraction') {
+          expect(t0 >= r * BigInt(n) && t0 <= BigInt(p.departMax) + r * BigInt(n)).toBe(true);
+          expect(s.termes[n - 1] >= r).toBe(true);
+        }
+        for (let i = 1; i < n; i++) {
+          const attendu =
+            genre === 'addition'
+              ? s.termes[i - 1] + r
+              : genre === 'soustraction'
+                ? s.termes[i - 1] - r
+                : s.termes[i - 1] * r;
+          expect(s.termes[i]).toBe(attendu);
+        }
+        const caches = s.caches.flatMap((c, i) => (c ? [i] : []));
+        expect(caches).toHaveLength(nombreCaches(n));
+        expect(caches.every((i) => i >= 2)).toBe(true);
+      }
+    },
+  );
+
+  it('a subtractive CP sequence of 8 terms with step 10 starts between 80 and 100 and ends at 10 or more', () => {
+    graineHasard(5);
+    let vues = 0;
+    for (let k = 0; k < 2000; k++) {
+      const s = tirerSuite('cp', 'soustraction', 8);
+      if (s.raison !== 10) continue;
+      vues++;
+      expect(s.termes[0] >= 80n && s.termes[0] <= 100n).toBe(true);
+      expect(s.termes[7] >= 10n).toBe(true);
+    }
+    expect(vues).toBeGreaterThan(100);
+  });
+
+  it('mixed sequences never multiply in CP, and do in the other classes', () => {
+    graineHasard(9);
+    const genresCp = new Set(Array.from({ length: 500 }, () => tirerSuite('cp', 'mixte', 6).genre));
+    expect([...genresCp].sort()).toEqual(['addition', 'soustraction']);
+    const genresCm1 = new Set(Array.from({ length: 500 }, () => tirerSuite('cm1', 'mixte', 6).genre));
+    expect([...genresCm1].sort()).toEqual(['addition', 'multiplication', 'soustraction']);
+  });
+
+  it('an unknown class takes the parameters of CE1', () => {
+    graineHasard(2);
+    for (let k = 0; k < 200; k++) {
+      const s = tirerSuite('ce9', 'multiplication', 5);
+      expect(PARAMETRES_SUITES.ce1.facteurs).toContain(s.raison);
+    }
+  });
+
+  it('a long multiplicative sequence keeps every digit and never takes an exponent', () => {
+    graineHasard(4);
+    const s = tirerSuite('cm2', 'multiplication', 100);
+    const dernier = s.termes[99];
+    expect(dernier).toBe(s.termes[0] * BigInt(s.raison) ** 99n);
+    const ecrit = fmtNb(dernier.toString());
+    expect(ecrit).not.toMatch(/e/i);
+    expect(ecrit.replace(/\u202f/g, '')).toBe(dernier.toString());
+  });
+});
+
+describe('numbers drawn for the place-value table', () => {
+  it.each(Object.entries(NIVEAUX_TABLEAU_NUM))('%s: all in the level range', (niveau, { min, max }) => {
+    graineHasard(max);
+    const nombres = tirerNombresTableau(niveau, 300);
+    expect(nombres).toHaveLength(300);
+    expect(nombres.every((n) => Number.isInteger(n) && n >= min && n <= max)).toBe(true);
+    // Spread over the range, not stuck at one end.
+    expect(new Set(nombres).size).toBeGreaterThan(Math.min(8, max - min));
+  });
+
+  it('an unknown level draws hundreds', () => {
+    graineHasard(1);
+    expect(tirerNombresTableau('autre', 200).every((n) => n >= 100 && n <= 999)).toBe(true);
+  });
+});

@@ -1,0 +1,141 @@
+/**
+ * The reckoning behind the numeration exercises, without the page: reading
+ * counts and place-value lines, tick positions, number sequences and the
+ * numbers drawn for the place-value table.
+ */
+import { choisir, entierEntre, melanger } from '../../utils/hasard';
+import {
+  CLASSE_SUITES_DEFAUT,
+  type ClasseSuites,
+  type GenreSuite,
+  NIVEAU_TABLEAU_NUM_DEFAUT,
+  NIVEAUX_TABLEAU_NUM,
+  type NiveauTableauNum,
+  PARAMETRES_SUITES,
+  type ParametresSuites,
+} from '../data/numeration';
+
+/** A field read as a whole number, the way a teacher means it: "12", "12.7" and "12 ans" give 12. */
+export function lireEntier(texte: string | null | undefined): number {
+  return Number.parseInt(texte ?? '', 10);
+}
+
+/**
+ * A count field: empty, zero or unreadable gives the default, a negative
+ * count gives none, and a count beyond the cap is taken as the cap.
+ */
+export function lireCompte(texte: string | null | undefined, defaut: number, plafond: number): number {
+  const n = lireEntier(texte);
+  if (Number.isNaN(n) || n === 0) return defaut;
+  return borner(n, plafond);
+}
+
+/** A whole number kept between 0 and the cap; NaN counts as 0. */
+export function borner(n: number, plafond: number): number {
+  if (Number.isNaN(n) || n < 0) return 0;
+  return Math.min(n, plafond);
+}
+
+/**
+ * One line of the place-value text area: every white space removed, then
+ * the leading whole number (optional sign, digits). The number comes back as
+ * its plain digits, kept as text so that a long one loses none of them.
+ */
+export function lireLigneTableau(ligne: string): string | null {
+  const m = /^([+-]?)(\d+)/.exec(ligne.replace(/\s/g, ''));
+  if (!m) return null;
+  const chiffres = m[2].replace(/^0+(?=\d)/, '');
+  return m[1] === '-' && chiffres !== '0' ? `-${chiffres}` : chiffres;
+}
+
+/** Every number of the text area, line by line; lines that give none are dropped. */
+export function lireNombresTableau(texte: string): string[] {
+  return texte
+    .split(/\r\n|\r|\n/)
+    .map(lireLigneTableau)
+    .filter((n): n is string => n !== null);
+}
+
+/** The level's range and columns; an unknown level is taken as hundreds. */
+export function niveauTableau(niveau: string) {
+  return Object.hasOwn(NIVEAUX_TABLEAU_NUM, niveau)
+    ? NIVEAUX_TABLEAU_NUM[niveau as NiveauTableauNum]
+    : NIVEAUX_TABLEAU_NUM[NIVEAU_TABLEAU_NUM_DEFAUT];
+}
+
+/** The numbers of the "Générer" button, drawn uniformly in the level's range. */
+export function tirerNombresTableau(niveau: string, compte: number): number[] {
+  const { min, max } = niveauTableau(niveau);
+  return Array.from({ length: compte }, () => entierEntre(min, max));
+}
+
+/** Rounded so that the drawing's attributes stay short; a thousandth of a unit is invisible. */
+export function arrondiDessin(x: number): number {
+  return Math.round(x * 1000) / 1000;
+}
+
+/** x of the g unlabelled ticks between the ends (40 and 560) of the number line. */
+export function positionsGraduations(g: number): number[] {
+  return Array.from({ length: g }, (_, k) => arrondiDessin(40 + (520 * (k + 1)) / (g + 1)));
+}
+
+export function parametresClasse(classe: string): ParametresSuites {
+  return PARAMETRES_SUITES[
+    Object.hasOwn(PARAMETRES_SUITES, classe) ? (classe as ClasseSuites) : CLASSE_SUITES_DEFAUT
+  ];
+}
+
+export interface Suite {
+  genre: GenreSuite;
+  /** The step or the factor. */
+  raison: number;
+  /** Computed exactly: a long multiplicative sequence is never rounded. */
+  termes: bigint[];
+  /** For each term, whether the pupil has to find it. */
+  caches: boolean[];
+}
+
+/** How many terms a sequence of n terms hides, among the third to the last. */
+export function nombreCaches(n: number): number {
+  return Math.min(Math.max(0, n - 2), Math.max(2, Math.floor(0.45 * n)));
+}
+
+function genreDeLaSuite(type: string, classe: string): GenreSuite {
+  if (type === 'addition' || type === 'soustraction' || type === 'multiplication') return type;
+  // Mixed: CP pupils do not multiply yet.
+  const genres: GenreSuite[] =
+    parametresClasse(classe) === PARAMETRES_SUITES.cp
+      ? ['addition', 'soustraction']
+      : ['addition', 'soustraction', 'multiplication'];
+  return choisir(genres);
+}
+
+/** One sequence of n terms of the class and type chosen, with its hidden terms. */
+export function tirerSuite(classe: string, type: string, n: number): Suite {
+  const p = parametresClasse(classe);
+  const genre = genreDeLaSuite(type, classe);
+  let premier: number;
+  let raison: number;
+  if (genre === 'multiplication') {
+    raison = choisir(p.facteurs);
+    premier = entierEntre(1, 5);
+  } else {
+    raison = choisir(p.pas);
+    premier =
+      genre === 'addition'
+        ? entierEntre(0, Math.min(p.departMax, 3 * raison))
+        : // Started that high, the last term is still at least one step.
+          entierEntre(raison * n, p.departMax + raison * n);
+  }
+  const termes: bigint[] = [];
+  let t = BigInt(premier);
+  const r = BigInt(raison);
+  for (let i = 0; i < n; i++) {
+    termes.push(t);
+    t = genre === 'addition' ? t + r : genre === 'soustraction' ? t - r : t * r;
+  }
+  const caches = termes.map(() => false);
+  const candidats = melanger(Array.from({ length: Math.max(0, n - 2) }, (_, k) => k + 2));
+  for (const i of candidats.slice(0, nombreCaches(n))) caches[i] = true;
+  return { genre, raison, termes, caches };
+}
