@@ -7,9 +7,9 @@ import type { MarkupSure } from '../../utils/html';
 import type { TypeExerciceMaths } from '../data/catalogue';
 import { construireCalculMental } from './calcul-mental';
 import * as consignes from './consignes';
+import { construireFractions } from './fractions';
 import * as geometrie from './geometrie';
 import * as mesures from './mesures';
-import { construireFractions } from './fractions';
 import {
   construireComparerRanger,
   construireDecomposer,
