@@ -21,7 +21,8 @@ import {
   tirerEquivalences,
   traitsVerticaux,
 } from './fractions-calcul';
-import { dansLaPolice, lignesListe, policeDuType, valeurChamp } from './lecture-page';
+import { enPolice, policeDe, valeurDe } from './lecture';
+import { lignesListe } from './lecture-page';
 import { borner, lireCompte, lireEntier } from './numeration-calcul';
 
 function traits(segments: Segment[], couleur = 'black', epaisseur = 1): MarkupSure[] {
@@ -90,8 +91,8 @@ function modeRepresenter(): MarkupSure {
 // Colouring drawn fractions
 
 function modeColorier(): MarkupSure {
-  const compte = lireCompte(valeurChamp('nb-fractions-colorier'), 6, PLAFONDS.fractionsTirees);
-  const cellules = tirerColorier(valeurChamp('denom-fractions-colorier'), compte).map((f) => {
+  const compte = lireCompte(valeurDe('nb-fractions-colorier'), 6, PLAFONDS.fractionsTirees);
+  const cellules = tirerColorier(valeurDe('denom-fractions-colorier'), compte).map((f) => {
     const figure =
       f.figure === 'disque'
         ? html`<svg class="figure-disque" viewBox="0 0 100 100" aria-hidden="true"><circle cx="50" cy="50" r="45" fill="none" stroke="black" stroke-width="2"/>${traits(rayons(f.denominateur, 50, 45))}</svg>`
@@ -105,8 +106,8 @@ function modeColorier(): MarkupSure {
 // Comparing
 
 function modeComparer(): MarkupSure {
-  const compte = lireCompte(valeurChamp('nb-fractions-comparer'), 6, PLAFONDS.fractionsTirees);
-  const type = valeurChamp('type-fractions-comparer');
+  const compte = lireCompte(valeurDe('nb-fractions-comparer'), 6, PLAFONDS.fractionsTirees);
+  const type = valeurDe('type-fractions-comparer');
   const lignes = Array.from({ length: compte }, (_, i) => {
     const [a, b] = tirerComparaison(type);
     return html`<div class="fractions-comparer-ligne"><span class="fractions-numero">${i + 1}.</span>${pile(a)}<span class="fractions-comparer-case"></span>${pile(b)}</div>`;
@@ -157,8 +158,11 @@ const MODES: Record<string, () => MarkupSure> = {
 };
 
 export function construireFractions(): MarkupSure {
-  const choix = valeurChamp('mode-fractions');
+  const choix = valeurDe('mode-fractions');
   // Any other value is drawn as the first mode.
   const mode = Object.hasOwn(MODES, choix) ? choix : 'representer';
-  return dansLaPolice(policeDuType('fractions'), `fractions-exercice fractions-${mode}`, MODES[mode]());
+  return enPolice(
+    policeDe('fractions'),
+    html`<div class="fractions-exercice fractions-${mode}">${MODES[mode]()}</div>`,
+  );
 }

@@ -1,17 +1,8 @@
 /**
- * How the numeration and fractions builders read their configuration block:
- * a field's text, a radio group's choice, the typed values of a list, the
- * font chosen for the block.
+ * How the numeration and fractions builders read their configuration block,
+ * beside the fields and the font: a radio group's choice, the rows of a list
+ * and the values typed in them.
  */
-import { html, type MarkupSure, type Valeur } from '../../utils/html';
-import type { TypeExerciceMaths } from '../data/catalogue';
-import { POLICES_PAR_TYPE } from '../data/polices';
-
-/** The text of a field or select; empty when the page lacks it. */
-export function valeurChamp(id: string): string {
-  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
-  return el?.value ?? '';
-}
 
 /** The value of the checked button of a radio group, or empty. */
 export function choixRadio(nom: string): string {
@@ -32,18 +23,4 @@ export function valeursListe(listeId: string): string[] {
     .flatMap((ligne) => Array.from(ligne.querySelectorAll<HTMLInputElement>('input[type="text"]')))
     .map((champ) => champ.value)
     .filter((v) => v !== '');
-}
-
-/** The family chosen in the block's font select, among those it offers ("Arial" otherwise). */
-export function policeDuType(type: TypeExerciceMaths): string {
-  const select = POLICES_PAR_TYPE[type];
-  if (!select) return 'Arial';
-  const valeur = valeurChamp(select.id);
-  // Only an offered family: the value ends up in a style attribute.
-  return select.choix.find((c) => c.valeur === valeur)?.valeur ?? select.choix[0].valeur;
-}
-
-/** The content of a block set in a font (one of the offered families, see `policeDuType`). */
-export function dansLaPolice(police: string, classe: string, contenu: Valeur): MarkupSure {
-  return html`<div class="${classe}" style="font-family: '${police}', sans-serif">${contenu}</div>`;
 }

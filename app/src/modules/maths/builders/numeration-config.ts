@@ -19,7 +19,7 @@ import { listeLignesMarkup } from '../lignes';
 import type { ControlesAvecMorceaux } from './controles-config';
 import { controlesFractions } from './fractions-config';
 import { nombreControle, type Options, radiosControle, selectControle, texteControle } from './controles';
-import { valeurChamp } from './lecture-page';
+import { valeurDe } from './lecture';
 import { lireCompte, tirerNombresTableau } from './numeration-calcul';
 
 const OUI_NON: Options = [
@@ -75,8 +75,8 @@ export const CONTROLES_NUMERATION: Partial<Record<TypeExerciceMaths, ControlesAv
 export function genererNombresTableauNum(): void {
   const zone = document.getElementById('nombres-tableau-num') as HTMLTextAreaElement | null;
   if (!zone) return;
-  const compte = lireCompte(valeurChamp('nb-gen-tableau-num'), 6, PLAFONDS.nombresGeneres);
-  zone.value = tirerNombresTableau(valeurChamp('niveau-tableau-num'), compte).join('\n');
+  const compte = lireCompte(valeurDe('nb-gen-tableau-num'), 6, PLAFONDS.nombresGeneres);
+  zone.value = tirerNombresTableau(valeurDe('niveau-tableau-num'), compte).join('\n');
   updateExerciceFeuilleM('tableau-numeration');
 }
 

@@ -8,14 +8,8 @@ import { html, type MarkupSure } from '../../utils/html';
 import { ENCADREMENT_DEFAUT, ENCADREMENTS, PLAFONDS, type PlaceEncadrement } from '../data/numeration';
 import { fmtNb } from '../format';
 import { consigne } from './consignes';
-import {
-  choixRadio,
-  dansLaPolice,
-  lignesListe,
-  policeDuType,
-  valeurChamp,
-  valeursListe,
-} from './lecture-page';
+import { enPolice, policeDe, valeurDe } from './lecture';
+import { choixRadio, lignesListe, valeursListe } from './lecture-page';
 import {
   borner,
   lireCompte,
@@ -50,9 +44,8 @@ export function contenuEcrireLettres(valeurs: readonly string[], avecLignes: boo
 }
 
 export function construireEcrireLettres(): MarkupSure {
-  return dansLaPolice(
-    policeDuType('ecrire-lettres'),
-    'numeration-ecrire',
+  return enPolice(
+    policeDe('ecrire-lettres'),
     contenuEcrireLettres(valeursListe('liste-nombres-lettres'), choixRadio('lignes-ecriture') === 'oui'),
   );
 }
@@ -69,11 +62,7 @@ export function contenuDecomposer(valeurs: readonly string[]): MarkupSure {
 }
 
 export function construireDecomposer(): MarkupSure {
-  return dansLaPolice(
-    policeDuType('decomposer'),
-    'numeration-decomposer',
-    contenuDecomposer(valeursListe('liste-nombres-decomposer')),
-  );
+  return enPolice(policeDe('decomposer'), contenuDecomposer(valeursListe('liste-nombres-decomposer')));
 }
 
 // ---------------------------------------------------------------------------
@@ -123,9 +112,7 @@ export function construireComparerRanger(): MarkupSure {
     valeursListe('liste-nombres-ranger'),
     choixRadio('ordre-rangement') !== 'decroissant',
   );
-  return contenu.texte === ''
-    ? contenu
-    : dansLaPolice(policeDuType('comparer-ranger'), 'numeration-comparer', contenu);
+  return contenu.texte === '' ? contenu : enPolice(policeDe('comparer-ranger'), contenu);
 }
 
 // ---------------------------------------------------------------------------
@@ -153,13 +140,12 @@ export function contenuDroiteGraduee(
 }
 
 export function construireDroiteGraduee(): MarkupSure {
-  return dansLaPolice(
-    policeDuType('droite-graduee'),
-    'numeration-droite',
+  return enPolice(
+    policeDe('droite-graduee'),
     contenuDroiteGraduee(
-      valeurChamp('droite-debut') || '0',
-      valeurChamp('droite-fin') || '20',
-      borner(lireEntier(valeurChamp('nb-graduations')), PLAFONDS.graduations),
+      valeurDe('droite-debut') || '0',
+      valeurDe('droite-fin') || '20',
+      borner(lireEntier(valeurDe('nb-graduations')), PLAFONDS.graduations),
       valeursListe('liste-nombres-placer'),
     ),
   );
@@ -180,10 +166,9 @@ export function contenuEncadrer(place: string, valeurs: readonly string[]): Mark
 }
 
 export function construireEncadrer(): MarkupSure {
-  return dansLaPolice(
-    policeDuType('encadrer'),
-    'numeration-encadrer',
-    contenuEncadrer(valeurChamp('type-encadrement'), valeursListe('liste-nombres-encadrer')),
+  return enPolice(
+    policeDe('encadrer'),
+    contenuEncadrer(valeurDe('type-encadrement'), valeursListe('liste-nombres-encadrer')),
   );
 }
 
@@ -207,12 +192,12 @@ export function contenuSuites(suites: readonly Suite[]): MarkupSure {
 }
 
 export function construireSuitesNumeriques(): MarkupSure {
-  const classe = valeurChamp('classe-suites');
-  const type = valeurChamp('type-suite');
-  const nbSuites = lireCompte(valeurChamp('nb-suites'), 4, PLAFONDS.suites);
-  const nbTermes = lireCompte(valeurChamp('nb-termes-suite'), 8, PLAFONDS.termes);
+  const classe = valeurDe('classe-suites');
+  const type = valeurDe('type-suite');
+  const nbSuites = lireCompte(valeurDe('nb-suites'), 4, PLAFONDS.suites);
+  const nbTermes = lireCompte(valeurDe('nb-termes-suite'), 8, PLAFONDS.termes);
   const suites = Array.from({ length: nbSuites }, () => tirerSuite(classe, type, nbTermes));
-  return dansLaPolice(policeDuType('suites-numeriques'), 'numeration-suites', contenuSuites(suites));
+  return enPolice(policeDe('suites-numeriques'), contenuSuites(suites));
 }
 
 // ---------------------------------------------------------------------------
@@ -239,5 +224,5 @@ export function contenuTableauNumeration(texte: string, niveau: string): MarkupS
 }
 
 export function construireTableauNumeration(): MarkupSure {
-  return contenuTableauNumeration(valeurChamp('nombres-tableau-num'), valeurChamp('niveau-tableau-num'));
+  return contenuTableauNumeration(valeurDe('nombres-tableau-num'), valeurDe('niveau-tableau-num'));
 }
