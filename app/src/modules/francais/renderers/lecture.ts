@@ -88,7 +88,7 @@ export function rendreMotsMeles(): MarkupSure {
   if (caches.length === 0) return indice(INDICE_MOTS);
   return html`<div class="motsmeles-container">
     <div class="motsmeles-mots">${caches.map((r) => html`<span class="motsmeles-mot">${r.mot}</span>`)}</div>
-    <div class="motsmeles-grille" style="grid-template-columns: repeat(${n}, 2.5em)">${cases
+    <div class="motsmeles-grille" style="grid-template-columns: repeat(${n}, minmax(0, 2.5em))">${cases
       .flat()
       .map((lettre) => html`<span class="motsmeles-case">${lettre}</span>`)}</div>
   </div>`;
