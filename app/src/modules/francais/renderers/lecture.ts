@@ -77,8 +77,9 @@ function tailleMotsMeles(): number {
 }
 
 export function rendreMotsMeles(): MarkupSure {
-  const n = tailleMotsMeles();
   const picks = state.motsMeles;
+  if (picks.length === 0) return indice(INDICE_MOTS);
+  const n = tailleMotsMeles();
   const { cases, placements } = construireMotsMeles(
     picks.map((r) => motACacher(r.mot)),
     n,
