@@ -12,6 +12,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -102,6 +103,31 @@ async function fermerFenetre(bureau: Bureau): Promise<number | null> {
   await bureau.navigateur.close().catch(() => undefined);
   return code;
 }
+
+/** A stored basket of `n` items whose pictures weigh `octets` bytes each (random, like PNG data). */
+function panierGenere(n: number, octets: number): Record<string, unknown> {
+  const exercices = Array.from({ length: n }, (_, i) => ({
+    matiere: 'maths',
+    type: 'Exercice de Mathématiques',
+    consigne: `Exercice rangé ${i + 1}`,
+    icone: '📐',
+    typeLabel: '🔢 Calcul',
+    description: `Exercice ${i + 1} de maths`,
+    timestamp: 1_700_000_000_000 + i,
+    imageData: `data:image/png;base64,${randomBytes(octets).toString('base64')}`,
+    groupe: 'tous',
+  }));
+  return { exercices, niveaux: ['CE2'], modeAffichage: 'compact', groupes: [], differenciationActive: false };
+}
+
+function ecrireDonnees(donnees: Record<string, unknown>): string {
+  const fichier = join(dossier, 'donnees', 'velmora-data.json');
+  mkdirSync(join(dossier, 'donnees'), { recursive: true });
+  writeFileSync(fichier, JSON.stringify(donnees, null, 2));
+  return fichier;
+}
+
+const lireDonnees = () => JSON.parse(readFileSync(join(dossier, 'donnees', 'velmora-data.json'), 'utf8'));
 
 let dossier: string;
 const enCours: ChildProcess[] = [];
@@ -289,5 +315,49 @@ test.describe('desktop program', () => {
     expect(premier.processus.exitCode).toBeNull();
     expect(await premier.page.evaluate(() => window.Persistence.set('panier', { exercices: [] }))).toBe(true);
     expect(await fermerFenetre(premier), premier.journal.join('')).toBe(0);
+  });
+
+  test('closing the window right after "Ajouter au panier" loses nothing: the 42 items are there after a restart', async () => {
+    test.setTimeout(120_000);
+    ecrireDonnees({ panier: panierGenere(30, 300_000) });
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    const { page } = bureau;
+    await expect(page.locator('#panier-count')).toHaveText('30');
+    await page.click('.nav-btn[data-page="maths"]');
+    const types = {
+      numeration: [
+        'ecrire-lettres',
+        'decomposer',
+        'comparer-ranger',
+        'droite-graduee',
+        'encadrer',
+        'fractions',
+      ],
+      calculs: ['additions-posees', 'soustractions-posees', 'multiplications-posees', 'divisions-posees'],
+      'grandeurs-mesures': ['comparer-grandeurs', 'conversions-longueurs'],
+    };
+    for (const [domaine, liste] of Object.entries(types)) {
+      await page.click(`#maths-view .categorie-btn[data-categorie="${domaine}"]`);
+      for (const type of liste) {
+        await page.click(`#maths-view .exercice-item[data-exercice="${type}"] .exercice-nom-content`);
+      }
+    }
+    await expect(page.locator('#exercices-container-maths .exercice-feuille')).toHaveCount(12);
+
+    // The teacher clicks, then closes the window at once (the close button runs the page's
+    // "before unload" as this does). The program answers the page's question to stay; this
+    // listener only keeps the test's own connection from answering it first.
+    page.on('dialog', () => undefined);
+    await page.click('#btn-ajouter-panier-maths');
+    await page.close({ runBeforeUnload: true });
+    expect(await bureau.fin, bureau.journal.join('')).toBe(0);
+    await bureau.navigateur.close().catch(() => undefined);
+    expect(lireDonnees().panier.exercices).toHaveLength(42);
+
+    const encore = await demarrerBureau(dossier);
+    enCours.push(encore.processus);
+    await expect(encore.page.locator('#panier-count')).toHaveText('42');
+    expect(await fermerFenetre(encore), encore.journal.join('')).toBe(0);
   });
 });

@@ -27,7 +27,10 @@ function controles(page: Page): Promise<Vu> {
   }));
 }
 
-/** Stores raw text under "panier" (so that text which is no JSON can be stored too) and reloads. */
+/**
+ * Leaves raw text under "panier" in local storage, as an earlier version did (so that text which
+ * is no JSON can be stored too), and reloads: the start moves it into the page's storage.
+ */
 async function redemarrer(page: Page, texte: string | null): Promise<void> {
   await page.evaluate((t) => {
     if (t === null) localStorage.removeItem('panier');

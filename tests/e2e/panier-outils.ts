@@ -133,7 +133,10 @@ export async function items(page: Page, liste: ItemTest[]): Promise<Record<strin
   return sortie;
 }
 
-/** Stores a basket record under "panier" and reloads the page on it. */
+/**
+ * Stores a basket record under "panier" and reloads the page on it (left in local storage, as an
+ * earlier version kept it: the start moves it into the page's storage).
+ */
 export async function demarrerAvec(page: Page, enregistrement: unknown): Promise<void> {
   await page.evaluate((e) => localStorage.setItem('panier', JSON.stringify(e)), enregistrement);
   await page.reload();
@@ -142,5 +145,5 @@ export async function demarrerAvec(page: Page, enregistrement: unknown): Promise
 
 /** The stored basket record, as the page last saved it. */
 export async function enregistre(page: Page): Promise<any> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('panier') ?? 'null'));
+  return page.evaluate(() => window.Persistence.get('panier'));
 }

@@ -174,15 +174,17 @@ test.describe('Persistence in the browser', () => {
       if (m.type() === 'error') messages.push(m.text());
     });
     await ouvrir(page);
-    const r = await page.evaluate(async () => {
+    const defaut = await page.evaluate(() => window.Persistence.chargerPanier());
+    // A text that is no JSON, left by an earlier version: set aside at the next start.
+    await page.evaluate(() => localStorage.setItem('panier', '{oops'));
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    const r = await page.evaluate(async (defaut) => {
       const P = window.Persistence;
-      localStorage.clear();
-      const defaut = await P.chargerPanier();
-      localStorage.setItem('panier', '{oops');
       const abime = await P.chargerPanier();
       const lecture = await P.lire('panier');
       await P.sauvegarderPanier({ modeAffichage: '' });
-      const stocke = JSON.parse(localStorage.getItem('panier')!);
+      const stocke = (await P.get('panier')) as Record<string, string>;
       await P.set('templates', [1]);
       await P.set('vide', false);
       const faux = await P.get('vide');
@@ -200,7 +202,7 @@ test.describe('Persistence in the browser', () => {
         nulle,
         fonction,
       };
-    });
+    }, defaut);
     expect(r.defaut).toEqual({
       exercices: [],
       niveaux: [],
@@ -213,7 +215,8 @@ test.describe('Persistence in the browser', () => {
       differenciationActive: false,
     });
     expect(r.abime).toEqual(r.defaut);
-    expect(r.lectureOk).toBe(false);
+    // Said once; from then on the key reads as nothing stored.
+    expect(r.lectureOk).toBe(true);
     expect(Object.keys(r.stocke)).toEqual([
       'exercices',
       'niveaux',
@@ -231,7 +234,9 @@ test.describe('Persistence in the browser', () => {
     expect(r.zero).toBe(0);
     expect(r.nulle).toBeNull();
     expect(r.fonction).toBe(false);
-    expect(messages.some((m) => m.startsWith('[Persistence] Erreur lecture clé "panier":'))).toBe(true);
+    expect(messages.filter((m) => m.startsWith('[Persistence] Erreur lecture clé "panier":'))).toHaveLength(
+      1,
+    );
     expect(messages.some((m) => m.startsWith('[Persistence] Erreur écriture clé "fonction":'))).toBe(true);
   });
 
@@ -243,22 +248,22 @@ test.describe('Persistence in the browser', () => {
       void d.accept();
     });
     const r = await page.evaluate(async () => {
-      localStorage.clear();
       await window.Persistence.set('panier', { exercices: ['avant'] });
-      const original = Storage.prototype.setItem;
-      Storage.prototype.setItem = () => {
-        throw new DOMException('plein', 'QuotaExceededError');
+      const original = IDBObjectStore.prototype.put;
+      const plein = () => {
+        IDBObjectStore.prototype.put = () => {
+          throw new DOMException('plein', 'QuotaExceededError');
+        };
       };
+      plein();
       await window.App.sauvegarderPanier();
       await window.App.sauvegarderPanier();
-      Storage.prototype.setItem = original;
-      const garde = JSON.parse(localStorage.getItem('panier')!);
+      IDBObjectStore.prototype.put = original;
+      const garde = await window.Persistence.get('panier');
       await window.App.sauvegarderPanier();
-      Storage.prototype.setItem = () => {
-        throw new DOMException('plein', 'QuotaExceededError');
-      };
+      plein();
       await window.App.sauvegarderPanier();
-      Storage.prototype.setItem = original;
+      IDBObjectStore.prototype.put = original;
       return garde;
     });
     expect(r).toEqual({ exercices: ['avant'] });

@@ -3,7 +3,7 @@
 // that never reaches the network; `hostApi` comes from a page binding installed before the
 // page's first script. Navigation away and new windows are refused.
 import { basename, dirname, join } from 'node:path';
-import type { BrowserContext, BrowserType, Download, Frame, Page, Route } from 'playwright-core';
+import type { BrowserContext, BrowserType, Dialog, Download, Frame, Page, Route } from 'playwright-core';
 import { LIAISON_PAGE, OPERATIONS } from '../../bridge/canaux.js';
 import { installerHostApi } from '../../bridge/script-page.js';
 import { dossierDocumentsUtilisateur, dossierDonneesUtilisateur, dossierPage } from '../core/chemins.js';
@@ -25,6 +25,9 @@ export const ORIGINE_PAGE = 'https://velmora.invalid';
 export const URL_PAGE = `${ORIGINE_PAGE}/index.html`;
 export const MESSAGE_APPEL_REFUSE = "Appel refusé : il ne vient pas de la page de l'application.";
 export const TITRE_DIALOGUE_TELECHARGEMENT = 'Enregistrer le fichier';
+
+/** How long closing waits at most for the page's last saves. */
+export const ATTENTE_SAUVEGARDES_MS = 60_000;
 
 // What the app window shows for the instant before the page is routed in.
 const PAGE_ATTENTE = 'data:text/html;charset=utf-8,<title>Velmora</title>';
@@ -119,6 +122,28 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
     }
   }
 
+  /** Waits until the page has no save pending (it says so on its root element). */
+  async function attendreSauvegardesPage(page: Page): Promise<void> {
+    const limite = Date.now() + ATTENTE_SAUVEGARDES_MS;
+    while (!page.isClosed() && Date.now() < limite) {
+      const enCours = await page
+        .evaluate(() => document.documentElement.dataset.enregistrement === 'en-cours')
+        .catch(() => false);
+      if (!enCours) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
+  /**
+   * The teacher closes the window while a save is pending: the page has asked to stay. The
+   * window stays until the save has reached the host, then closes without asking again.
+   */
+  async function fermerApresSauvegardes(page: Page, dialogue: Dialog): Promise<void> {
+    await dialogue.dismiss().catch(() => undefined);
+    await attendreSauvegardesPage(page);
+    await page.close({ runBeforeUnload: false }).catch(() => undefined);
+  }
+
   async function arreterSurErreur(raison: string): Promise<void> {
     if (fin) return;
     journal.error(raison);
@@ -131,6 +156,8 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
     if (fin) return;
     fin = true;
     try {
+      // The pages' last saves first (Ctrl+C in the terminal), then the host's queue.
+      await Promise.all([...pages].map((p) => attendreSauvegardesPage(p)));
       await attendreAvantQuitter();
     } catch (erreur) {
       journal.error('Erreur écriture données:', erreur);
@@ -210,7 +237,9 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
     });
     // With a listener, Chromium shows its own alert and confirm boxes to the teacher;
     // without one, they would be dismissed unseen.
-    ouverte.on('dialog', () => undefined);
+    ouverte.on('dialog', (dialogue) => {
+      if (dialogue.type() === 'beforeunload') void fermerApresSauvegardes(ouverte, dialogue);
+    });
     ouverte.on('download', (t) => void telecharger(t));
     ouverte.on('framenavigated', (cadre) => {
       // A navigation that escaped the routing (a dropped file): back to the page. Error

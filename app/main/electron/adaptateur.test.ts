@@ -19,6 +19,11 @@ class ContenuFactice extends EventEmitter {
   setWindowOpenHandler(rappel: Rappel) {
     this.ouvrirFenetre = rappel;
   }
+  /** Answers of the page to "is a save pending?", one per question, then "no". */
+  enregistrements: boolean[] = [];
+  async executeJavaScript(_code: string) {
+    return this.enregistrements.shift() ?? false;
+  }
 }
 
 /** Fakes of the few Electron objects the adapter uses; they record what it asks of them. */
@@ -55,6 +60,12 @@ function electronFactice(dossierDocuments: string) {
     }
     isDestroyed() {
       return this.detruite;
+    }
+    /** The teacher's click on the window's close button. */
+    close() {
+      const evenement = { empeche: false, preventDefault: () => (evenement.empeche = true) };
+      this.emit('close', evenement);
+      if (!evenement.empeche) this.fermer();
     }
     fermer() {
       this.detruite = true;
@@ -301,5 +312,16 @@ describe('Electron adapter', () => {
     });
     premier.app.emit('second-instance', {}, [], '/');
     expect(fenetre.vu).toEqual(['restore', 'show', 'focus']);
+  });
+
+  it('closing the window while a save is pending waits for it, then closes', async () => {
+    const e = await demarrer();
+    const fenetre = e.fenetres[0];
+    fenetre.webContents.enregistrements = [true, true, true];
+    fenetre.close();
+    expect(fenetre.detruite).toBe(false);
+    await expect.poll(() => fenetre.detruite, { timeout: 2000 }).toBe(true);
+    expect(fenetre.webContents.enregistrements).toEqual([]);
+    expect(e.app.quitte).toBeGreaterThan(0);
   });
 });

@@ -27,6 +27,8 @@ export const SCHEMA_PAGE = 'velmora';
 export const ORIGINE_PAGE = `${SCHEMA_PAGE}://app`;
 export const URL_PAGE = `${ORIGINE_PAGE}/index.html`;
 export const MESSAGE_APPEL_REFUSE = "Appel refusé : il ne vient pas de la page de l'application.";
+/** How long closing waits at most for the page's last saves. */
+export const ATTENTE_SAUVEGARDES_MS = 60_000;
 
 export interface ModulesElectron {
   app: Pick<App, 'on' | 'quit' | 'exit' | 'getPath' | 'setPath' | 'whenReady' | 'requestSingleInstanceLock'>;
@@ -149,12 +151,41 @@ export function creerAdaptateurElectron(
     }
   }
 
+  /** Waits until the window's page has no save pending (it says so on its root element). */
+  async function attendreSauvegardesPage(fenetre: BrowserWindow): Promise<void> {
+    const limite = Date.now() + ATTENTE_SAUVEGARDES_MS;
+    while (!fenetre.isDestroyed() && Date.now() < limite) {
+      const enCours = await fenetre.webContents
+        .executeJavaScript("document.documentElement.dataset.enregistrement === 'en-cours'")
+        .catch(() => false);
+      if (enCours !== true) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
+  // Windows whose page has no save pending any more: they may close.
+  const fermeturesPermises = new WeakSet<BrowserWindow>();
+  const fermeturesEnAttente = new WeakSet<BrowserWindow>();
+
+  /** Closing a window waits for its page's last saves, then closes it for good. */
+  function fermerApresSauvegardes(fenetre: BrowserWindow): void {
+    if (fermeturesEnAttente.has(fenetre)) return;
+    fermeturesEnAttente.add(fenetre);
+    void attendreSauvegardesPage(fenetre).finally(() => {
+      fermeturesEnAttente.delete(fenetre);
+      fermeturesPermises.add(fenetre);
+      if (!fenetre.isDestroyed()) fenetre.close();
+    });
+  }
+
   app.on('before-quit', (event) => {
     if (quitterPermis) return;
     event.preventDefault();
     if (quitterEnCours) return;
     quitterEnCours = true;
-    attendreAvantQuitter()
+    // The pages' last saves first, then the host's queue; then the quit goes through.
+    Promise.all([...fenetres].map((f) => attendreSauvegardesPage(f)))
+      .then(() => attendreAvantQuitter())
       .catch((erreur) => journal.error('Erreur écriture données:', erreur))
       .finally(() => {
         quitterPermis = true;
@@ -206,6 +237,16 @@ export function creerAdaptateurElectron(
         },
       });
       fenetres.add(fenetre);
+      fenetre.on('close', (event) => {
+        if (quitterPermis || fermeturesPermises.has(fenetre)) return;
+        event.preventDefault();
+        fermerApresSauvegardes(fenetre);
+      });
+      // The page asked to stay (a save came in meanwhile): wait for it again.
+      fenetre.webContents.on('will-prevent-unload', () => {
+        fermeturesPermises.delete(fenetre);
+        fermerApresSauvegardes(fenetre);
+      });
       fenetre.on('closed', () => {
         fenetres.delete(fenetre);
         surFermee();

@@ -1,4 +1,5 @@
 import { creerSauvegardeGroupee } from './sauvegarde-groupee';
+import { ouvrirStockageNavigateur, type StockageNavigateur } from './stockage-navigateur';
 import type { EtatPanier, HostApi } from './types';
 
 /** What an internal read found: a value, nothing stored, or a failure. */
@@ -25,6 +26,13 @@ function journalEcriture(key: string, erreur: unknown): void {
   console.error(`[Persistence] Erreur écriture clé "${key}":`, erreur);
 }
 
+// Without the host: IndexedDB (or local storage where it cannot open), opened on first use.
+let stockage: Promise<StockageNavigateur> | null = null;
+function navigateur(): Promise<StockageNavigateur> {
+  stockage ??= ouvrirStockageNavigateur(journalLecture);
+  return stockage;
+}
+
 /**
  * Reads a key and tells "nothing stored" (ok, valeur null) apart from
  * "the read failed" (not ok), for callers that read, change and write back a list.
@@ -35,9 +43,10 @@ async function lire(key: string): Promise<Lecture> {
       const valeur = await host.get(key);
       return { ok: true, valeur: valeur === undefined ? null : valeur };
     }
-    const texte = localStorage.getItem(key);
-    if (texte === null || texte === '') return { ok: true, valeur: null };
-    return { ok: true, valeur: JSON.parse(texte) };
+    const lecture = await (await navigateur()).lire(key);
+    // A text that can never be read has been set aside: said once, then the key is empty.
+    if ('illisible' in lecture) journalLecture(key, lecture.illisible);
+    return { ok: true, valeur: lecture.valeur };
   } catch (erreur) {
     journalLecture(key, erreur);
     return { ok: false, erreur };
@@ -52,9 +61,7 @@ async function get(key: string): Promise<unknown> {
 async function set(key: string, value: unknown): Promise<boolean> {
   try {
     if (host) return (await host.set(key, value)) === true;
-    const texte = JSON.stringify(value);
-    if (texte === undefined) throw new TypeError('valeur non représentable en JSON');
-    localStorage.setItem(key, texte);
+    await (await navigateur()).ecrire(key, value);
     return true;
   } catch (erreur) {
     journalEcriture(key, erreur);

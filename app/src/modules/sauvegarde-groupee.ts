@@ -25,6 +25,8 @@ interface Attente<V, R> {
 // Every coalesced save of the page, so that leaving the page can tell whether one is pending.
 const toutes = new Set<{ enAttente(): boolean }>();
 const ecouteurs = new Set<() => void>();
+// Work that ends in saves (a capture adding its items one by one).
+let travaux = 0;
 
 function signalerChangement(): void {
   for (const ecouteur of ecouteurs) ecouteur();
@@ -86,10 +88,40 @@ export function creerSauvegardeGroupee<V = void, R = boolean>(
   return sauvegarde;
 }
 
-/** Whether any coalesced save of the page is under way or waiting. */
+/** Whether any coalesced save of the page, or work that ends in saves, is under way or waiting. */
 export function sauvegardesEnAttente(): boolean {
+  if (travaux > 0) return true;
   for (const s of toutes) if (s.enAttente()) return true;
   return false;
+}
+
+/** Counts `travail` as pending until it settles: closing the window waits for it too. */
+export function retenirFermeture<T>(travail: Promise<T>): Promise<T> {
+  travaux++;
+  signalerChangement();
+  return travail.finally(() => {
+    travaux--;
+    signalerChangement();
+  });
+}
+
+/**
+ * While anything is pending, the page says so on its root element (`data-enregistrement`,
+ * which the desktop host watches before it closes the window) and asks the browser to keep
+ * the page open when the teacher leaves it.
+ */
+export function installerGardeFermeture(): void {
+  const racine = document.documentElement;
+  surChangementSauvegardes(() => {
+    if (sauvegardesEnAttente()) racine.dataset.enregistrement = 'en-cours';
+    else delete racine.dataset.enregistrement;
+  });
+  window.addEventListener('beforeunload', (evenement) => {
+    if (!sauvegardesEnAttente()) return;
+    evenement.preventDefault();
+    // Older engines want a value here to ask before leaving.
+    evenement.returnValue = '';
+  });
 }
 
 /** Called whenever the page goes from "nothing pending" to "a save pending" or back. */

@@ -1,3 +1,4 @@
+import { installerGardeFermeture } from '../sauvegarde-groupee';
 import * as demarrage from './demarrage';
 import { etat } from './etat';
 import * as panier from './panier/index';
@@ -15,6 +16,7 @@ export const App = Object.assign(etat, {
 });
 
 demarrage.refuserDepotsExterieurs();
+installerGardeFermeture();
 
 window.App = App;
 

@@ -1,3 +1,4 @@
+import { retenirFermeture } from '../sauvegarde-groupee';
 import { captureElement, capturerEtAjouterAuPanier, EMOJI_REGEX } from './capture';
 import { afficherNotification } from './notification';
 
@@ -6,7 +7,9 @@ export const Utils = {
   afficherNotification,
   EMOJI_REGEX,
   captureElement,
-  capturerEtAjouterAuPanier,
+  // The window waits for a capture under way before it closes: its items are not saved yet.
+  capturerEtAjouterAuPanier: (...args: Parameters<typeof capturerEtAjouterAuPanier>) =>
+    retenirFermeture(capturerEtAjouterAuPanier(...args)),
 };
 
 window.Utils = Utils;
