@@ -16,7 +16,7 @@ import {
 } from './feuille';
 import { conjugueurSimple } from './conjugueur';
 import { attacherBoutonPanierFR, panierFrancaisClick } from './panier';
-import { initPanneaux } from './panneaux/index';
+import { champTailleDe, initPanneaux } from './panneaux/index';
 import { updateExerciceFeuille } from './renderers/index';
 import { initSelecteurs } from './selecteurs/index';
 import { state } from './state';
@@ -36,11 +36,6 @@ export function afficherCategorie(categorie: Categorie): void {
 
 function champ<T extends HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
-}
-
-/** The row's size field of a per-type font menu. */
-function champTailleDe(select: HTMLElement): HTMLInputElement | null {
-  return select.closest('.option-row')?.querySelector<HTMLInputElement>('.taille-exercice') ?? null;
 }
 
 /**
@@ -81,7 +76,7 @@ function cablerTexteSource(): void {
   });
 }
 
-/** One delegated listener per kind of event for the menu, the tabs and the per-type style rows. */
+/** One delegated listener for the category tabs and the menu items' headers (the panels have their own). */
 function cablerMenu(vue: HTMLElement): void {
   vue.addEventListener('click', (e) => {
     const cible = e.target as HTMLElement;
@@ -94,22 +89,6 @@ function cablerMenu(vue: HTMLElement): void {
     const entete = cible.closest('.exercice-header');
     const item = entete?.closest<HTMLElement>('.exercice-item');
     if (item && estTypeExercice(item.dataset.exercice)) basculerExercice(item, item.dataset.exercice);
-  });
-  vue.addEventListener('change', (e) => {
-    const select = (e.target as HTMLElement).closest<HTMLSelectElement>('select.police-exercice');
-    const type = select?.dataset.exercice;
-    if (!select || !estTypeExercice(type)) return;
-    const style = (state.optionsExercices[type] ??= { police: select.value, taille: '' });
-    appliquerPolice(style, select.value, champTailleDe(select));
-    updateStyleExercice(type);
-  });
-  vue.addEventListener('input', (e) => {
-    const taille = (e.target as HTMLElement).closest<HTMLInputElement>('input.taille-exercice');
-    const type = taille?.dataset.exercice;
-    if (!taille || !estTypeExercice(type)) return;
-    const style = (state.optionsExercices[type] ??= { police: '', taille: '' });
-    style.taille = taille.value;
-    updateStyleExercice(type);
   });
 }
 

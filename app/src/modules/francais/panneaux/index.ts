@@ -17,15 +17,23 @@ import {
 } from '../generateurs/fluence';
 import { genererGrilleMotsCroises, peutPlacer } from '../generateurs/motscrois';
 import { compterSyllabes, genererNuageMots, melangerLettres } from '../generateurs/nuage';
+import { appliquerPolice, updateStyleExercice } from '../feuille';
 import { updateExerciceFeuille } from '../renderers/index';
-import { estTypeSelecteur, zoneSelectionMarkup } from '../selecteurs/index';
+import {
+  ajouterMotSupplementaire,
+  basculerMot,
+  estTypeSelecteur,
+  retirerPuce,
+  zoneSelectionMarkup,
+} from '../selecteurs/index';
+import { state } from '../state';
 import { aide } from './controles';
 import { PANNEAUX_ECRITURE } from './ecriture';
 import { completerMotsFluence } from './fluence';
 import { PANNEAUX_GRAMMAIRE } from './grammaire';
 import { PANNEAUX_LECTURE } from './lecture';
 import { ajouterLigneAffirmation, lireAffirmationsComprehension, lireMotsCroises } from './lignes';
-import type { Evenement, Panneau } from './registre';
+import type { Evenement, Gestionnaire, Panneau } from './registre';
 import { PANNEAUX_SYLLABIQUES } from './syllabiques';
 import { PANNEAUX_VOCABULAIRE } from './vocabulaire';
 
@@ -48,7 +56,81 @@ export function panneauMarkup(type: TypeExercice): MarkupSure {
   return html`${p.options?.()}${coeur}${p.suite?.()}`;
 }
 
-const EVENEMENTS: readonly Evenement[] = ['change', 'input', 'click'];
+/** The size field of a font row. */
+export function champTailleDe(select: HTMLElement): HTMLInputElement | null {
+  return select.closest('.option-row')?.querySelector<HTMLInputElement>('.taille-exercice') ?? null;
+}
+
+/** The font row that every panel but one begins with: it restyles the block, nothing is drawn again. */
+function policeEtTaille(type: TypeExercice): Partial<Record<Evenement, Gestionnaire[]>> {
+  return {
+    change: [
+      {
+        sur: 'select.police-exercice',
+        faire: (c) => {
+          const select = c as HTMLSelectElement;
+          const style = (state.optionsExercices[type] ??= { police: select.value, taille: '' });
+          appliquerPolice(style, select.value, champTailleDe(select));
+          updateStyleExercice(type);
+        },
+        sansRendu: true,
+      },
+    ],
+    input: [
+      {
+        sur: 'input.taille-exercice',
+        faire: (c) => {
+          const style = (state.optionsExercices[type] ??= { police: '', taille: '' });
+          style.taille = (c as HTMLInputElement).value;
+          updateStyleExercice(type);
+        },
+        sansRendu: true,
+      },
+    ],
+  };
+}
+
+/** The gestures of a picker panel: they draw the block themselves. */
+function gestesSelecteur(type: TypeExercice): Partial<Record<Evenement, Gestionnaire[]>> {
+  if (!estTypeSelecteur(type)) return {};
+  return {
+    click: [
+      { sur: '.texte-cliquable .mot', faire: (c) => basculerMot(type, c), sansRendu: true },
+      {
+        sur: '.mots-masques-tags .mot-tag',
+        faire: (c) => {
+          const position = Number.parseInt(c.dataset.position ?? '', 10);
+          if (Number.isInteger(position)) retirerPuce(type, position);
+        },
+        sansRendu: true,
+      },
+      { sur: 'button[data-ajout-mot]', faire: () => ajouterMotSupplementaire(type), sansRendu: true },
+    ],
+    keydown: [
+      {
+        sur: 'input[data-ajout-mot]',
+        faire: (_, e) => {
+          if ((e as KeyboardEvent).key !== 'Enter') return false;
+          // the field adds its word and does nothing else
+          e.preventDefault();
+          ajouterMotSupplementaire(type);
+        },
+        sansRendu: true,
+      },
+    ],
+  };
+}
+
+const EVENEMENTS: readonly Evenement[] = ['change', 'input', 'click', 'keydown'];
+
+/** Every handler of a type's panel for one kind of event: the shared rows first, then the entry's own. */
+function gestionnaires(type: TypeExercice, evenement: Evenement): readonly Gestionnaire[] {
+  return [
+    ...(policeEtTaille(type)[evenement] ?? []),
+    ...(gestesSelecteur(type)[evenement] ?? []),
+    ...(PANNEAUX[type][evenement] ?? []),
+  ];
+}
 
 /**
  * One listener per kind of event for every panel: the control's panel gives
@@ -61,10 +143,10 @@ export function initPanneaux(racine: HTMLElement): void {
       const panneau = cible?.closest<HTMLElement>('.exercice-config');
       const type = panneau?.id.slice('config-'.length);
       if (!cible || !panneau || !estTypeExercice(type)) return;
-      for (const g of PANNEAUX[type][evenement] ?? []) {
+      for (const g of gestionnaires(type, evenement)) {
         const controle = cible.closest<HTMLElement>(g.sur);
         if (!controle || !panneau.contains(controle)) continue;
-        g.faire(controle);
+        if (g.faire(controle, e) === false) continue;
         if (!g.sansRendu) updateExerciceFeuille(type);
         return;
       }

@@ -10,12 +10,16 @@ import { type EtatFrancais, state } from '../state';
 export interface Gestionnaire {
   /** Selector of the control, inside the panel. */
   readonly sur: string;
-  /** Stores what the control holds. The type's block is drawn again afterwards unless `sansRendu`. */
-  readonly faire: (controle: HTMLElement) => void;
+  /**
+   * Stores what the control holds. The type's block is drawn again afterwards
+   * unless `sansRendu`. Returning false means the event was not this
+   * handler's (a key other than the one it waits for): the next one is tried.
+   */
+  readonly faire: (controle: HTMLElement, evenement: Event) => unknown;
   readonly sansRendu?: boolean;
 }
 
-export type Evenement = 'change' | 'input' | 'click';
+export type Evenement = 'change' | 'input' | 'click' | 'keydown';
 
 export interface Panneau {
   /** Boxes after the font row, before the help line (or the picker part). */
@@ -29,6 +33,7 @@ export interface Panneau {
   readonly change?: readonly Gestionnaire[];
   readonly input?: readonly Gestionnaire[];
   readonly click?: readonly Gestionnaire[];
+  readonly keydown?: readonly Gestionnaire[];
 }
 
 // ---- how controls store their value ----

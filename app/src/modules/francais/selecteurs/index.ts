@@ -208,44 +208,11 @@ for (const m of Object.values(MEMBRES)) {
   operationsSelecteurs[puces] = () => redessinerPuces(m.type);
 }
 
-function typeDe(element: Element | null): TypeSelecteur | null {
-  const type =
-    (element as HTMLElement | null)?.dataset.selecteur ?? (element as HTMLElement | null)?.dataset.ajoutMot;
-  return type && estTypeSelecteur(type) ? type : null;
-}
-
 /**
- * Wires every picker of the view (one listener for clicks, one for the Enter
- * key); the other panel controls are wired by the panel registry.
+ * Gives the page the pickers' operations by name. Their clicks and Enter
+ * keys reach them through the panel listeners (`basculerMot`, `retirerPuce`,
+ * `ajouterMotSupplementaire`).
  */
-export function initSelecteurs(
-  racine: HTMLElement = document.getElementById('francais-view') ?? document.body,
-): void {
-  racine.addEventListener('click', (e) => {
-    const cible = e.target instanceof Element ? e.target : null;
-    const mot = cible?.closest<HTMLElement>('.texte-cliquable .mot');
-    if (mot) {
-      const type = typeDe(mot.closest('.texte-cliquable'));
-      if (type) basculerMot(type, mot);
-      return;
-    }
-    const puce = cible?.closest<HTMLElement>('.mots-masques-tags .mot-tag');
-    if (puce) {
-      const type = typeDe(puce.closest('.mots-masques-liste'));
-      const position = Number.parseInt(puce.dataset.position ?? '', 10);
-      if (type && Number.isInteger(position)) retirerPuce(type, position);
-      return;
-    }
-    const bouton = cible?.closest<HTMLElement>('button[data-ajout-mot]');
-    const type = typeDe(bouton ?? null);
-    if (type) ajouterMotSupplementaire(type);
-  });
-  racine.addEventListener('keydown', (e) => {
-    if (e.key !== 'Enter' || !(e.target instanceof HTMLInputElement)) return;
-    const type = typeDe(e.target);
-    if (!type) return;
-    e.preventDefault();
-    ajouterMotSupplementaire(type);
-  });
+export function initSelecteurs(): void {
   Object.assign(window, operationsSelecteurs);
 }
