@@ -3,6 +3,7 @@
  * clicks that switch a type on and off, the live update of every block, the
  * font rule and the floating button.
  */
+import { initCanvasDessin } from './canvas/dessin';
 import { ECOUTES_AU_CHARGEMENT, ECOUTES_PROBLEMES, type EcouteExplicite } from './data/ecouteurs';
 import { basculerExercice, updateExerciceFeuilleM } from './feuille';
 import { panierMathsClick } from './panier';
@@ -119,4 +120,5 @@ export function demarrerVueMaths(): void {
     void panierMathsClick();
   });
   attacher(ECOUTES_PROBLEMES);
+  initCanvasDessin();
 }

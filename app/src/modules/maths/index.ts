@@ -27,6 +27,7 @@ import {
   updateExerciceFeuilleM,
 } from './feuille';
 import * as lignes from './lignes';
+import { exposerEtatDessin, OPERATIONS_FIGURES_MESURES } from './operations-figures';
 import { panierMathsClick } from './panier';
 import { genererCalculSelonType } from './generateurs/calcul-mental';
 import './state';
@@ -95,7 +96,8 @@ const Maths = {
   ajouterComparaisonGrandeur: lignes.ajouterComparaisonGrandeur,
   ajouterDevinette: lignes.ajouterDevinette,
 };
-Object.assign(window, Maths);
+Object.assign(window, Maths, OPERATIONS_FIGURES_MESURES);
+exposerEtatDessin(window);
 
 declare global {
   interface Window {

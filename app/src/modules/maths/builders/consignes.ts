@@ -12,10 +12,6 @@ export function consigne(texte: string): MarkupSure {
 
 const rien = (): MarkupSure => html``;
 
-export const construireReproductionQuadrillage = (): MarkupSure =>
-  consigne('Reproduis cette figure sur le quadrillage de droite :');
-export const construireSymetrie = (): MarkupSure =>
-  consigne("Complète la figure par symétrie (l'axe de symétrie est en rouge) :");
 export const construireLectureGraphique = (): MarkupSure =>
   consigne('Observe le graphique puis réponds aux questions :');
 export const construireTableauDoubleEntree = (): MarkupSure =>

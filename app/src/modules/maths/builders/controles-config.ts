@@ -4,6 +4,7 @@
  */
 import { html, type MarkupSure } from '../../utils/html';
 import type { TypeExerciceMaths } from '../data/catalogue';
+import { OPTIONS_FIGURES } from '../canvas/figures';
 import { TYPES_AIRES, TYPES_ANGLES } from '../data/formes';
 import { TYPES_CALCUL_DUREES, TYPES_HEURES, TYPES_MONNAIE, UNITES_REGLE } from '../data/mesures';
 import { MODES_PATRONS, MODES_REPERAGE, PATRONS } from '../data/patrons';
@@ -34,7 +35,59 @@ function tailleReperage(): MarkupSure {
   return html`<div class="options-exercice option-row"><label for="reperage-nb-lignes">Taille du quadrillage</label><input type="number" id="reperage-nb-lignes" class="champ-texte champ-court" min="4" max="12" value="8" aria-label="Nombre de lignes"> <span aria-hidden="true">× </span><input type="number" id="reperage-nb-colonnes" class="champ-texte champ-court" min="4" max="12" value="8" aria-label="Nombre de colonnes"></div>`;
 }
 
+const TAILLES_QUAD = [
+  ['5', '5 × 5'],
+  ['8', '8 × 8'],
+  ['10', '10 × 10'],
+] as const;
+
+const TAILLES_SYM = [
+  ['6', '6 × 12'],
+  ['8', '8 × 16'],
+  ['10', '10 × 20'],
+] as const;
+
+const MODES_QUAD = [
+  ['remplir', 'Remplir les cases'],
+  ['tracer', 'Tracer des traits'],
+] as const;
+
+const AIDE_CANVAS =
+  'Flèches : déplacer le curseur ; Espace : remplir la case ou poser un point ; Échap : finir le trait';
+
+/** A drawing canvas with its caption and its two buttons. */
+function canvasMarkup(
+  id: string,
+  largeur: number,
+  hauteur: number,
+  legende: string,
+  avant: MarkupSure,
+  suffixe: string,
+): MarkupSure {
+  return html`<div class="canvas-container"><p class="canvas-legende" id="legende-${id}">${legende}</p>${avant}<canvas id="${id}" class="canvas-dessin" width="${largeur}" height="${hauteur}" tabindex="0" role="application" aria-labelledby="legende-${id}" aria-description="${AIDE_CANVAS}"></canvas><div class="canvas-controls"><button type="button" class="btn btn-secondaire btn-petit" id="btn-effacer-${suffixe}">🗑️ Effacer</button><button type="button" class="btn btn-primaire btn-petit" id="btn-maj-${suffixe}">✓ Mettre à jour</button></div></div>`;
+}
+
+function configReproduction(m: Morceaux): MarkupSure {
+  return html`${m.police}${selectControle('taille-quadrillage', 'Taille du quadrillage', TAILLES_QUAD, '8')}<div class="options-exercice figures-predefinies"><label for="type-figure-quad">🎲 Figures prédéfinies</label><div class="option-row"><select id="type-figure-quad" class="champ-select">${OPTIONS_FIGURES.map(
+    ([v, t], i) => html`<option value="${v}"${i === 0 ? html` selected` : ''}>${t}</option>`,
+  )}</select><button type="button" class="btn btn-primaire btn-petit" id="btn-generer-figure-quad">Générer</button></div></div>${selectControle('mode-quadrillage', 'Mode de dessin', MODES_QUAD)}${canvasMarkup('canvas-quadrillage', 400, 400, 'Dessine le modèle :', html``, 'quadrillage')}`;
+}
+
+function configSymetrie(m: Morceaux): MarkupSure {
+  const modes = html`<div class="canvas-modes" role="group" aria-label="Mode de dessin"><button type="button" class="btn btn-primaire btn-petit" id="mode-remplir-sym" style="background: #2563eb" aria-pressed="true">⬛ Remplir</button><button type="button" class="btn btn-secondaire btn-petit" id="mode-tracer-sym" aria-pressed="false">✏️ Tracer</button></div>`;
+  return html`${m.police}${selectControle('taille-quadrillage-symetrie', 'Taille du quadrillage', TAILLES_SYM, '8')}${canvasMarkup(
+    'canvas-symetrie',
+    400,
+    200,
+    "Dessine la moitié de la figure (à gauche de l'axe rouge) :",
+    modes,
+    'symetrie',
+  )}`;
+}
+
 export const CONTROLES_GEOMETRIE_MESURES: Partial<Record<TypeExerciceMaths, ControlesAvecMorceaux>> = {
+  'reproduction-quadrillage': configReproduction,
+  symetrie: configSymetrie,
   angles: (m) =>
     html`${m.police}${selectControle('type-angles', "Type d'exercice", TYPES_ANGLES)}${nombreControle('nb-angles', 'Nombre de figures/angles', 1, 8, 4)}`,
   aires: (m) => html`${m.police}${selectControle('type-aires', "Type d'exercice", TYPES_AIRES)}${m.listes}`,

@@ -19,7 +19,7 @@ import { fmtCalc, fmtNb } from '../format';
 import { consigne } from './consignes';
 import { enPolice, ligneReponse, lireCompte, lireLignes, policeDe, valeurDe } from './lecture';
 import { arrondir } from './mesures-calcul';
-import { primitiveSvg, svg, texteSvg } from './svg';
+import { lignesGrille, primitiveSvg, svg, texteSvg } from './svg';
 
 type Options = readonly (readonly [string, string])[];
 
@@ -181,11 +181,7 @@ export function perimetresMarkup(lignes: readonly Mesuree[]): MarkupSure {
 export const construirePerimetres = (): MarkupSure =>
   enPolice(policeDe('perimetres'), perimetresMarkup(lireMesurees('liste-perimetres')));
 
-const GRILLE_CARREAUX = Array.from(
-  { length: 11 },
-  (_, i) =>
-    html`<line x1="${i * 10}" y1="0" x2="${i * 10}" y2="100" stroke="#ddd" stroke-width="0.5"/><line x1="0" y1="${i * 10}" x2="100" y2="${i * 10}" stroke="#ddd" stroke-width="0.5"/>`,
-);
+const GRILLE_CARREAUX = lignesGrille(0, 0, 10, 10, 10, '#ddd');
 
 function figureCarreaux(figure: string): MarkupSure {
   const f = FORMES_CARREAUX[figure] ?? FORMES_CARREAUX.carre;

@@ -20,6 +20,7 @@ import {
   construireTableauNumeration,
 } from './numeration';
 import * as patrons from './patrons';
+import * as quadrillage from './quadrillage';
 import {
   construireAdditionsPosees,
   construireDivisionsPosees,
@@ -43,11 +44,11 @@ export const CONSTRUCTEURS: Record<TypeExerciceMaths, Constructeur> = {
   'soustractions-posees': construireSoustractionsPosees,
   'multiplications-posees': construireMultiplicationsPosees,
   'divisions-posees': construireDivisionsPosees,
-  'reproduction-quadrillage': consignes.construireReproductionQuadrillage,
+  'reproduction-quadrillage': quadrillage.construireReproductionQuadrillage,
   'tracer-outils': geometrie.construireTracerOutils,
   'identifier-figures': geometrie.construireIdentifierFigures,
   angles: geometrie.construireAngles,
-  symetrie: consignes.construireSymetrie,
+  symetrie: quadrillage.construireSymetrie,
   'programme-construction': geometrie.construireProgrammeConstruction,
   perimetres: geometrie.construirePerimetres,
   aires: geometrie.construireAires,

@@ -10,7 +10,7 @@ import { PATRONS, type Patron, SYMBOLES_REPERAGE } from '../data/patrons';
 import { fmtNb } from '../format';
 import { consigne } from './consignes';
 import { lettreDe, lireEntierOuDefaut, NB_ELEMENTS_MAX, valeurDe } from './lecture';
-import { primitiveSvg, svg, texteSvg } from './svg';
+import { lignesGrille, primitiveSvg, svg, texteSvg } from './svg';
 
 /** The centre of a face, where its "?" goes. */
 function centre(p: Primitive): [number, number] {
@@ -114,15 +114,7 @@ export function reperageMarkup(
   const largeur = MARGE + Math.max(colonnes, 0) * c + 15;
   const hauteur = MARGE + Math.max(lignes, 0) * c + 15;
   const aTrouver = mode === 'trouver' ? points.length : mode === 'placer' ? 0 : Math.ceil(points.length / 2);
-  const traits: MarkupSure[] = [];
-  for (let i = 0; i <= lignes; i++)
-    traits.push(
-      html`<line x1="${MARGE}" y1="${MARGE + i * c}" x2="${MARGE + colonnes * c}" y2="${MARGE + i * c}" stroke="#ccc" stroke-width="0.5"/>`,
-    );
-  for (let j = 0; j <= colonnes; j++)
-    traits.push(
-      html`<line x1="${MARGE + j * c}" y1="${MARGE}" x2="${MARGE + j * c}" y2="${MARGE + lignes * c}" stroke="#ccc" stroke-width="0.5"/>`,
-    );
+  const traits = lignesGrille(MARGE, MARGE, Math.max(colonnes, 0), Math.max(lignes, 0), c, '#ccc');
   const gras = html`font-weight="600"`;
   const lettres = Array.from({ length: Math.max(colonnes, 0) }, (_, j) =>
     texteSvg(MARGE + j * c + c / 2, 17, lettreDe(j), 10, gras),

@@ -46,3 +46,20 @@ export function texteSvg(
 ): MarkupSure {
   return html`<text x="${x}" y="${y}" font-size="${taille}" text-anchor="middle" ${extra}>${texte}</text>`;
 }
+
+/** Grid lines over `colonnes` × `lignes` cells of `pas` units, from (x0, y0). */
+export function lignesGrille(
+  x0: number,
+  y0: number,
+  colonnes: number,
+  lignes: number,
+  pas: number,
+  couleur: string,
+): MarkupSure[] {
+  const traits: MarkupSure[] = [];
+  const trait = (x1: number, y1: number, x2: number, y2: number) =>
+    html`<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${couleur}" stroke-width="0.5"/>`;
+  for (let i = 0; i <= lignes; i++) traits.push(trait(x0, y0 + i * pas, x0 + colonnes * pas, y0 + i * pas));
+  for (let j = 0; j <= colonnes; j++) traits.push(trait(x0 + j * pas, y0, x0 + j * pas, y0 + lignes * pas));
+  return traits;
+}
