@@ -8,7 +8,8 @@
  * espérer); the présent of third-group -ir verbs outside the irregular table
  * (sentir gives "sents"); -indre verbs (peindre); -oir verbs outside the table
  * (apercevoir); the passé simple of courir, mourir and recevoir; prévenir takes
- * "être" through its base venir.
+ * "être" through its base venir; other -re verbs outside the table whose
+ * stem changes (battre, suivre, conduire).
  */
 
 /** The five tenses the conjugator knows, as the tense menus write them. */
