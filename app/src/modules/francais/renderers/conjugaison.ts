@@ -8,6 +8,7 @@ import { html, type MarkupSure } from '../../utils/html';
 import { conjuguer, type FormeConjuguee } from '../conjugueur';
 import { PERSONNES } from '../data/conjugaison';
 import { estBlanc } from '../mots';
+import { valeurControle } from '../panneaux/lignes';
 import { state } from '../state';
 import { indice } from './cadre';
 
@@ -109,15 +110,6 @@ export function construireTableau(
     return { pronom, cases };
   });
   return { temps, verbes, lignes };
-}
-
-function valeurControle(id: string): string {
-  const champ = document.getElementById(id) as
-    | HTMLInputElement
-    | HTMLSelectElement
-    | HTMLTextAreaElement
-    | null;
-  return champ?.value ?? '';
 }
 
 export function rendreTableauConjug(): MarkupSure {

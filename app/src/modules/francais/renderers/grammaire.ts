@@ -12,6 +12,7 @@ import {
   type Trait,
 } from '../data/grammaire';
 import { estBlanc } from '../mots';
+import { valeursCochees } from '../panneaux/lignes';
 import { state } from '../state';
 import { indice } from './cadre';
 
@@ -21,13 +22,6 @@ export function legendeTraitHtml(style: Trait | string, couleur: string): Markup
     return html`<span class="classesgram-legende-trait" style="text-decoration: underline wavy ${couleur}; text-decoration-thickness: 2px">${'\u00a0'.repeat(5)}</span>`;
   }
   return html`<span class="classesgram-legende-trait" style="height: 0; border-bottom: 3px ${style} ${couleur}"></span>`;
-}
-
-/** Values of the ticked boxes of one class, in page order; none when the panel is absent. */
-export function casesCochees(classe: string): string[] {
-  return Array.from(document.querySelectorAll<HTMLInputElement>(`input.${classe}`))
-    .filter((c) => c.checked)
-    .map((c) => c.value);
 }
 
 /** The sentences of three numbered fields that hold more than white space, in field order. */
@@ -66,7 +60,7 @@ function texteAvecLignes(texte: string): MarkupSure {
  */
 function soulignement(table: readonly EntreeLegende[], classe: string, classeTexte: string): MarkupSure {
   if (estBlanc(state.texteSource)) return indice('Entrez un texte source...');
-  const entrees = casesCochees(classe)
+  const entrees = valeursCochees(classe)
     .map((valeur) => table.find((e) => e.valeur === valeur))
     .filter((e): e is EntreeLegende => e !== undefined);
   return html`<div class="classesgram-legende">${entrees.map(
