@@ -167,8 +167,9 @@ test.describe('configuration panels', () => {
       else await c.uncheck();
       expect(await etat(page, champ), `${controle} ← "${valeur}"`).toEqual(attendu);
     }
-    // the person menu and the instruction start on the same person
     await expect(page.locator('#personne-conjuguerverbe')).toHaveValue('2p');
+    // a menu that sets the instruction draws the block, title included, with no verb picked
+    await expect(page.locator('#exercice-conjugaison')).toHaveAttribute('data-consigne', /imparfait$/);
     expect(pageErreurs).toEqual([]);
   });
 
