@@ -395,6 +395,8 @@ test.describe('crossword and comprehension rows', () => {
     ]);
     await lignes.nth(0).locator('.btn-suppr-affirmation').click();
     await expect(lignes).toHaveCount(2);
+    // the keyboard stays in the list
+    await expect(lignes.nth(0).locator('.comprehension-input')).toBeFocused();
     expect(await lire()).toEqual([{ texte: 'Il pleut & il vente', reponse: 'faux' }]);
     // a row added after a deletion counts the rows before it
     await page.click('#btn-ajouter-affirmation');

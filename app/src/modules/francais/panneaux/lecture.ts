@@ -3,7 +3,7 @@ import { html } from '../../utils/html';
 import { lireNombreLignes } from '../renderers/cadre';
 import { boite, caseACocher, champNombre, menu, zoneTexte } from './controles';
 import { changerNombreFluence, changerTypeFluence, completerMotsFluence, viderMotsFluence } from './fluence';
-import { ajouterLigneAffirmation, listeAffirmationsMarkup } from './lignes';
+import { ajouterLigneAffirmation, listeAffirmationsMarkup, supprimerLigne } from './lignes';
 import { cocheDe, lireAuRendu, nombreDe, type Panneau, stocker, valeurDe } from './registre';
 
 const LIGNES_RECOPIE = 2;
@@ -68,7 +68,10 @@ export const PANNEAUX_LECTURE = {
     change: [{ sur: '.comprehension-vf', faire: lireAuRendu }],
     click: [
       { sur: '#btn-ajouter-affirmation', faire: ajouterLigneAffirmation, sansRendu: true },
-      { sur: '.btn-suppr-affirmation', faire: (c) => c.closest('.comprehension-affirmation-row')?.remove() },
+      {
+        sur: '.btn-suppr-affirmation',
+        faire: (c) => supprimerLigne(c, 'comprehension-affirmation-row', 'btn-ajouter-affirmation'),
+      },
     ],
   },
   etiquettes: {

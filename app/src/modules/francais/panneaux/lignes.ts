@@ -92,6 +92,20 @@ export function lireMotsCroises(): MotSaisi[] {
   return mots;
 }
 
+/**
+ * Removes the row of a delete button; the keyboard focus goes to the row
+ * that takes its place (or the one before), else to `repli`, instead of
+ * falling back to the top of the page.
+ */
+export function supprimerLigne(bouton: HTMLElement, classeLigne: string, repli: string): void {
+  const ligne = bouton.closest(`.${classeLigne}`);
+  if (!ligne) return;
+  const voisine = (ligne.nextElementSibling ?? ligne.previousElementSibling) as HTMLElement | null;
+  ligne.remove();
+  const suite = voisine?.querySelector<HTMLElement>('input') ?? document.getElementById(repli);
+  suite?.focus();
+}
+
 /** The values of the ticked boxes of one class, in panel order (read by renderers). */
 export function valeursCochees(classe: string): string[] {
   return Array.from(

@@ -13,7 +13,7 @@ import {
   puces,
   zoneTexte,
 } from './controles';
-import { ajouterLigneMotCroise, lireMotsCroises, listeMotsCroisesMarkup } from './lignes';
+import { ajouterLigneMotCroise, lireMotsCroises, listeMotsCroisesMarkup, supprimerLigne } from './lignes';
 import { cocheDe, lireAuRendu, type Panneau, stocker, stockerALaPosition } from './registre';
 
 /**
@@ -46,7 +46,7 @@ export const PANNEAUX_VOCABULAIRE = {
       { sur: '#btn-ajouter-motcrois', faire: ajouterLigneMotCroise, sansRendu: true },
       {
         sur: '.btn-suppr-motcrois',
-        faire: (c) => c.closest('.motscrois-mot-row')?.remove(),
+        faire: (c) => supprimerLigne(c, 'motscrois-mot-row', 'btn-ajouter-motcrois'),
         sansRendu: true,
       },
       { sur: '#btn-generer-grille', faire: genererGrilleDepuisPanneau, sansRendu: true },
