@@ -58,7 +58,7 @@ function texteAvecLignes(texte: string): MarkupSure {
  * A legend of the ticked boxes (in panel order, the values the table knows),
  * then the source text, spaced for underlining.
  */
-function soulignement(table: readonly EntreeLegende[], classe: string, classeTexte: string): MarkupSure {
+function soulignement(table: readonly EntreeLegende[], classe: string): MarkupSure {
   if (estBlanc(state.texteSource)) return indice('Entrez un texte source...');
   const entrees = valeursCochees(classe)
     .map((valeur) => table.find((e) => e.valeur === valeur))
@@ -67,15 +67,12 @@ function soulignement(table: readonly EntreeLegende[], classe: string, classeTex
     (e) =>
       html`<span class="classesgram-legende-item">${legendeTraitHtml(e.trait, e.couleur)}${e.libelle}</span>`,
   )}</div>
-    <div class="${classeTexte}">${texteAvecLignes(state.texteSource)}</div>`;
+    <div class="classesgram-texte">${texteAvecLignes(state.texteSource)}</div>`;
 }
 
-export const rendreClassesGram = () =>
-  soulignement(LEGENDE_CLASSESGRAM, 'classesgram-cb', 'classesgram-texte');
-export const rendreComplements = () =>
-  soulignement(LEGENDE_COMPLEMENTS, 'complements-cb', 'classesgram-texte');
-export const rendreSujetVerbe = () =>
-  soulignement(LEGENDE_SUJETVERBE, 'sujetverbe-cb', 'classesgram-texte sujetverbe-texte');
+export const rendreClassesGram = () => soulignement(LEGENDE_CLASSESGRAM, 'classesgram-cb');
+export const rendreComplements = () => soulignement(LEGENDE_COMPLEMENTS, 'complements-cb');
+export const rendreSujetVerbe = () => soulignement(LEGENDE_SUJETVERBE, 'sujetverbe-cb');
 
 const GROUPE_ENTRE_PARENTHESES = /\(([^)]+)\)/g;
 
