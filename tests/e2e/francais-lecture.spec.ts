@@ -512,6 +512,8 @@ test.describe('reading, vocabulary and syllable blocks', () => {
     await expect(i.locator('.intrus-serie')).toHaveCount(1);
     await expect(i.locator('.intrus-mot')).toHaveText(['rouge', 'bleu', 'rapide']);
     await expect(i.locator('.intrus-serie')).toContainText('Intrus :');
+    const reponse = i.locator('.intrus-reponse .ligne-reponse');
+    expect(await reponse.evaluate((e) => e.getBoundingClientRect().width)).toBeCloseTo(100, 0);
     await page.fill('.input-intrus-serie[data-serie="2"]', '');
     // a series of commas alone draws nothing, and gives no hint either
     await expect(i.locator('.intrus-serie, .indice-saisie')).toHaveCount(0);
