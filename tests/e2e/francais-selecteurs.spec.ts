@@ -95,6 +95,24 @@ const CATEGORIE: Record<string, string> = Object.fromEntries(
   MEMBRES.map(([type, categorie]) => [type, categorie]),
 );
 
+/** The page-wide name of each member's area build. */
+const NOMS_CONSTRUCTION: Record<string, string> = {
+  trous: 'updateTexteCliquable',
+  copie: 'updateTexteCliquableCopie',
+  dictee: 'updateTexteCliquableDictee',
+  nuage: 'updateTexteCliquableNuage',
+  fluence: 'updateTexteCliquableFluence',
+  motsmeles: 'updateTexteCliquableMotsMeles',
+  melange: 'updateTexteCliquableMelange',
+  nouvellephrase: 'updateTexteCliquableNouvellePhrase',
+  anagrammes: 'updateTexteCliquableAnagrammes',
+  dictionnaire: 'updateTexteCliquableDictionnaire',
+  vocabulaire: 'updateTexteCliquableVocabulaire',
+  comptersyllabes: 'updateTexteCliquableCompterSyllabes',
+  localiserson: 'updateTexteCliquableLocaliserSon',
+  conjugaison: 'updateTexteCliquableConjugaison',
+};
+
 async function activer(page: Page, type: string): Promise<void> {
   await page.click(`.categorie-btn[data-categorie="${CATEGORIE[type]}"]`);
   await page.click(`.exercice-item[data-exercice="${type}"] .exercice-header`);
@@ -234,6 +252,112 @@ test.describe('picker areas and lists', () => {
     await mot(page, 'trous', 2).click();
     await champ.fill('de de de de de');
     await comparer();
+  });
+
+  test('clicks, chips, resets and edits in any order leave every area marked as its list says', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    page.on('dialog', (d) => void d.accept());
+    const listes: Record<string, string> = {
+      trous: 'motsmasques',
+      copie: 'motsCopie',
+      dictee: 'motsDictee',
+      nuage: 'motsNuage',
+      fluence: 'motsFluence',
+      motsmeles: 'motsMeles',
+      melange: 'motsMelange',
+      nouvellephrase: 'motsNouvellePhrase',
+      anagrammes: 'motsAnagrammes',
+      dictionnaire: 'motsDictionnaire',
+      vocabulaire: 'vocabulaire.mots',
+      comptersyllabes: 'motsCompterSyllabes',
+      localiserson: 'motsLocaliserSon',
+      conjugaison: 'motsConjugaison',
+    };
+    const textes = [
+      'Le chat dort sur le tapis',
+      'Un chat dort, le chien court.\nIl pleut sur le tapis',
+      'chat chat le',
+    ];
+    // A small seeded draw, so that a failing sequence can be run again.
+    let graine = 20240305;
+    const tirer = (n: number) => {
+      graine = (graine + 0x6d2b79f5) | 0;
+      let t = Math.imul(graine ^ (graine >>> 15), 1 | graine);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
+    };
+    await ouvrir(page);
+    await page.fill('#texte-source', textes[0]);
+    const verifier = async (type: string, etape: string) => {
+      const vu = await page.evaluate(
+        ({ type, chemin }) => {
+          const zone = document.getElementById(`texte-cliquable-${type}`) as HTMLElement;
+          const valeur = chemin
+            .split('.')
+            .reduce<unknown>((o, k) => (o as Record<string, unknown>)[k], window.state);
+          const clics = (valeur as { index: number; source?: string; supplementaire?: boolean }[])
+            .filter((r) => r.source !== 'banque' && !r.supplementaire)
+            .map((r) => r.index);
+          const presents = Array.from(zone.querySelectorAll<HTMLElement>('.mot'), (m) =>
+            Number(m.dataset.index),
+          );
+          const marques = Array.from(zone.querySelectorAll<HTMLElement>('.mot.masque'), (m) =>
+            Number(m.dataset.index),
+          );
+          const attendues = [...new Set(clics.filter((i) => presents.includes(i)))];
+          return { marques: marques.sort(), attendues: attendues.sort(), avant: zone.innerHTML };
+        },
+        { type, chemin: listes[type] },
+      );
+      expect(vu.marques, `${type} after ${etape}`).toEqual(vu.attendues);
+      return vu.avant;
+    };
+    for (const [type] of MEMBRES) {
+      await activer(page, type);
+      const journal: string[] = [];
+      for (let pas = 0; pas < 14; pas++) {
+        const choix = tirer(10);
+        if (choix < 5) {
+          const mots = zone(page, type).locator('.mot');
+          const n = await mots.count();
+          if (n > 0) {
+            const i = tirer(n);
+            journal.push(`clic ${i}`);
+            await mots.nth(i).click();
+          }
+        } else if (choix < 7) {
+          const puces = page.locator(`.mots-masques-liste[data-selecteur="${type}"] .mot-tag`);
+          const n = await puces.count();
+          if (n > 0) {
+            const i = tirer(n);
+            journal.push(`puce ${i}`);
+            await puces.nth(i).click();
+          }
+        } else if (choix < 9) {
+          journal.push('off/on');
+          const entete = page.locator(`.exercice-item[data-exercice="${type}"] .exercice-header`);
+          await entete.click();
+          await entete.click();
+        } else {
+          const t = textes[tirer(textes.length)];
+          journal.push(`texte ${JSON.stringify(t)}`);
+          await page.fill('#texte-source', t);
+        }
+        await verifier(type, journal.join(', '));
+      }
+      // At the end the area reads as a fresh build from its list. (Only at the end: a fresh build
+      // would put right whatever an earlier step left wrong.)
+      const avant = await verifier(type, journal.join(', '));
+      await zone(page, type).evaluate((el) => el.append(document.createTextNode('')));
+      await page.evaluate(
+        (nom) => (window as unknown as Record<string, () => void>)[nom](),
+        NOMS_CONSTRUCTION[type],
+      );
+      expect(await zone(page, type).innerHTML(), `${type} after ${journal.join(', ')}`).toBe(avant);
+      await activer(page, type);
+    }
   });
 
   test('one word at two places gives two records; chips and second clicks unpick by place', async ({

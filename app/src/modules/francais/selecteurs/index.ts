@@ -135,33 +135,38 @@ export function basculerMot(type: TypeSelecteur, element: HTMLElement): void {
   }
   const liste = m.liste(state);
   const position = liste.findIndex((r) => r.index === index && estClique(m, r));
-  if (position >= 0) {
-    liste.splice(position, 1);
-    element.classList.remove('masque');
-  } else {
-    liste.push(nouveauRecord(m, index, mot));
-    element.classList.add('masque');
-  }
+  if (position >= 0) liste.splice(position, 1);
+  else liste.push(nouveauRecord(m, index, mot));
+  apresChangementListe(type);
+}
+
+/**
+ * After any change of a member's list: the area's marks are drawn from the
+ * list (never toggled on their own, so they cannot drift from it), then the
+ * chips and the block.
+ */
+function apresChangementListe(type: TypeSelecteur): void {
+  construireZoneSelection(type);
   redessinerPuces(type);
   updateExerciceFeuille(type);
 }
 
-/** Takes the mark off the word of a member's area at this running index, when the area shows it. */
-export function demarquerMot(type: TypeSelecteur, index: number): void {
-  if (Number.isInteger(index))
-    zoneDe(type)?.querySelector(`.mot[data-index="${index}"]`)?.classList.remove('masque');
+/**
+ * After a record left a member's list by another way than the area or its
+ * chips (the fluency panel's buttons): the area's marks are drawn again from
+ * the list, so the word at this index loses its mark.
+ */
+export function demarquerMot(type: TypeSelecteur, _index: number): void {
+  construireZoneSelection(type);
 }
 
-/** A click on a chip: removes that record and, for a clicked word, its mark in the area. */
+/** A click on a chip: removes that record (and, for a clicked word, its mark in the area). */
 export function retirerPuce(type: TypeSelecteur, position: number): void {
   const m = MEMBRES[type];
   const liste = m.liste(state);
-  const record = liste[position];
-  if (!record) return;
+  if (!liste[position]) return;
   liste.splice(position, 1);
-  if (estClique(m, record)) demarquerMot(type, record.index);
-  redessinerPuces(type);
-  updateExerciceFeuille(type);
+  apresChangementListe(type);
 }
 
 /** Adds the typed extra word of `melange` or `nouvellephrase`, trimmed; an empty entry is ignored. */
@@ -173,14 +178,14 @@ export function ajouterMotSupplementaire(type: TypeSelecteur): void {
   if (mot === '') return;
   m.liste(state).push({ index: -1, mot, supplementaire: true });
   champ.value = '';
-  redessinerPuces(type);
-  updateExerciceFeuille(type);
+  apresChangementListe(type);
 }
 
-/** Empties a member's list and its chips (the type was taken off the sheet). */
+/** Empties a member's list, its marks and its chips (the type was taken off the sheet). */
 export function viderSelection(type: string): void {
   if (!estTypeSelecteur(type)) return;
   MEMBRES[type].remplacerListe(state, []);
+  construireZoneSelection(type);
   redessinerPuces(type);
 }
 
