@@ -319,21 +319,17 @@ test.describe('picker areas and lists', () => {
       const journal: string[] = [];
       for (let pas = 0; pas < 14; pas++) {
         const choix = tirer(10);
-        if (choix < 5) {
-          const mots = zone(page, type).locator('.mot');
-          const n = await mots.count();
+        if (choix < 7) {
+          // a word of the area, or a chip of the list
+          const cibles =
+            choix < 5
+              ? zone(page, type).locator('.mot')
+              : page.locator(`.mots-masques-liste[data-selecteur="${type}"] .mot-tag`);
+          const n = await cibles.count();
           if (n > 0) {
             const i = tirer(n);
-            journal.push(`clic ${i}`);
-            await mots.nth(i).click();
-          }
-        } else if (choix < 7) {
-          const puces = page.locator(`.mots-masques-liste[data-selecteur="${type}"] .mot-tag`);
-          const n = await puces.count();
-          if (n > 0) {
-            const i = tirer(n);
-            journal.push(`puce ${i}`);
-            await puces.nth(i).click();
+            journal.push(`${choix < 5 ? 'clic' : 'puce'} ${i}`);
+            await cibles.nth(i).click();
           }
         } else if (choix < 9) {
           journal.push('off/on');
