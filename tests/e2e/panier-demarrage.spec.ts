@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
 import { items } from './panier-outils';
@@ -126,10 +128,11 @@ test.describe('start-up restore of the basket', () => {
       attendu: { ...STOCKE, compteur: '1' },
     },
     {
+      // the one bad colour takes its default, the names stay
       nom: 'a group without a #rrggbb colour',
       texte: (ex) =>
         JSON.stringify({ ...BON, exercices: ex, groupes: [BON.groupes[0], { nom: 'B', couleur: 'red' }] }),
-      attendu: { ...STOCKE, compteur: '2', nbGroupes: '3', noms: PAR_DEFAUT.noms },
+      attendu: { ...STOCKE, compteur: '2' },
     },
     {
       nom: 'levels that are not a list',
@@ -161,4 +164,65 @@ test.describe('start-up restore of the basket', () => {
       expect(pageErreurs).toEqual([]);
     });
   }
+
+  test('what can be read is kept: a JPEG picture, a text date, a text group, unknown fields', async ({
+    page,
+    pageErreurs,
+    dossierTemporaire,
+  }) => {
+    page.on('dialog', (d) => void d.accept());
+    await ouvrir(page);
+    const [ex] = await items(page, [{ consigne: 'Un' }]);
+    const jpeg = await page.evaluate(() => {
+      const toile = document.createElement('canvas');
+      toile.width = 300;
+      toile.height = 150;
+      const ctx = toile.getContext('2d')!;
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, 300, 150);
+      ctx.fillStyle = '#c53030';
+      ctx.fillRect(20, 20, 120, 60);
+      return toile.toDataURL('image/jpeg', 0.9);
+    });
+    const png = (ex as { imageData: string }).imageData;
+    const coupe = `${png.slice(0, 60)}\n${png.slice(60)}`;
+    await redemarrer(
+      page,
+      JSON.stringify({
+        ...BON,
+        exercices: [
+          { ...(ex as object), consigne: 'Photo', imageData: jpeg, timestamp: '1700000000000', groupe: '1' },
+          { ...(ex as object), consigne: 'Coupée', imageData: coupe, matiere: 'Maths', auteur: 'Mme B.' },
+        ],
+      }),
+    );
+    expect(await controles(page)).toEqual({ ...STOCKE, compteur: '2' });
+    await page.click('.nav-btn[data-page="panier"]');
+    await expect(page.locator('.exercice-panier-item img')).toHaveCount(2);
+    await expect(page.locator('.groupe-badge')).toHaveText(['B', 'Tous']);
+    // the next save writes back what was read, unknown fields included
+    await page.locator('.niveau-btn[data-niveau="CP"]').click();
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('panier') ?? '{}').niveaux))
+      .toEqual(['CE1', 'CM2', 'CP']);
+    const stocke = await page.evaluate(() => JSON.parse(localStorage.getItem('panier') ?? '{}').exercices);
+    expect(stocke.map((e: Record<string, unknown>) => [e.timestamp, e.groupe, e.matiere, e.auteur])).toEqual([
+      [1700000000000, 1, 'maths', undefined],
+      [(ex as { timestamp: number }).timestamp, 'tous', 'maths', 'Mme B.'],
+    ]);
+    expect(stocke[0].imageData).toBe(jpeg);
+    expect(stocke[1].imageData).toBe(png);
+
+    // the JPEG prints as it is, beside the PNG
+    const attente = page.waitForEvent('download');
+    await page.locator('#btn-pdf-panier').click();
+    const fichier = join(dossierTemporaire, 'panier.pdf');
+    await (await attente).saveAs(fichier);
+    const liste = execFileSync('pdfimages', ['-list', fichier], { encoding: 'utf8' })
+      .trim()
+      .split('\n')
+      .slice(2);
+    expect([...new Set(liste.map((l) => l.trim().split(/\s+/)[8]))].sort()).toEqual(['image', 'jpeg']);
+    expect(pageErreurs).toEqual([]);
+  });
 });

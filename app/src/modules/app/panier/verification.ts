@@ -1,15 +1,21 @@
 /**
- * Checks a basket record read from storage (and, later, from a file or a
- * template) field by field. A field of the wrong shape is left out of the
- * clean record, so the caller keeps its own value; nothing here throws.
+ * The one check of a basket record, read from storage (and from a file or a
+ * template). The next save writes back what it gives, so it keeps all that
+ * can be read: a value with one plain meaning is taken in its usual form (a
+ * number written as text, a group "1", a subject in another case, white space
+ * in a picture's base64), the one bad level or group colour is dropped or set
+ * to its default on its own, fields it does not know stay as they are, and an
+ * item is left out only when it has no picture to show. Nothing here throws.
  */
 import {
   type ExercicePanier,
   type GroupeDifferenciation,
+  type Matiere,
   type ModeAffichage,
   NIVEAUX,
   type Niveau,
 } from '../../types';
+import { etat } from '../etat';
 
 export interface PanierVerifie {
   exercices?: ExercicePanier[];
@@ -17,118 +23,243 @@ export interface PanierVerifie {
   modeAffichage?: ModeAffichage;
   groupes?: GroupeDifferenciation[];
   differenciationActive?: boolean;
-  /** One French sentence per field left out. */
+  /** One French sentence per value dropped or changed. */
   problemes: string[];
 }
 
 const COULEUR = /^#[0-9a-fA-F]{6}$/;
-const IMAGE_PNG = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
+const COULEUR_COURTE = /^#([0-9a-fA-F])([0-9a-fA-F])([0-9a-fA-F])$/;
+const IMAGE = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
+const ENTETE_IMAGE = /^data:image\/(png|jpe?g);base64,/i;
 const TEXTES_FACULTATIFS = ['consigne', 'icone', 'typeLabel'] as const;
+/** The fields of an item, in their stored order; any other field follows them, unchanged. */
+const CHAMPS_CONNUS = new Set([
+  'matiere',
+  'type',
+  ...TEXTES_FACULTATIFS,
+  'description',
+  'timestamp',
+  'imageData',
+  'isTexteSource',
+  'groupe',
+]);
+const GROUPES_MIN = 2;
+const GROUPES_MAX = 4;
 
 export function estCouleur(valeur: unknown): valeur is string {
   return typeof valeur === 'string' && COULEUR.test(valeur);
 }
 
-export function estImagePNG(valeur: unknown): valeur is string {
-  return typeof valeur === 'string' && IMAGE_PNG.test(valeur);
+/** A picture the basket can show and print: a PNG or JPEG data URL. */
+export function estImage(valeur: unknown): valeur is string {
+  return typeof valeur === 'string' && IMAGE.test(valeur);
 }
 
 function estObjet(valeur: unknown): valeur is Record<string, unknown> {
   return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
 }
 
-/** A clean copy of one item (known fields only, in order), or the reason it is refused. */
-function verifierExercice(brut: unknown): ExercicePanier | string {
-  if (!estObjet(brut)) return "n'est pas un exercice";
-  if (brut.matiere !== 'francais' && brut.matiere !== 'maths') return 'a une matière inconnue';
-  if (typeof brut.type !== 'string') return "n'a pas de type";
-  for (const champ of TEXTES_FACULTATIFS) {
-    if (brut[champ] !== undefined && typeof brut[champ] !== 'string') return `a un champ ${champ} invalide`;
-  }
-  if (brut.description !== undefined && typeof brut.description !== 'string') {
-    return 'a une description invalide';
-  }
-  if (brut.timestamp !== undefined && !Number.isFinite(brut.timestamp)) return 'a une date invalide';
-  if (!estImagePNG(brut.imageData)) return "n'a pas d'image PNG";
-  if (brut.isTexteSource !== undefined && typeof brut.isTexteSource !== 'boolean') {
-    return 'a un marqueur de texte source invalide';
-  }
-  const groupe = brut.groupe === undefined ? 'tous' : brut.groupe;
-  if (groupe !== 'tous' && !(Number.isInteger(groupe) && (groupe as number) >= 0)) {
-    return 'a un groupe invalide';
-  }
-  const propre: Record<string, unknown> = { matiere: brut.matiere, type: brut.type };
-  for (const champ of TEXTES_FACULTATIFS) if (brut[champ] !== undefined) propre[champ] = brut[champ];
-  propre.description = brut.description ?? '';
-  propre.timestamp = brut.timestamp ?? 0;
-  propre.imageData = brut.imageData;
-  if (brut.isTexteSource === true) propre.isTexteSource = true;
-  propre.groupe = groupe;
-  return propre as unknown as ExercicePanier;
+/** Lower case, without accents or surrounding space: "Français " reads "francais". */
+function forme(texte: string): string {
+  return texte.normalize('NFD').replace(/\p{M}/gu, '').trim().toLowerCase();
+}
+
+/** A whole number written as a number or as plain digits; null otherwise. */
+function entier(valeur: unknown): number | null {
+  const n = typeof valeur === 'string' && /^\s*\d+(\.0+)?\s*$/.test(valeur) ? Number(valeur) : valeur;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+function booleen(valeur: unknown): boolean | null {
+  if (typeof valeur === 'boolean') return valeur;
+  if (typeof valeur === 'string' && ['true', 'false'].includes(forme(valeur)))
+    return forme(valeur) === 'true';
+  return valeur === 1 || valeur === 0 ? valeur === 1 : null;
+}
+
+/** The picture in its usual form (type in lower case, base64 without white space), or null. */
+function image(valeur: unknown): string | null {
+  if (typeof valeur !== 'string') return null;
+  const entete = ENTETE_IMAGE.exec(valeur.trim());
+  if (!entete) return null;
+  const type = entete[1].toLowerCase() === 'png' ? 'png' : 'jpeg';
+  const url = `data:image/${type};base64,${valeur.trim().slice(entete[0].length).replace(/\s+/g, '')}`;
+  return estImage(url) ? url : null;
+}
+
+function matiere(valeur: unknown, type: unknown): Matiere | null {
+  const lu = typeof valeur === 'string' ? forme(valeur) : '';
+  if (lu === 'francais' || lu === 'maths') return lu;
+  if (lu === 'mathematiques') return 'maths';
+  // No subject, or an unknown one: the item's type still tells it.
+  if (typeof type === 'string' && /math/i.test(type)) return 'maths';
+  if (typeof type === 'string' && /fran[cç]ais|texte source/i.test(type)) return 'francais';
+  return null;
+}
+
+function horodatage(valeur: unknown): number | null {
+  if (typeof valeur === 'number') return Number.isFinite(valeur) ? valeur : null;
+  if (typeof valeur !== 'string' || valeur.trim() === '') return null;
+  const n = Number(valeur);
+  if (Number.isFinite(n)) return n;
+  const date = Date.parse(valeur);
+  return Number.isFinite(date) ? date : null;
+}
+
+function groupe(valeur: unknown): 'tous' | number | null {
+  if (valeur === undefined || (typeof valeur === 'string' && forme(valeur) === 'tous')) return 'tous';
+  return entier(valeur);
+}
+
+/** A text field: a text as it is, a number in digits; anything else cannot be read. */
+function texte(valeur: unknown): string | null {
+  if (typeof valeur === 'string') return valeur;
+  return typeof valeur === 'number' && Number.isFinite(valeur) ? String(valeur) : null;
 }
 
 /**
- * One bad item is left out on its own: dropping the whole list would make the
- * next save write an empty basket over every good item.
+ * A clean copy of one item (known fields in their order, then the others
+ * unchanged) with what was changed, or the reason it is left out.
  */
+function verifierExercice(brut: unknown): { exercice: ExercicePanier; changes: string[] } | string {
+  if (!estObjet(brut)) return "n'est pas un exercice";
+  const imageData = image(brut.imageData);
+  if (!imageData) return "n'a pas d'image PNG ou JPEG lisible";
+  const changes: string[] = [];
+  const noter = (champ: string, quoi: string) => changes.push(`${champ} ${quoi}`);
+
+  const source = booleen(brut.isTexteSource);
+  if (brut.isTexteSource !== undefined && source === null) noter('le marqueur de texte source', 'est ignoré');
+  const laMatiere = matiere(brut.matiere, brut.type) ?? 'francais';
+  if (laMatiere !== brut.matiere) noter('la matière', `devient « ${laMatiere} »`);
+  const propre: Record<string, unknown> = { matiere: laMatiere };
+  const type = texte(brut.type);
+  propre.type =
+    type ??
+    (source ? 'Texte source' : `Exercice de ${laMatiere === 'francais' ? 'Français' : 'Mathématiques'}`);
+  if (type === null) noter('le type', 'est repris de la matière');
+  for (const champ of TEXTES_FACULTATIFS) {
+    if (brut[champ] === undefined) continue;
+    const valeur = texte(brut[champ]);
+    if (valeur === null) noter(`le champ ${champ}`, 'est ignoré');
+    else propre[champ] = valeur;
+  }
+  const description = brut.description === undefined ? '' : texte(brut.description);
+  if (description === null) noter('la description', 'est ignorée');
+  propre.description = description ?? '';
+  const moment = brut.timestamp === undefined ? 0 : horodatage(brut.timestamp);
+  if (moment === null) noter('la date de capture', 'est ignorée');
+  propre.timestamp = moment ?? 0;
+  propre.imageData = imageData;
+  if (source) propre.isTexteSource = true;
+  const leGroupe = groupe(brut.groupe);
+  // An unreadable group prints with every group, as "tous" does.
+  if (leGroupe === null) noter('le groupe', 'devient « tous »');
+  propre.groupe = leGroupe ?? 'tous';
+  for (const [champ, valeur] of Object.entries(brut)) if (!CHAMPS_CONNUS.has(champ)) propre[champ] = valeur;
+  return { exercice: propre as unknown as ExercicePanier, changes };
+}
+
+type Lu<T> = { ok: true; valeur: T; avertissements: string[] } | { ok: false; raison: string };
+
+const accepte = <T>(valeur: T, avertissements: string[] = []): Lu<T> => ({
+  ok: true,
+  valeur,
+  avertissements,
+});
+const refuse = <T>(raison: string): Lu<T> => ({ ok: false, raison });
+
 function verifierExercices(valeur: unknown): Lu<ExercicePanier[]> {
-  if (!Array.isArray(valeur)) return { ok: false, raison: "la liste des exercices n'est pas une liste" };
+  if (!Array.isArray(valeur)) return refuse("la liste des exercices n'est pas une liste");
   const propres: ExercicePanier[] = [];
   const avertissements: string[] = [];
   for (const [i, brut] of valeur.entries()) {
     const resultat = verifierExercice(brut);
-    if (typeof resultat === 'string') avertissements.push(`l'exercice ${i + 1} ${resultat} : il est écarté`);
-    else propres.push(resultat);
+    if (typeof resultat === 'string') {
+      avertissements.push(`l'exercice ${i + 1} ${resultat} : il est écarté`);
+      continue;
+    }
+    propres.push(resultat.exercice);
+    for (const change of resultat.changes) avertissements.push(`l'exercice ${i + 1} : ${change}`);
   }
-  return { ok: true, valeur: propres, avertissements };
+  return accepte(propres, avertissements);
 }
 
-function verifierNiveaux(valeur: unknown): Niveau[] | string {
-  if (!Array.isArray(valeur)) return 'les niveaux ne sont pas une liste';
-  const vus = new Set<unknown>();
-  for (const n of valeur) {
-    if (!NIVEAUX.includes(n as Niveau)) return 'les niveaux contiennent un code inconnu';
-    if (vus.has(n)) return 'les niveaux contiennent un doublon';
-    vus.add(n);
+function verifierNiveaux(valeur: unknown): Lu<Niveau[]> {
+  if (!Array.isArray(valeur)) return refuse('les niveaux ne sont pas une liste');
+  const niveaux: Niveau[] = [];
+  const avertissements: string[] = [];
+  for (const brut of valeur) {
+    const code = typeof brut === 'string' ? (brut.trim().toUpperCase() as Niveau) : null;
+    if (!code || !NIVEAUX.includes(code))
+      avertissements.push(`le niveau ${JSON.stringify(brut)} est inconnu`);
+    else if (niveaux.includes(code)) avertissements.push(`le niveau ${code} est en double`);
+    else {
+      if (code !== brut) avertissements.push(`le niveau ${JSON.stringify(brut)} est lu ${code}`);
+      niveaux.push(code);
+    }
   }
-  return [...valeur] as Niveau[];
+  return accepte(niveaux, avertissements);
 }
 
-function verifierGroupes(valeur: unknown): GroupeDifferenciation[] | string {
-  if (!Array.isArray(valeur)) return 'les groupes ne sont pas une liste';
-  if (valeur.length < 2 || valeur.length > 4) return 'il faut de 2 à 4 groupes';
-  const propres: GroupeDifferenciation[] = [];
-  for (const [i, g] of valeur.entries()) {
-    if (!estObjet(g) || typeof g.nom !== 'string') return `le groupe ${i + 1} n'a pas de nom`;
-    if (!estCouleur(g.couleur)) return `le groupe ${i + 1} n'a pas de couleur #rrggbb`;
-    propres.push({ nom: g.nom, couleur: g.couleur });
-  }
-  return propres;
+function couleur(valeur: unknown): string | null {
+  if (estCouleur(valeur)) return valeur;
+  const courte = typeof valeur === 'string' ? COULEUR_COURTE.exec(valeur.trim()) : null;
+  // "#fff" is "#ffffff".
+  return courte ? `#${courte[1]}${courte[1]}${courte[2]}${courte[2]}${courte[3]}${courte[3]}` : null;
 }
 
-type Lu<T> = { ok: true; valeur: T; avertissements?: string[] } | { ok: false; raison: string };
+function verifierGroupes(valeur: unknown): Lu<GroupeDifferenciation[]> {
+  if (!Array.isArray(valeur) || valeur.length === 0)
+    return refuse('les groupes ne sont pas une liste de groupes');
+  const avertissements: string[] = [];
+  if (valeur.length > GROUPES_MAX)
+    avertissements.push(`seuls les ${GROUPES_MAX} premiers groupes sont gardés`);
+  const groupes = valeur.slice(0, GROUPES_MAX).map((g, i): GroupeDifferenciation => {
+    const parDefaut = { nom: '⭐'.repeat(i + 1), couleur: etat.couleursGroupes[i] };
+    const nom = estObjet(g) ? texte(g.nom) : null;
+    const laCouleur = estObjet(g) ? couleur(g.couleur) : null;
+    if (nom === null) avertissements.push(`le groupe ${i + 1} reprend son nom par défaut`);
+    else if (estObjet(g) && nom !== g.nom) avertissements.push(`le nom du groupe ${i + 1} est lu « ${nom} »`);
+    if (laCouleur === null) avertissements.push(`le groupe ${i + 1} reprend sa couleur par défaut`);
+    else if (estObjet(g) && laCouleur !== g.couleur)
+      avertissements.push(`la couleur du groupe ${i + 1} est lue ${laCouleur}`);
+    return { nom: nom ?? parDefaut.nom, couleur: laCouleur ?? parDefaut.couleur };
+  });
+  while (groupes.length < GROUPES_MIN) {
+    const k = groupes.length;
+    groupes.push({ nom: '⭐'.repeat(k + 1), couleur: etat.couleursGroupes[k] });
+    avertissements.push(`le groupe ${k + 1} manquait : il est ajouté`);
+  }
+  return accepte(groupes, avertissements);
+}
 
-function lu<T>(resultat: T | string): Lu<T> {
-  return typeof resultat === 'string' ? { ok: false, raison: resultat } : { ok: true, valeur: resultat };
+function verifierMode(valeur: unknown): Lu<ModeAffichage> {
+  const mode = typeof valeur === 'string' ? forme(valeur) : '';
+  if (mode !== 'compact' && mode !== 'fichier') return refuse("le mode d'affichage est inconnu");
+  return accepte(mode, mode === valeur ? [] : [`le mode d'affichage est lu « ${mode} »`]);
+}
+
+function verifierDifferenciation(valeur: unknown): Lu<boolean> {
+  const lu = booleen(valeur);
+  if (lu === null) return refuse("l'état de la différenciation n'est pas vrai ou faux");
+  return accepte(lu, lu === valeur ? [] : [`l'état de la différenciation est lu ${lu ? 'vrai' : 'faux'}`]);
 }
 
 const VERIFICATEURS: {
-  [C in keyof Omit<PanierVerifie, 'problemes'>]-?: (v: unknown) => Lu<PanierVerifie[C]>;
+  [C in keyof Omit<PanierVerifie, 'problemes'>]-?: (v: unknown) => Lu<NonNullable<PanierVerifie[C]>>;
 } = {
   exercices: verifierExercices,
-  niveaux: (v) => lu(verifierNiveaux(v)),
-  modeAffichage: (v) =>
-    v === 'compact' || v === 'fichier'
-      ? { ok: true, valeur: v }
-      : { ok: false, raison: "le mode d'affichage est inconnu" },
-  groupes: (v) => lu(verifierGroupes(v)),
-  differenciationActive: (v) =>
-    typeof v === 'boolean'
-      ? { ok: true, valeur: v }
-      : { ok: false, raison: "l'état de la différenciation n'est pas vrai ou faux" },
+  niveaux: verifierNiveaux,
+  modeAffichage: verifierMode,
+  groupes: verifierGroupes,
+  differenciationActive: verifierDifferenciation,
 };
 
-/** Checks every field of a basket record; absent fields are simply not given back. */
+/**
+ * Checks every field of a basket record; absent fields, and fields that
+ * cannot be read at all, are not given back, so the caller keeps its own.
+ */
 export function verifierEtatPanier(valeur: unknown): PanierVerifie {
   const resultat: PanierVerifie = { problemes: [] };
   if (!estObjet(valeur)) {
@@ -141,7 +272,7 @@ export function verifierEtatPanier(valeur: unknown): PanierVerifie {
     const v = (verifier as (x: unknown) => Lu<unknown>)(valeur[nom]);
     if (v.ok) {
       (resultat as unknown as Record<string, unknown>)[nom] = v.valeur;
-      resultat.problemes.push(...(v.avertissements ?? []));
+      resultat.problemes.push(...v.avertissements);
     } else resultat.problemes.push(v.raison);
   }
   return resultat;

@@ -7,7 +7,7 @@ import { couleurFond, couleurTexte } from './couleurs';
 import { initDragAndDrop } from './glisser';
 import { sauvegarderPanier } from './sauvegarde';
 import { afficherNiveaux } from './modele';
-import { estImagePNG } from './verification';
+import { estImage } from './verification';
 
 /** The instruction part of a title: "Texte" for a source text. */
 function partieConsigne(exercice: ExercicePanier, numero: number): string {
@@ -46,7 +46,7 @@ export function getGroupeSelector(index: number): MarkupSure {
 
 function carte(exercice: ExercicePanier, i: number, numero: number, mode: ModeAffichage): MarkupSure {
   const compact = mode === 'compact';
-  const image = estImagePNG(exercice.imageData)
+  const image = estImage(exercice.imageData)
     ? compact
       ? html`<img class="exercice-img" data-index="${i}" src="${exercice.imageData}" alt="">`
       : html`<img src="${exercice.imageData}" alt="Exercice ${i + 1}">`

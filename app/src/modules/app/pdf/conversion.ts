@@ -1,7 +1,8 @@
 // Turning a captured PNG into what the PDF embeds, without loss and without
 // re-doing in script the work that the browser does natively. Pure work on
 // bytes, with no page state: it runs on the page or in a worker alike.
-import { lirePNG, octetsDepuisDataUrl, type StructurePNG } from './png';
+import { lireTailleJPEG } from './jpeg';
+import { estJPEG, lirePNG, octetsDepuisDataUrl, type StructurePNG } from './png';
 
 /** Pixels already deflated, as PNG-filtered rows, to be embedded as a FlateDecode image. */
 export interface FluxPrepare {
@@ -18,7 +19,20 @@ export interface PngAReprendre {
   png: Uint8Array;
 }
 
-export type ImagePreparee = FluxPrepare | PngAReprendre;
+/** A JPEG picture: the PDF carries its bytes as they are. */
+export interface JpegPrepare {
+  largeur: number;
+  hauteur: number;
+  jpeg: Uint8Array;
+}
+
+export type ImagePreparee = FluxPrepare | PngAReprendre | JpegPrepare;
+
+/** The bytes a prepared picture holds, whatever its kind. */
+export function octetsPrepares(image: ImagePreparee): Uint8Array {
+  if ('flux' in image) return image.flux;
+  return 'png' in image ? image.png : image.jpeg;
+}
 
 const ABIMEE = "l'image est incomplète ou abîmée";
 const PETIT_BOUTISTE = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
@@ -35,9 +49,9 @@ async function transformer(
   return new Uint8Array(await new Response(flux.readable).arrayBuffer());
 }
 
-async function verifierDecodable(octets: Uint8Array): Promise<void> {
+async function verifierDecodable(octets: Uint8Array, type = 'image/png'): Promise<void> {
   try {
-    (await createImageBitmap(new Blob([octets as BlobPart], { type: 'image/png' }))).close();
+    (await createImageBitmap(new Blob([octets as BlobPart], { type }))).close();
   } catch {
     throw new Error("l'image ne peut pas être décodée");
   }
@@ -144,7 +158,7 @@ async function sansAlpha(png: StructurePNG): Promise<Uint8Array | null> {
 }
 
 /**
- * Converts a PNG data URL for the PDF. Plain 8-bit RGB or grey pictures keep
+ * Converts a picture's data URL for the PDF. A JPEG is carried as it is. Plain 8-bit RGB or grey pictures keep
  * their own compressed stream; opaque 8-bit RGBA or grey+alpha pictures (what
  * a canvas gives) lose their alpha channel and are deflated again natively;
  * anything else is left to the writer's own PNG path. A picture that cannot
@@ -152,6 +166,11 @@ async function sansAlpha(png: StructurePNG): Promise<Uint8Array | null> {
  */
 export async function convertirImage(dataUrl: string): Promise<ImagePreparee> {
   const octets = octetsDepuisDataUrl(dataUrl);
+  if (estJPEG(octets)) {
+    const taille = lireTailleJPEG(octets);
+    await verifierDecodable(octets, 'image/jpeg');
+    return { ...taille, jpeg: octets };
+  }
   const png = lirePNG(octets);
   const { largeur, hauteur, typeCouleur } = png;
   const simple = png.profondeur === 8 && !png.entrelace && !png.transparence;

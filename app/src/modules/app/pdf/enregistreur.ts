@@ -4,7 +4,8 @@ import { deflateSync } from 'node:zlib';
 import { jsPDF } from 'jspdf';
 import type { ExercicePanier } from '../../types';
 import type { Couleur, EcrivainPDF, FabriqueEcrivain, ImagePDF, Orientation } from './ecrivain';
-import { lirePNG, octetsDepuisDataUrl } from './png';
+import { lireTailleJPEG } from './jpeg';
+import { estJPEG, lirePNG, octetsDepuisDataUrl } from './png';
 
 export type Appel =
   | {
@@ -135,7 +136,8 @@ export function creerEnregistreur(orientation: Orientation = 'portrait'): Enregi
       e.pages += 1;
     },
     async chargerImage(dataUrl) {
-      const { largeur, hauteur } = lirePNG(octetsDepuisDataUrl(dataUrl));
+      const octets = octetsDepuisDataUrl(dataUrl);
+      const { largeur, hauteur } = estJPEG(octets) ? lireTailleJPEG(octets) : lirePNG(octets);
       return { largeur, hauteur, source: dataUrl } as ImagePDF;
     },
     image: (image, x, y, largeur, hauteur) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pngFactice } from './enregistreur';
 import { retirerAlpha } from './images';
+import { lireTailleJPEG } from './jpeg';
 import { lirePNG, octetsDepuisDataUrl } from './png';
 
 const paeth = (a: number, b: number, c: number) => {
@@ -105,5 +106,23 @@ describe('lirePNG', () => {
     ['data:image/png;base64,%%%', 'abîmées'],
   ])('refuses %j with a readable reason', (url, raison) => {
     expect(() => lirePNG(octetsDepuisDataUrl(url))).toThrow(raison);
+  });
+});
+
+describe('lireTailleJPEG', () => {
+  // Start of image, an APP0 segment of 16 bytes, then a baseline frame header of 300 × 150.
+  const app0 = [0xff, 0xe0, 0x00, 0x10, ...new Array(14).fill(0)];
+  const trame = [0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x96, 0x01, 0x2c, 0x03];
+  const jpeg = new Uint8Array([0xff, 0xd8, ...app0, ...trame, ...new Array(8).fill(0)]);
+
+  it('reads the size from the frame header', () => {
+    expect(lireTailleJPEG(jpeg)).toEqual({ largeur: 300, hauteur: 150 });
+  });
+
+  it.each([
+    [new Uint8Array([0x89, 0x50, 0x4e, 0x47]), "ce n'est pas une image JPEG"],
+    [jpeg.slice(0, 20), 'incomplète ou abîmée'],
+  ])('refuses %j with a readable reason', (octets, raison) => {
+    expect(() => lireTailleJPEG(octets)).toThrow(raison);
   });
 });

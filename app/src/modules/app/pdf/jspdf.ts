@@ -46,6 +46,15 @@ function versImage(prepare: ImagePreparee, alias: string): ImageJsPDF {
       format: FORMAT_FLUX,
     };
   }
+  if ('jpeg' in prepare) {
+    return {
+      largeur: prepare.largeur,
+      hauteur: prepare.hauteur,
+      alias,
+      donnees: prepare.jpeg,
+      format: 'JPEG',
+    };
+  }
   return { largeur: prepare.largeur, hauteur: prepare.hauteur, alias, donnees: prepare.png, format: 'PNG' };
 }
 

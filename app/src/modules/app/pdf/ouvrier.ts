@@ -1,6 +1,6 @@
 // A worker of the picture workshop: converts one picture at a time, off the
 // page's thread, and hands the bytes back without copying them.
-import { convertirImage } from './conversion';
+import { convertirImage, octetsPrepares } from './conversion';
 import type { MessageOuvrier, TacheOuvrier } from './atelier';
 
 interface Portee {
@@ -14,8 +14,7 @@ portee.addEventListener('message', async (e) => {
   const { id, dataUrl } = e.data;
   try {
     const image = await convertirImage(dataUrl);
-    const octets = 'flux' in image ? image.flux : image.png;
-    portee.postMessage({ id, image }, { transfer: [octets.buffer] });
+    portee.postMessage({ id, image }, { transfer: [octetsPrepares(image).buffer] });
   } catch (erreur) {
     portee.postMessage({ id, erreur: erreur instanceof Error ? erreur.message : '' });
   }

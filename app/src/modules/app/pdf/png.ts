@@ -15,14 +15,15 @@ export interface StructurePNG {
 }
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const PREFIXE = 'data:image/png;base64,';
+const PREFIXE = /^data:image\/(?:png|jpeg);base64,/;
 
-/** The bytes of a PNG data URL; rejects anything else with a readable reason. */
+/** The bytes of a PNG (or JPEG) data URL; rejects anything else with a readable reason. */
 export function octetsDepuisDataUrl(dataUrl: unknown): Uint8Array {
-  if (typeof dataUrl !== 'string' || !dataUrl.startsWith(PREFIXE)) {
+  const prefixe = typeof dataUrl === 'string' ? PREFIXE.exec(dataUrl) : null;
+  if (typeof dataUrl !== 'string' || !prefixe) {
     throw new Error("ce n'est pas une image PNG");
   }
-  const base64 = dataUrl.slice(PREFIXE.length);
+  const base64 = dataUrl.slice(prefixe[0].length);
   const depuis = (Uint8Array as unknown as { fromBase64?: (s: string) => Uint8Array }).fromBase64;
   try {
     if (depuis) return depuis(base64);
@@ -33,6 +34,11 @@ export function octetsDepuisDataUrl(dataUrl: unknown): Uint8Array {
   } catch {
     throw new Error("les données de l'image sont abîmées");
   }
+}
+
+/** Whether the bytes start as a JPEG file does. */
+export function estJPEG(octets: Uint8Array): boolean {
+  return octets.length > 2 && octets[0] === 0xff && octets[1] === 0xd8 && octets[2] === 0xff;
 }
 
 /** Reads the header and pixel stream of a PNG; throws a readable error on a damaged file. */
