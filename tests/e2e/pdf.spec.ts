@@ -184,6 +184,79 @@ test.describe('basket PDF prints', () => {
     expect(identiques).toEqual([true, true, true]);
   });
 
+  test('group sheets carry their stars, drawn in the group colour, on A4 and on 2 × A5', async ({
+    page,
+    dossierTemporaire,
+  }) => {
+    messages(page);
+    await ouvrir(page);
+    await poserFeuille(page, [{ consigne: 'Lis le texte', contenu: 'Le chat dort au soleil.' }]);
+    await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-test'));
+    await page.locator('.nav-btn[data-page="panier"]').click();
+    await page.locator('summary', { hasText: 'Différenciation par groupes' }).click();
+    await page.locator('#toggle-diff').check();
+    await page.locator('.nom-groupe').nth(1).fill('🐢');
+    await page.locator('.nom-groupe').nth(1).dispatchEvent('change');
+    const couleurs: [number, number, number][] = [
+      [56, 161, 105],
+      [49, 130, 206],
+      [214, 158, 46],
+    ];
+    // Pixels of a colour (give or take the smoothing of edges) in a strip of a page, read at 72 dpi.
+    const pixels = (fichier: string, page: number, [x, y, l, h]: number[], [r, v, b]: number[]) => {
+      const mm = 72 / 25.4;
+      const zone = ['-x', x, '-y', y, '-W', l, '-H', h].map((n) =>
+        String(typeof n === 'number' ? Math.round(n * mm) : n),
+      );
+      const ppm = execFileSync('pdftoppm', [
+        '-r',
+        '72',
+        '-f',
+        String(page),
+        '-l',
+        String(page),
+        ...zone,
+        fichier,
+      ]);
+      const entete = /^P6\s+\d+\s+\d+\s+255\s/.exec(ppm.toString('latin1', 0, 20))![0].length;
+      let n = 0;
+      for (let i = entete; i + 2 < ppm.length; i += 3) {
+        if (Math.abs(ppm[i] - r) + Math.abs(ppm[i + 1] - v) + Math.abs(ppm[i + 2] - b) < 40) n++;
+      }
+      return n;
+    };
+    for (const [selecteur, nom, titres] of [
+      ['#btn-pdf-panier', 'diff.pdf', [[15, 6, 120, 11]]],
+      [
+        '[data-action="pdf-a5"]',
+        'a5.pdf',
+        [
+          [8, 2, 85, 8],
+          [156.5, 2, 85, 8],
+        ],
+      ],
+    ] as const) {
+      const attente = page.waitForEvent('download');
+      await page.locator(selecteur).click();
+      const fichier = join(dossierTemporaire, nom);
+      await (await attente).saveAs(fichier);
+      expect(infos(fichier).pages).toBe(3);
+      for (let g = 0; g < couleurs.length; g++) {
+        for (const zone of titres) {
+          const vus = couleurs.map((c) => pixels(fichier, g + 1, [...zone], c));
+          // Group 2, renamed to an emoji alone, has no star: it is told by its number instead.
+          if (g === 1) expect(vus, `${nom}, groupe 2`).toEqual([0, 0, 0]);
+          else expect(vus[g], `${nom}, groupe ${g + 1}`).toBeGreaterThan(5 * (g + 1));
+          expect(
+            vus.filter((_, i) => i !== g),
+            `${nom}, groupe ${g + 1}`,
+          ).toEqual([0, 0]);
+        }
+      }
+      expect(texteDe(fichier)).toContain("Feuille d'Exercices - Groupe 2");
+    }
+  });
+
   test('Ctrl+P or the 2×A5 button while a print runs is ignored: one file only', async ({ page }) => {
     messages(page);
     const telechargements: Download[] = [];

@@ -64,14 +64,25 @@ describe('dessinerEntetePDF', () => {
   });
 
   it.each([
-    [{ nom: '⭐⭐', couleur: '#3182ce' }, "Feuille d'Exercices", [49, 130, 206]],
-    [{ nom: '🚀 Les rapides ⭐', couleur: '#E53E3E' }, "Feuille d'Exercices - Les rapides", [229, 62, 62]],
+    [{ nom: '⭐⭐', couleur: '#3182ce' }, 2, "Feuille d'Exercices - ", 2, [49, 130, 206]],
+    [
+      { nom: '🚀 Les rapides ⭐', couleur: '#E53E3E' },
+      1,
+      "Feuille d'Exercices - Les rapides ",
+      1,
+      [229, 62, 62],
+    ],
+    [{ nom: '🐢', couleur: '#38a169' }, 3, "Feuille d'Exercices - Groupe 3", 0, [56, 161, 105]],
   ])(
-    'for group %j prints %j and a 1 mm rule in its colour',
-    (groupe: GroupeDifferenciation, titre, couleur) => {
+    'for group %j prints its title, its stars and a 1 mm rule in its colour',
+    (groupe: GroupeDifferenciation, numero, titre, etoiles, couleur) => {
       const pdf = creerEnregistreur();
-      dessinerEntetePDF(pdf, 15, 210, '05/03/2024', groupe, []);
-      expect(pdf.textes()[0].texte).toBe(titre);
+      dessinerEntetePDF(pdf, 15, 210, '05/03/2024', groupe, [], numero);
+      const titres = pdf.textes().filter((t) => t.taille === 20);
+      expect(titres.map((t) => t.texte).join('')).toBe(titre);
+      expect(titres.every((t) => t.y === 15 && t.style === 'bold')).toBe(true);
+      expect(pdf.polygones()).toHaveLength(etoiles);
+      for (const p of pdf.polygones()) expect(p.remplissage).toEqual(couleur);
       expect(pdf.lignes()[0]).toMatchObject({ couleur, epaisseur: 1 });
     },
   );
@@ -236,7 +247,7 @@ describe('whole A4 files', () => {
     expect(doc.images().map((i) => i.x)).toEqual([15, 107.5]);
   });
 
-  it('one worksheet per group: sections on new pages, numbering restarting, empty groups noted', async () => {
+  it('one worksheet per group: sections on new pages, numbering restarting, empty groups noted, lost groups with all', async () => {
     const fabrique = fabriqueEnregistreuse();
     const panier = [
       item('Pour tous', 2),
@@ -244,7 +255,7 @@ describe('whole A4 files', () => {
       item('Groupe 3', 2, { groupe: 2 }),
       item('Groupe disparu', 2, { groupe: 5 }),
     ];
-    const sansTous = panier.slice(1);
+    const sansTous = panier.slice(1, 3);
     await genererPDFDifferencie(
       '2024-03-05',
       '05/03/2024',
@@ -278,16 +289,24 @@ describe('whole A4 files', () => {
     await genererPDFDifferencie(
       '2024-03-05',
       '05/03/2024',
-      instantane({ panier, differenciation: true }),
+      // Short pictures, so that each group's sheet holds on one page.
+      instantane({
+        panier: panier.map((e) => ({ ...e, imageData: item('', 6).imageData })),
+        differenciation: true,
+      }),
       avecTous,
     );
     const titres = avecTous.documents[0].textes().filter((t) => t.taille === 13);
+    // An item of a group that no longer exists prints with every group, as "Tous" does.
     expect(titres.map((t) => [t.page, t.texte])).toEqual([
       [1, 'Ex. 1 - Pour tous'],
       [1, 'Ex. 2 - Groupe 1'],
+      [1, 'Ex. 3 - Groupe disparu'],
       [2, 'Ex. 1 - Pour tous'],
+      [2, 'Ex. 2 - Groupe disparu'],
       [3, 'Ex. 1 - Pour tous'],
       [3, 'Ex. 2 - Groupe 3'],
+      [3, 'Ex. 3 - Groupe disparu'],
     ]);
   });
 });

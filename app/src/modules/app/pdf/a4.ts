@@ -13,11 +13,11 @@ import {
   itemsDuGroupe,
   NAVY,
   NOIR,
-  titreFeuille,
   titreSurUneLigne,
 } from './commun';
 import type { EcrivainPDF, FabriqueEcrivain, ImagePDF } from './ecrivain';
 import { creerEcrivainJsPDF } from './jspdf';
+import { dessinerTitreFeuille } from './titre-groupe';
 import { ajusterTitre, getTitrePDF, nettoyerTextePDF, splitText } from './texte';
 
 const MARGE = 15;
@@ -33,12 +33,10 @@ export function dessinerEntetePDF(
   dateFormatee: string,
   groupe?: GroupeDifferenciation,
   niveaux: readonly string[] = instantanePanier().niveaux,
+  numeroGroupe = 1,
 ): number {
   const xDroite = pageWidth - margin - 60;
-  pdf.police('bold');
-  pdf.taille(20);
-  pdf.couleurTexte(NAVY);
-  pdf.texte(ajusterTitre(pdf, titreFeuille(groupe), xDroite - margin - 3), margin, 15);
+  dessinerTitreFeuille(pdf, margin, 15, xDroite - margin - 3, 20, groupe, numeroGroupe);
 
   pdf.police('normal');
   pdf.taille(10);
@@ -265,8 +263,8 @@ export async function genererPDFDifferencie(
   const pdf = fabrique('portrait');
   for (const [g, groupe] of instantane.groupes.entries()) {
     if (g > 0) pdf.nouvellePage();
-    const y = dessinerEntetePDF(pdf, MARGE, LARGEUR_PAGE, dateFormatee, groupe, instantane.niveaux);
-    const items = itemsDuGroupe(instantane.panier, g);
+    const y = dessinerEntetePDF(pdf, MARGE, LARGEUR_PAGE, dateFormatee, groupe, instantane.niveaux, g + 1);
+    const items = itemsDuGroupe(instantane.panier, g, instantane.groupes.length);
     if (items.length === 0) {
       pdf.police('normal');
       pdf.taille(12);

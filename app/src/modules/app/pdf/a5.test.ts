@@ -130,16 +130,29 @@ describe('genererPDFA5', () => {
   it('prints one page per group, its name cleaned, a group without items giving the header alone', async () => {
     const doc = await imprimer({
       differenciation: true,
-      panier: [item('Pour tous', 2), item('Tortues', 2, { groupe: 1 }), item('Ailleurs', 2, { groupe: 9 })],
+      panier: [item('Pour tous', 4), item('Tortues', 4, { groupe: 1 }), item('Ailleurs', 4, { groupe: 9 })],
     });
     expect(doc.pages).toBe(3);
     const titres = (page: number) =>
       moitie(doc, page, false)
         .textes.filter((t) => t[4] === 'bold')
         .map((t) => t[0]);
-    expect(titres(1)).toEqual(["Feuille d'Exercices", 'Ex. 1 - Pour tous']);
-    expect(titres(2)).toEqual(["Feuille d'Exercices - Les tortues", 'Ex. 1 - Pour tous', 'Ex. 2 - Tortues']);
-    expect(titres(3)).toEqual(["Feuille d'Exercices", 'Ex. 1 - Pour tous']);
+    // The star of group 1 is drawn, not printed; an item of a lost group prints with every group.
+    expect(titres(1)).toEqual(["Feuille d'Exercices", ' - ', 'Ex. 1 - Pour tous', 'Ex. 2 - Ailleurs']);
+    expect(titres(2)).toEqual([
+      "Feuille d'Exercices",
+      ' - ',
+      'Les tortues',
+      'Ex. 1 - Pour tous',
+      'Ex. 2 - Tortues',
+      'Ex. 3 - Ailleurs',
+    ]);
+    expect(titres(3)).toEqual(["Feuille d'Exercices", ' - ', 'Ex. 1 - Pour tous', 'Ex. 2 - Ailleurs']);
+    // One star per star of the name, in each half, in the group's colour.
+    const etoiles = (page: number) => doc.polygones(page).map((p) => p.remplissage.join());
+    expect(etoiles(1)).toEqual(Array(2).fill('56,161,105'));
+    expect(etoiles(2)).toEqual([]);
+    expect(etoiles(3)).toEqual(Array(6).fill('214,158,46'));
     expect(
       doc
         .lignes()

@@ -9,12 +9,12 @@ import {
   itemsDuGroupe,
   NAVY,
   NOIR,
-  titreFeuille,
   titreSurUneLigne,
 } from './commun';
 import type { Couleur, EcrivainPDF, FabriqueEcrivain } from './ecrivain';
 import { creerEcrivainJsPDF } from './jspdf';
-import { ajusterTitre, getTitrePDF, nettoyerTextePDF } from './texte';
+import { dessinerTitreFeuille } from './titre-groupe';
+import { getTitrePDF, nettoyerTextePDF } from './texte';
 
 const LARGEUR_DEMI = 148.5;
 const HAUTEUR_PAGE = 210;
@@ -34,6 +34,8 @@ export interface OptionsFicheA5 {
   niveaux: readonly string[];
   /** Continuation of an earlier page: no header, y from 8, numbering going on. */
   suite?: SuiteA5;
+  /** The group's number (from 1), printed when its name has nothing printable. */
+  numeroGroupe?: number;
 }
 
 function dessinerEnteteA5(
@@ -43,10 +45,7 @@ function dessinerEnteteA5(
   options: OptionsFicheA5,
 ): number {
   const xDroite = LARGEUR_DEMI - MARGE - 45;
-  pdf.police('bold');
-  pdf.taille(14);
-  pdf.couleurTexte(NAVY);
-  pdf.texte(ajusterTitre(pdf, titreFeuille(groupe), xDroite - MARGE - 2), ox + MARGE, 8);
+  dessinerTitreFeuille(pdf, ox + MARGE, 8, xDroite - MARGE - 2, 14, groupe, options.numeroGroupe);
 
   pdf.police('normal');
   pdf.taille(8);
@@ -144,15 +143,19 @@ export async function genererPDFA5(
     throw new Error("aucun groupe n'est défini");
   const pdf = fabrique('landscape');
   const listes = instantane.differenciation
-    ? instantane.groupes.map((groupe, g) => ({ groupe, items: itemsDuGroupe(instantane.panier, g) }))
-    : [{ groupe: undefined, items: instantane.panier }];
+    ? instantane.groupes.map((groupe, g) => ({
+        groupe,
+        numero: g + 1,
+        items: itemsDuGroupe(instantane.panier, g, instantane.groupes.length),
+      }))
+    : [{ groupe: undefined, numero: 1, items: instantane.panier }];
   let premierePage = true;
-  for (const { groupe, items } of listes) {
+  for (const { groupe, numero, items } of listes) {
     let suite: SuiteA5 | undefined;
     do {
       if (!premierePage) pdf.nouvellePage();
       premierePage = false;
-      const options = { dateFormatee, niveaux: instantane.niveaux, suite };
+      const options = { dateFormatee, niveaux: instantane.niveaux, suite, numeroGroupe: numero };
       const fin = await dessinerFicheA5(pdf, 0, items, groupe, options);
       await dessinerFicheA5(pdf, LARGEUR_DEMI, items, groupe, options);
       dessinerSeparateur(pdf);

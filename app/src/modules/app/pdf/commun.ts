@@ -3,7 +3,7 @@
 import type { ExercicePanier, GroupeDifferenciation, ModeAffichage } from '../../types';
 import { etat } from '../etat';
 import type { Couleur, EcrivainPDF, ImagePDF } from './ecrivain';
-import { ajusterTitre, nettoyerTextePDF } from './texte';
+import { ajusterTitre } from './texte';
 
 export const NAVY: Couleur = [26, 54, 93];
 export const GRIS_ENTETE: Couleur = [102, 102, 102];
@@ -39,21 +39,23 @@ export function instantanePanier(): InstantanePanier {
   };
 }
 
-/** The items of group g's worksheet: those for every group and those of g. */
-export function itemsDuGroupe(panier: ExercicePanier[], g: number): ExercicePanier[] {
-  return panier.filter((e) => e.groupe === 'tous' || String(e.groupe) === String(g));
+/**
+ * The items of group g's worksheet: those for every group, those of g, and
+ * those whose group no longer exists (their selector reads "Tous": they print
+ * with every group rather than nowhere).
+ */
+export function itemsDuGroupe(panier: ExercicePanier[], g: number, nombreGroupes: number): ExercicePanier[] {
+  return panier.filter((e) => {
+    const groupe = Number(e.groupe);
+    const existe = e.groupe !== 'tous' && Number.isInteger(groupe) && groupe >= 0 && groupe < nombreGroupes;
+    return !existe || groupe === g;
+  });
 }
 
 /** "#rrggbb" as red, green, blue; null for anything else. */
 export function couleurHex(couleur: unknown): Couleur | null {
   const m = typeof couleur === 'string' ? /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(couleur) : null;
   return m ? [Number.parseInt(m[1], 16), Number.parseInt(m[2], 16), Number.parseInt(m[3], 16)] : null;
-}
-
-/** "Feuille d'Exercices", followed for a group by its cleaned name when there is one. */
-export function titreFeuille(groupe?: GroupeDifferenciation): string {
-  const nom = groupe ? nettoyerTextePDF(groupe.nom) : '';
-  return nom ? `Feuille d'Exercices - ${nom}` : "Feuille d'Exercices";
 }
 
 /** The item's picture, or null when it has none; a picture that cannot be read stops the print. */

@@ -25,6 +25,8 @@ export interface EcrivainPDF extends MesureTexte {
   pointilles(motif: number[]): void;
   ligne(x1: number, y1: number, x2: number, y2: number): void;
   rectangleArrondi(x: number, y: number, largeur: number, hauteur: number, rayon: number): void;
+  /** A closed shape filled in the fill colour and outlined in the line colour and width. */
+  polygone(points: readonly (readonly [number, number])[]): void;
   texte(texte: string, x: number, y: number, alignement?: 'left' | 'right' | 'center'): void;
   nouvellePage(): void;
   /** Decodes a picture (a PNG data URL); rejects with a readable reason when it cannot be read. */

@@ -40,6 +40,14 @@ export type Appel =
       rayon: number;
       couleur: Couleur;
     }
+  | {
+      op: 'polygone';
+      page: number;
+      points: [number, number][];
+      remplissage: Couleur;
+      trait: Couleur;
+      epaisseur: number;
+    }
   | { op: 'image'; page: number; source: string; x: number; y: number; largeur: number; hauteur: number }
   | { op: 'pointilles'; page: number; motif: number[] };
 
@@ -51,6 +59,7 @@ export interface Enregistreur extends EcrivainPDF {
   textes(page?: number): Extract<Appel, { op: 'texte' }>[];
   images(page?: number): Extract<Appel, { op: 'image' }>[];
   lignes(page?: number): Extract<Appel, { op: 'ligne' }>[];
+  polygones(page?: number): Extract<Appel, { op: 'polygone' }>[];
 }
 
 export function creerEnregistreur(orientation: Orientation = 'portrait'): Enregistreur {
@@ -119,6 +128,16 @@ export function creerEnregistreur(orientation: Orientation = 'portrait'): Enregi
         couleur: couleurRemplissage,
       });
     },
+    polygone: (points) => {
+      e.appels.push({
+        op: 'polygone',
+        page: e.pages,
+        points: points.map(([x, y]) => [x, y]),
+        remplissage: couleurRemplissage,
+        trait: couleurTrait,
+        epaisseur,
+      });
+    },
     texte: (texte, x, y, alignement = 'left') => {
       e.appels.push({
         op: 'texte',
@@ -153,6 +172,8 @@ export function creerEnregistreur(orientation: Orientation = 'portrait'): Enregi
       e.appels.filter((a) => a.op === 'image' && (page === undefined || a.page === page)) as never,
     lignes: (page) =>
       e.appels.filter((a) => a.op === 'ligne' && (page === undefined || a.page === page)) as never,
+    polygones: (page) =>
+      e.appels.filter((a) => a.op === 'polygone' && (page === undefined || a.page === page)) as never,
   };
   return e;
 }

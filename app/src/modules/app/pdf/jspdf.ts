@@ -75,6 +75,12 @@ export function creerEcrivainJsPDF(orientation: Orientation): EcrivainPDF {
     pointilles: (motif) => doc.setLineDashPattern(motif, 0),
     ligne: (x1, y1, x2, y2) => doc.line(x1, y1, x2, y2),
     rectangleArrondi: (x, y, l, h, r) => doc.roundedRect(x, y, l, h, r, r, 'F'),
+    polygone: (points) => {
+      if (points.length < 3) return;
+      // jsPDF takes the first point, then each next one relative to the one before.
+      const pas = points.slice(1).map(([x, y], i) => [x - points[i][0], y - points[i][1]]);
+      doc.lines(pas, points[0][0], points[0][1], [1, 1], 'FD', true);
+    },
     texte: (texte, x, y, alignement) => {
       if (alignement && alignement !== 'left') doc.text(texte, x, y, { align: alignement });
       else doc.text(texte, x, y);
