@@ -203,9 +203,16 @@ test.describe('start-up restore of the basket', () => {
     // the next save writes back what was read, unknown fields included
     await page.locator('.niveau-btn[data-niveau="CP"]').click();
     await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('panier') ?? '{}').niveaux))
+      .poll(() =>
+        page.evaluate(
+          async () => ((await window.Persistence.get('panier')) as { niveaux: string[] }).niveaux,
+        ),
+      )
       .toEqual(['CE1', 'CM2', 'CP']);
-    const stocke = await page.evaluate(() => JSON.parse(localStorage.getItem('panier') ?? '{}').exercices);
+    const stocke = await page.evaluate(
+      async () =>
+        ((await window.Persistence.get('panier')) as { exercices: Record<string, unknown>[] }).exercices,
+    );
     expect(stocke.map((e: Record<string, unknown>) => [e.timestamp, e.groupe, e.matiere, e.auteur])).toEqual([
       [1700000000000, 1, 'maths', undefined],
       [(ex as { timestamp: number }).timestamp, 'tous', 'maths', 'Mme B.'],
