@@ -300,5 +300,25 @@ test.describe('drawing canvases with a finger', () => {
     await page.touchscreen.tap(...point(z, 'quadrillage', 300, 100));
     expect(await page.evaluate(() => window.lastCellQuad)).toBeNull();
     expect(await page.evaluate(() => window.canvasQuadLines.length)).toBe(3);
+    await page.locator('#btn-maj-quadrillage').tap();
+    const modele = page.locator('#exercice-feuille-reproduction-quadrillage svg').first();
+    await expect(modele.locator('rect')).toHaveCount(5);
+    await expect(modele.locator('line[stroke-linecap="round"]').first()).toHaveAttribute('x1', '30');
+
+    // The symmetry canvas, right of its axis, by finger too.
+    await basculer(page, 'symetrie');
+    const zs = await zone(page, 'symetrie');
+    await page.touchscreen.tap(...point(zs, 'symetrie', 387, 12));
+    await page.locator('#mode-tracer-sym').tap();
+    const zs2 = await zone(page, 'symetrie');
+    await page.touchscreen.tap(...point(zs2, 'symetrie', 201, 99));
+    await page.touchscreen.tap(...point(zs2, 'symetrie', 299, 101));
+    await page.locator('#btn-maj-symetrie').tap();
+    const sym = page.locator('#exercice-feuille-symetrie svg');
+    await expect(sym.locator('rect')).toHaveAttribute('x', '150');
+    const trait = sym.locator('line[stroke-linecap="round"]');
+    await expect(trait).toHaveAttribute('x1', '80');
+    await expect(trait).toHaveAttribute('y1', '40');
+    await expect(trait).toHaveAttribute('x2', '120');
   });
 });

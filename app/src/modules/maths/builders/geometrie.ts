@@ -44,7 +44,7 @@ function lireMesurees(listeId: string): Mesuree[] {
 export function tracerOutilsMarkup(lignes: readonly Mesuree[]): MarkupSure {
   const items = lignes.map(
     (l, i) =>
-      html`<div class="figure-a-tracer"><div class="figure-a-tracer-titre">${i + 1}. ${nomDe(FIGURES_TRACER, l.figure)} de ${fmtCalc(l.mesure)}</div><div class="zone-trace"></div></div>`,
+      html`<div class="figure-a-tracer"><div class="figure-a-tracer-titre">${fmtNb(i + 1)}. ${nomDe(FIGURES_TRACER, l.figure)} de ${fmtCalc(l.mesure)}</div><div class="zone-trace"></div></div>`,
   );
   return html`${consigne('Trace ces figures avec les outils de géométrie :')}${items}`;
 }
@@ -149,7 +149,7 @@ export const construireAngles = (): MarkupSure =>
 
 export function programmeMarkup(etapes: readonly string[]): MarkupSure {
   const lignes = etapes.map(
-    (e, i) => html`<div class="etape-programme"><b>${i + 1}.</b> ${fmtCalc(e)}</div>`,
+    (e, i) => html`<div class="etape-programme"><b>${fmtNb(i + 1)}.</b> ${fmtCalc(e)}</div>`,
   );
   return html`${consigne('Suis ce programme de construction :')}${lignes}<div class="zone-construction"></div>`;
 }

@@ -3,6 +3,7 @@
  * clock times and hands, money problems, duration calculations, segments.
  */
 import { choisir, entierEntre } from '../../utils/hasard';
+import { fmtNb } from '../format';
 
 export interface Heure {
   h: number;
@@ -81,14 +82,14 @@ export function tirerCalculDuree(): CalculDuree {
   return { h1, m1, h2, m2, dh: entierEntre(1, 3), dm: choisir(CINQ_MINUTES) };
 }
 
-/** "8h05": the minutes on two digits. Never through fmtCalc, which would drop the zero. */
+/** "8h05": the minutes on two digits. Never formatted whole, which would drop that zero. */
 export function ecrireHeure(h: number, m: number): string {
-  return `${h}h${String(m).padStart(2, '0')}`;
+  return `${fmtNb(h)}h${m < 10 ? '0' : ''}${fmtNb(m)}`;
 }
 
 /** "2 h 5 min": the minutes unpadded. */
 export function ecrireDuree(dh: number, dm: number): string {
-  return `${dh} h ${dm} min`;
+  return `${fmtNb(dh)} h ${fmtNb(dm)} min`;
 }
 
 /** Lengths of the segments to measure, in whole centimetres from 3 to 14. */

@@ -54,7 +54,7 @@ export function conversionsMarkup(
   const famille = FAMILLES_CONVERSION[type];
   const lignes = conversions.map(
     (c, i) =>
-      html`<div class="mesure-ligne"><b>${i + 1}.</b> ${fmtNb(c.valeur)} ${c.de} = ${ligneReponse(3)} ${c.vers}</div>`,
+      html`<div class="mesure-ligne"><b>${fmtNb(i + 1)}.</b> ${fmtNb(c.valeur)} ${c.de} = ${ligneReponse(3)} ${c.vers}</div>`,
   );
   const entete = 'tailleEntete' in famille ? famille.tailleEntete : null;
   const vides = Array.from(
@@ -138,7 +138,7 @@ export interface ConversionDuree {
 export function convertirDureesMarkup(lignes: readonly ConversionDuree[], avecAstuces: boolean): MarkupSure {
   const items = lignes.map(
     (l, i) =>
-      html`<div class="mesure-ligne"><b>${i + 1}.</b> ${fmtCalc(l.duree)} = ${ligneReponse(3)} ${NOMS_UNITES_DUREE[l.unite] ?? l.unite}</div>`,
+      html`<div class="mesure-ligne"><b>${fmtNb(i + 1)}.</b> ${fmtCalc(l.duree)} = ${ligneReponse(3)} ${NOMS_UNITES_DUREE[l.unite] ?? l.unite}</div>`,
   );
   return html`${consigne('Convertis ces durées :')}<div class="mesure-lignes">${items}</div>${avecAstuces && astuces(ASTUCES_DUREES)}`;
 }
@@ -170,7 +170,7 @@ export function calculsDureesMarkup(
         : type === 'ajouter'
           ? `Il est ${debut}. Dans ${duree}, quelle heure sera-t-il ?`
           : `Il est ${fin}. Il y a ${duree}, quelle heure était-il ?`;
-    return html`<div class="calcul-duree">${entete(`Calcul ${i + 1} :`)}<div>${question}</div><div>Réponse : ${ligneReponse(4)}</div></div>`;
+    return html`<div class="calcul-duree">${entete(`Calcul ${fmtNb(i + 1)} :`)}<div>${question}</div><div>Réponse : ${ligneReponse(4)}</div></div>`;
   });
   return html`${items}${avecAstuces && astuces(ASTUCES_CALCULS_DUREES)}`;
 }
@@ -200,7 +200,7 @@ export function problemesMonnaieMarkup(
     } else {
       corps = html`<div>J'achète un article à ${prix} € et un autre à ${fmtNb(texteCentimes(p.prix2))} €.</div><div>Quel est le prix total ? ${ligneReponse(3)} €</div>`;
     }
-    return html`<div class="probleme-monnaie">${entete(`Problème ${i + 1} :`)}${corps}</div>`;
+    return html`<div class="probleme-monnaie">${entete(`Problème ${fmtNb(i + 1)} :`)}${corps}</div>`;
   });
   return html`${boites}`;
 }

@@ -47,7 +47,7 @@ export function patronsMarkup(solides: readonly string[], mode: string): MarkupS
   const completer = mode !== 'identifier';
   const items = patrons.map((p, i) => {
     const manquante = completer ? choisir(p.manquantes) : -1;
-    return html`<div class="patron-item"><div class="patron-numero">${i + 1}.</div>${patronSvg(p, manquante)}${!completer && html`<div class="patron-reponse"></div>`}</div>`;
+    return html`<div class="patron-item"><div class="patron-numero">${fmtNb(i + 1)}.</div>${patronSvg(p, manquante)}${!completer && html`<div class="patron-reponse"></div>`}</div>`;
   });
   return html`${consigne(
     completer
