@@ -311,6 +311,12 @@ function initialiser(s: Session): void {
   });
   canvas.addEventListener('keydown', (e) => touche(s, e));
   canvas.addEventListener('blur', () => retirerCurseur(s));
+  // Reached with Tab: the cursor shows at once, so the keys have something to move.
+  canvas.addEventListener('focus', () => {
+    if (!canvas.matches(':focus-visible')) return;
+    dessinerCurseur(s);
+    s.curseurVisible = true;
+  });
   document.getElementById(s.geo.tailleId)?.addEventListener('change', () => {
     // The sheet keeps the former drawing until its next rebuild.
     s.etat.cellules.length = 0;
@@ -388,6 +394,8 @@ export function setModeSymetrie(mode: ModeDessin): void {
     const actif = etatSym.mode === m;
     bouton.className = `btn ${actif ? 'btn-primaire' : 'btn-secondaire'} btn-petit`;
     bouton.style.background = actif ? FOND_ACTIF : FOND_INACTIF;
+    // Light text stays readable on both grounds.
+    bouton.style.color = '#fff';
     bouton.setAttribute('aria-pressed', String(actif));
   }
 }
