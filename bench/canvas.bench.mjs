@@ -76,6 +76,8 @@ try {
         ctx.getImageData(0, 0, 1, 1);
         const fin = performance.now();
         if (i > echauffement) durees.push(fin - debut);
+        // The move emptied the cell it entered: put it back, so that every move meets a full grid.
+        if (window.canvasQuadData.length < 100) window.canvasQuadData.push({ x, y: Math.floor(pas / 10) });
       }
       canvas.dispatchEvent(evenement('pointerup', 0, 0));
       return { durees, cellules: window.canvasQuadData.length, segments: window.canvasQuadLines.length };
