@@ -24,9 +24,6 @@ export const CANAUX: Readonly<Record<Operation, string>> = {
   writeFile: Canal.writeFile,
 };
 
-/** Name of the page binding through which the Chromium stand-in carries the same calls. */
-export const LIAISON_PAGE = '__velmoraHote';
-
 export function estOperation(nom: unknown): nom is Operation {
   return typeof nom === 'string' && (OPERATIONS as readonly string[]).includes(nom);
 }

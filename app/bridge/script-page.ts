@@ -1,55 +1,190 @@
 // Init script of the Chromium stand-in: runs in every frame before the page's own scripts.
 // This function is sent to the browser as source text, so it must not use anything from
 // outside its own body.
+//
+// It gives the app's page `hostApi` with exactly four calls, carried over a WebSocket to the
+// host's loopback port. The secret token stays in this closure: the page's own scripts never
+// see it, and nothing else on `window` leads to the host.
 
 export interface ParametresScriptPage {
-  liaison: string;
   operations: readonly string[];
-  /** Operation name of the slices of a large request. */
-  morceau: string;
-  tailleMorceau: number;
+  /** ws://127.0.0.1:<port>/hote */
+  adresse: string;
+  jeton: string;
+  /** Largest request the host takes, in bytes. */
+  tailleMaximale: number;
+  /** Largest message of the socket: a request goes in parts of this size. */
+  taillePart: number;
 }
 
 export function installerHostApi({
-  liaison,
   operations,
-  morceau,
-  tailleMorceau,
+  adresse,
+  jeton,
+  tailleMaximale,
+  taillePart,
 }: ParametresScriptPage): void {
-  type Appel = (operation: string, texte: string, numero?: string) => Promise<unknown>;
-  const fenetre = window as unknown as Record<string, unknown>;
-  const appeler = fenetre[liaison] as Appel | undefined;
-  // The raw binding stays out of reach of the page: it only ever sees `hostApi`.
-  delete fenetre[liaison];
   // Only the app's page talks to the host; frames made for captures get nothing.
-  if (typeof appeler !== 'function' || window.top !== window) return;
+  if (window.top !== window) return;
+  // Taken now, before any script of the page could replace them.
+  const SocketWeb = WebSocket;
+  const BlobNatif = Blob;
+  const enTexte = JSON.stringify;
+  const lireJSON = JSON.parse;
+  const decodeur = new TextDecoder();
+  const maintenant = performance.now.bind(performance);
+  const plusTard = setTimeout;
+  const prototypeObjet = Object.prototype;
+  const prototypeDe = Object.getPrototypeOf;
+  const cles = Object.keys;
+  const estListe = Array.isArray;
 
-  // Each request leaves as one JSON text. A large one goes in slices, yielding between them,
-  // so that the page never freezes for long; requests leave one after the other, so the
-  // host receives them in the order they were made.
+  type Attente = { ok: (v: unknown) => void; ko: (e: unknown) => void };
+  const enAttente = new Map<number, Attente>();
+  let ouverture: Promise<WebSocket> | null = null;
   let numero = 0;
-  let precedent: Promise<unknown> = Promise.resolve();
-  async function envoyer(operation: string, texte: string): Promise<{ reponse: Promise<unknown> }> {
-    if (texte.length <= tailleMorceau) return { reponse: appeler!(operation, texte) };
-    // Unique to this document, even across reloads of the page.
-    const n = `${performance.timeOrigin}-${++numero}`;
-    let debut = 0;
-    for (; debut + tailleMorceau < texte.length; debut += tailleMorceau) {
-      await appeler!(morceau, texte.slice(debut, debut + tailleMorceau), n);
+
+  function toutRejeter(erreur: Error): void {
+    for (const attente of enAttente.values()) attente.ko(erreur);
+    enAttente.clear();
+  }
+
+  // An answer is a header, then as many parts as it says.
+  let reception: { attente: Attente | undefined; reste: number; texte: string } | null = null;
+
+  function terminer(attente: Attente | undefined, faire: () => unknown): void {
+    if (!attente) return;
+    try {
+      attente.ok(faire());
+    } catch (erreur) {
+      attente.ko(erreur);
     }
-    return { reponse: appeler!(operation, texte.slice(debut), n) };
+  }
+
+  function recevoir(donnees: string | ArrayBuffer): void {
+    if (reception !== null && typeof donnees !== 'string') {
+      reception.texte += decodeur.decode(donnees, { stream: true });
+      if (--reception.reste > 0) return;
+      const { attente, texte } = reception;
+      reception = null;
+      terminer(attente, () => lireJSON(texte + decodeur.decode()));
+      return;
+    }
+    if (typeof donnees !== 'string') return;
+    const entete = lireJSON(donnees) as { n: number; parts?: number; erreur?: string };
+    const attente = enAttente.get(entete.n);
+    enAttente.delete(entete.n);
+    if (typeof entete.erreur === 'string') {
+      attente?.ko(new Error(entete.erreur));
+    } else if (!entete.parts) {
+      terminer(attente, () => undefined);
+    } else {
+      reception = { attente, reste: entete.parts, texte: '' };
+    }
+  }
+
+  function connecter(): Promise<WebSocket> {
+    ouverture ??= new Promise<WebSocket>((ok, ko) => {
+      const socket = new SocketWeb(adresse);
+      socket.binaryType = 'arraybuffer';
+      socket.onopen = () => {
+        socket.send(jeton);
+        ok(socket);
+      };
+      socket.onmessage = (e) => recevoir(e.data as string | ArrayBuffer);
+      socket.onclose = () => {
+        ouverture = null;
+        ko(new Error("L'hôte de Velmora ne répond pas."));
+        toutRejeter(new Error("La liaison avec l'hôte de Velmora s'est fermée."));
+      };
+    });
+    return ouverture;
+  }
+  // Opened at once, before the page's own rules apply.
+  connecter().catch(() => undefined);
+
+  // JSON text of the arguments, built a piece at a time, yielding now and then: a 20 MB basket
+  // never freezes the page for long. Anything but plain records, lists and values goes whole
+  // through JSON.stringify, so the text is exactly what it would give.
+  async function morceaux(valeur: unknown): Promise<Blob> {
+    const parties: Blob[] = [];
+    let courant = '';
+    let debut = maintenant();
+    const enCours = new Set<object>();
+    const ajouter = (t: string) => {
+      courant += t;
+      if (courant.length > 1 << 16) {
+        parties.push(new BlobNatif([courant]));
+        courant = '';
+      }
+    };
+    async function ecrire(v: unknown, dansListe: boolean): Promise<boolean> {
+      if (maintenant() - debut > 8) {
+        await new Promise((r) => plusTard(r, 0));
+        debut = maintenant();
+      }
+      if (v === null || typeof v !== 'object' || typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+        const t = enTexte(v);
+        if (t === undefined) {
+          if (dansListe) ajouter('null');
+          return dansListe;
+        }
+        ajouter(t);
+        return true;
+      }
+      const proto = prototypeDe(v);
+      if (!estListe(v) && proto !== prototypeObjet && proto !== null) {
+        ajouter(enTexte(v));
+        return true;
+      }
+      if (enCours.has(v)) throw new TypeError('Converting circular structure to JSON');
+      enCours.add(v);
+      if (estListe(v)) {
+        ajouter('[');
+        for (let i = 0; i < v.length; i++) {
+          if (i > 0) ajouter(',');
+          await ecrire(v[i], true);
+        }
+        ajouter(']');
+      } else {
+        ajouter('{');
+        let premiere = true;
+        for (const k of cles(v)) {
+          const avant = courant;
+          // Not through `ajouter`: a value that writes nothing takes its key back with it.
+          courant += `${premiere ? '' : ','}${enTexte(k)}:`;
+          if (await ecrire((v as Record<string, unknown>)[k], false)) premiere = false;
+          else courant = avant;
+        }
+        ajouter('}');
+      }
+      enCours.delete(v);
+      return true;
+    }
+    await ecrire(valeur, false);
+    parties.push(new BlobNatif([courant]));
+    return new BlobNatif(parties);
+  }
+
+  // Requests leave one after the other, in the order they were made; their answers come back
+  // whenever they are ready (a save dialog may stay open while saves go on).
+  let precedent: Promise<unknown> = Promise.resolve();
+  async function envoyer(operation: string, args: unknown[]): Promise<{ reponse: Promise<unknown> }> {
+    const corps = await morceaux(args);
+    if (corps.size > tailleMaximale) throw new RangeError('Requête trop volumineuse.');
+    const socket = await connecter();
+    const n = ++numero;
+    const reponse = new Promise<unknown>((ok, ko) => enAttente.set(n, { ok, ko }));
+    const parts = Math.max(1, Math.ceil(corps.size / taillePart));
+    socket.send(enTexte({ n, o: operation, parts }));
+    for (let i = 0; i < parts; i++) socket.send(corps.slice(i * taillePart, (i + 1) * taillePart));
+    return { reponse };
   }
 
   const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const operation of operations) {
     api[operation] = (...args: unknown[]) => {
-      let texte: string;
-      try {
-        texte = JSON.stringify(args);
-      } catch (erreur) {
-        return Promise.reject(erreur);
-      }
-      const envoi = precedent.then(() => envoyer(operation, texte));
+      const envoi = precedent.then(() => envoyer(operation, args));
       precedent = envoi.catch(() => undefined);
       // The answer is awaited apart: the next request may leave before this one is answered.
       return envoi.then((e) => e.reponse);

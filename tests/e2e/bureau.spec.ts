@@ -10,6 +10,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { randomBytes } from 'node:crypto';
@@ -77,7 +78,11 @@ async function demarrerBureau(dossier: string, env: Record<string, string> = {})
     page = contexte.pages().find((p) => p.url().startsWith(ORIGINE));
     expect(page).toBeDefined();
   }).toPass({ timeout: 20_000 });
-  await page!.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page!
+    .waitForFunction(() => document.documentElement.dataset.pret === '1', undefined, { timeout: 60_000 })
+    .catch((e) => {
+      throw new Error(`${e}\n${journal.join('')}`);
+    });
   return { processus, fin, navigateur: navigateur!, page: page!, journal, temporaire };
 }
 
@@ -156,6 +161,8 @@ test.describe('desktop program', () => {
         require: typeof w.require,
         process: typeof w.process,
         liaison: typeof w.__velmoraHote,
+        // Nothing on the page's window reaches the host but hostApi.
+        autresAcces: Object.getOwnPropertyNames(window).filter((n) => /playwright|velmora|hote|^__/i.test(n)),
         ecrit: await window.Persistence.set('textesBiblio', [valeur]),
         faux: await window.Persistence.set('drapeau', false),
         relu: await window.Persistence.get('textesBiblio'),
@@ -182,6 +189,7 @@ test.describe('desktop program', () => {
       require: 'undefined',
       process: 'undefined',
       liaison: 'undefined',
+      autresAcces: [],
       ecrit: true,
       faux: true,
       relu: [texte],
@@ -359,5 +367,31 @@ test.describe('desktop program', () => {
     enCours.push(encore.processus);
     await expect(encore.page.locator('#panier-count')).toHaveText('42');
     expect(await fermerFenetre(encore), encore.journal.join('')).toBe(0);
+  });
+
+  test('a 300 MB data file starts, shows its basket and saves again', async () => {
+    test.setTimeout(180_000);
+    const fichier = ecrireDonnees({
+      panier: panierGenere(300, 750_000),
+      textesBiblio: [{ titre: 'Le loup', texte: 'Il était une fois' }],
+    });
+    expect(statSync(fichier).size).toBeGreaterThan(300_000_000);
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    await expect(bureau.page.locator('#panier-count')).toHaveText('300');
+    await bureau.page.click('.nav-btn[data-page="panier"]');
+    await bureau.page.click('.niveau-btn[data-niveau="CM1"]');
+    await expect
+      .poll(() => bureau.page.evaluate(() => document.documentElement.dataset.enregistrement ?? 'fini'), {
+        timeout: 60_000,
+      })
+      .toBe('fini');
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+    const relu = lireDonnees();
+    expect([relu.panier.exercices.length, relu.panier.niveaux, relu.textesBiblio[0].titre]).toEqual([
+      300,
+      ['CE2', 'CM1'],
+      'Le loup',
+    ]);
   });
 });

@@ -1,10 +1,11 @@
 // The desktop program without Electron: Chromium in application mode, driven through
 // playwright-core. The page is served from the built files under a private https origin
-// that never reaches the network; `hostApi` comes from a page binding installed before the
-// page's first script. Navigation away and new windows are refused.
+// that never reaches the network; `hostApi` comes from an init script that runs before the
+// page's first script and talks to the host over a loopback WebSocket (transport.ts).
+// Navigation away and new windows are refused.
 import { basename, dirname, join } from 'node:path';
-import type { BrowserContext, BrowserType, Dialog, Download, Frame, Page, Route } from 'playwright-core';
-import { LIAISON_PAGE, OPERATIONS } from '../../bridge/canaux.js';
+import type { BrowserContext, BrowserType, Dialog, Download, Page, Route } from 'playwright-core';
+import { OPERATIONS } from '../../bridge/canaux.js';
 import { installerHostApi } from '../../bridge/script-page.js';
 import { dossierDocumentsUtilisateur, dossierDonneesUtilisateur, dossierPage } from '../core/chemins.js';
 import { prendreVerrou } from '../core/instance.js';
@@ -17,13 +18,12 @@ import type {
   Repartiteur,
   ResultatDialogue,
 } from '../core/types.js';
-import { creerAssembleur, OPERATION_MORCEAU, TAILLE_MORCEAU } from './morceaux.js';
+import { ouvrirTransport, TAILLE_MAXIMALE, TAILLE_PART, type Transport } from './transport.js';
 import { dialogueZenity, erreurZenity } from './zenity.js';
 
 // `.invalid` never resolves: nothing of this origin can come from anywhere but the host.
 export const ORIGINE_PAGE = 'https://velmora.invalid';
 export const URL_PAGE = `${ORIGINE_PAGE}/index.html`;
-export const MESSAGE_APPEL_REFUSE = "Appel refusé : il ne vient pas de la page de l'application.";
 export const TITRE_DIALOGUE_TELECHARGEMENT = 'Enregistrer le fichier';
 
 /** How long closing waits at most for the page's last saves. */
@@ -31,12 +31,6 @@ export const ATTENTE_SAUVEGARDES_MS = 60_000;
 
 // What the app window shows for the instant before the page is routed in.
 const PAGE_ATTENTE = 'data:text/html;charset=utf-8,<title>Velmora</title>';
-
-/** Who made a binding call (playwright-core does not name this type). */
-interface SourceAppel {
-  page: Page;
-  frame: Frame;
-}
 
 export interface FenetreChromium {
   /** The window's page once it is open (null when it could not open). */
@@ -75,9 +69,9 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
   const racinePage = dossierPage(env);
   const dossierDocuments = dossierDocumentsUtilisateur();
   const pages = new Set<Page>();
-  const assembleur = creerAssembleur();
   let lancement: Promise<BrowserContext> | null = null;
   let contexte: BrowserContext | null = null;
+  let transport: Transport | null = null;
   let repartirCourant: Repartiteur | null = null;
   let toutesFermees: () => void = () => undefined;
   let attendreAvantQuitter: () => Promise<void> = async () => undefined;
@@ -85,17 +79,20 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
   let dossierTelechargements = dossierDocuments;
   let fin = false;
 
-  function sourceAutorisee(source: SourceAppel): boolean {
-    if (!pages.has(source.page) || source.frame !== source.page.mainFrame()) return false;
-    return source.frame.url().startsWith(`${ORIGINE_PAGE}/`);
-  }
-
   async function servir(route: Route): Promise<void> {
     const requete = route.request();
     const url = new URL(requete.url());
     if (url.origin === ORIGINE_PAGE && requete.method() === 'GET') {
       const reponse = await lireFichierPage(racinePage, url.pathname);
-      await route.fulfill({ status: reponse.statut, contentType: reponse.type, body: reponse.corps });
+      let corps = reponse.corps;
+      if (transport !== null && reponse.type.startsWith('text/html')) {
+        // The page's own rules let it reach the host's socket, and nothing else new.
+        corps = Buffer.from(
+          corps.toString('utf8').replace("connect-src 'self'", `connect-src 'self' ${transport.adresse}`),
+          'utf8',
+        );
+      }
+      await route.fulfill({ status: reponse.statut, contentType: reponse.type, body: corps });
       return;
     }
     // An aborted navigation leaves the page where it is; anything else simply fails.
@@ -163,6 +160,7 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
       journal.error('Erreur écriture données:', erreur);
     }
     await contexte?.close().catch(() => undefined);
+    await transport?.fermer().catch(() => undefined);
     terminer(code);
   }
 
@@ -181,23 +179,19 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
           `--app=${PAGE_ATTENTE}`,
           `--window-size=${fenetre.largeur},${fenetre.hauteur}`,
           // The program needs no network: every name resolves to nothing.
-          '--host-resolver-rules=MAP * ~NOTFOUND',
+          '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
         ],
       });
       contexte = ctx;
-      await ctx.exposeBinding(
-        LIAISON_PAGE,
-        (source: SourceAppel, operation: unknown, texte: unknown, numero: unknown) => {
-          if (!sourceAutorisee(source) || repartirCourant === null) throw new Error(MESSAGE_APPEL_REFUSE);
-          const requete = assembleur.recevoir(operation, texte, numero);
-          return requete === null ? true : repartirCourant(requete.operation, requete.args);
-        },
-      );
+      transport = await ouvrirTransport({ origine: ORIGINE_PAGE, repartir: () => repartirCourant, journal });
+      // The page reaches the host on a loopback port: Chromium asks for that permission.
+      await ctx.grantPermissions(['local-network-access'], { origin: ORIGINE_PAGE }).catch(() => undefined);
       await ctx.addInitScript(installerHostApi, {
-        liaison: LIAISON_PAGE,
         operations: [...OPERATIONS],
-        morceau: OPERATION_MORCEAU,
-        tailleMorceau: TAILLE_MORCEAU,
+        adresse: transport.adresse,
+        jeton: transport.jeton,
+        tailleMaximale: TAILLE_MAXIMALE,
+        taillePart: TAILLE_PART,
       });
       await ctx.route('**/*', servir);
       ctx.on('page', (page) => {

@@ -1,0 +1,200 @@
+// How the stand-in's page reaches the host: a WebSocket on a loopback port of the host. The
+// browser's debugging pipe freezes a page for about 60 ms per megabyte and refuses any message
+// over 100 MiB; this socket carries a 20 MB basket in a fraction of that, in both directions.
+//
+// Only the app's page gets through: the connection must come from the app's origin, to the
+// one path, and its first message must be the secret token that the page's init script got
+// at launch. One page is served at a time (a new connection drops the old one), and a message
+// larger than the limit closes its connection, so the host never holds more than that for a
+// page. Messages are served in the order they arrive, which is the order the page made them.
+//
+// A request is a text message, its header `{"n", "o", "parts"}`, then `parts` binary messages
+// that hold the JSON text of its arguments; an answer is a header `{"n", "parts"}` (or
+// `{"n", "erreur"}`) and its parts. Chromium shows every message to its debugging clients,
+// which refuse one over 100 MiB: no message is ever larger than TAILLE_PART.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { jsonEnOctets } from '../core/json-octets.js';
+import type { Journal, Repartiteur } from '../core/types.js';
+import { accepterWebSocket, type ConnexionWebSocket, connexionWebSocket } from './websocket.js';
+
+export const CHEMIN_TRANSPORT = '/hote';
+/** Beyond this a request is refused instead of filling the host's memory. */
+export const TAILLE_MAXIMALE = 1 << 30;
+/** Before the token, nothing bigger than a token is read. */
+const TAILLE_AVANT_JETON = 256;
+/** The largest message of either side. */
+export const TAILLE_PART = 4 * 1024 * 1024;
+
+export const MESSAGE_TROP_VOLUMINEUX = 'Requête refusée : elle dépasse 1 Gio.';
+export const MESSAGE_APPEL_REFUSE = "Appel refusé : il ne vient pas de la page de l'application.";
+
+export interface Transport {
+  /** ws://127.0.0.1:<port>/hote */
+  readonly adresse: string;
+  readonly jeton: string;
+  fermer(): Promise<void>;
+}
+
+export interface OptionsTransport {
+  /** The only origin allowed to connect (the app's page). */
+  origine: string;
+  repartir: () => Repartiteur | null;
+  journal: Journal;
+  tailleMaximale?: number;
+}
+
+/** The buffers regrouped into parts of at most TAILLE_PART bytes. */
+export function enParts(morceaux: Buffer[], taille = TAILLE_PART): Buffer[][] {
+  const parts: Buffer[][] = [];
+  let part: Buffer[] = [];
+  let rempli = 0;
+  for (let morceau of morceaux) {
+    while (morceau.length > 0) {
+      const pris = morceau.subarray(0, taille - rempli);
+      part.push(pris);
+      rempli += pris.length;
+      morceau = morceau.subarray(pris.length);
+      if (rempli === taille) {
+        parts.push(part);
+        part = [];
+        rempli = 0;
+      }
+    }
+  }
+  if (part.length > 0) parts.push(part);
+  return parts;
+}
+
+function memeJeton(a: Buffer, b: Buffer): boolean {
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export async function ouvrirTransport({
+  origine,
+  repartir,
+  journal,
+  tailleMaximale = TAILLE_MAXIMALE,
+}: OptionsTransport): Promise<Transport> {
+  const jeton = randomBytes(32).toString('hex');
+  const jetonOctets = Buffer.from(jeton, 'utf8');
+  let servie: ConnexionWebSocket | null = null;
+
+  const serveur = createServer((_requete, reponse) => {
+    reponse.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Introuvable');
+  });
+
+  serveur.on('upgrade', (requete, socket) => {
+    const { port } = serveur.address() as AddressInfo;
+    if (
+      requete.url !== CHEMIN_TRANSPORT ||
+      requete.headers.origin !== origine ||
+      requete.headers.host !== `127.0.0.1:${port}`
+    ) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (!accepterWebSocket(requete, socket)) return;
+    const connexion = connexionWebSocket(socket, TAILLE_AVANT_JETON);
+    let admise = false;
+    let tropGrosSignale = false;
+    connexion.surFermeture(() => {
+      if (servie === connexion) servie = null;
+    });
+    const surTropGros = () => {
+      // Before the token it is no request of the page: closed without a word.
+      if (admise && !tropGrosSignale) journal.error(MESSAGE_TROP_VOLUMINEUX);
+      tropGrosSignale = true;
+    };
+    // The request whose parts are arriving: one at a time, bounded in total.
+    let encours: { n: number; o: unknown; reste: number; parts: Buffer[]; taille: number } | null = null;
+    connexion.surMessage((message, texte) => {
+      if (!admise) {
+        if (!texte || !memeJeton(message, jetonOctets)) {
+          connexion.fermer(1008);
+          return;
+        }
+        admise = true;
+        connexion.limiter(Math.min(TAILLE_PART + 1024, tailleMaximale));
+        // One page at a time: whatever the old connection was holding goes with it.
+        servie?.fermer(1001);
+        servie = connexion;
+        return;
+      }
+      if (encours === null) {
+        let entete: { n?: unknown; o?: unknown; parts?: unknown };
+        try {
+          entete = JSON.parse(message.toString('utf8'));
+        } catch {
+          connexion.fermer(1002);
+          return;
+        }
+        const { n, o, parts } = entete;
+        if (!texte || typeof n !== 'number' || typeof parts !== 'number' || !(parts >= 1)) {
+          connexion.fermer(1002);
+          return;
+        }
+        encours = { n, o, reste: parts, parts: [], taille: 0 };
+        return;
+      }
+      encours.parts.push(message);
+      encours.taille += message.length;
+      if (encours.taille > tailleMaximale) {
+        surTropGros();
+        connexion.fermer(1009);
+        return;
+      }
+      if (--encours.reste > 0) return;
+      const fini = encours;
+      encours = null;
+      void servir(connexion, fini.n, fini.o, Buffer.concat(fini.parts));
+    });
+    connexion.surTropGros(surTropGros);
+  });
+
+  async function servir(
+    connexion: ConnexionWebSocket,
+    n: number,
+    operation: unknown,
+    texte: Buffer,
+  ): Promise<void> {
+    let corps: Buffer[] | undefined;
+    try {
+      const args: unknown = JSON.parse(texte.toString('utf8'));
+      if (!Array.isArray(args))
+        throw new TypeError('Requête invalide : les arguments ne forment pas une liste.');
+      const vers = repartir();
+      if (vers === null) throw new Error(MESSAGE_APPEL_REFUSE);
+      // Started here, in arrival order; answered whenever it is done.
+      const resultat = await vers(operation, args);
+      corps = resultat === undefined ? undefined : jsonEnOctets(resultat);
+    } catch (erreur) {
+      connexion.envoyer(
+        JSON.stringify({ n, erreur: erreur instanceof Error ? erreur.message : String(erreur) }),
+      );
+      return;
+    }
+    const parts = corps === undefined ? [] : enParts(corps);
+    connexion.envoyer(JSON.stringify({ n, parts: parts.length }));
+    for (const part of parts) connexion.envoyerMorceaux(part);
+  }
+
+  await new Promise<void>((ok, ko) => {
+    serveur.once('error', ko);
+    serveur.listen(0, '127.0.0.1', () => ok());
+  });
+  // The transport never keeps the program alive on its own.
+  serveur.unref();
+  const { port } = serveur.address() as AddressInfo;
+  return {
+    adresse: `ws://127.0.0.1:${port}${CHEMIN_TRANSPORT}`,
+    jeton,
+    fermer: () =>
+      new Promise<void>((ok) => {
+        servie?.fermer(1001);
+        serveur.closeAllConnections?.();
+        serveur.close(() => ok());
+      }),
+  };
+}
