@@ -122,8 +122,12 @@ async function ouvrir(tailleMaximale?: number) {
     tailleMaximale,
     repartir: () => async (operation, args) => {
       appels.push([operation, ...args]);
-      // The first request answers last: answers come back whenever they are ready.
-      if (args[0] === 'lent') await new Promise((r) => setTimeout(r, 50));
+      // This one answers only once the two after it have been served: answers come back
+      // whenever they are ready.
+      if (args[0] === 'lent') {
+        while (appels.length < 3) await new Promise((r) => setTimeout(r, 10));
+        await new Promise((r) => setTimeout(r, 20));
+      }
       return operation === 'get' ? { valeur: args[0] } : true;
     },
   });
