@@ -5,6 +5,7 @@ import './styles/francais.css';
 import './styles/maths.css';
 import './styles/calcul-mental.css';
 import './styles/maths-numeration.css';
+import './styles/maths-jeux.css';
 import './styles/cart.css';
 import './modules/persistence';
 import './modules/utils/prompt';

@@ -6,6 +6,7 @@
 import { html, type MarkupSure } from '../utils/html';
 import { CONTROLES_GEOMETRIE_MESURES, type ControlesAvecMorceaux } from './builders/controles-config';
 import { configCalculMentalMarkup, configTablesMultiplicationMarkup } from './builders/calcul-mental-config';
+import { CONTROLES_JEUX } from './builders/jeux-config';
 import { CONTROLES_NUMERATION } from './builders/numeration-config';
 import { configOperationsMarkup } from './builders/operations-config';
 import type { TypeExerciceMaths } from './data/catalogue';
@@ -76,6 +77,7 @@ function autourDesMorceaux(
 export const CONTROLES_CONFIG: Partial<Record<TypeExerciceMaths, ControlesConfig>> = {
   ...autourDesMorceaux(CONTROLES_GEOMETRIE_MESURES),
   ...autourDesMorceaux(CONTROLES_NUMERATION),
+  ...autourDesMorceaux(CONTROLES_JEUX),
   'additions-posees': operations('additions-posees'),
   'soustractions-posees': operations('soustractions-posees'),
   'multiplications-posees': operations('multiplications-posees'),

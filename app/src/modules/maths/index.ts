@@ -28,6 +28,7 @@ import {
 } from './feuille';
 import * as lignes from './lignes';
 import { exposerEtatDessin, OPERATIONS_FIGURES_MESURES } from './operations-figures';
+import { OPERATIONS_JEUX } from './operations-jeux';
 import { panierMathsClick } from './panier';
 import { genererCalculSelonType } from './generateurs/calcul-mental';
 import './state';
@@ -96,7 +97,7 @@ const Maths = {
   ajouterComparaisonGrandeur: lignes.ajouterComparaisonGrandeur,
   ajouterDevinette: lignes.ajouterDevinette,
 };
-Object.assign(window, Maths, OPERATIONS_FIGURES_MESURES);
+Object.assign(window, Maths, OPERATIONS_FIGURES_MESURES, OPERATIONS_JEUX);
 exposerEtatDessin(window);
 
 declare global {

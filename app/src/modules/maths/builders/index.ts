@@ -9,6 +9,8 @@ import { construireCalculMental } from './calcul-mental';
 import * as consignes from './consignes';
 import { construireFractions } from './fractions';
 import * as geometrie from './geometrie';
+import * as graphiques from './graphiques';
+import * as jeux from './jeux';
 import * as mesures from './mesures';
 import {
   construireComparerRanger,
@@ -65,16 +67,16 @@ export const CONSTRUCTEURS: Record<TypeExerciceMaths, Constructeur> = {
   'mesurer-regle': mesures.construireMesurerRegle,
   'comparer-grandeurs': mesures.construireComparerGrandeurs,
   'calculs-durees': mesures.construireCalculsDurees,
-  'lecture-graphique': consignes.construireLectureGraphique,
-  'tableau-double-entree': consignes.construireTableauDoubleEntree,
-  'pyramide-additive': consignes.construirePyramideAdditive,
-  'cible-numerique': consignes.construireCibleNumerique,
-  sudoku: consignes.construireSudoku,
-  'carre-magique': consignes.construireCarreMagique,
-  'qui-suis-je': consignes.construireQuiSuisJe,
-  'graphique-barres': consignes.construireGraphiqueBarres,
+  'lecture-graphique': graphiques.construireLectureGraphique,
+  'tableau-double-entree': graphiques.construireTableauDoubleEntree,
+  'pyramide-additive': jeux.construirePyramideAdditive,
+  'cible-numerique': jeux.construireCibleNumerique,
+  sudoku: jeux.construireSudoku,
+  'carre-magique': jeux.construireCarreMagique,
+  'qui-suis-je': jeux.construireQuiSuisJe,
+  'graphique-barres': graphiques.construireGraphiqueBarres,
   'probleme-genere': consignes.construireProblemeGenere,
-  'tableau-proportionnalite': consignes.construireTableauProportionnalite,
+  'tableau-proportionnalite': graphiques.construireTableauProportionnalite,
 };
 
 /** The builder of a type id; none for an id outside the catalogue. */

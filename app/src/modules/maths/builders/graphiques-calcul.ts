@@ -1,0 +1,225 @@
+/**
+ * The reckoning behind the graphs and tables, without the page: the graph
+ * to read and its questions, the proportionality tables and their hidden
+ * cells, the double-entry tables and the bar graph's data.
+ */
+import { aleatoire, choisir, entierEntre, melanger } from '../../utils/hasard';
+import {
+  ACTIVITES_DOUBLE_ENTREE,
+  CLES_THEMES_GRAPHIQUE,
+  COEFFICIENTS_PROPORTIONNALITE,
+  COULEURS_DOUBLE_ENTREE,
+  ENTETES_PROPORTIONNALITE,
+  FORMES_DOUBLE_ENTREE,
+  JOURS_DOUBLE_ENTREE,
+  THEMES_GRAPHIQUE,
+  type ThemeGraphique,
+} from '../data/jeux';
+import { fmtNb } from '../format';
+
+// ---------------------------------------------------------------------------
+// Graph to read
+
+/** "auto" draws one of the five themes; a known key takes its own; anything else the fruits. */
+export function choisirTheme(cle: string): ThemeGraphique {
+  if (cle === 'auto') return THEMES_GRAPHIQUE[choisir(CLES_THEMES_GRAPHIQUE)];
+  return Object.hasOwn(THEMES_GRAPHIQUE, cle)
+    ? THEMES_GRAPHIQUE[cle as keyof typeof THEMES_GRAPHIQUE]
+    : THEMES_GRAPHIQUE.fruits;
+}
+
+export function tirerValeurs(theme: ThemeGraphique): number[] {
+  return theme.labels.map(() => entierEntre(theme.min, theme.max));
+}
+
+export interface Echelle {
+  haut: number;
+  pas: number;
+  /** Where the scale ends: a multiple of the step, never below one step. */
+  fin: number;
+}
+
+/**
+ * The vertical scale: 15 % above the largest value, graduated by 2, 5 or
+ * 10. An all-zero graph still reads from 0 to one step, so nothing is ever
+ * divided by zero.
+ */
+export function echelle(valeurs: readonly number[]): Echelle {
+  const plusGrand = Math.max(0, ...valeurs);
+  // On whole numbers, so that 20 × 1.15 is 23 and not 22.999…
+  const haut = Math.ceil((plusGrand * 115) / 100);
+  const pas = haut <= 20 ? 2 : haut <= 50 ? 5 : 10;
+  return { haut, pas, fin: Math.max(pas, Math.ceil(haut / pas) * pas) };
+}
+
+/** The pool of eight questions on a graph, in their fixed order. */
+export function questionsGraphique(theme: ThemeGraphique, valeurs: readonly number[]): string[] {
+  const { labels, unite } = theme;
+  const max = Math.max(...valeurs);
+  const min = Math.min(...valeurs);
+  const labelMax = labels[valeurs.indexOf(max)];
+  const labelMin = labels[valeurs.indexOf(min)];
+  const milieu = Math.floor((theme.min + theme.max) / 2);
+  return [
+    `Combien de ${unite} pour ${choisir(labels)} ?`,
+    `Quel est le plus grand nombre de ${unite} ? Pour quel élément ?`,
+    `Quel est le plus petit nombre de ${unite} ? Pour quel élément ?`,
+    `Quelle est la différence entre ${labelMax} et ${labelMin} ?`,
+    `Combien de ${unite} y a-t-il en tout ?`,
+    `Combien d'éléments ont plus de ${fmtNb(milieu)} ${unite} ?`,
+    `Range du plus petit au plus grand : ${labels.slice(0, 3).join(', ')}.`,
+    `Quel élément a exactement ${fmtNb(choisir(valeurs))} ${unite} ?`,
+  ];
+}
+
+/** The questions asked: the pool in random order, its first n kept. */
+export function tirerQuestions(theme: ThemeGraphique, valeurs: readonly number[], n: number): string[] {
+  return melanger(questionsGraphique(theme, valeurs)).slice(0, Math.max(0, n));
+}
+
+// ---------------------------------------------------------------------------
+// Proportionality tables
+
+export interface TableauProportionnalite {
+  coefficient: number;
+  entetes: readonly [string, string];
+  haut: number[];
+  bas: number[];
+  cacheHaut: boolean[];
+  cacheBas: boolean[];
+}
+
+/**
+ * One table of C columns: x from 1 to 12 over x × coefficient. Cells are
+ * hidden so that the coefficient stays deducible: the first column is always
+ * whole, no column is hidden in both lines, and from four columns on at
+ * least two cells of the second line are hidden.
+ */
+export function tirerTableauProportionnalite(niveau: string, colonnes: number): TableauProportionnalite {
+  const coefficients = Object.hasOwn(COEFFICIENTS_PROPORTIONNALITE, niveau)
+    ? COEFFICIENTS_PROPORTIONNALITE[niveau]
+    : COEFFICIENTS_PROPORTIONNALITE.facile;
+  const coefficient = choisir(coefficients);
+  const entetes = choisir(ENTETES_PROPORTIONNALITE);
+  const haut = Array.from({ length: colonnes }, () => entierEntre(1, 12));
+  const bas = haut.map((x) => x * coefficient);
+  const cacheBas = haut.map((_, c) => c > 0 && aleatoire() < 0.5);
+  const cacheHaut = haut.map(() => false);
+  const montrees = melanger(haut.map((_, c) => c).filter((c) => c > 0 && !cacheBas[c]));
+  for (const c of montrees.slice(0, Math.max(1, Math.floor(colonnes * 0.2)))) cacheHaut[c] = true;
+  let caches = cacheBas.filter(Boolean).length;
+  if (caches < 2 && colonnes > 3) {
+    for (let c = 1; c < colonnes && caches < 2; c++) {
+      if (!cacheBas[c] && !cacheHaut[c]) {
+        cacheBas[c] = true;
+        caches++;
+      }
+    }
+  }
+  return { coefficient, entetes, haut, bas, cacheHaut, cacheBas };
+}
+
+// ---------------------------------------------------------------------------
+// Double-entry tables
+
+export const THEMES_DOUBLE = ['additions', 'multiplications', 'couleurs-formes', 'jours-activites'] as const;
+export type ThemeDouble = (typeof THEMES_DOUBLE)[number];
+
+export interface TableauDouble {
+  theme: ThemeDouble;
+  coin: string;
+  colonnes: string[];
+  lignes: string[];
+  /** The inner cells line by line: their text, or null when hidden. */
+  cellules: (string | null)[][];
+}
+
+export function choisirThemeDouble(cle: string): ThemeDouble {
+  if (cle === 'auto') return choisir(THEMES_DOUBLE);
+  return (THEMES_DOUBLE as readonly string[]).includes(cle) ? (cle as ThemeDouble) : 'additions';
+}
+
+function cellules(lignes: number, colonnes: number, remplir: (l: number, c: number) => string | null) {
+  return Array.from({ length: lignes }, (_, l) => Array.from({ length: colonnes }, (_, c) => remplir(l, c)));
+}
+
+/** A table headed by names of a list, with an empty corner. */
+function tableauNomme(
+  theme: ThemeDouble,
+  lignes: string[],
+  colonnes: string[],
+  remplir: () => string | null,
+): TableauDouble {
+  return { theme, coin: '', colonnes, lignes, cellules: cellules(lignes.length, colonnes.length, remplir) };
+}
+
+/** A table of R lines × C columns; the themes of symbols and names stop at their lists' ends. */
+export function tirerTableauDouble(theme: ThemeDouble, r: number, c: number): TableauDouble {
+  switch (theme) {
+    case 'additions': {
+      const colonnes = Array.from({ length: c }, () => entierEntre(1, 20));
+      const lignes = Array.from({ length: r }, () => entierEntre(1, 20));
+      return {
+        theme,
+        coin: '+',
+        colonnes: colonnes.map((v) => fmtNb(v)),
+        lignes: lignes.map((v) => fmtNb(v)),
+        cellules: cellules(r, c, (l, k) => (aleatoire() < 0.5 ? null : fmtNb(lignes[l] + colonnes[k]))),
+      };
+    }
+    case 'multiplications':
+      return {
+        theme,
+        coin: '×',
+        colonnes: Array.from({ length: c }, (_, k) => fmtNb(k + 2)),
+        lignes: Array.from({ length: r }, (_, l) => fmtNb(l + 2)),
+        cellules: cellules(r, c, (l, k) => (aleatoire() < 0.5 ? null : fmtNb((l + 2) * (k + 2)))),
+      };
+    case 'couleurs-formes':
+      return tableauNomme(theme, COULEURS_DOUBLE_ENTREE.slice(0, r), FORMES_DOUBLE_ENTREE.slice(0, c), () =>
+        aleatoire() < 0.6 ? fmtNb(entierEntre(1, 8)) : null,
+      );
+    case 'jours-activites':
+      return tableauNomme(theme, ACTIVITES_DOUBLE_ENTREE.slice(0, r), JOURS_DOUBLE_ENTREE.slice(0, c), () =>
+        aleatoire() < 0.5 ? '✓' : null,
+      );
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Bar graph
+
+export interface DonneeBarre {
+  nom: string;
+  valeur: number;
+}
+
+/** The number written at the start of a text, a point as decimal separator. */
+const DEBUT_NOMBRE = /^[-+]?(\d+(\.\d*)?|\.\d+)/;
+
+/**
+ * "nom;valeur" lines: a line needs a ";"; the name is the first piece, the
+ * value the number the second piece starts with (0 when it starts with
+ * none); further pieces are ignored.
+ */
+export function lireDonneesBarres(texte: string): DonneeBarre[] {
+  const donnees: DonneeBarre[] = [];
+  for (const ligne of texte.split(/\r?\n/)) {
+    const morceaux = ligne.split(';').map((m) => m.trim());
+    if (morceaux.length < 2) continue;
+    const nombre = DEBUT_NOMBRE.exec(morceaux[1]);
+    const valeur = nombre ? Number(nombre[0]) : 0;
+    donnees.push({ nom: morceaux[0], valeur: Number.isFinite(valeur) ? valeur : 0 });
+  }
+  return donnees;
+}
+
+/**
+ * The values of the graduations: i × g for i from 0 to floor(M ÷ g), at most
+ * `plafond` + 1 of them; none for an axis or a step that is not positive.
+ */
+export function graduationsBarres(max: number, pas: number, plafond: number): number[] {
+  if (!(max > 0) || !(pas > 0)) return [];
+  const nombre = Math.min(Math.floor(max / pas), plafond);
+  return Array.from({ length: nombre + 1 }, (_, i) => i * pas);
+}
