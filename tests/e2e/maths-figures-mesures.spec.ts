@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
+import { activerTypeMaths } from './maths-outils';
 
 const NNBSP = '\u202f';
 
-async function activer(page: Page, type: string): Promise<Locator> {
-  const domaine = await page
-    .locator(`#maths-view .exercice-item[data-exercice="${type}"]`)
-    .evaluate((item) => item.closest('.liste-exercices')?.id.replace('exercices-', '') ?? '');
-  await page.click(`#maths-view .categorie-btn[data-categorie="${domaine}"]`);
-  await page.click(`#maths-view .exercice-item[data-exercice="${type}"] .exercice-nom-content`);
-  const bloc = page.locator(`#exercice-feuille-${type}`);
-  await expect(bloc).toBeVisible();
-  return bloc;
-}
+const activer = activerTypeMaths;
 
 interface Cas {
   type: string;

@@ -1,0 +1,190 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { graineHasard } from '../../utils/hasard';
+import { THEMES_GRAPHIQUE } from '../data/jeux';
+import { contenuGraphiqueBarres, contenuLectureGraphique, contenuTableauDouble } from './graphiques';
+import {
+  choisirTheme,
+  echelle,
+  graduationsBarres,
+  lireDonneesBarres,
+  questionsGraphique,
+  tirerQuestions,
+  tirerTableauDouble,
+  tirerTableauProportionnalite,
+} from './graphiques-calcul';
+
+afterEach(() => graineHasard());
+
+describe('graph to read', () => {
+  it.each([
+    [12, 14, 2, 14],
+    [17, 20, 2, 20],
+    [18, 21, 5, 25],
+    [20, 23, 5, 25],
+    [30, 35, 5, 35],
+    [50, 58, 10, 60],
+    [0, 0, 2, 2],
+  ])('largest value %i: top %i, step %i, scale ends at %i', (plusGrand, haut, pas, fin) => {
+    expect(echelle([0, plusGrand, 0])).toEqual({ haut, pas, fin });
+  });
+
+  it('draws an all-zero graph, bars or lines, without NaN or Infinity', () => {
+    const theme = THEMES_GRAPHIQUE.animaux;
+    const zeros = theme.labels.map(() => 0);
+    for (const lignes of [false, true]) {
+      const m = contenuLectureGraphique(theme, zeros, lignes, questionsGraphique(theme, zeros)).texte;
+      expect(m).not.toMatch(/NaN|Infinity/);
+      // Graduations 0 and 2 only.
+      expect(m.match(/text-anchor="end" dominant-baseline="central"/g)).toHaveLength(2);
+    }
+  });
+
+  it('takes a known theme, the fruits for an unknown key, and one of the five for "auto"', () => {
+    expect(choisirTheme('mois').titre).toBe('Jours de pluie par mois');
+    expect(choisirTheme('<x>').titre).toBe('Fruits préférés de la classe');
+    graineHasard(5);
+    const titres = new Set(Array.from({ length: 100 }, () => choisirTheme('auto').titre));
+    expect(titres.size).toBe(5);
+  });
+
+  it("asks the pool of eight in the theme's terms; with equal values question 4 names the first label twice", () => {
+    const theme = THEMES_GRAPHIQUE.fruits;
+    const q = questionsGraphique(theme, [4, 4, 4, 4, 4, 4]);
+    expect(q).toHaveLength(8);
+    expect(q[3]).toBe('Quelle est la différence entre Pomme et Pomme ?');
+    expect(q[5]).toBe("Combien d'éléments ont plus de 6 élèves ?");
+    expect(q[6]).toBe('Range du plus petit au plus grand : Pomme, Banane, Fraise.');
+    expect(q[7]).toBe('Quel élément a exactement 4 élèves ?');
+    expect(questionsGraphique(theme, [1, 9, 3, 12, 2, 12])[3]).toBe(
+      'Quelle est la différence entre Orange et Pomme ?',
+    );
+  });
+
+  it('keeps n distinct questions of the pool, at most eight, none for a negative count', () => {
+    const theme = THEMES_GRAPHIQUE.sport;
+    const valeurs = [10, 20, 30, 40, 50];
+    for (let graine = 1; graine <= 30; graine++) {
+      graineHasard(graine);
+      const six = tirerQuestions(theme, valeurs, 6);
+      expect(new Set(six).size).toBe(6);
+      expect(tirerQuestions(theme, valeurs, 9)).toHaveLength(8);
+    }
+    expect(tirerQuestions(theme, valeurs, -2)).toEqual([]);
+  });
+});
+
+describe('proportionality tables', () => {
+  it.each([3, 4, 5, 8, 12])('over many seeds, %i columns keep the coefficient deducible', (colonnes) => {
+    for (let graine = 1; graine <= 300; graine++) {
+      graineHasard(graine);
+      const t = tirerTableauProportionnalite('moyen', colonnes);
+      expect([4, 6, 7, 8]).toContain(t.coefficient);
+      expect(t.haut).toHaveLength(colonnes);
+      t.haut.forEach((x, c) => {
+        expect(x).toBeGreaterThanOrEqual(1);
+        expect(x).toBeLessThanOrEqual(12);
+        expect(t.bas[c]).toBe(x * t.coefficient);
+        expect(t.cacheHaut[c] && t.cacheBas[c]).toBe(false);
+      });
+      expect(t.cacheHaut[0] || t.cacheBas[0]).toBe(false);
+      const cachesHaut = t.cacheHaut.filter(Boolean).length;
+      const montreesEnBas = t.cacheBas.slice(1).filter((c) => !c).length;
+      // Every column shown below, beyond the first, until the quota of the first line is met.
+      expect(cachesHaut).toBe(Math.min(Math.max(1, Math.floor(colonnes * 0.2)), montreesEnBas + cachesHaut));
+      if (colonnes > 3) expect(t.cacheBas.filter(Boolean).length).toBeGreaterThanOrEqual(2);
+    }
+  });
+
+  it('a table of 3 columns never gets the top-up: sometimes only one cell below is hidden', () => {
+    const caches = new Set<number>();
+    for (let graine = 1; graine <= 200; graine++) {
+      graineHasard(graine);
+      caches.add(tirerTableauProportionnalite('facile', 3).cacheBas.filter(Boolean).length);
+    }
+    expect(caches).toContain(0);
+    expect(caches).toContain(1);
+  });
+});
+
+describe('double-entry tables', () => {
+  it.each([
+    ['jours-activites', 10, 10, 6, 5],
+    ['couleurs-formes', 10, 10, 6, 6],
+    ['multiplications', 3, 7, 3, 7],
+  ] as const)('%s asked %i × %i shows %i lines × %i columns', (theme, r, c, lignes, colonnes) => {
+    const t = tirerTableauDouble(theme, r, c);
+    expect(t.lignes).toHaveLength(lignes);
+    expect(t.colonnes).toHaveLength(colonnes);
+    expect(t.cellules.every((l) => l.length === colonnes)).toBe(true);
+  });
+
+  it('fills additions and multiplications with the right results, hidden cells empty', () => {
+    graineHasard(11);
+    const plus = tirerTableauDouble('additions', 4, 4);
+    plus.cellules.forEach((ligne, l) => {
+      ligne.forEach((v, c) => {
+        if (v !== null) expect(Number(v)).toBe(Number(plus.lignes[l]) + Number(plus.colonnes[c]));
+      });
+    });
+    const fois = tirerTableauDouble('multiplications', 3, 3);
+    expect(fois.colonnes).toEqual(['2', '3', '4']);
+    expect(fois.coin).toBe('×');
+    fois.cellules.forEach((ligne, l) => {
+      ligne.forEach((v, c) => {
+        if (v !== null) expect(Number(v)).toBe((l + 2) * (c + 2));
+      });
+    });
+    const m = contenuTableauDouble(fois).texte;
+    expect(m.match(/case-cachee/g)?.length ?? 0).toBe(fois.cellules.flat().filter((v) => v === null).length);
+  });
+});
+
+describe('bar graph', () => {
+  it.each([
+    ['Pomme;8', [{ nom: 'Pomme', valeur: 8 }]],
+    [' Kiwi ; 12.5 ; rouge ', [{ nom: 'Kiwi', valeur: 12.5 }]],
+    ['Fraise;8,5', [{ nom: 'Fraise', valeur: 8 }]],
+    ['Poire;abc', [{ nom: 'Poire', valeur: 0 }]],
+    ['Prune;', [{ nom: 'Prune', valeur: 0 }]],
+    ['sans point-virgule\n\nPêche;-3', [{ nom: 'Pêche', valeur: -3 }]],
+    ['Noix;1e5', [{ nom: 'Noix', valeur: 1 }]],
+    [
+      '<b>;4\r\nA;.5',
+      [
+        { nom: '<b>', valeur: 4 },
+        { nom: 'A', valeur: 0.5 },
+      ],
+    ],
+  ])('reads %j', (texte, attendu) => {
+    expect(lireDonneesBarres(texte)).toEqual(attendu);
+  });
+
+  it('graduates every step up to the axis maximum, capped, and not at all for a step that is not positive', () => {
+    expect(graduationsBarres(15, 4, 200)).toEqual([0, 4, 8, 12]);
+    expect(graduationsBarres(1_000_000, 1, 200)).toHaveLength(201);
+    expect(graduationsBarres(15, -1, 200)).toEqual([]);
+    expect(graduationsBarres(-15, -1, 200)).toEqual([]);
+  });
+
+  it('writes values the French way, draws no negative bar and keeps names as text', () => {
+    const donnees = [
+      { nom: '<img src=x>', valeur: 12.5 },
+      { nom: 'B', valeur: -4 },
+    ];
+    const m = contenuGraphiqueBarres('Titre', donnees, 15, 4, false).texte;
+    expect(m).toContain('<td>12,5</td>');
+    expect(m).toContain('&lt;img src=x&gt;');
+    expect(m).not.toContain('<img');
+    expect(m).not.toMatch(/height="-/);
+    expect(m).toContain('viewBox="0 0 170 200"');
+    expect(
+      [...m.matchAll(/y="(\d+(\.\d+)?)" font-size="9" text-anchor="end"/g)].map((t) => Number(t[1])),
+    ).toEqual([170, expect.closeTo(127.33, 2), expect.closeTo(84.67, 2), 42]);
+    const vides = contenuGraphiqueBarres('T', donnees, 15, 1, true).texte;
+    expect(vides.match(/stroke-dasharray="2 2"/g)).toHaveLength(2);
+    expect(vides).toContain('y="10" width="40" height="160"');
+    expect(contenuGraphiqueBarres('T', [], 15, 1, true).texte).toContain(
+      'Saisissez des données (nom;valeur)...',
+    );
+  });
+});
