@@ -27,6 +27,8 @@ export default defineConfig({
     timezoneId: 'Europe/Paris',
     viewport: { width: 1400, height: 900 },
     acceptDownloads: true,
+    // The offline cache's own tests allow it; elsewhere it would answer requests that tests route.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const dossier = dirname(fileURLToPath(import.meta.url));
-const TAILLES = [16, 32, 48, 64, 128, 256, 512];
+const TAILLES = [16, 32, 48, 64, 128, 192, 256, 512];
 
 function chromiumInstalle() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -1,5 +1,5 @@
 // The page's modules, in their fixed order: storage, utilities, application,
-// French generator, Maths generator.
+// French generator, Maths generator, and last the offline cache of the web variant.
 import './styles/common.css';
 import './styles/francais.css';
 import './styles/maths.css';
@@ -13,7 +13,10 @@ import './modules/utils/index';
 import { App } from './modules/app/index';
 import './modules/francais/index';
 import './modules/maths/index';
+import { enregistrerCacheHorsLigne } from './modules/hors-ligne';
 
 document.addEventListener('DOMContentLoaded', () => {
   void App.init();
 });
+
+enregistrerCacheHorsLigne();

@@ -1,5 +1,6 @@
 import { Persistence } from '../persistence';
 import { dateLocaleISO } from './dates';
+import { afficherTemplates } from './echange/index';
 import { etat, type Vue } from './etat';
 import {
   afficherPanier,
@@ -89,6 +90,7 @@ export async function init(): Promise<void> {
   mettreAJourCompteur();
   renderGroupesConfig();
   initDatePanier();
-  // (template list, started and not awaited)
+  // Not waited for: start-up ends before the list is filled.
+  void afficherTemplates();
   document.documentElement.dataset.pret = '1';
 }

@@ -1,5 +1,6 @@
 import { installerGardeFermeture } from '../sauvegarde-groupee';
 import * as demarrage from './demarrage';
+import * as echange from './echange/index';
 import { etat } from './etat';
 import * as panier from './panier/index';
 import * as pdf from './pdf/index';
@@ -13,6 +14,7 @@ export const App = Object.assign(etat, {
   initDatePanier: demarrage.initDatePanier,
   ...panier,
   ...pdf,
+  ...echange,
 });
 
 demarrage.refuserDepotsExterieurs();

@@ -25,6 +25,8 @@ export interface PanierVerifie {
   differenciationActive?: boolean;
   /** One French sentence per value dropped or changed. */
   problemes: string[];
+  /** The items left out of `exercices`: their position (from 1) and why, in a few words. */
+  exercicesEcartes?: { numero: number; raison: string }[];
 }
 
 const COULEUR = /^#[0-9a-fA-F]{6}$/;
@@ -160,7 +162,9 @@ function verifierExercice(brut: unknown): { exercice: ExercicePanier; changes: s
   return { exercice: propre as unknown as ExercicePanier, changes };
 }
 
-type Lu<T> = { ok: true; valeur: T; avertissements: string[] } | { ok: false; raison: string };
+type Ecartes = NonNullable<PanierVerifie['exercicesEcartes']>;
+type Lu<T> =
+  { ok: true; valeur: T; avertissements: string[]; ecartes?: Ecartes } | { ok: false; raison: string };
 
 const accepte = <T>(valeur: T, avertissements: string[] = []): Lu<T> => ({
   ok: true,
@@ -173,16 +177,18 @@ function verifierExercices(valeur: unknown): Lu<ExercicePanier[]> {
   if (!Array.isArray(valeur)) return refuse("la liste des exercices n'est pas une liste");
   const propres: ExercicePanier[] = [];
   const avertissements: string[] = [];
+  const ecartes: Ecartes = [];
   for (const [i, brut] of valeur.entries()) {
     const resultat = verifierExercice(brut);
     if (typeof resultat === 'string') {
       avertissements.push(`l'exercice ${i + 1} ${resultat} : il est écarté`);
+      ecartes.push({ numero: i + 1, raison: resultat });
       continue;
     }
     propres.push(resultat.exercice);
     for (const change of resultat.changes) avertissements.push(`l'exercice ${i + 1} : ${change}`);
   }
-  return accepte(propres, avertissements);
+  return { ok: true, valeur: propres, avertissements, ecartes };
 }
 
 function verifierNiveaux(valeur: unknown): Lu<Niveau[]> {
@@ -247,7 +253,9 @@ function verifierDifferenciation(valeur: unknown): Lu<boolean> {
 }
 
 const VERIFICATEURS: {
-  [C in keyof Omit<PanierVerifie, 'problemes'>]-?: (v: unknown) => Lu<NonNullable<PanierVerifie[C]>>;
+  [C in keyof Omit<PanierVerifie, 'problemes' | 'exercicesEcartes'>]-?: (
+    v: unknown,
+  ) => Lu<NonNullable<PanierVerifie[C]>>;
 } = {
   exercices: verifierExercices,
   niveaux: verifierNiveaux,
@@ -273,6 +281,7 @@ export function verifierEtatPanier(valeur: unknown): PanierVerifie {
     if (v.ok) {
       (resultat as unknown as Record<string, unknown>)[nom] = v.valeur;
       resultat.problemes.push(...v.avertissements);
+      if (v.ecartes) resultat.exercicesEcartes = v.ecartes;
     } else resultat.problemes.push(v.raison);
   }
   return resultat;
