@@ -60,7 +60,9 @@ async function supprimerAnciensCaches(): Promise<void> {
 async function repondre(evenement: EvenementRequete): Promise<Response> {
   const requete = evenement.request;
   const cache = await caches.open(CACHE_NAME);
-  const stockee = await cache.match(requete);
+  // A server's Vary (Origin, Accept-Encoding) would otherwise keep module scripts, which are
+  // fetched with an Origin header, from matching the files stored at installation.
+  const stockee = await cache.match(requete, { ignoreVary: true });
   if (stockee) return stockee;
   let reponse: Response;
   try {

@@ -4,18 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
-import { demarrerAvec, enregistre, items } from './panier-outils';
-
-/** Message and confirmation boxes: every text shown, confirmations answered in turn (OK when none left). */
-function boites(page: Page, reponses: boolean[] = []): string[] {
-  const vus: string[] = [];
-  page.on('dialog', (d) => {
-    vus.push(d.message());
-    if (d.type() === 'confirm' && reponses.length > 0 && !reponses.shift()) void d.dismiss();
-    else void d.accept();
-  });
-  return vus;
-}
+import { boites, demarrerAvec, enregistre, items } from './panier-outils';
 
 async function ouvrirPanier(page: Page): Promise<void> {
   await page.click('.nav-btn[data-page="panier"]');

@@ -147,3 +147,17 @@ export async function demarrerAvec(page: Page, enregistrement: unknown): Promise
 export async function enregistre(page: Page): Promise<any> {
   return page.evaluate(() => window.Persistence.get('panier'));
 }
+
+/**
+ * Message and confirmation boxes: every text shown, in order; confirmations are answered
+ * from `reponses` in turn (OK once it is used up).
+ */
+export function boites(page: Page, reponses: boolean[] = []): string[] {
+  const vus: string[] = [];
+  page.on('dialog', (d) => {
+    vus.push(d.message());
+    if (d.type() === 'confirm' && reponses.length > 0 && !reponses.shift()) void d.dismiss();
+    else void d.accept();
+  });
+  return vus;
+}
