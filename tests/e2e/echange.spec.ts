@@ -213,14 +213,15 @@ test.describe('basket exchange file', () => {
         contenu: JSON.stringify({
           exercices: [bon1, { ...bon2, imageData: 'data:image/svg+xml;base64,PHN2Zz4=' }, bon2],
         }),
-        message: "2 exercice(s) importé(s) avec succès.\n1 exercice(s) écarté(s) (n'a pas d'image PNG).",
+        message:
+          "2 exercice(s) importé(s) avec succès.\n1 exercice(s) écarté(s) (n'a pas d'image PNG ou JPEG lisible).",
         apres: [autre, bon1, bon2],
       },
       {
         nom: '`groupes` malformed and a flag that is not a boolean',
         contenu: JSON.stringify({
           exercices: [bon1],
-          groupes: [{ nom: 'Un', couleur: 'red;background:url(x)' }, { nom: 'Deux' }],
+          groupes: 'trois groupes',
           differenciationActive: 'oui',
         }),
         message: '1 exercice(s) importé(s) avec succès.',

@@ -64,8 +64,8 @@ describe('lireFiche', () => {
       modeAffichage: 'fichier',
       exercices: [
         item('a', { groupe: 9 }),
-        item('b', { imageData: 'data:image/jpeg;base64,AAAA' }),
-        item('c', { matiere: 'histoire' }),
+        item('b', { imageData: 'data:image/svg+xml;base64,PHN2Zz4=' }),
+        item('c', { imageData: 'file:///home/moi/photo.png' }),
       ],
       groupes: GROUPES,
       differenciationActive: 'oui',
@@ -74,14 +74,14 @@ describe('lireFiche', () => {
       exercices: [item('a', { groupe: 9 })],
       groupes: GROUPES,
       ecartes: [
-        { numero: 2, raison: "n'a pas d'image PNG" },
-        { numero: 3, raison: 'a une matière inconnue' },
+        { numero: 2, raison: "n'a pas d'image PNG ou JPEG lisible" },
+        { numero: 3, raison: "n'a pas d'image PNG ou JPEG lisible" },
       ],
     });
     expect(messageImport(lue!)).toBe(
-      "1 exercice(s) importé(s) avec succès.\n2 exercice(s) écarté(s) (n'a pas d'image PNG ; a une matière inconnue).",
+      "1 exercice(s) importé(s) avec succès.\n2 exercice(s) écarté(s) (n'a pas d'image PNG ou JPEG lisible).",
     );
-    expect(lireFiche({ exercices: [item('a')], groupes: [{ nom: 'seul', couleur: '#000000' }] })).toEqual({
+    expect(lireFiche({ exercices: [item('a')], groupes: 'deux', differenciationActive: 'oui' })).toEqual({
       exercices: [item('a')],
       ecartes: [],
     });

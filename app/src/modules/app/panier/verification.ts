@@ -281,7 +281,7 @@ export function verifierEtatPanier(valeur: unknown): PanierVerifie {
     if (v.ok) {
       (resultat as unknown as Record<string, unknown>)[nom] = v.valeur;
       resultat.problemes.push(...v.avertissements);
-      if (v.ecartes) resultat.exercicesEcartes = v.ecartes;
+      if (v.ecartes?.length) resultat.exercicesEcartes = v.ecartes;
     } else resultat.problemes.push(v.raison);
   }
   return resultat;
