@@ -1,6 +1,9 @@
 import { expect, ouvrir, test } from './fixtures';
 
 test.describe('page shell', () => {
+  // A normal start in the web variant registers the offline cache.
+  test.use({ serviceWorkers: 'allow' });
+
   test('opens on the French view with its header', async ({ page, pageErreurs }) => {
     await ouvrir(page);
     await expect(page).toHaveTitle("Velmora - Générateur d'Exercices Français & Mathématiques");
