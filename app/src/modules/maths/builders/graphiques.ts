@@ -158,6 +158,8 @@ export function construireTableauDoubleEntree(): MarkupSure {
 const AXE = 170;
 const HAUT_ZONE = 10;
 const HAUTEUR_ZONE = AXE - HAUT_ZONE;
+/** Room for a name under its bar, in units: its column and most of the gap beside it. */
+const LARGEUR_NOM = 52;
 
 function barresSvg(donnees: readonly DonneeBarre[], max: number, pas: number, vides: boolean): MarkupSure {
   const largeur = 40 + 55 * donnees.length + 20;
@@ -175,7 +177,10 @@ function barresSvg(donnees: readonly DonneeBarre[], max: number, pas: number, vi
   });
   const noms = donnees.map(
     (d, i) =>
-      html`<text x="${40 + 55 * i + 35}" y="184" font-size="9" text-anchor="middle" fill="#2d3748">${d.nom}</text>`,
+      html`<text x="${40 + 55 * i + 35}" y="184" font-size="9" text-anchor="middle" fill="#2d3748"${
+        // A long name is squeezed into its column rather than running over its neighbours'.
+        d.nom.length * 5 > LARGEUR_NOM && html` textLength="${LARGEUR_NOM}" lengthAdjust="spacingAndGlyphs"`
+      }>${d.nom}</text>`,
   );
   return html`<svg class="barres-svg" width="100%" viewBox="0 0 ${largeur} 200" aria-hidden="true"><rect x="0.5" y="0.5" width="${largeur - 1}" height="199" fill="#fff" stroke="#e2e8f0" stroke-width="1"/>${graduations}<line x1="40" y1="5" x2="40" y2="${AXE}" stroke="#4a5568" stroke-width="1.5"/><line x1="40" y1="${AXE}" x2="${largeur - 10}" y2="${AXE}" stroke="#4a5568" stroke-width="1.5"/>${barres}${noms}</svg>`;
 }
