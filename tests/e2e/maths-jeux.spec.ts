@@ -39,6 +39,9 @@ const CAS: Cas[] = [
       // Past the field's limit is honoured; empty draws none, the instruction alone.
       await page.fill('#nb-pyramides', '6');
       await expect(bloc.locator('.pyramide')).toHaveCount(6);
+      // A slip of the keyboard never freezes the page: a huge count stops at a hundred.
+      await page.fill('#nb-pyramides', '1000000');
+      await expect(bloc.locator('.pyramide')).toHaveCount(100);
       await page.fill('#nb-pyramides', '');
       await expect(bloc.locator('.pyramide')).toHaveCount(0);
       await expect(titre(bloc)).toHaveText(

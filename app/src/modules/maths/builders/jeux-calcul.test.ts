@@ -64,7 +64,7 @@ function regionLibre(g: Grille, n: number, r: number, c: number, v: number): boo
 
 describe('sudoku', () => {
   it.each([4, 6])(
-    'over many seeds, a %i × %i grid is full and valid, and every puzzle can be completed',
+    'over many seeds, a grid of side %i is full and valid, and every puzzle can be completed',
     (n) => {
       const attendu = Array.from({ length: n }, (_, i) => i + 1);
       for (let graine = 1; graine <= 150; graine++) {
@@ -178,26 +178,36 @@ describe('magic square', () => {
     expect(contenuCarreMagique(n, entrees).texte).not.toContain('<text');
   });
 
-  it('pre-fills 1 to floor(0.3 × count) cells, each with the value of the magic arrangement', () => {
-    const entrees = lireNombresCarre('', 4);
-    const vus = new Set<number>();
-    for (let graine = 1; graine <= 60; graine++) {
-      graineHasard(graine);
-      const m = contenuCarreMagique(4, entrees).texte;
-      const cellules = [...m.matchAll(/<text x="(\d+)" y="(\d+)"[^>]*>(\d+)<\/text>/g)].map((t) => ({
-        c: (Number(t[1]) - 25) / 50,
-        r: (Number(t[2]) - 25) / 50,
-        v: Number(t[3]),
-      }));
-      expect(cellules.length).toBeGreaterThanOrEqual(1);
-      expect(cellules.length).toBeLessThanOrEqual(4);
-      vus.add(cellules.length);
-      // Draw the same arrangement again with the same seed to read the solution.
-      graineHasard(graine);
-      const solution = arrangementMagique(entrees, 4) as string[][];
-      for (const { r, c, v } of cellules) expect(String(v)).toBe(solution[r][c]);
-    }
-    expect(vus.size).toBeGreaterThan(1);
+  it.each([
+    ['1 to 9', 3, lireNombresCarre('', 3), 2],
+    ['1 to 16', 4, lireNombresCarre('', 4), 4],
+    ['2, 4, … 18', 3, lireNombresCarre('2,4,6,8,10,12,14,16,18', 3), 2],
+  ])(
+    'with %s, pre-fills 1 to floor(0.3 × count) cells, each with the value of the magic arrangement',
+    (_, n, entrees, plafond) => {
+      const vus = new Set<number>();
+      for (let graine = 1; graine <= 60; graine++) {
+        graineHasard(graine);
+        const m = contenuCarreMagique(n, entrees).texte;
+        const cellules = [...m.matchAll(/<text x="(\d+)" y="(\d+)"[^>]*>(\d+)<\/text>/g)].map((t) => ({
+          c: (Number(t[1]) - 25) / 50,
+          r: (Number(t[2]) - 25) / 50,
+          v: t[3],
+        }));
+        expect(cellules.length).toBeGreaterThanOrEqual(1);
+        expect(cellules.length).toBeLessThanOrEqual(plafond);
+        vus.add(cellules.length);
+        // The builder draws its arrangement first: the same seed gives it back.
+        graineHasard(graine);
+        const solution = arrangementMagique(entrees, n) as string[][];
+        expect(estMagique(solution)).toBe(true);
+        for (const { r, c, v } of cellules) expect(v).toBe(solution[r][c]);
+      }
+      expect(vus.size).toBe(plafond);
+    },
+  );
+
+  it('pre-fills nothing when 0.3 × count is below one', () => {
     expect(cellulesPreRemplies(3, 3)).toEqual([]);
   });
 
