@@ -14,6 +14,8 @@ import {
   type TypeExercice,
 } from './data/catalogue';
 import { estBlanc } from './mots';
+import { rendreDeplacable, updateNumerosExercices } from './ordre';
+import { planifierEstimationPages } from './pages';
 import { marquerPuce } from './panneaux/controles';
 import { remplacerTexteParLignes } from './renderers/appliquer';
 import { INDICE_CREATION, indice, reconstruireTitre } from './renderers/cadre';
@@ -57,6 +59,8 @@ function appliquerTaille(element: HTMLElement, taille: string, priorite: '' | 'i
 export function updateTexteSourceFeuille(): void {
   const element = document.getElementById('texte-source-feuille');
   if (!element) return;
+  // a new font or size moves no node of the sheet: the page badge is told here
+  planifierEstimationPages();
   const texte = state.texteSource;
   // a blank text is emptied as well as hidden, so it takes no room on the sheet
   if (estBlanc(texte)) element.textContent = '';
@@ -78,6 +82,7 @@ export function updateStyleExercice(typeExercice: TypeExercice): void {
   const style = state.optionsExercices[typeExercice];
   const contenu = bloc(typeExercice)?.querySelector<HTMLElement>('.exercice-feuille-contenu');
   if (!style || !contenu) return;
+  planifierEstimationPages();
   // the whole inline style, overriding the sheet's own rules; renderers only
   // replace the children, so it holds through every render
   contenu.style.cssText = '';
@@ -110,16 +115,6 @@ function titreInitial(type: TypeExercice): { consigne: string; icone: string } {
   return { consigne: EXERCICES[type].consigne, icone: EXERCICES[type].iconeBloc };
 }
 
-/** Numbers the blocks left on the sheet 1 to n, in sheet order, in place. */
-export function numeroterBlocs(): void {
-  conteneur()
-    ?.querySelectorAll<HTMLElement>(':scope > .exercice-feuille')
-    .forEach((b, i) => {
-      const numero = b.querySelector('.exercice-numero');
-      if (numero) numero.textContent = String(i + 1);
-    });
-}
-
 /**
  * The three types that wait for an input before their first render are drawn
  * at once when they come back with entries the teacher left in their panel;
@@ -148,7 +143,7 @@ export function ajouterExerciceFeuille(typeExercice: TypeExercice, numero: numbe
   const element = document.createElement('div');
   element.className = 'exercice-feuille';
   element.id = `exercice-${typeExercice}`;
-  element.draggable = true;
+  rendreDeplacable(element);
   element.dataset.consigne = consigne;
   element.dataset.icone = icone;
   const titre = document.createElement('div');
@@ -175,7 +170,7 @@ export function ajouterExerciceFeuille(typeExercice: TypeExercice, numero: numbe
 /** Removes the type's block if present, then renumbers the blocks left. */
 export function retirerExerciceFeuille(typeExercice: TypeExercice): void {
   bloc(typeExercice)?.remove();
-  numeroterBlocs();
+  updateNumerosExercices();
 }
 
 /** Placeholder while the sheet is empty, exercise container once it holds a block. */

@@ -1,7 +1,8 @@
 /**
  * French generator: sets itself up when it loads. It draws its view, copies
  * the panels' fonts and sizes into `state`, wires its controls, opens the
- * category "Syllabiques" and attaches its basket button.
+ * category "Syllabiques", starts watching its sheet for the page badge,
+ * attaches its basket button and lists the saved source texts.
  */
 import { remplacer } from '../utils/html';
 import { CATEGORIE_INITIALE, type Categorie, estTypeExercice } from './data/catalogue';
@@ -14,7 +15,24 @@ import {
   updateStyleExercice,
   updateTexteSourceFeuille,
 } from './feuille';
+import {
+  afficherTextesBiblio,
+  chargerTexteBiblio,
+  initBibliotheque,
+  sauvegarderTexteBiblio,
+  supprimerTexteBiblio,
+} from './bibliotheque';
 import { conjugueurSimple } from './conjugueur';
+import {
+  handleDragEnd,
+  handleDragLeave,
+  handleDragOver,
+  handleDragStart,
+  handleDrop,
+  updateExercicesActifsOrder,
+  updateNumerosExercices,
+} from './ordre';
+import { estimerNombrePages, surveillerFeuille } from './pages';
 import { attacherBoutonPanierFR, panierFrancaisClick } from './panier';
 import { champTailleDe, initPanneaux } from './panneaux/index';
 import { updateExerciceFeuille } from './renderers/index';
@@ -133,7 +151,9 @@ function initFrancais(): void {
   initPanneaux(vue);
   protegerGlisserDeposer();
   afficherCategorie(CATEGORIE_INITIALE);
+  surveillerFeuille();
   attacherBoutonPanierFR();
+  initBibliotheque();
 }
 
 initFrancais();
@@ -150,6 +170,18 @@ const Francais = {
   updateTexteSourceFeuille,
   attacherBoutonPanierFR,
   panierFrancaisClick,
+  handleDragStart,
+  handleDragOver,
+  handleDragLeave,
+  handleDrop,
+  handleDragEnd,
+  updateExercicesActifsOrder,
+  updateNumerosExercices,
+  estimerNombrePages,
+  sauvegarderTexteBiblio,
+  chargerTexteBiblio,
+  supprimerTexteBiblio,
+  afficherTextesBiblio,
 };
 Object.assign(window, Francais);
 
@@ -164,5 +196,17 @@ declare global {
     updateTexteSourceFeuille: typeof updateTexteSourceFeuille;
     attacherBoutonPanierFR: typeof attacherBoutonPanierFR;
     panierFrancaisClick: typeof panierFrancaisClick;
+    handleDragStart: typeof handleDragStart;
+    handleDragOver: typeof handleDragOver;
+    handleDragLeave: typeof handleDragLeave;
+    handleDrop: typeof handleDrop;
+    handleDragEnd: typeof handleDragEnd;
+    updateExercicesActifsOrder: typeof updateExercicesActifsOrder;
+    updateNumerosExercices: typeof updateNumerosExercices;
+    estimerNombrePages: typeof estimerNombrePages;
+    sauvegarderTexteBiblio: typeof sauvegarderTexteBiblio;
+    chargerTexteBiblio: typeof chargerTexteBiblio;
+    supprimerTexteBiblio: typeof supprimerTexteBiblio;
+    afficherTextesBiblio: typeof afficherTextesBiblio;
   }
 }

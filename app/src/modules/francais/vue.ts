@@ -31,6 +31,17 @@ function champTaille(attributs: MarkupSure, valeur: number): MarkupSure {
   return html`<input type="number" ${attributs} value="${valeur}" min="${TAILLE_MIN}" max="${TAILLE_MAX}" step="1"><span class="unite-px">px</span>`;
 }
 
+/** Saved source texts, listed by `afficherTextesBiblio` once storage has been read. */
+function bibliothequeTextes(): MarkupSure {
+  return html`<div class="biblio-textes">
+    <div class="biblio-entete">
+      <span class="biblio-titre">📚 Bibliothèque de textes</span>
+      <button type="button" id="btn-sauvegarder-texte-biblio" class="btn btn-primaire btn-petit">+ Sauvegarder</button>
+    </div>
+    <div id="textes-biblio-liste" class="textes-biblio-liste"><em class="biblio-vide">Aucun texte sauvegardé</em></div>
+  </div>`;
+}
+
 function zoneTexteSource(): MarkupSure {
   return html`<div class="zone-texte-source">
     <label for="texte-source" class="label-texte-source">Texte source</label>
@@ -45,6 +56,7 @@ function zoneTexteSource(): MarkupSure {
         ${champTaille(html`id="taille-texte-source" class="champ-texte champ-taille"`, TAILLE_PAR_DEFAUT)}
       </div>
     </div>
+    ${bibliothequeTextes()}
   </div>`;
 }
 
@@ -83,6 +95,7 @@ function feuille(): MarkupSure {
         <div class="feuille-info">
           <span>Nom : ${'_'.repeat(18)}</span>
           <span>Date : ${'_'.repeat(10)}</span>
+          <span id="nb-pages-indicator-fr" class="nb-pages-indicator-fr">📄 <span id="nb-pages">1</span> page(s)</span>
         </div>
       </div>
       <div id="texte-source-feuille" class="texte-source-feuille" hidden></div>
