@@ -105,9 +105,10 @@ test.describe('French view', () => {
     await expect(page.locator('#exercices-container-francais')).toBeHidden();
     await expect(page.locator('#texte-source-feuille')).toBeHidden();
     await expect(page.locator('#feuille-francais .feuille-titre-principal')).toHaveText('Français');
-    await expect(page.locator('#feuille-francais .feuille-info span')).toHaveText([
+    await expect(page.locator('#feuille-francais .feuille-info > span')).toHaveText([
       `Nom : ${'_'.repeat(18)}`,
       `Date : ${'_'.repeat(10)}`,
+      '📄 1 page(s)',
     ]);
     await expect(page.locator('#texte-source')).toHaveAttribute(
       'placeholder',
