@@ -10,7 +10,12 @@ describe('couper', () => {
     ['an emoji at the cut stays whole', `${'a'.repeat(39)}😀b`, 40, `${'a'.repeat(39)}😀…`],
     ['emoji count one each', '😀'.repeat(40), 40, '😀'.repeat(40)],
     ['a joined emoji is one character', `${'a'.repeat(39)}👩‍👩‍👧x`, 40, `${'a'.repeat(39)}👩‍👩‍👧…`],
-    ['an accent typed apart stays on its letter', `${'a'.repeat(39)}e\u0301z`, 40, `${'a'.repeat(39)}e\u0301…`],
+    [
+      'an accent typed apart stays on its letter',
+      `${'a'.repeat(39)}e\u0301z`,
+      40,
+      `${'a'.repeat(39)}e\u0301…`,
+    ],
   ])('%s', (_, texte, n, attendu) => {
     expect(couper(texte, n)).toBe(attendu);
   });
