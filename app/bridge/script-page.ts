@@ -28,6 +28,8 @@ export function installerHostApi({
   if (window.top !== window) return;
   // Taken now, before any script of the page could replace them.
   const SocketWeb = WebSocket;
+  const recuperer = fetch.bind(window);
+  const origineHote = adresse.replace(/^ws:/, 'http:').replace(/\/[^/]*$/, '');
   const BlobNatif = Blob;
   const enTexte = JSON.stringify;
   const lireJSON = JSON.parse;
@@ -71,11 +73,21 @@ export function installerHostApi({
       return;
     }
     if (typeof donnees !== 'string') return;
-    const entete = lireJSON(donnees) as { n: number; parts?: number; erreur?: string };
+    const entete = lireJSON(donnees) as { n: number; parts?: number; erreur?: string; lien?: string };
     const attente = enAttente.get(entete.n);
     enAttente.delete(entete.n);
     if (typeof entete.erreur === 'string') {
       attente?.ko(new Error(entete.erreur));
+    } else if (typeof entete.lien === 'string') {
+      // A large answer is fetched apart, once.
+      recuperer(origineHote + entete.lien, { cache: 'no-store' })
+        .then((r) =>
+          r.ok ? r.arrayBuffer() : Promise.reject(new Error("La réponse de l'hôte n'a pas pu être lue.")),
+        )
+        .then(
+          (b) => terminer(attente, () => lireJSON(decodeur.decode(b))),
+          (e) => attente?.ko(e),
+        );
     } else if (!entete.parts) {
       terminer(attente, () => undefined);
     } else {

@@ -3,6 +3,8 @@
 // that never reaches the network; `hostApi` comes from an init script that runs before the
 // page's first script and talks to the host over a loopback WebSocket (transport.ts).
 // Navigation away and new windows are refused.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import type { BrowserContext, BrowserType, Dialog, Download, Page, Route } from 'playwright-core';
 import { OPERATIONS } from '../../bridge/canaux.js';
@@ -31,6 +33,20 @@ export const ATTENTE_SAUVEGARDES_MS = 60_000;
 
 // What the app window shows for the instant before the page is routed in.
 const PAGE_ATTENTE = 'data:text/html;charset=utf-8,<title>Velmora</title>';
+
+/**
+ * A fresh browser profile for this run: French, no translation offer (the page is French and
+ * so is the teacher). It is removed when the program quits.
+ */
+function preparerProfil(): string {
+  const dossier = mkdtempSync(join(tmpdir(), 'velmora-chromium-'));
+  mkdirSync(join(dossier, 'Default'));
+  writeFileSync(
+    join(dossier, 'Default', 'Preferences'),
+    JSON.stringify({ translate: { enabled: false }, intl: { accept_languages: 'fr-FR,fr' } }),
+  );
+  return dossier;
+}
 
 export interface FenetreChromium {
   /** The window's page once it is open (null when it could not open). */
@@ -72,6 +88,7 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
   let lancement: Promise<BrowserContext> | null = null;
   let contexte: BrowserContext | null = null;
   let transport: Transport | null = null;
+  let profil: string | null = null;
   let repartirCourant: Repartiteur | null = null;
   let toutesFermees: () => void = () => undefined;
   let attendreAvantQuitter: () => Promise<void> = async () => undefined;
@@ -88,11 +105,21 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
       if (transport !== null && reponse.type.startsWith('text/html')) {
         // The page's own rules let it reach the host's socket, and nothing else new.
         corps = Buffer.from(
-          corps.toString('utf8').replace("connect-src 'self'", `connect-src 'self' ${transport.adresse}`),
+          corps
+            .toString('utf8')
+            .replace(
+              "connect-src 'self'",
+              `connect-src 'self' ${transport.adresse} ${transport.origineHttp}`,
+            ),
           'utf8',
         );
       }
       await route.fulfill({ status: reponse.statut, contentType: reponse.type, body: corps });
+      return;
+    }
+    // The host's own loopback port, where the page fetches large answers.
+    if (transport !== null && url.origin === transport.origineHttp && requete.method() === 'GET') {
+      await route.continue();
       return;
     }
     // An aborted navigation leaves the page where it is; anything else simply fails.
@@ -161,25 +188,38 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
     }
     await contexte?.close().catch(() => undefined);
     await transport?.fermer().catch(() => undefined);
+    if (profil !== null) rmSync(profil, { recursive: true, force: true });
     terminer(code);
   }
 
   function lancer(fenetre: OptionsFenetre): Promise<BrowserContext> {
     lancement ??= (async () => {
-      const ctx = await navigateur.launchPersistentContext('', {
+      profil = preparerProfil();
+      const sansBacASable = process.getuid?.() === 0;
+      const ctx = await navigateur.launchPersistentContext(profil, {
         executablePath: executable,
         headless: sansFenetre,
         viewport: null,
+        // The browser's own words (the date field's format, its menus) in French.
+        locale: 'fr-FR',
+        env: { ...env, LANGUAGE: 'fr_FR:fr' },
         // Chromium refuses its own sandbox only when run as root.
-        chromiumSandbox: process.getuid?.() !== 0,
+        chromiumSandbox: !sansBacASable,
         serviceWorkers: 'block',
         acceptDownloads: true,
         ignoreDefaultArgs: ['about:blank'],
         args: [
           `--app=${PAGE_ATTENTE}`,
           `--window-size=${fenetre.largeur},${fenetre.hauteur}`,
-          // The program needs no network: every name resolves to nothing.
-          '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+          '--lang=fr-FR',
+          // Lets the desktop give the window the program's entry and icon.
+          '--class=Velmora',
+          // No other switch: Chromium shows a warning bar for those that change its network.
+          // The program needs no network anyway: the routing below refuses every request
+          // but the page's own, and the page's rules allow no other connection.
+          // Run as root (a build machine), Chromium needs its sandbox off and would say so in
+          // a bar over the page on every start; there the window shows no such bar.
+          ...(sansBacASable ? ['--test-type'] : []),
         ],
       });
       contexte = ctx;

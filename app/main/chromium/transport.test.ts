@@ -128,6 +128,7 @@ async function ouvrir(tailleMaximale?: number) {
         while (appels.length < 3) await new Promise((r) => setTimeout(r, 10));
         await new Promise((r) => setTimeout(r, 20));
       }
+      if (args[0] === 'gros') return { gros: 'B'.repeat(9 * 1024 * 1024) };
       return operation === 'get' ? { valeur: args[0] } : true;
     },
   });
@@ -204,5 +205,21 @@ describe('the stand-in page transport', () => {
     await expect
       .poll(() => reponses(b))
       .toEqual([{ n: 1, parts: 1, corps: JSON.stringify({ valeur: 'panier' }, null, 2) }]);
+  });
+
+  it('a large answer is fetched once over HTTP, by the app origin only', async () => {
+    const { transport } = await ouvrir();
+    const c = (await connecter(transport)) as Client;
+    c.envoyer(transport.jeton);
+    requete(c, 1, 'get', ['gros']);
+    await expect.poll(() => c.messages.length).toBe(1);
+    const { lien } = JSON.parse(c.messages[0].toString());
+    expect(lien).toMatch(/^\/reponse\/[0-9a-f]{48}$/);
+    const url = `${transport.origineHttp}${lien}`;
+    expect((await fetch(url, { headers: { Origin: 'https://exemple.fr' } })).status).toBe(404);
+    const r = await fetch(url, { headers: { Origin: ORIGINE } });
+    expect([r.status, r.headers.get('access-control-allow-origin')]).toEqual([200, ORIGINE]);
+    expect((JSON.parse(await r.text()) as { gros: string }).gros).toHaveLength(9 * 1024 * 1024);
+    expect((await fetch(url, { headers: { Origin: ORIGINE } })).status).toBe(404);
   });
 });

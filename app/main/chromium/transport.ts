@@ -11,7 +11,9 @@
 // A request is a text message, its header `{"n", "o", "parts"}`, then `parts` binary messages
 // that hold the JSON text of its arguments; an answer is a header `{"n", "parts"}` (or
 // `{"n", "erreur"}`) and its parts. Chromium shows every message to its debugging clients,
-// which refuse one over 100 MiB: no message is ever larger than TAILLE_PART.
+// which refuse one over 100 MiB, and copy each one to them: no message is ever larger than
+// TAILLE_PART, and an answer larger than that (a whole basket at start-up) is fetched instead
+// once, over plain HTTP, under a name drawn at random for it (`{"n", "lien"}`).
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -33,6 +35,8 @@ export const MESSAGE_APPEL_REFUSE = "Appel refusé : il ne vient pas de la page 
 export interface Transport {
   /** ws://127.0.0.1:<port>/hote */
   readonly adresse: string;
+  /** http://127.0.0.1:<port>, where large answers are fetched. */
+  readonly origineHttp: string;
   readonly jeton: string;
   fermer(): Promise<void>;
 }
@@ -81,8 +85,25 @@ export async function ouvrirTransport({
   const jetonOctets = Buffer.from(jeton, 'utf8');
   let servie: ConnexionWebSocket | null = null;
 
-  const serveur = createServer((_requete, reponse) => {
-    reponse.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Introuvable');
+  // Large answers waiting for the page to fetch them; a few at most, the oldest dropped.
+  const aRetirer = new Map<string, Buffer[]>();
+  const RETRAITS_MAXIMUM = 8;
+
+  const serveur = createServer((requete, reponse) => {
+    const trouve = /^\/reponse\/([0-9a-f]{48})$/.exec(requete.url ?? '');
+    const corps = trouve ? aRetirer.get(trouve[1]) : undefined;
+    if (requete.method !== 'GET' || requete.headers.origin !== origine || corps === undefined) {
+      reponse.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Introuvable');
+      return;
+    }
+    aRetirer.delete(trouve![1]);
+    reponse.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'access-control-allow-origin': origine,
+      'cache-control': 'no-store',
+    });
+    for (const morceau of corps) reponse.write(morceau);
+    reponse.end();
   });
 
   serveur.on('upgrade', (requete, socket) => {
@@ -176,6 +197,16 @@ export async function ouvrirTransport({
       return;
     }
     const parts = corps === undefined ? [] : enParts(corps);
+    if (parts.length > 1 && corps !== undefined) {
+      const nom = randomBytes(24).toString('hex');
+      aRetirer.set(nom, corps);
+      for (const vieux of aRetirer.keys()) {
+        if (aRetirer.size <= RETRAITS_MAXIMUM) break;
+        aRetirer.delete(vieux);
+      }
+      connexion.envoyer(JSON.stringify({ n, lien: `/reponse/${nom}` }));
+      return;
+    }
     connexion.envoyer(JSON.stringify({ n, parts: parts.length }));
     for (const part of parts) connexion.envoyerMorceaux(part);
   }
@@ -189,6 +220,7 @@ export async function ouvrirTransport({
   const { port } = serveur.address() as AddressInfo;
   return {
     adresse: `ws://127.0.0.1:${port}${CHEMIN_TRANSPORT}`,
+    origineHttp: `http://127.0.0.1:${port}`,
     jeton,
     fermer: () =>
       new Promise<void>((ok) => {

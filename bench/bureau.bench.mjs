@@ -1,0 +1,222 @@
+// The desktop program (Chromium stand-in) with large baskets: one 20 MB save from the page,
+// a 12-block sheet sent into a 30-item basket, and the start-up with data files of 20, 100 and
+// 300 MB. The program runs as `npm start` runs it; the benchmark watches its window through a
+// debugging port that a wrapper around Chromium adds, and its data folder on the disk.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  watch,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { chromium } from 'playwright-core';
+import { trouverChromium } from './outils.mjs';
+
+const ENTREE = resolve('dist-host/main/chromium/main.js');
+const ORIGINE = 'https://velmora.invalid';
+const racine = mkdtempSync(join(tmpdir(), 'velmora-bench-bureau-'));
+
+function portLibre() {
+  return new Promise((ok) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+const attendre = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function panier(n, octets) {
+  const exercices = Array.from({ length: n }, (_, i) => ({
+    matiere: 'maths',
+    type: 'Exercice de Mathématiques',
+    consigne: `Exercice ${i + 1}`,
+    icone: '📐',
+    typeLabel: '🔢 Calcul',
+    description: `Exercice ${i + 1} de maths`,
+    timestamp: 1_700_000_000_000 + i,
+    // Random bytes do not compress or repeat, like real PNG data.
+    imageData: `data:image/png;base64,${randomBytes(octets).toString('base64')}`,
+    groupe: 'tous',
+  }));
+  return { exercices, niveaux: [], modeAffichage: 'compact', groupes: [], differenciationActive: false };
+}
+
+/** Memory of a process, from the system: now and at its peak (MB). */
+function memoire(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const lire = (cle) => Number(new RegExp(`${cle}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024;
+  return { rss: lire('VmRSS'), pic: lire('VmHWM') };
+}
+
+async function demarrer(dossier, donnees) {
+  const dossierDonnees = join(dossier, 'donnees');
+  mkdirSync(dossierDonnees, { recursive: true });
+  if (donnees) writeFileSync(join(dossierDonnees, 'velmora-data.json'), JSON.stringify(donnees, null, 2));
+  const port = await portLibre();
+  const enveloppe = join(dossier, 'chromium.sh');
+  writeFileSync(enveloppe, `#!/bin/sh\nexec "${trouverChromium()}" --remote-debugging-port=${port} "$@"\n`);
+  chmodSync(enveloppe, 0o755);
+  const debut = performance.now();
+  const processus = spawn(process.execPath, [ENTREE], {
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: enveloppe,
+      VELMORA_DATA_DIR: dossierDonnees,
+      VELMORA_HEADLESS: '1',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const fin = new Promise((ok) => processus.on('exit', ok));
+  let navigateur;
+  for (let i = 0; i < 400 && !navigateur; i++) {
+    navigateur = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => undefined);
+    if (!navigateur) await attendre(50);
+  }
+  let page;
+  for (let i = 0; i < 400 && !page; i++) {
+    page = navigateur
+      .contexts()[0]
+      ?.pages()
+      .find((p) => p.url().startsWith(ORIGINE));
+    if (!page) await attendre(50);
+  }
+  await page.waitForFunction(() => document.documentElement.dataset.pret === '1', undefined, {
+    timeout: 120_000,
+  });
+  const pret = performance.now() - debut;
+  return { processus, fin, navigateur, page, pret, dossierDonnees };
+}
+
+async function arreter(b) {
+  await b.page.close();
+  await b.fin;
+  await b.navigateur.close().catch(() => undefined);
+}
+
+const mediane = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+const ms = (v) => `${v.toFixed(0)} ms`;
+
+try {
+  // 1. One save of a 20 MB basket from the page, and the longest stall of the page meanwhile.
+  {
+    const dossier = join(racine, 'set');
+    const b = await demarrer(dossier);
+    const tours = await b.page.evaluate(async () => {
+      const aleatoire = (n) => {
+        const octets = new Uint8Array(n);
+        for (let i = 0; i < n; i += 65536) crypto.getRandomValues(octets.subarray(i, i + 65536));
+        let binaire = '';
+        for (let i = 0; i < n; i += 8192) binaire += String.fromCharCode(...octets.subarray(i, i + 8192));
+        return btoa(binaire);
+      };
+      const exercices = Array.from({ length: 40 }, (_, i) => ({
+        matiere: 'francais',
+        consigne: `Exercice ${i + 1}`,
+        imageData: `data:image/png;base64,${aleatoire(393_216)}`,
+      }));
+      const sortie = [];
+      for (let t = 0; t < 7; t++) {
+        let pire = 0;
+        let avant = performance.now();
+        const veille = setInterval(() => {
+          const n = performance.now();
+          pire = Math.max(pire, n - avant);
+          avant = n;
+        }, 5);
+        const debut = performance.now();
+        const ok = await window.Persistence.set('panier', { exercices, tour: t });
+        const duree = performance.now() - debut;
+        clearInterval(veille);
+        sortie.push({ ok, duree, pire: Math.max(pire, performance.now() - avant) });
+      }
+      return sortie;
+    });
+    if (!tours.every((t) => t.ok)) throw new Error("l'écriture a échoué");
+    console.log(
+      `Bureau, set("panier") de 20 Mo depuis la page : médiane ${ms(mediane(tours.map((t) => t.duree)))} (min ${ms(Math.min(...tours.map((t) => t.duree)))}), plus longue pause de la page ${ms(Math.max(...tours.map((t) => t.pire)))} (médiane ${ms(mediane(tours.map((t) => t.pire)))})`,
+    );
+    await arreter(b);
+  }
+
+  // 2. A 12-block Maths sheet sent into a basket of 30 captured items.
+  {
+    const dossier = join(racine, 'feuille');
+    mkdirSync(dossier);
+    const b = await demarrer(dossier, { panier: panier(30, 225_000) });
+    const { page } = b;
+    await page.click('.nav-btn[data-page="maths"]');
+    const types = {
+      numeration: [
+        'ecrire-lettres',
+        'decomposer',
+        'comparer-ranger',
+        'droite-graduee',
+        'encadrer',
+        'fractions',
+      ],
+      calculs: ['additions-posees', 'soustractions-posees', 'multiplications-posees', 'divisions-posees'],
+      'grandeurs-mesures': ['comparer-grandeurs', 'conversions-longueurs'],
+    };
+    for (const [domaine, liste] of Object.entries(types)) {
+      await page.click(`#maths-view .categorie-btn[data-categorie="${domaine}"]`);
+      for (const t of liste)
+        await page.click(`#maths-view .exercice-item[data-exercice="${t}"] .exercice-nom-content`);
+    }
+    const fichier = join(b.dossierDonnees, 'velmora-data.json');
+    const ecritures = new Set();
+    const veilleur = watch(b.dossierDonnees, (_type, nom) => {
+      if (nom && /^\.velmora-data\.json\..*\.tmp$/.test(nom)) ecritures.add(nom);
+    });
+    const taille = statSync(fichier).size;
+    const debut = performance.now();
+    await page.click('#btn-ajouter-panier-maths');
+    let fini = 0;
+    let dernierInode = statSync(fichier).ino;
+    while (!fini && performance.now() - debut < 60_000) {
+      await attendre(5);
+      const { ino } = statSync(fichier);
+      if (ino === dernierInode) continue;
+      dernierInode = ino;
+      const n = JSON.parse(readFileSync(fichier, 'utf8')).panier.exercices.length;
+      if (n === 42) fini = performance.now() - debut;
+    }
+    await attendre(300);
+    veilleur.close();
+    console.log(
+      `Feuille de 12 blocs dans un panier de 30 (${(taille / 1e6).toFixed(1)} Mo) : 42 exercices dans le fichier ${ms(fini)} après le clic, en ${ecritures.size} écritures de l'hôte`,
+    );
+    await arreter(b);
+  }
+
+  // 3. Start-up with large data files: launch to the basket shown, and the host's memory.
+  for (const mo of [20, 100, 300]) {
+    const dossier = join(racine, `demarrage-${mo}`);
+    mkdirSync(dossier);
+    const n = mo;
+    const b = await demarrer(dossier, { panier: panier(n, 750_000) });
+    await b.page.waitForFunction(
+      (n) => document.getElementById('panier-count')?.textContent === String(n),
+      n,
+    );
+    const taille = statSync(join(b.dossierDonnees, 'velmora-data.json')).size;
+    const m = memoire(b.processus.pid);
+    console.log(
+      `Démarrage avec ${(taille / 1e6).toFixed(0)} Mo : panier affiché ${ms(b.pret)} après le lancement ; mémoire de l'hôte ${m.rss.toFixed(0)} Mo (pic ${m.pic.toFixed(0)} Mo)`,
+    );
+    await arreter(b);
+  }
+} finally {
+  rmSync(racine, { recursive: true, force: true });
+}
