@@ -1,0 +1,468 @@
+/**
+ * The 20 types of word problems: what each draws, its answer, and the
+ * wordings of its story. Every number of a statement is written the French
+ * way; pronouns, articles, adjectives and participles agree with the persons
+ * and words they go with.
+ */
+import { ecrireHeure, texteCentimes } from '../builders/mesures-calcul';
+import { BILLETS, contextesProblemes, type Genre, type PaireAdjectifs } from '../data/problemes';
+import { fmtNb } from '../format';
+import { choisir, entierEntre } from '../../utils/hasard';
+import { fois, moins, plus } from './exact';
+
+export interface Personne {
+  nom: string;
+  genre: Genre;
+}
+
+/** What one problem is told with: two persons, the words drawn, and how to draw its numbers. */
+export interface Contexte {
+  p1: Personne;
+  p2: Personne;
+  objets: string;
+  contenants: string;
+  lieu: string;
+  gain: string;
+  perte: string;
+  /** A number of the addition range, decimal when asked. */
+  A: () => number;
+  /** A number of the multiplication range, decimal when asked. */
+  M: () => number;
+  /** A count of the multiplication range: containers, rows, pupils, persons are always whole. */
+  compte: () => number;
+}
+
+export interface ProblemeGenere {
+  enonce: string;
+  reponse: number | string;
+  phraseReponse?: string;
+  etiquette: string;
+}
+
+/** The slot of the guided answer sentence. */
+export const TROU = '___________';
+
+const VOYELLE = /^[aeiouyàâéèêëîïôöûùh]/i;
+
+/** A number the French way. */
+const n = (x: number): string => fmtNb(x);
+
+export function majuscule(texte: string): string {
+  return texte.charAt(0).toUpperCase() + texte.slice(1);
+}
+
+const il = (p: Personne): string => (p.genre === 'M' ? 'il' : 'elle');
+const Il = (p: Personne): string => majuscule(il(p));
+/** The pair together: masculine as soon as one of them is a boy. */
+const ils = (c: Contexte): string => (c.p1.genre === 'F' && c.p2.genre === 'F' ? 'elles' : 'ils');
+const eux = (c: Contexte): string => (c.p1.genre === 'F' && c.p2.genre === 'F' ? 'elles' : 'eux');
+/** "de billes", "d'images". */
+const de = (mot: string): string => (VOYELLE.test(mot) ? `d'${mot}` : `de ${mot}`);
+/** "que Léo", "qu'Emma". */
+const que = (mot: string): string => (VOYELLE.test(mot) ? `qu'${mot}` : `que ${mot}`);
+
+const genre = (mot: string): Genre => contextesProblemes.genres[mot] ?? 'M';
+const singulier = (contenants: string): string => contenants.slice(0, -1);
+const un = (mot: string): string => (genre(mot) === 'F' ? 'une' : 'un');
+function le(motSingulier: string, genreMot: Genre): string {
+  if (VOYELLE.test(motSingulier)) return `l'${motSingulier}`;
+  return `${genreMot === 'F' ? 'la' : 'le'} ${motSingulier}`;
+}
+const participe = (verbe: string): string => contextesProblemes.participes[verbe] ?? verbe;
+/** A participle agreeing with a plural word placed before it. */
+const accorde = (pp: string, mot: string): string => pp + (genre(mot) === 'F' ? 'es' : 's');
+
+/** "5 billes rouges et 7 billes bleues", "5 grandes billes et 7 petites billes". */
+function deuxParties(objets: string, p: number, q: number, paire: PaireAdjectifs): string {
+  const g = genre(objets);
+  const partie = (x: number, adjectif: string) =>
+    paire.avant ? `${n(x)} ${adjectif} ${objets}` : `${n(x)} ${objets} ${adjectif}`;
+  return `${partie(p, paire.premier[g])} et ${partie(q, paire.second[g])}`;
+}
+
+/** A duration as the statement writes it: "1 heure et 15 minutes", "30 minutes". */
+export function ecrireDureeProbleme(heures: number, minutes: number): string {
+  if (heures === 0) return `${minutes} minutes`;
+  return `${heures} heure${heures > 1 ? 's' : ''} et ${minutes} minutes`;
+}
+
+/** A statement alone, or with a sentence of its own when the type's one does not fit its story. */
+type Enonce = string | { enonce: string; phrase?: string };
+
+interface DefinitionType<N> {
+  etiquette: string;
+  tirer: (c: Contexte) => N;
+  reponse: (x: N) => number | string;
+  phrase: (c: Contexte, x: N) => string;
+  variantes: readonly ((c: Contexte, x: N) => Enonce)[];
+}
+
+export type Ecrivain = (c: Contexte) => ProblemeGenere;
+
+function definir<N>(d: DefinitionType<N>): Ecrivain {
+  return (c) => {
+    const x = d.tirer(c);
+    const variante = choisir(d.variantes)(c, x);
+    const enonce = typeof variante === 'string' ? variante : variante.enonce;
+    const phrase = typeof variante === 'string' ? d.phrase(c, x) : variante.phrase;
+    const probleme: ProblemeGenere = { enonce, reponse: d.reponse(x), etiquette: d.etiquette };
+    if (phrase !== undefined) probleme.phraseReponse = phrase;
+    return probleme;
+  };
+}
+
+interface Deux {
+  a: number;
+  b: number;
+}
+
+export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
+  'transfo-etat-final-plus': definir<Deux>({
+    etiquette: 'Transformation → État final (+)',
+    tirer: (c) => ({ a: c.A(), b: c.A() }),
+    reponse: ({ a, b }) => plus(a, b),
+    phrase: (c) => `${c.p1.nom} a ${TROU} ${c.objets}.`,
+    variantes: [
+      (c, { a, b }) =>
+        `${c.p1.nom} a ${n(a)} ${c.objets}. Grâce à ${c.p2.nom}, ${il(c.p1)} en ${c.gain} ${n(b)} de plus. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} maintenant ?`,
+      (c, { a, b }) =>
+        `${majuscule(c.lieu)}, ${c.p1.nom} ramasse ${n(a)} ${c.objets}. Ensuite, ${il(c.p1)} en trouve ${n(b)} autres. Combien ${de(c.objets)} a-t-${il(c.p1)} en tout ?`,
+      (c, { a, b }) =>
+        `${c.p1.nom} possède ${n(a)} ${c.objets}. Pour son anniversaire, on lui en offre ${n(b)}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} maintenant ?`,
+    ],
+  }),
+  'transfo-etat-final-moins': definir<Deux>({
+    etiquette: 'Transformation → État final (−)',
+    tirer: (c) => {
+      const b = c.A();
+      return { a: plus(b, c.A()), b };
+    },
+    reponse: ({ a, b }) => moins(a, b),
+    phrase: (c) => `Il reste ${TROU} ${c.objets} à ${c.p1.nom}.`,
+    variantes: [
+      (c, { a, b }) =>
+        `${c.p1.nom} a ${n(a)} ${c.objets}. ${Il(c.p1)} en ${c.perte} ${n(b)}. Combien ${de(c.objets)} lui reste-t-il ?`,
+      (c, { a, b }) => ({
+        enonce: `Dans la classe, il y a ${n(a)} ${c.objets}. Les élèves en utilisent ${n(b)}. Combien ${de(c.objets)} reste-t-il dans la classe ?`,
+        phrase: `Il reste ${TROU} ${c.objets} dans la classe.`,
+      }),
+      (c, { a, b }) =>
+        `${majuscule(c.lieu)}, ${c.p1.nom} avait ${n(a)} ${c.objets}. ${Il(c.p1)} en a perdu ${n(b)}. Combien ${de(c.objets)} lui reste-t-il ?`,
+    ],
+  }),
+  'transfo-etat-initial-plus': definir<{ apres: number; ajout: number }>({
+    etiquette: 'Transformation → État initial (+)',
+    tirer: (c) => {
+      const avant = c.A();
+      const ajout = c.A();
+      return { apres: plus(avant, ajout), ajout };
+    },
+    reponse: ({ apres, ajout }) => moins(apres, ajout),
+    phrase: (c) => `${c.p1.nom} en avait ${TROU} avant.`,
+    variantes: [
+      (c, { apres, ajout }) =>
+        `${c.p1.nom} a maintenant ${n(apres)} ${c.objets}. ${c.p2.nom} lui en a donné ${n(ajout)}. Combien ${de(c.objets)} ${c.p1.nom} avait-${il(c.p1)} avant ?`,
+      (c, { apres, ajout }) =>
+        `Après avoir reçu ${n(ajout)} ${c.objets}, ${c.p1.nom} en a ${n(apres)}. Combien ${de(c.objets)} avait-${il(c.p1)} au départ ?`,
+    ],
+  }),
+  'transfo-etat-initial-moins': definir<{ reste: number; perdu: number }>({
+    etiquette: 'Transformation → État initial (−)',
+    tirer: (c) => ({ reste: c.A(), perdu: c.A() }),
+    reponse: ({ reste, perdu }) => plus(reste, perdu),
+    phrase: (c) => `${c.p1.nom} en avait ${TROU} au départ.`,
+    variantes: [
+      (c, { reste, perdu }) =>
+        `${c.p1.nom} a ${participe(c.perte)} ${n(perdu)} ${c.objets}. Il lui en reste ${n(reste)}. Combien ${de(c.objets)} avait-${il(c.p1)} au départ ?`,
+      (c, { reste, perdu }) =>
+        `Après avoir donné ${n(perdu)} ${c.objets}, il reste ${n(reste)} ${c.objets} à ${c.p1.nom}. Combien ${de(c.objets)} ${c.p1.nom} avait-${il(c.p1)} au départ ?`,
+    ],
+  }),
+  'transfo-evolution-moins': definir<{ avant: number; apres: number }>({
+    etiquette: 'Transformation → Évolution (−)',
+    tirer: (c) => {
+      const apres = c.A();
+      return { avant: plus(apres, c.A()), apres };
+    },
+    reponse: ({ avant, apres }) => moins(avant, apres),
+    phrase: (c) => `${c.p1.nom} en a ${participe(c.perte)} ${TROU}.`,
+    variantes: [
+      (c, { avant, apres }) =>
+        `Hier, ${c.p1.nom} avait ${n(avant)} ${c.objets}. Aujourd'hui, ${il(c.p1)} n'en a plus que ${n(apres)}. Combien ${c.p1.nom} en a-t-${il(c.p1)} ${participe(c.perte)} ?`,
+      (c, { avant, apres }) => ({
+        enonce: `Lundi, ${c.p1.nom} avait ${n(avant)} ${c.objets}. Vendredi, il ne lui en reste que ${n(apres)}. Combien en a-t-${il(c.p1)} perdu pendant la semaine ?`,
+        phrase: `${c.p1.nom} en a perdu ${TROU} pendant la semaine.`,
+      }),
+    ],
+  }),
+  'transfo-evolution-plus': definir<{ avant: number; apres: number }>({
+    etiquette: 'Transformation → Évolution (+)',
+    tirer: (c) => {
+      const avant = c.A();
+      return { avant, apres: plus(avant, c.A()) };
+    },
+    reponse: ({ avant, apres }) => moins(apres, avant),
+    phrase: (c) => `On a donné ${TROU} ${c.objets} à ${c.p1.nom}.`,
+    variantes: [
+      (c, { avant, apres }) =>
+        `Hier, ${c.p1.nom} avait ${n(avant)} ${c.objets}. Aujourd'hui, ${il(c.p1)} en a ${n(apres)}. Combien ${de(c.objets)} lui a-t-on ${accorde('donné', c.objets)} ?`,
+      (c, { avant, apres }) =>
+        `Au début de la semaine, ${c.p1.nom} avait ${n(avant)} ${c.objets}. À la fin de la semaine, ${il(c.p1)} en a ${n(apres)}. Combien ${de(c.objets)} a-t-${il(c.p1)} ${accorde('gagné', c.objets)} ?`,
+    ],
+  }),
+  'parties-tout-addition': definir<{
+    p: number;
+    q: number;
+    paire: PaireAdjectifs;
+  }>({
+    etiquette: 'Parties-tout → Recherche du tout (+)',
+    tirer: (c) => ({ p: c.A(), q: c.A(), paire: choisir(contextesProblemes.adjectifs) }),
+    reponse: ({ p, q }) => plus(p, q),
+    phrase: (c) => `${c.p1.nom} a ${TROU} ${c.objets} en tout.`,
+    variantes: [
+      (c, { p, q, paire }) =>
+        `${c.p1.nom} a ${deuxParties(c.objets, p, q, paire)}. Combien ${de(c.objets)} a-t-${il(c.p1)} en tout ?`,
+      (c, { p, q, paire }) => {
+        const contenant = choisir(contextesProblemes.contenants);
+        const seul = singulier(contenant);
+        return {
+          enonce: `Dans ${un(contenant)} ${seul}, il y a ${deuxParties(c.objets, p, q, paire)}. Combien ${de(c.objets)} y a-t-il en tout dans ${le(seul, genre(contenant))} ?`,
+          phrase: `Il y a ${TROU} ${c.objets} en tout dans ${le(seul, genre(contenant))}.`,
+        };
+      },
+      (c, { p, q, paire }) =>
+        `${majuscule(c.lieu)}, ${c.p1.nom} compte ${deuxParties(c.objets, p, q, paire)}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} en tout ?`,
+    ],
+  }),
+  'parties-tout-multiplication': definir<{ nb: number; k: number }>({
+    etiquette: 'Parties-tout → Recherche du tout (×)',
+    tirer: (c) => ({ nb: c.compte(), k: c.M() }),
+    reponse: ({ nb, k }) => fois(nb, k),
+    phrase: (c) => `Il y a ${TROU} ${c.objets} en tout.`,
+    variantes: [
+      (c, { nb, k }) =>
+        `${c.p1.nom} a ${n(nb)} ${c.contenants} de ${n(k)} ${c.objets} ${genre(c.contenants) === 'F' ? 'chacune' : 'chacun'}. Combien ${de(c.objets)} y a-t-il en tout ?`,
+      (c, { nb, k }) =>
+        `${majuscule(c.lieu)}, il y a ${n(nb)} rangées de ${n(k)} ${c.objets}. Combien ${de(c.objets)} y a-t-il en tout ?`,
+      (c, { nb, k }) =>
+        `Pour la fête, ${c.p1.nom} prépare ${n(nb)} assiettes avec ${n(k)} ${c.objets} sur chacune. Combien ${de(c.objets)} faut-il en tout ?`,
+    ],
+  }),
+  'parties-partie-soustraction': definir<{ total: number; p: number }>({
+    etiquette: "Parties-tout → Valeur d'une partie (−)",
+    tirer: (c) => {
+      const p = c.A();
+      return { total: plus(p, c.A()), p };
+    },
+    reponse: ({ total, p }) => moins(total, p),
+    phrase: (c) => `Il y a ${TROU} ${c.objets} ${genre(c.objets) === 'F' ? 'bleues' : 'bleus'}.`,
+    variantes: [
+      (c, { total, p }) => {
+        const f = genre(c.objets) === 'F';
+        return `${c.p1.nom} a ${n(total)} ${c.objets} rouges et ${f ? 'bleues' : 'bleus'}. Parmi ${f ? 'elles' : 'eux'}, ${n(p)} sont rouges. Combien ${de(c.objets)} ${f ? 'bleues' : 'bleus'} a-t-${il(c.p1)} ?`;
+      },
+      (_c, { total, p }) => ({
+        enonce: `Une classe compte ${n(total)} élèves. Parmi eux, ${n(p)} sont des filles. Combien y a-t-il de garçons dans la classe ?`,
+        phrase: `Il y a ${TROU} garçons dans la classe.`,
+      }),
+    ],
+  }),
+  'parties-partie-division': definir<{ total: number; nb: number; k: number }>({
+    etiquette: "Parties-tout → Valeur d'une partie (÷)",
+    tirer: (c) => {
+      const nb = c.compte();
+      const k = c.M();
+      return { total: fois(nb, k), nb, k };
+    },
+    reponse: ({ k }) => k,
+    phrase: (c) => `${c.p1.nom} met ${TROU} ${c.objets} dans chaque ${singulier(c.contenants)}.`,
+    variantes: [
+      (c, { total, nb }) =>
+        `${c.p1.nom} range ${n(total)} ${c.objets} dans ${n(nb)} ${c.contenants}. ${Il(c.p1)} en met autant dans chaque ${singulier(c.contenants)}. Combien ${de(c.objets)} met-${il(c.p1)} dans chaque ${singulier(c.contenants)} ?`,
+      (c, { total, nb }) => ({
+        enonce: `On partage ${n(total)} ${c.objets} de façon égale entre ${n(nb)} ${c.contenants}. Combien ${de(c.objets)} y a-t-il dans chaque ${singulier(c.contenants)} ?`,
+        phrase: `Il y a ${TROU} ${c.objets} dans chaque ${singulier(c.contenants)}.`,
+      }),
+    ],
+  }),
+  'parties-nombre-parties': definir<{ total: number; k: number; nb: number }>({
+    etiquette: 'Parties-tout → Nombre de parties (÷)',
+    tirer: (c) => {
+      const k = c.M();
+      const nb = c.compte();
+      return { total: fois(k, nb), k, nb };
+    },
+    reponse: ({ nb }) => nb,
+    phrase: (c) => `Il faut ${TROU} ${c.contenants} à ${c.p1.nom}.`,
+    variantes: [
+      (c, { total, k }) =>
+        `${c.p1.nom} a ${n(total)} ${c.objets}. ${Il(c.p1)} veut les ranger par ${n(k)} dans des ${c.contenants}. Combien ${de(c.contenants)} lui faut-il ?`,
+      (c, { total, k }) => ({
+        enonce: `La maîtresse distribue ${n(total)} ${c.objets} : ${n(k)} à chaque élève. Combien d'élèves en reçoivent ?`,
+        phrase: `${TROU} élèves reçoivent des ${c.objets}.`,
+      }),
+    ],
+  }),
+  'comparaison-ecart': definir<{ grand: number; petit: number; ecart: number }>({
+    etiquette: "Comparaison → Recherche de l'écart",
+    tirer: (c) => {
+      const petit = c.A();
+      const ecart = c.A();
+      return { grand: plus(petit, ecart), petit, ecart };
+    },
+    reponse: ({ grand, petit }) => moins(grand, petit),
+    phrase: (c) => `${c.p1.nom} a ${TROU} ${c.objets} de plus ${que(c.p2.nom)}.`,
+    variantes: [
+      (c, { grand, petit }) =>
+        `${c.p1.nom} a ${n(grand)} ${c.objets}. ${c.p2.nom} en a ${n(petit)}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} de plus ${que(c.p2.nom)} ?`,
+      (c, { grand, petit }) =>
+        `${c.p1.nom} et ${c.p2.nom} ramassent des ${c.objets}. ${c.p1.nom} en ramasse ${n(grand)} et ${c.p2.nom} en ramasse ${n(petit)}. Combien ${c.p1.nom} en a-t-${il(c.p1)} de plus ${que(c.p2.nom)} ?`,
+      (c, { grand, petit }) =>
+        `${majuscule(c.lieu)}, ${c.p1.nom} et ${c.p2.nom} comptent leurs ${c.objets}. ${c.p1.nom} en a ${n(grand)} et ${c.p2.nom} en a ${n(petit)}. Quelle est la différence entre ${eux(c)} deux ?`,
+    ],
+  }),
+  'comparaison-petite': definir<{ grand: number; ecart: number }>({
+    etiquette: 'Comparaison → Petite quantité',
+    tirer: (c) => {
+      const base = c.A();
+      const ecart = c.A();
+      return { grand: plus(base, ecart), ecart };
+    },
+    reponse: ({ grand, ecart }) => moins(grand, ecart),
+    phrase: (c) => `${c.p2.nom} a ${TROU} ${c.objets}.`,
+    variantes: [
+      (c, { grand, ecart }) =>
+        `${c.p1.nom} a ${n(grand)} ${c.objets}. C'est ${n(ecart)} de plus ${que(c.p2.nom)}. Combien ${de(c.objets)} ${c.p2.nom} a-t-${il(c.p2)} ?`,
+      (c, { grand, ecart }) =>
+        `${c.p1.nom} possède ${n(grand)} ${c.objets}, soit ${n(ecart)} ${c.objets} de plus ${que(c.p2.nom)}. Combien ${c.p2.nom} en a-t-${il(c.p2)} ?`,
+    ],
+  }),
+  'comparaison-grande': definir<{ base: number; ecart: number }>({
+    etiquette: 'Comparaison → Grande quantité',
+    tirer: (c) => ({ base: c.A(), ecart: c.A() }),
+    reponse: ({ base, ecart }) => plus(base, ecart),
+    phrase: (c) => `${c.p1.nom} a ${TROU} ${c.objets}.`,
+    variantes: [
+      (c, { base, ecart }) =>
+        `${c.p2.nom} a ${n(base)} ${c.objets}. C'est ${n(ecart)} de moins ${que(c.p1.nom)}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} ?`,
+      (c, { base, ecart }) =>
+        `${c.p2.nom} a ${n(base)} ${c.objets} et ${c.p1.nom} en a ${n(ecart)} de plus. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} ?`,
+    ],
+  }),
+  'complexe-etapes': definir<{ depart: number; g: number; r: number }>({
+    etiquette: 'Problème complexe à étapes',
+    tirer: (c) => {
+      const s = c.A();
+      const g = c.A();
+      const r = c.A();
+      return { depart: Math.max(s, plus(r, 1)), g, r };
+    },
+    reponse: ({ depart, g, r }) => moins(plus(depart, g), r),
+    phrase: (c) => `Il reste ${TROU} ${c.objets} à ${c.p1.nom}.`,
+    variantes: [
+      (c, { depart, g, r }) =>
+        `${c.p1.nom} a ${n(depart)} ${c.objets}. ${c.p2.nom} lui en donne ${n(g)}. Ensuite, ${c.p1.nom} en ${c.perte} ${n(r)}. Combien ${de(c.objets)} lui reste-t-il ?`,
+      (c, { depart, g, r }) =>
+        `${majuscule(c.lieu)}, ${c.p1.nom} commence la journée avec ${n(depart)} ${c.objets}. ${Il(c.p1)} en reçoit ${n(g)}, puis en donne ${n(r)}. Combien ${de(c.objets)} lui reste-t-il à la fin de la journée ?`,
+    ],
+  }),
+  proportionnalite: definir<{ u: number; q: number }>({
+    etiquette: 'Proportionnalité',
+    tirer: (c) => ({ u: c.M(), q: c.compte() }),
+    reponse: ({ u, q }) => fois(u, q),
+    phrase: (c) => `${c.p1.nom} va payer ${TROU} €.`,
+    variantes: [
+      (c, { u, q }) =>
+        `Les ${c.objets} coûtent ${n(u)} € pièce. ${c.p1.nom} veut en acheter ${n(q)}. Combien va-t-${il(c.p1)} payer ?`,
+      (c, { u, q }) =>
+        `${c.p1.nom} achète des ${c.objets} à ${n(u)} € l'unité. ${Il(c.p1)} en prend ${n(q)}. Quel est le prix total ?`,
+      (c, { u, q }) => ({
+        enonce: `Pour une personne, une recette demande ${n(u)} ${c.objets}. Combien ${de(c.objets)} faut-il pour ${n(q)} personnes ?`,
+        phrase: `Il faut ${TROU} ${c.objets} pour ${n(q)} personnes.`,
+      }),
+    ],
+  }),
+  'partage-inegal': definir<{ f: number; s: number }>({
+    etiquette: 'Partage inégal',
+    tirer: (c) => ({ f: entierEntre(2, 5), s: c.M() }),
+    reponse: ({ f, s }) => plus(s, fois(s, f)),
+    phrase: (c) => `${c.p1.nom} et ${c.p2.nom} reçoivent ${TROU} ${c.objets} en tout.`,
+    variantes: [
+      (c, { f, s }) =>
+        `${c.p1.nom} et ${c.p2.nom} se partagent des ${c.objets}. ${c.p1.nom} en reçoit ${n(f)} fois plus ${que(c.p2.nom)}, qui en reçoit ${n(s)}. Combien ${de(c.objets)} reçoivent-${ils(c)} en tout ?`,
+      (c, { f, s }) => ({
+        enonce: `${c.p1.nom} a ${n(f)} fois plus ${de(c.objets)} ${que(c.p2.nom)}. ${c.p2.nom} en a ${n(s)}. Combien ${de(c.objets)} ont-${ils(c)} à ${eux(c)} deux ?`,
+        phrase: `${c.p1.nom} et ${c.p2.nom} ont ${TROU} ${c.objets} à ${eux(c)} deux.`,
+      }),
+    ],
+  }),
+  'probleme-duree': definir<{
+    h: number;
+    m: number;
+    dh: number;
+    dm: number;
+    activite: (typeof contextesProblemes.activites)[number];
+  }>({
+    etiquette: 'Durée et horaires',
+    tirer: () => ({
+      h: entierEntre(8, 15),
+      m: choisir([0, 15, 30, 45]),
+      dh: entierEntre(0, 2),
+      dm: choisir([15, 30, 45]),
+      activite: choisir(contextesProblemes.activites),
+    }),
+    reponse: ({ h, m, dh, dm }) => {
+      const fin = (h + dh) * 60 + m + dm;
+      return ecrireHeure(Math.floor(fin / 60), fin % 60);
+    },
+    phrase: () => `Cela se termine à ${TROU}.`,
+    variantes: [
+      (_c, { h, m, dh, dm, activite }) =>
+        `${majuscule(activite.nom)} commence à ${ecrireHeure(h, m)} et dure ${ecrireDureeProbleme(dh, dm)}. À quelle heure se termine-t-${activite.genre === 'F' ? 'elle' : 'il'} ?`,
+      (c, { h, m, dh, dm }) => ({
+        enonce: `${c.p1.nom} part à ${ecrireHeure(h, m)} pour aller ${c.lieu}. Le trajet dure ${ecrireDureeProbleme(dh, dm)}. À quelle heure ${c.p1.nom} arrive-t-${il(c.p1)} ?`,
+        phrase: `${c.p1.nom} arrive à ${TROU}.`,
+      }),
+    ],
+  }),
+  'monnaie-rendu': definir<{ article: string; centimes: number; billet: number }>({
+    etiquette: 'Monnaie et rendu',
+    tirer: () => {
+      const article = choisir(contextesProblemes.courses);
+      // Prices are kept in cents: the change is then exact.
+      const centimes = Math.round(choisir(article.prix) * 100);
+      return {
+        article: article.article,
+        centimes,
+        billet: choisir(BILLETS.filter((b) => b * 100 > centimes)),
+      };
+    },
+    reponse: ({ centimes, billet }) => `${fmtNb(texteCentimes(billet * 100 - centimes))} €`,
+    phrase: (c) => `On rend ${TROU} à ${c.p1.nom}.`,
+    variantes: [
+      (c, { article, centimes, billet }) =>
+        `${c.p1.nom} achète ${article} à ${fmtNb(texteCentimes(centimes))} €. ${Il(c.p1)} paie avec un billet de ${n(billet)} €. Combien d'argent lui rend-on ?`,
+      (c, { article, centimes, billet }) =>
+        `${majuscule(c.lieu)}, ${c.p1.nom} paie ${article} qui coûte ${fmtNb(texteCentimes(centimes))} € avec un billet de ${n(billet)} €. Combien d'argent lui rend-on ?`,
+    ],
+  }),
+  'donnees-inutiles': definir<{ u: number; v: number; age: number; compte: number; cm: number; kg: number }>({
+    etiquette: 'Données inutiles',
+    tirer: (c) => ({
+      u: c.A(),
+      v: c.A(),
+      age: entierEntre(7, 11),
+      compte: entierEntre(5, 54),
+      cm: entierEntre(20, 59),
+      kg: entierEntre(2, 4),
+    }),
+    reponse: ({ u, v }) => plus(u, v),
+    phrase: (c) => `${c.p1.nom} a ${TROU} ${c.objets} maintenant.`,
+    variantes: [
+      (c, { u, v, age, compte }) =>
+        `${c.p1.nom} a ${n(age)} ans. ${Il(c.p1)} a ${n(u)} ${c.objets} et en ${c.gain} ${n(v)} de plus. ${c.p2.nom} dit ${que(il(c.p2))} en garde ${n(compte)} chez ${c.p2.genre === 'F' ? 'elle' : 'lui'}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} maintenant ?`,
+      (c, { u, v, cm, kg }) =>
+        `${c.p1.nom} mesure 1 m ${n(cm)} cm. ${Il(c.p1)} a ${n(u)} ${c.objets} dans son cartable et en achète ${n(v)} ${c.lieu}. Son cartable pèse ${n(kg)} kg. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} maintenant ?`,
+    ],
+  }),
+};

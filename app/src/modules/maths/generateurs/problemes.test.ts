@@ -1,0 +1,305 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { graineHasard } from '../../utils/hasard';
+import { contextesProblemes } from '../data/problemes';
+import { fmtNb } from '../format';
+import { CLES_PROBLEMES, genererNombre, genererProbleme, getNombresSelonNiveau } from './problemes';
+
+afterEach(() => graineHasard());
+
+const NIVEAUX = ['CP', 'CE1', 'CE2', 'CM1', 'CM2'];
+const ECHELLE = 10_000n;
+
+/** A French-form number read back as a whole count of ten-thousandths. */
+function lire(texte: string): bigint {
+  const [entier, decimales = ''] = texte.replace(/\u202f/g, '').split(',');
+  return BigInt(entier) * ECHELLE + BigInt(decimales.padEnd(4, '0'));
+}
+
+/** Ten-thousandths written back the French way, as fmtNb writes an exact decimal. */
+function ecrire(v: bigint): string {
+  expect(v >= 0n).toBe(true);
+  const entier = v / ECHELLE;
+  const reste = (v % ECHELLE).toString().padStart(4, '0').replace(/0+$/, '');
+  return fmtNb(reste ? `${entier}.${reste}` : `${entier}`);
+}
+
+const fois = (a: bigint, b: bigint): bigint => (a * b) / ECHELLE;
+function divise(a: bigint, b: bigint): bigint {
+  expect((a * ECHELLE) % b).toBe(0n);
+  return (a * ECHELLE) / b;
+}
+const estEntier = (v: bigint): boolean => v % ECHELLE === 0n;
+
+/** The numbers of a statement, in reading order. */
+function nombres(enonce: string): bigint[] {
+  return (enonce.match(/\d{1,3}(?:\u202f\d{3})*(?:,\d+)?/g) ?? []).map(lire);
+}
+
+interface Verification {
+  etiquette: string;
+  /** The answer recomputed from the statement's numbers. */
+  attendu: (x: bigint[], enonce: string) => bigint;
+  /** Positions of the counts that stay whole. */
+  entiers?: number[];
+  /** Both persons are named in every wording. */
+  deuxNoms?: boolean;
+}
+
+const CALCULES: Record<string, Verification> = {
+  'transfo-etat-final-plus': { etiquette: 'Transformation → État final (+)', attendu: ([a, b]) => a + b },
+  'transfo-etat-final-moins': { etiquette: 'Transformation → État final (−)', attendu: ([a, b]) => a - b },
+  'transfo-etat-initial-plus': {
+    etiquette: 'Transformation → État initial (+)',
+    // "now has after, was given added" or "after receiving added, has after".
+    attendu: ([x, y], e) => (e.startsWith('Après') ? y - x : x - y),
+  },
+  'transfo-etat-initial-moins': {
+    etiquette: 'Transformation → État initial (−)',
+    attendu: ([a, b]) => a + b,
+  },
+  'transfo-evolution-moins': { etiquette: 'Transformation → Évolution (−)', attendu: ([a, b]) => a - b },
+  'transfo-evolution-plus': { etiquette: 'Transformation → Évolution (+)', attendu: ([a, b]) => b - a },
+  'parties-tout-addition': { etiquette: 'Parties-tout → Recherche du tout (+)', attendu: ([a, b]) => a + b },
+  'parties-tout-multiplication': {
+    etiquette: 'Parties-tout → Recherche du tout (×)',
+    attendu: ([nb, k]) => fois(nb, k),
+    entiers: [0],
+  },
+  'parties-partie-soustraction': {
+    etiquette: "Parties-tout → Valeur d'une partie (−)",
+    attendu: ([t, p]) => t - p,
+  },
+  'parties-partie-division': {
+    etiquette: "Parties-tout → Valeur d'une partie (÷)",
+    attendu: ([t, nb]) => divise(t, nb),
+    entiers: [1],
+  },
+  'parties-nombre-parties': {
+    etiquette: 'Parties-tout → Nombre de parties (÷)',
+    attendu: ([t, k]) => divise(t, k),
+  },
+  'comparaison-ecart': {
+    etiquette: "Comparaison → Recherche de l'écart",
+    attendu: ([g, p]) => g - p,
+    deuxNoms: true,
+  },
+  'comparaison-petite': {
+    etiquette: 'Comparaison → Petite quantité',
+    attendu: ([g, e]) => g - e,
+    deuxNoms: true,
+  },
+  'comparaison-grande': {
+    etiquette: 'Comparaison → Grande quantité',
+    attendu: ([b, e]) => b + e,
+    deuxNoms: true,
+  },
+  'complexe-etapes': {
+    etiquette: 'Problème complexe à étapes',
+    attendu: ([d, g, r]) => {
+      // More at the start than is taken away, so more is left than was received.
+      expect(d > r).toBe(true);
+      return d + g - r;
+    },
+  },
+  proportionnalite: { etiquette: 'Proportionnalité', attendu: ([u, q]) => fois(u, q), entiers: [1] },
+  'partage-inegal': {
+    etiquette: 'Partage inégal',
+    attendu: ([f, s]) => s + fois(s, f),
+    entiers: [0],
+    deuxNoms: true,
+  },
+  'donnees-inutiles': {
+    etiquette: 'Données inutiles',
+    // Age first, or height (metre, centimetres) first: the objects come next.
+    attendu: (x, e) => (e.includes(' ans.') ? x[1] + x[2] : x[2] + x[3]),
+  },
+};
+
+const NOMS = [...contextesProblemes.personnesMasculin, ...contextesProblemes.personnesFeminin];
+function nomsCites(texte: string): string[] {
+  return NOMS.filter((nom) => new RegExp(`(?<!\\p{L})${nom}(?!\\p{L})`, 'u').test(texte));
+}
+
+function verifierForme(p: ReturnType<typeof genererProbleme>): void {
+  if (p.phraseReponse !== undefined) {
+    expect(p.phraseReponse.match(/_+/g)).toEqual(['___________']);
+  }
+  // Every sentence starts with a capital (a place heading a sentence included).
+  for (const phrase of p.enonce.split(/(?<=[.?!]) /)) expect(phrase).not.toMatch(/^\p{Ll}/u);
+  // French form only: no point as decimal mark, thousands grouped.
+  expect(p.enonce).not.toMatch(/\d\.\d|\d{4}/);
+  const noms = nomsCites(`${p.enonce} ${p.phraseReponse ?? ''}`);
+  expect(noms.length).toBeLessThanOrEqual(2);
+}
+
+describe('genererProbleme', () => {
+  it('states answers that follow from the numbers of every statement, at every level', () => {
+    graineHasard(130);
+    for (const type of Object.keys(CALCULES)) {
+      const v = CALCULES[type];
+      for (const niveau of NIVEAUX) {
+        const maxDecimales = getNombresSelonNiveau(niveau).maxDecimales;
+        for (const decimaux of [false, true]) {
+          for (let i = 0; i < 30; i++) {
+            const p = genererProbleme(type, niveau, decimaux);
+            expect(p.etiquette).toBe(v.etiquette);
+            verifierForme(p);
+            if (v.deuxNoms) expect(nomsCites(p.enonce)).toHaveLength(2);
+            const x = nombres(p.enonce);
+            expect(typeof p.reponse).toBe('number');
+            const reponse = p.reponse as number;
+            // Written as fmtNb would write the exact result: no residue, nothing below zero.
+            expect(fmtNb(reponse)).toBe(ecrire(v.attendu(x, p.enonce)));
+            expect(reponse).toBeGreaterThanOrEqual(0);
+            const decimalesReponse = String(reponse).split('.')[1]?.length ?? 0;
+            expect(decimalesReponse).toBeLessThanOrEqual(decimaux ? maxDecimales : 0);
+            for (const position of v.entiers ?? []) expect(estEntier(x[position])).toBe(true);
+            if (type === 'parties-nombre-parties') expect(Number.isInteger(reponse)).toBe(true);
+            if (!decimaux) expect(x.every(estEntier)).toBe(true);
+          }
+        }
+      }
+    }
+  });
+
+  it('ends a duration at the right clock time, carrying minutes past the hour', () => {
+    graineHasard(7);
+    let plusTard = 0;
+    for (let i = 0; i < 400; i++) {
+      const p = genererProbleme('probleme-duree', 'CM2', true);
+      expect(p.etiquette).toBe('Durée et horaires');
+      verifierForme(p);
+      const debut = /à (\d{1,2})h(\d{2})/.exec(p.enonce);
+      const duree = /dure (?:(\d) heures? et )?(\d{2}) minutes/.exec(p.enonce);
+      expect(debut && duree).toBeTruthy();
+      if (!debut || !duree) continue;
+      const [h, m, dh, dm] = [debut[1], debut[2], duree[1] ?? '0', duree[2]].map(Number);
+      expect(h >= 8 && h <= 15 && [0, 15, 30, 45].includes(m)).toBe(true);
+      expect(duree[0]).toMatch(/dure (\d minutes|1 heure et|2 heures et|\d\d minutes)/);
+      const fin = h * 60 + m + dh * 60 + dm;
+      expect(p.reponse).toBe(`${Math.floor(fin / 60)}h${String(fin % 60).padStart(2, '0')}`);
+      plusTard = Math.max(plusTard, fin);
+    }
+    expect(plusTard).toBeLessThanOrEqual(18 * 60 + 30);
+  });
+
+  it('gives back the change of a bill above the price, with two decimals and the euro sign', () => {
+    graineHasard(11);
+    for (let i = 0; i < 400; i++) {
+      const p = genererProbleme('monnaie-rendu', 'CP');
+      expect(p.etiquette).toBe('Monnaie et rendu');
+      verifierForme(p);
+      const prix = /(\d+,\d{2}) €/.exec(p.enonce);
+      const billet = /billet de (\d+) €/.exec(p.enonce);
+      expect(prix && billet).toBeTruthy();
+      if (!prix || !billet) continue;
+      const centimes = Number(prix[1].replace(',', ''));
+      const paye = Number(billet[1]) * 100;
+      expect([500, 1000, 2000, 5000]).toContain(paye);
+      expect(paye).toBeGreaterThan(centimes);
+      const rendu = paye - centimes;
+      expect(p.reponse).toBe(`${fmtNb((rendu / 100).toFixed(2))} €`);
+      expect(p.reponse).toMatch(/^\d+,\d{2} €$/);
+    }
+  });
+
+  it('draws every type with two different names and a sentence that fits or none', () => {
+    graineHasard(3);
+    expect(CLES_PROBLEMES).toHaveLength(20);
+    const sansPhrase: string[] = [];
+    for (const type of CLES_PROBLEMES) {
+      for (let i = 0; i < 200; i++) {
+        const p = genererProbleme(type, 'CE1');
+        verifierForme(p);
+        if (p.phraseReponse === undefined) sansPhrase.push(type);
+      }
+    }
+    expect(sansPhrase).toEqual([]);
+  });
+
+  it('agrees the colour and the participles with the object', () => {
+    graineHasard(5);
+    for (let i = 0; i < 300; i++) {
+      const p = genererProbleme('parties-partie-soustraction', 'CE2');
+      const objet = contextesProblemes.objets.find((o) => p.enonce.includes(` ${o} rouges`));
+      if (!objet) continue;
+      const bleu = contextesProblemes.genres[objet] === 'F' ? 'bleues' : 'bleus';
+      expect(p.phraseReponse).toBe(`Il y a ___________ ${objet} ${bleu}.`);
+    }
+    for (let i = 0; i < 300; i++) {
+      const p = genererProbleme('transfo-evolution-plus', 'CE2');
+      const m = /Combien (?:de |d')(\S+) .*(donn|gagn)(é\S*) \?/.exec(p.enonce);
+      expect(m).toBeTruthy();
+      if (!m) continue;
+      expect(m[3]).toBe(contextesProblemes.genres[m[1]] === 'F' ? 'ées' : 'és');
+    }
+  });
+
+  it('adds decimals exactly: no floating-point residue in any answer', () => {
+    graineHasard(21);
+    for (let i = 0; i < 2000; i++) {
+      const p = genererProbleme(CLES_PROBLEMES[i % CLES_PROBLEMES.length], 'CM2', true);
+      if (typeof p.reponse === 'number') expect(String(p.reponse)).toMatch(/^\d+(\.\d{1,2})?$/);
+    }
+  });
+
+  it('takes the first type for an unknown key and the CE2 ranges for an unknown level', () => {
+    graineHasard(1);
+    expect(genererProbleme('inconnu', 'CE2').etiquette).toBe('Transformation → État final (+)');
+    for (let i = 0; i < 200; i++) {
+      const x = nombres(genererProbleme('transfo-etat-final-plus', 'GS').enonce);
+      for (const v of x) expect(v >= 10n * ECHELLE && v <= 200n * ECHELLE).toBe(true);
+    }
+  });
+});
+
+describe('genererNombre', () => {
+  it.each([
+    // level, operation, min, max, what the multiples-of-five draw gives (none above CE1)
+    ['CP', 'add', 2, 15, [5, 10]],
+    ['CP', 'mul', 2, 5, [5]],
+    ['CE1', 'add', 5, 40, [5, 10, 15, 20, 25, 30, 35]],
+    ['CE1', 'mul', 2, 5, [5]],
+    ['CE2', 'add', 10, 200, []],
+    ['CE2', 'mul', 2, 9, []],
+    ['CM1', 'add', 20, 2000, []],
+    ['CM1', 'mul', 2, 25, []],
+    ['CM2', 'add', 50, 10000, []],
+    ['CM2', 'mul', 2, 50, []],
+    ['CE3', 'add', 10, 200, []],
+    ['', 'mul', 2, 9, []],
+  ] as const)('%s %s: whole numbers from %i to %i', (niveau, op, min, max, cinq) => {
+    graineHasard(42);
+    const tirages = Array.from({ length: 3000 }, () => genererNombre(niveau, false, op));
+    for (const t of tirages) {
+      expect(Number.isInteger(t)).toBe(true);
+      expect(t >= min && t <= max).toBe(true);
+    }
+    if (cinq.length > 0) {
+      // 0.6 of the draws are multiples of five from the list, the rest uniform over the range.
+      const part = tirages.filter((t) => (cinq as readonly number[]).includes(t)).length / tirages.length;
+      const uniforme = cinq.length / (max - min + 1);
+      expect(part).toBeGreaterThan(0.6 + 0.4 * uniforme - 0.05);
+      expect(part).toBeLessThan(0.6 + 0.4 * uniforme + 0.05);
+      if (niveau === 'CP' && op === 'mul') expect(part).toBeCloseTo(0.7, 1);
+    }
+  });
+
+  it.each([
+    ['CP', 2],
+    ['CE1', 2],
+    ['CE2', 2],
+    ['CM1', 1],
+    ['CM2', 2],
+  ] as const)('%s with decimals: at most %i decimals, about 70 %% of draws decimal', (niveau, max) => {
+    graineHasard(9);
+    const tirages = Array.from({ length: 3000 }, () => genererNombre(niveau, true, 'add'));
+    const decimales = tirages.map((t) => String(t).split('.')[1]?.length ?? 0);
+    expect(Math.max(...decimales)).toBe(max);
+    const partDecimale = decimales.filter((d) => d > 0).length / tirages.length;
+    expect(partDecimale).toBeGreaterThan(0.55);
+    expect(partDecimale).toBeLessThan(0.72);
+    const { min, max: haut } = getNombresSelonNiveau(niveau).add;
+    for (const t of tirages) expect(t >= min && t < haut + 1).toBe(true);
+  });
+});
