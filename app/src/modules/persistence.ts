@@ -102,9 +102,17 @@ async function sauvegarderBiblioProblemes(liste: unknown[]): Promise<boolean> {
   return sauvegardeBiblio.demander(liste);
 }
 
+/**
+ * The stored library, an empty list when nothing is stored. A failed read, or
+ * a stored value that is not a list, rejects: the caller must then never
+ * write its own list over what is stored.
+ */
 async function chargerBiblioProblemes(): Promise<unknown[]> {
-  const stocke = await get(KEYS.BIBLIO_PROBLEMES);
-  return stocke === null || stocke === undefined ? [] : (stocke as unknown[]);
+  const lecture = await lire(KEYS.BIBLIO_PROBLEMES);
+  if (!lecture.ok) throw lecture.erreur;
+  if (lecture.valeur === null || lecture.valeur === undefined) return [];
+  if (!Array.isArray(lecture.valeur)) throw new Error("la valeur enregistrée n'est pas une liste");
+  return lecture.valeur;
 }
 
 export const Persistence = {

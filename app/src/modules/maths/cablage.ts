@@ -7,6 +7,7 @@ import { initCanvasDessin } from './canvas/dessin';
 import { ECOUTES_AU_CHARGEMENT, ECOUTES_PROBLEMES, type EcouteExplicite } from './data/ecouteurs';
 import { basculerExercice, updateExerciceFeuilleM } from './feuille';
 import { panierMathsClick } from './panier';
+import { demarrerProblemes } from './problemes';
 import { estActif } from './state';
 
 /** Fonts drawn so large that the word problems need a bigger text. */
@@ -119,6 +120,7 @@ export function demarrerVueMaths(): void {
   document.getElementById('btn-ajouter-panier-maths')?.addEventListener('click', () => {
     void panierMathsClick();
   });
+  demarrerProblemes();
   attacher(ECOUTES_PROBLEMES);
   initCanvasDessin();
 }

@@ -8,6 +8,7 @@ import { CONTROLES_GEOMETRIE_MESURES, type ControlesAvecMorceaux } from './build
 import { configCalculMentalMarkup, configTablesMultiplicationMarkup } from './builders/calcul-mental-config';
 import { CONTROLES_JEUX } from './builders/jeux-config';
 import { CONTROLES_NUMERATION } from './builders/numeration-config';
+import { configProblemeMarkup } from './builders/problemes-config';
 import { configOperationsMarkup } from './builders/operations-config';
 import type { TypeExerciceMaths } from './data/catalogue';
 import { LISTES } from './data/lignes';
@@ -84,7 +85,7 @@ export const CONTROLES_CONFIG: Partial<Record<TypeExerciceMaths, ControlesConfig
   'divisions-posees': operations('divisions-posees'),
   'calcul-mental': () => configCalculMentalMarkup(selectPoliceMarkup('calcul-mental')),
   'tables-multiplication': configTablesMultiplicationMarkup,
-  'probleme-genere': optionsProblemes,
+  'probleme-genere': () => configProblemeMarkup(optionsProblemes()),
 };
 
 export function controlesConfig(type: TypeExerciceMaths): MarkupSure {

@@ -31,6 +31,9 @@ import { exposerEtatDessin, OPERATIONS_FIGURES_MESURES } from './operations-figu
 import { OPERATIONS_JEUX } from './operations-jeux';
 import { panierMathsClick } from './panier';
 import { genererCalculSelonType } from './generateurs/calcul-mental';
+import { construireProblemeGenere } from './builders/problemes';
+import { genererNombre, genererProbleme, getNombresSelonNiveau } from './generateurs/problemes';
+import * as problemes from './problemes';
 import './state';
 import { injecterVueMaths } from './vue';
 
@@ -96,6 +99,21 @@ const Maths = {
   ajouterDuree: lignes.ajouterDuree,
   ajouterComparaisonGrandeur: lignes.ajouterComparaisonGrandeur,
   ajouterDevinette: lignes.ajouterDevinette,
+  getNombresSelonNiveau,
+  genererNombre,
+  genererProbleme,
+  construireProblemeGenere,
+  renderProblemesFeuilleList: problemes.renderProblemesFeuilleList,
+  renderBibliotheque: problemes.renderBibliotheque,
+  injecterBiblioSelecteur: problemes.injecterBiblioSelecteur,
+  genererEtAjouterProbleme: problemes.genererEtAjouterProbleme,
+  ajouterProblemeBibliotheque: problemes.ajouterProblemeBibliotheque,
+  basculerProblemeFeuille: problemes.basculerProblemeFeuille,
+  supprimerProblemeBibliotheque: problemes.supprimerProblemeBibliotheque,
+  ajouterBiblioSelectionne: problemes.ajouterBiblioSelectionne,
+  retirerProblemeFeuille: problemes.retirerProblemeFeuille,
+  changerOngletProbleme: problemes.changerOngletProbleme,
+  attendreBibliotheque: problemes.attendreBibliotheque,
 };
 Object.assign(window, Maths, OPERATIONS_FIGURES_MESURES, OPERATIONS_JEUX);
 exposerEtatDessin(window);
@@ -116,5 +134,7 @@ declare global {
     construireTablesMultiplication: typeof construireTablesMultiplication;
     genererNombresTableauNum: typeof genererNombresTableauNum;
     supprimerLigne: typeof lignes.supprimerLigne;
+    genererProbleme: typeof genererProbleme;
+    attendreBibliotheque: typeof problemes.attendreBibliotheque;
   }
 }

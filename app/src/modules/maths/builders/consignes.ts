@@ -1,7 +1,5 @@
 /**
- * Builders whose exercise content is drawn elsewhere: until then each gives
- * the instruction its block shows with the controls at their defaults, so the
- * block stands on the sheet, numbered and titled, and goes to the basket.
+ * The instruction element of a Maths block, shared by the builders.
  */
 import { html, type MarkupSure } from '../../utils/html';
 
@@ -10,7 +8,3 @@ export function consigne(texte: string): MarkupSure {
   return html`<div class="exercice-consigne">${texte}</div>`;
 }
 
-const rien = (): MarkupSure => html``;
-
-// The word problems never give an instruction: the title keeps the exercise's name.
-export const construireProblemeGenere = rien;

@@ -6,7 +6,6 @@
 import type { MarkupSure } from '../../utils/html';
 import type { TypeExerciceMaths } from '../data/catalogue';
 import { construireCalculMental } from './calcul-mental';
-import * as consignes from './consignes';
 import { construireFractions } from './fractions';
 import * as geometrie from './geometrie';
 import * as graphiques from './graphiques';
@@ -22,6 +21,7 @@ import {
   construireTableauNumeration,
 } from './numeration';
 import * as patrons from './patrons';
+import { construireProblemeGenere } from './problemes';
 import * as quadrillage from './quadrillage';
 import {
   construireAdditionsPosees,
@@ -75,7 +75,7 @@ export const CONSTRUCTEURS: Record<TypeExerciceMaths, Constructeur> = {
   'carre-magique': jeux.construireCarreMagique,
   'qui-suis-je': jeux.construireQuiSuisJe,
   'graphique-barres': graphiques.construireGraphiqueBarres,
-  'probleme-genere': consignes.construireProblemeGenere,
+  'probleme-genere': construireProblemeGenere,
   'tableau-proportionnalite': graphiques.construireTableauProportionnalite,
 };
 

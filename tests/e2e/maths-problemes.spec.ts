@@ -1,0 +1,373 @@
+import type { Page } from '@playwright/test';
+import { expect, ouvrir, test } from './fixtures';
+
+const CLE = 'bibliothequeProblemes';
+const PIEGE = '<img src=x onerror=alert(1)>';
+
+/** Opens the Maths view with the library loaded, problems switched on, the given tab shown. */
+async function ouvrirProblemes(page: Page, onglet: 'generer' | 'bibliotheque' = 'generer'): Promise<void> {
+  await ouvrir(page);
+  await page.evaluate(() => window.attendreBibliotheque());
+  await page.click('.nav-btn[data-page="maths"]');
+  await page.click('#maths-view .categorie-btn[data-categorie="problemes"]');
+  await page.click('#maths-view .exercice-item[data-exercice="probleme-genere"] .exercice-nom-content');
+  if (onglet === 'bibliotheque') await page.click('.probleme-tab[data-tab="bibliotheque"]');
+}
+
+/** Collects the message boxes and accepts them. */
+function suivreDialogues(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (d) => {
+    messages.push(d.message());
+    void d.accept();
+  });
+  return messages;
+}
+
+async function stocker(page: Page, valeur: unknown): Promise<void> {
+  await ouvrir(page);
+  await page.evaluate(([cle, v]) => window.Persistence.set(cle as string, v), [CLE, valeur] as const);
+}
+
+const stocke = (page: Page) => page.evaluate((cle) => window.Persistence.get(cle), CLE);
+
+async function enregistrer(
+  page: Page,
+  enonce: string,
+  reponse: string,
+  categorie: string,
+  classes: string[],
+) {
+  await page.fill('#biblio-enonce', enonce);
+  await page.fill('#biblio-reponse', reponse);
+  await page.selectOption('#biblio-categorie', categorie);
+  for (const cb of await page.locator('.biblio-classe-cb').all()) {
+    await cb.setChecked(classes.includes(await cb.inputValue()));
+  }
+  await page.click('#btn-ajouter-biblio');
+}
+
+const bloc = (page: Page) => page.locator('#exercice-feuille-probleme-genere');
+
+test.describe('Word problems', () => {
+  test('generate and add puts a drawn problem on the sheet with its options', async ({
+    page,
+    pageErreurs,
+  }) => {
+    await ouvrirProblemes(page);
+    await expect(bloc(page)).toContainText('Cliquez sur « Générer et ajouter »');
+    await expect(page.locator('#problemes-feuille-vide')).toBeVisible();
+    await page.selectOption('#type-probleme', 'monnaie-rendu');
+    await page.click('#btn-generer-probleme');
+    await page.selectOption('#type-probleme', 'probleme-duree');
+    await page.click('#btn-generer-probleme');
+    await expect(page.locator('#problemes-feuille-count')).toHaveText('2');
+    await expect(page.locator('#problemes-feuille-vide')).toBeHidden();
+    const sections = bloc(page).locator('.probleme-section');
+    await expect(sections).toHaveCount(2);
+    await expect(sections.nth(0).locator('.probleme-etiquette')).toHaveText('📌 Monnaie et rendu');
+    await expect(sections.nth(0).locator('.probleme-enonce')).toContainText('€');
+    // The guided sentence's slot is a blank at least 4 cm wide; no answer yet.
+    const blanc = await sections.nth(0).locator('.probleme-blanc').boundingBox();
+    expect(blanc?.width ?? 0).toBeGreaterThanOrEqual(150);
+    await expect(bloc(page).locator('.probleme-corrige')).toHaveCount(0);
+    await expect(bloc(page).locator('.exercice-consigne-inline')).toHaveText('');
+    await expect(bloc(page)).toHaveAttribute('data-consigne', 'Problèmes');
+
+    await page.check('#afficher-reponse-probleme');
+    await page.check('#schema-probleme');
+    await page.uncheck('#phrase-reponse-probleme');
+    await page.uncheck('#afficher-etiquette-probleme');
+    await page.fill('#lignes-calcul-probleme', '5');
+    await expect(sections.nth(0).locator('.probleme-corrige')).toHaveText(/^✓ \d+,\d{2} €$/);
+    await expect(sections.nth(1).locator('.probleme-corrige')).toHaveText(/^✓ \d{1,2}h\d{2}$/);
+    await expect(sections.nth(0).locator('.probleme-schema')).toBeVisible();
+    await expect(sections.nth(0).locator('.probleme-ligne-calcul')).toHaveCount(5);
+    await expect(sections.nth(0).locator('.probleme-reponse-ligne')).toContainText('Réponse :');
+    await expect(bloc(page).locator('.probleme-etiquette')).toHaveCount(0);
+
+    // The handwriting font sets the size to 33.
+    await page.selectOption('#police-probleme', 'EcritureA');
+    await expect(page.locator('#taille-probleme')).toHaveValue('33');
+    await expect(bloc(page).locator('.problemes-bloc')).toHaveCSS('font-size', '33px');
+
+    // "✕" in the sheet list removes that row; the list outlives a deactivation.
+    await page.locator('#problemes-feuille-liste .btn-retirer').first().click();
+    await expect(sections).toHaveCount(1);
+    await expect(sections.first().locator('.probleme-enonce')).toContainText(/\d{1,2}h\d{2}/);
+    await page.click('#maths-view .exercice-item[data-exercice="probleme-genere"] .exercice-nom-content');
+    await expect(bloc(page)).toHaveCount(0);
+    await page.click('#maths-view .exercice-item[data-exercice="probleme-genere"] .exercice-nom-content');
+    await expect(bloc(page).locator('.probleme-section')).toHaveCount(1);
+    expect(pageErreurs).toEqual([]);
+  });
+
+  test('the generate button switches the exercise on by itself', async ({ page }) => {
+    await ouvrir(page);
+    await page.click('.nav-btn[data-page="maths"]');
+    await page.evaluate(() => (window as any).genererEtAjouterProbleme());
+    await expect(bloc(page).locator('.probleme-section')).toHaveCount(1);
+    await expect(page.locator('#maths-view .exercice-item[data-exercice="probleme-genere"]')).toHaveClass(
+      /actif/,
+    );
+  });
+
+  test('the library: form, list, filters, type select, preview, toggle and delete, kept across a reload', async ({
+    page,
+    pageErreurs,
+  }) => {
+    const dialogues = suivreDialogues(page);
+    await ouvrirProblemes(page, 'bibliotheque');
+    await expect(page.locator('#panel-generer')).toBeHidden();
+    await expect(page.locator('#biblio-vide')).toHaveText(
+      /Aucun problème enregistré\.\s*Utilisez le formulaire/,
+    );
+    await expect(page.locator('#biblio-categorie optgroup')).toHaveCount(4);
+    await expect(page.locator('#biblio-categorie option')).toHaveCount(16);
+
+    await page.click('#btn-ajouter-biblio');
+    await page.fill('#biblio-enonce', 'Un énoncé');
+    for (const cb of await page.locator('.biblio-classe-cb').all()) await cb.uncheck();
+    await page.click('#btn-ajouter-biblio');
+    expect(dialogues).toEqual(['Veuillez saisir un énoncé.', 'Veuillez cocher au moins une classe.']);
+    await expect(page.locator('#biblio-count')).toHaveText('0');
+
+    const long = 'A'.repeat(119) + '😀' + 'B';
+    await enregistrer(page, long, '1500', 'complexe-etapes', ['CM1']);
+    await expect(page.locator('#biblio-enonce')).toHaveValue('');
+    await enregistrer(page, 'Tom a 3 billes.', '', 'proportionnalite', ['CE2', 'CM1']);
+    await enregistrer(page, PIEGE, '12 billes', 'transfo-etat-final-plus', ['CE2']);
+    await expect(page.locator('#biblio-count')).toHaveText('3');
+    const items = page.locator('#biblio-liste .biblio-item');
+    await expect(items).toHaveCount(3);
+    // 120 characters, the emoji whole, then "…"; answers as fmtNb shows them.
+    await expect(items.nth(0).locator('.biblio-item-enonce')).toHaveText(`${'A'.repeat(119)}😀…`);
+    await expect(items.nth(0).locator('.biblio-item-reponse')).toHaveText('Réponse : 1\u202f500');
+    await expect(items.nth(0).locator('.biblio-item-titre')).toHaveText('📌 Complexe → À étapes CM1');
+    await expect(items.nth(1).locator('.biblio-item-reponse')).toHaveText('Réponse : —');
+    await expect(items.nth(2).locator('.biblio-item-reponse')).toHaveText('Réponse : 12 billes');
+    await expect(items.nth(2).locator('.biblio-item-enonce')).toHaveText(PIEGE);
+
+    // Filters: "complexe" leaves proportionality out.
+    await page.selectOption('#biblio-filtre-categorie', 'complexe');
+    await expect(items).toHaveCount(1);
+    await page.selectOption('#biblio-filtre-classe', 'CE2');
+    await expect(items).toHaveCount(0);
+    await expect(page.locator('#biblio-vide')).toHaveText('Aucun problème ne correspond aux filtres.');
+    await page.selectOption('#biblio-filtre-categorie', '');
+    await page.selectOption('#biblio-filtre-classe', '');
+
+    // Type select: at CE2 two library problems in groups by first receipt; the CM1-only one appears at CM1.
+    await page.click('.probleme-tab[data-tab="generer"]');
+    const groupes = page.locator('#type-probleme optgroup');
+    await expect(groupes).toHaveCount(7);
+    expect(await groupes.evaluateAll((g) => g.map((x) => (x as HTMLOptGroupElement).label))).toEqual([
+      'Problèmes de transformation',
+      'Problèmes de parties-tout',
+      'Problèmes de comparaison',
+      'Problèmes complexes',
+      'Problèmes enrichis',
+      'Complexes (📚 Biblio)',
+      'Transformation (📚 Biblio)',
+    ]);
+    await expect(page.locator('#type-probleme option[value^="biblio::"]').nth(1)).toHaveText(
+      `📚 ${PIEGE} [CE2]`,
+    );
+    await page.selectOption('#niveau-probleme', 'CM1');
+    await expect(page.locator('#type-probleme option[value^="biblio::"]')).toHaveCount(2);
+    await expect(page.locator('#type-probleme option[value^="biblio::"]').first()).toHaveText(
+      `📚 ${'A'.repeat(50)}… [CM1]`,
+    );
+    await page.selectOption('#niveau-probleme', 'CE2');
+
+    // Preview of a library problem, added twice.
+    const valeurPiege = await page
+      .locator('#type-probleme option[value^="biblio::"]')
+      .nth(1)
+      .getAttribute('value');
+    await page.selectOption('#type-probleme', valeurPiege ?? '');
+    await expect(page.locator('#apercu-biblio-select')).toBeVisible();
+    await expect(page.locator('#btn-generer-probleme')).toBeHidden();
+    await expect(page.locator('#apercu-biblio-enonce')).toHaveText(PIEGE);
+    await expect(page.locator('#apercu-biblio-classes')).toHaveText('Classes : CE2');
+    await expect(page.locator('#apercu-biblio-reponse')).toHaveText('Réponse : 12 billes');
+    await page.click('#btn-ajouter-biblio-select');
+    await page.click('#btn-ajouter-biblio-select');
+    await expect(bloc(page).locator('.probleme-section')).toHaveCount(2);
+    await expect(bloc(page).locator('.probleme-enonce').first()).toHaveText(PIEGE);
+    await expect(bloc(page).locator('.probleme-etiquette').first()).toHaveText(
+      '📌 Transformation → État final (+) [CE2]',
+    );
+    await expect(page.locator('#problemes-feuille-liste .probleme-feuille-ligne').first()).toHaveAttribute(
+      'title',
+      PIEGE,
+    );
+    await expect(page.locator('#exercice-feuille-probleme-genere img')).toHaveCount(0);
+
+    // The entry shows "✕": it removes the first copy only; "🗑" removes both.
+    await page.click('.probleme-tab[data-tab="bibliotheque"]');
+    const entree = items.nth(2);
+    await expect(entree).toHaveClass(/sur-feuille/);
+    await expect(entree.locator('.btn-bascule-biblio')).toHaveText('✕');
+    await entree.locator('.btn-bascule-biblio').click();
+    await expect(bloc(page).locator('.probleme-section')).toHaveCount(1);
+    await expect(entree.locator('.btn-bascule-biblio')).toHaveText('✕');
+    await items.nth(1).locator('.btn-bascule-biblio').click();
+    await expect(items.nth(1).locator('.btn-bascule-biblio')).toHaveText('✕');
+    // The preview still holds the same problem: a second copy again.
+    await page.evaluate(() => (window as any).ajouterBiblioSelectionne());
+    await expect(page.locator('#problemes-feuille-count')).toHaveText('3');
+    await entree.locator('.btn-supprimer-biblio').click();
+    await expect(page.locator('#problemes-feuille-count')).toHaveText('1');
+    await expect(items).toHaveCount(2);
+    await expect(page.locator('#type-probleme option[value^="biblio::"]')).toHaveCount(1);
+    await expect.poll(async () => ((await stocke(page)) as unknown[]).length).toBe(2);
+
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.evaluate(() => window.attendreBibliotheque());
+    await expect(page.locator('#biblio-count')).toHaveText('2');
+    await expect(page.locator('#biblio-liste .biblio-item-enonce')).toHaveText([
+      `${'A'.repeat(119)}😀…`,
+      'Tom a 3 billes.',
+    ]);
+    expect(dialogues).toHaveLength(2);
+    expect(pageErreurs).toEqual([]);
+  });
+
+  test('an old stored record is completed in memory only; damaged records never stop the load', async ({
+    page,
+  }) => {
+    const ancien = [
+      { id: 'biblio-1', enonce: 'Un problème ancien', reponse: 8 },
+      { enonce: 'Sans identifiant', reponse: '3', categorie: 'partage-inegal', classes: ['CP'] },
+      null,
+      { reponse: 4 },
+      'texte',
+    ];
+    await stocker(page, ancien);
+    await ouvrirProblemes(page, 'bibliotheque');
+    const items = page.locator('#biblio-liste .biblio-item');
+    await expect(items).toHaveCount(2);
+    await expect(items.nth(0).locator('.biblio-item-titre')).toHaveText('📌 Complexe → À étapes CE2');
+    await expect(items.nth(1).locator('.biblio-item-titre')).toHaveText('📌 Partage inégal CP');
+    // The record without an id can still be put on the sheet and taken off.
+    await items.nth(1).locator('.btn-bascule-biblio').click();
+    await expect(bloc(page).locator('.probleme-section')).toHaveCount(1);
+    await items.nth(1).locator('.btn-bascule-biblio').click();
+    await expect(bloc(page).locator('.probleme-section')).toHaveCount(0);
+    // Nothing was written back.
+    expect(await stocke(page)).toEqual(ancien);
+  });
+
+  test('a library that cannot be read, or is not a list, is never written over', async ({ page }) => {
+    const dialogues = suivreDialogues(page);
+    await stocker(page, { pas: 'une liste' });
+    await ouvrirProblemes(page, 'bibliotheque');
+    await expect(page.locator('#biblio-count')).toHaveText('0');
+    await enregistrer(page, 'Nouveau', '2', 'comparaison-ecart', ['CE2']);
+    await expect(page.locator('#biblio-count')).toHaveText('1');
+    await expect
+      .poll(() => dialogues)
+      .toEqual(["La bibliothèque de problèmes n'a pas pu être lue : rien n'a été enregistré."]);
+    expect(await stocke(page)).toEqual({ pas: 'une liste' });
+
+    // A read that fails: the stored list stays as it was.
+    await page.evaluate((cle) => window.Persistence.set(cle, [{ id: 'biblio-9', enonce: 'Gardé' }]), CLE);
+    await page.addInitScript((cle) => {
+      const original = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (
+        this: IDBObjectStore,
+        ...args: Parameters<IDBObjectStore['get']>
+      ) {
+        if (args[0] === cle && !sessionStorage.getItem('lu')) {
+          sessionStorage.setItem('lu', '1');
+          throw new DOMException('disque illisible', 'UnknownError');
+        }
+        return original.apply(this, args);
+      };
+    }, CLE);
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.evaluate(() => window.attendreBibliotheque());
+    await page.click('.nav-btn[data-page="maths"]');
+    await page.click('#maths-view .categorie-btn[data-categorie="problemes"]');
+    await page.click('#maths-view .exercice-item[data-exercice="probleme-genere"] .exercice-nom-content');
+    await page.click('.probleme-tab[data-tab="bibliotheque"]');
+    await expect(page.locator('#biblio-count')).toHaveText('0');
+    await enregistrer(page, 'Encore', '', 'transfo-etat-final-plus', ['CE2']);
+    await expect.poll(() => dialogues.length).toBe(2);
+    expect(await stocke(page)).toEqual([{ id: 'biblio-9', enonce: 'Gardé' }]);
+  });
+
+  test('a save that fails is told; an early save waits for the stored library', async ({ page }) => {
+    const dialogues = suivreDialogues(page);
+    await stocker(page, [
+      {
+        id: 'biblio-1',
+        enonce: 'Premier',
+        reponse: 1,
+        categorie: 'transfo-etat-final-plus',
+        etiquette: 'X',
+        classes: ['CE2'],
+        source: 'bibliotheque',
+      },
+    ]);
+    // The stored library arrives late: a save made meanwhile is neither lost nor written over it.
+    await page.addInitScript(() => {
+      const original = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (
+        this: IDBObjectStore,
+        ...args: Parameters<IDBObjectStore['get']>
+      ) {
+        const requete = original.apply(this, args);
+        if (args[0] !== 'bibliothequeProblemes') return requete;
+        const retard = new Proxy(requete, {
+          set(cible, nom, valeur) {
+            if (nom === 'onsuccess') {
+              (cible as any).onsuccess = (e: Event) => setTimeout(() => valeur.call(cible, e), 800);
+              return true;
+            }
+            return Reflect.set(cible, nom, valeur);
+          },
+          get(cible, nom) {
+            const v = Reflect.get(cible, nom);
+            return typeof v === 'function' ? v.bind(cible) : v;
+          },
+        });
+        return retard;
+      };
+    });
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.click('.nav-btn[data-page="maths"]');
+    await page.click('#maths-view .categorie-btn[data-categorie="problemes"]');
+    await page.click('#maths-view .exercice-item[data-exercice="probleme-genere"] .exercice-nom-content');
+    await page.click('.probleme-tab[data-tab="bibliotheque"]');
+    await enregistrer(page, 'Tôt', '', 'transfo-etat-final-plus', ['CE2']);
+    await expect(page.locator('#biblio-count')).toHaveText('2');
+    await expect
+      .poll(async () => ((await stocke(page)) as { enonce: string }[]).map((p) => p.enonce))
+      .toEqual(['Premier', 'Tôt']);
+
+    // A refused write is told, and the library in memory keeps the change.
+    await page.evaluate(() => {
+      const original = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...args: Parameters<IDBObjectStore['put']>
+      ) {
+        if (args[1] === 'bibliothequeProblemes') throw new DOMException('plein', 'QuotaExceededError');
+        return original.apply(this, args);
+      };
+    });
+    await enregistrer(page, 'Refusé', '', 'transfo-etat-final-plus', ['CE2']);
+    await expect
+      .poll(() => dialogues)
+      .toEqual([
+        "Attention : la bibliothèque de problèmes n'a pas pu être enregistrée (espace de stockage insuffisant ?).",
+      ]);
+    await expect(page.locator('#biblio-count')).toHaveText('3');
+    expect(((await stocke(page)) as unknown[]).length).toBe(2);
+  });
+});
