@@ -7,4 +7,3 @@ import { html, type MarkupSure } from '../../utils/html';
 export function consigne(texte: string): MarkupSure {
   return html`<div class="exercice-consigne">${texte}</div>`;
 }
-
