@@ -62,6 +62,11 @@ test.describe('exchange file in the desktop program', () => {
         messages.push(d.message());
         void d.accept();
       });
+      // A start watched from its first line: nothing about an offline cache is said.
+      const consoleVue: string[] = [];
+      page.on('console', (m) => consoleVue.push(m.text()));
+      await page.reload();
+      await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
       const exercices = await items(page, [{ consigne: 'Une' }, { consigne: 'Deux', groupe: 1 }]);
       const vu = await page.evaluate(async (exercices) => {
         window.App.panier = exercices as never;
@@ -84,7 +89,9 @@ test.describe('exchange file in the desktop program', () => {
         expect(fiche.exercices).toEqual(exercices);
         expect(ecrits[0]).toBe(`velmora-fiche-${fiche.date.slice(0, 10)}.json`);
       }
-      expect(programme.journal.join('')).not.toMatch(/sw\.js|service ?worker/i);
+      expect([...consoleVue, ...programme.journal].join('\n')).not.toMatch(
+        /sw\.js|service ?worker|hors ligne/i,
+      );
       expect(await fermerProgramme(programme), programme.journal.join('')).toBe(0);
     });
   }

@@ -259,12 +259,14 @@ test.describe('worksheet templates', () => {
             differenciationActive: false,
             exercices,
           },
+          // Written elsewhere, without a name or a list of items: still listed, so it can be deleted.
+          { niveaux: 'CP', exercices: 3 },
         ]),
       exercices,
     );
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
     await ouvrirModeles(page);
-    await expect(lignes(page)).toHaveText([/📋 Rentrée\s+\(2 ex\. · CM2\)/]);
+    await expect(lignes(page)).toHaveText([/📋 Rentrée\s+\(2 ex\. · CM2\)/, /📋 Modèle 2\s+\(0 ex\.\)/]);
   });
 });

@@ -5,5 +5,9 @@
  */
 export function enregistrerCacheHorsLigne(): void {
   if (window.hostApi || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+  try {
+    navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+  } catch {
+    // Refused at once (a browser setting): the same as a failed registration.
+  }
 }

@@ -143,7 +143,9 @@ export async function afficherTemplates(): Promise<void> {
   remplacer(
     conteneur,
     html`${liste.map((modele, i) => {
-      const nom = String(champ(modele, 'nom') ?? '');
+      const brut = champ(modele, 'nom');
+      // A record written elsewhere may lack its name: it still gets a row, to be loaded or deleted.
+      const nom = typeof brut === 'string' ? brut : `Modèle ${i + 1}`;
       return html`<div class="template-ligne">
         <button type="button" class="template-charger" data-index="${i}" title="Cliquer pour charger">📋 <strong>${nom}</strong>
           <small class="template-details">${detailsModele(modele)}</small></button>
