@@ -272,4 +272,30 @@ test.describe('basket exchange file', () => {
     await expect.poll(() => messages).toEqual(['Le panier est vide.']);
     expect(telechargements).toBe(0);
   });
+
+  test('a host request that fails outright is told as an error, not left unhandled', async ({
+    page,
+    pageErreurs,
+  }) => {
+    // A host whose bridge breaks during the save dialog.
+    await page.addInitScript(() => {
+      window.hostApi = {
+        get: async () => null,
+        set: async () => true,
+        saveJsonDialog: async () => {
+          throw new Error('le canal du programme est fermé');
+        },
+        writeFile: async () => ({ success: true }),
+      };
+    });
+    await ouvrir(page);
+    const [item] = await items(page, [{}]);
+    const messages = boites(page);
+    await page.evaluate((item) => {
+      window.App.panier = [item as never];
+      return window.App.exporterPanierJSON();
+    }, item);
+    expect(messages).toEqual(['Erreur : le canal du programme est fermé']);
+    expect(pageErreurs).toEqual([]);
+  });
 });
