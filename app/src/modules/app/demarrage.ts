@@ -33,8 +33,19 @@ export async function chargerDonnees(): Promise<void> {
 
 export function initNavigation(): void {
   document.querySelectorAll<HTMLElement>('.nav-btn').forEach((bouton) => {
-    bouton.addEventListener('click', () => naviguerVers(bouton.dataset.page as Vue));
+    bouton.addEventListener('click', () => {
+      naviguerVers(bouton.dataset.page as Vue);
+      focaliserTitreVue(bouton.dataset.page as Vue);
+    });
   });
+}
+
+/** The teacher who picked a view goes on from its heading, not from the button left behind. */
+function focaliserTitreVue(page: Vue): void {
+  const titre = document.getElementById(`${page}-view`)?.querySelector<HTMLElement>('h1, h2, h3');
+  if (!titre) return;
+  titre.tabIndex = -1;
+  titre.focus();
 }
 
 /** Hooks run when a view is shown (the basket draws itself on entry). */
@@ -47,6 +58,8 @@ export function surEntreeVue(page: Vue, action: () => void): void {
 export function naviguerVers(page: Vue): void {
   document.querySelectorAll<HTMLElement>('.nav-btn').forEach((b) => {
     b.classList.toggle('active', b.dataset.page === page);
+    if (b.dataset.page === page) b.setAttribute('aria-current', 'page');
+    else b.removeAttribute('aria-current');
   });
   document.querySelectorAll<HTMLElement>('.vue').forEach((v) => {
     v.classList.toggle('active', v.id === `${page}-view`);

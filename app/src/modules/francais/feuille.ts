@@ -13,6 +13,7 @@ import {
   TYPES_SUIVANT_TEXTE,
   type TypeExercice,
 } from './data/catalogue';
+import { marquerDeploye } from '../utils/accessibilite';
 import { estBlanc } from './mots';
 import { rendreDeplacable, updateNumerosExercices } from './ordre';
 import { planifierEstimationPages } from './pages';
@@ -259,6 +260,7 @@ export function reinitialiserExercice(type: TypeExercice): void {
 
 function activer(item: HTMLElement, type: TypeExercice): void {
   item.classList.add('actif');
+  marquerDeploye(item, true);
   state.exercicesActifs.push(type);
   ajouterExerciceFeuille(type, state.exercicesActifs.length);
   if (TYPES_A_SELECTION.includes(type)) construireZoneSelection(type);
@@ -267,6 +269,7 @@ function activer(item: HTMLElement, type: TypeExercice): void {
 
 function desactiver(item: HTMLElement, type: TypeExercice): void {
   item.classList.remove('actif');
+  marquerDeploye(item, false);
   state.exercicesActifs = state.exercicesActifs.filter((t) => t !== type);
   retirerExerciceFeuille(type);
   reinitialiserExercice(type);

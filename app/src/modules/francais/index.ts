@@ -4,6 +4,7 @@
  * category "Syllabiques", starts watching its sheet for the page badge,
  * attaches its basket button and lists the saved source texts.
  */
+import { marquerPresse } from '../utils/accessibilite';
 import { remplacer } from '../utils/html';
 import { CATEGORIE_INITIALE, type Categorie, estTypeExercice } from './data/catalogue';
 import {
@@ -48,7 +49,7 @@ export function afficherCategorie(categorie: Categorie): void {
     item.classList.toggle('visible', item.dataset.categorie === categorie);
   });
   vue.querySelectorAll<HTMLElement>('.categorie-btn').forEach((b) => {
-    b.classList.toggle('active', b.dataset.categorie === categorie);
+    marquerPresse(b, b.dataset.categorie === categorie);
   });
 }
 

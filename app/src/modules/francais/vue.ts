@@ -47,13 +47,13 @@ function zoneTexteSource(): MarkupSure {
     <label for="texte-source" class="label-texte-source">Texte source</label>
     <textarea id="texte-source" class="champ-texte" placeholder="${PLACEHOLDER_TEXTE}" spellcheck="true"></textarea>
     <div class="options-exercice options-texte-source">
-      <label>Police et taille du texte source</label>
+      <label for="police-texte-source">Police et taille du texte source</label>
       <div class="option-row">
         <label class="case-a-cocher"><input type="checkbox" id="afficher-texte-source" checked> Afficher sur la feuille</label>
       </div>
       <div class="option-row">
-        <select id="police-texte-source" class="champ-select">${optionsPolice(POLICES)}</select>
-        ${champTaille(html`id="taille-texte-source" class="champ-texte champ-taille"`, TAILLE_PAR_DEFAUT)}
+        <select id="police-texte-source" class="champ-select" aria-label="Police du texte source">${optionsPolice(POLICES)}</select>
+        ${champTaille(html`id="taille-texte-source" class="champ-texte champ-taille" aria-label="Taille du texte source"`, TAILLE_PAR_DEFAUT)}
       </div>
     </div>
     ${bibliothequeTextes()}
@@ -64,10 +64,10 @@ function ligneStyle(type: TypeExercice): MarkupSure | null {
   const info = EXERCICES[type];
   if (info.polices.length === 0) return null;
   return html`<div class="options-exercice options-police">
-    <label>Police et taille</label>
+    <label for="police-exercice-${type}">Police et taille</label>
     <div class="option-row">
-      <select class="police-exercice champ-select" data-exercice="${type}">${optionsPolice(info.polices)}</select>
-      ${champTaille(html`class="taille-exercice champ-texte champ-taille" data-exercice="${type}"`, info.taille)}
+      <select id="police-exercice-${type}" class="police-exercice champ-select" data-exercice="${type}" aria-label="Police de ${info.nom}">${optionsPolice(info.polices)}</select>
+      ${champTaille(html`class="taille-exercice champ-texte champ-taille" data-exercice="${type}" aria-label="Taille de ${info.nom}"`, info.taille)}
     </div>
   </div>`;
 }
@@ -77,7 +77,7 @@ function itemExercice(type: TypeExercice): MarkupSure {
   return html`<div class="exercice-item" data-exercice="${type}" data-categorie="${info.categorie}">
     <div class="exercice-header">
       <div class="exercice-icon">${info.iconeMenu}</div>
-      <div class="exercice-info"><h4>${info.nom}</h4><p>${info.description}</p></div>
+      <div class="exercice-info"><h4><button type="button" class="exercice-bascule" aria-expanded="false" aria-controls="config-${type}" aria-describedby="description-${type}">${info.nom}</button></h4><p id="description-${type}">${info.description}</p></div>
       <span class="exercice-chevron">▼</span>
     </div>
     <div class="exercice-config" id="config-${type}">

@@ -3,6 +3,7 @@
  * clicks that switch a type on and off, the live update of every block, the
  * font rule and the floating button.
  */
+import { marquerPresse } from '../utils/accessibilite';
 import { initCanvasDessin } from './canvas/dessin';
 import { ECOUTES_AU_CHARGEMENT, ECOUTES_PROBLEMES, type EcouteExplicite } from './data/ecouteurs';
 import { basculerExercice, updateExerciceFeuilleM } from './feuille';
@@ -60,9 +61,8 @@ function cablerOnglets(racine: HTMLElement): void {
   onglets.forEach((onglet) => {
     onglet.addEventListener('click', () => {
       onglets.forEach((o) => {
-        o.classList.remove('active');
+        marquerPresse(o, o === onglet);
       });
-      onglet.classList.add('active');
       afficherDomaine(onglet.dataset.categorie ?? '');
     });
   });
@@ -75,7 +75,8 @@ function cablerItems(racine: HTMLElement): void {
     const item = cible?.closest<HTMLElement>('.exercice-item');
     if (!cible || !item || !racine.contains(item)) return;
     const exclu = cible.closest(CIBLES_SANS_BASCULE);
-    if (exclu && item.contains(exclu)) return;
+    // the item's own switch is a button too, the one button that does switch it
+    if (exclu && item.contains(exclu) && !exclu.classList.contains('exercice-bascule')) return;
     basculerExercice(item.dataset.exercice ?? '');
   });
 }

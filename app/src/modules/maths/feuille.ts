@@ -2,6 +2,7 @@
  * The Maths preview sheet: one numbered block per active type, rebuilt by its
  * builder through the dispatcher, and the page count beside the header.
  */
+import { marquerDeploye } from '../utils/accessibilite';
 import { html, remplacer } from '../utils/html';
 import { constructeurDe } from './builders/index';
 import { entreeCatalogue, type TypeExerciceMaths } from './data/catalogue';
@@ -108,6 +109,7 @@ function appliquerRegleFeuilleVide(): void {
 
 function activer(type: TypeExerciceMaths, item: HTMLElement): void {
   item.classList.add('actif');
+  marquerDeploye(item, true);
   document.getElementById(`config-${type}`)?.classList.add('visible');
   MathState.exercicesActifs.push(type);
   const numero = MathState.exercicesActifs.length;
@@ -122,6 +124,7 @@ function activer(type: TypeExerciceMaths, item: HTMLElement): void {
 
 function desactiver(type: TypeExerciceMaths, item: HTMLElement): void {
   item.classList.remove('actif');
+  marquerDeploye(item, false);
   document.getElementById(`config-${type}`)?.classList.remove('visible');
   item.querySelector('.badge-numero')?.classList.remove('visible');
   const position = MathState.exercicesActifs.indexOf(type);

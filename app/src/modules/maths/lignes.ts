@@ -19,14 +19,14 @@ export function definitionListe(id: string): DefinitionListe {
 function champMarkup(champ: ChampLigne, initiale: boolean): MarkupSure {
   switch (champ.genre) {
     case 'texte':
-      return html`<input type="text" class="champ-texte" placeholder="${champ.indication}">`;
+      return html`<input type="text" class="champ-texte" placeholder="${champ.indication}" aria-label="${champ.nom ?? champ.indication}">`;
     case 'nombre':
-      return html`<input type="number" class="champ-texte" placeholder="${champ.indication}"${
+      return html`<input type="number" class="champ-texte" placeholder="${champ.indication}" aria-label="${champ.indication}"${
         champ.min !== undefined ? html` min="${champ.min}"` : ''
       }${champ.infobulle ? html` title="${champ.infobulle}"` : ''}>`;
     case 'choix': {
       const choisie = champ.selection ?? champ.options[0][0];
-      return html`<select class="champ-select">${champ.options.map(
+      return html`<select class="champ-select" aria-label="${champ.nom}">${champ.options.map(
         ([valeur, libelle]) =>
           html`<option value="${valeur}"${valeur === choisie ? html` selected` : ''}>${libelle}</option>`,
       )}</select>`;
@@ -34,7 +34,7 @@ function champMarkup(champ: ChampLigne, initiale: boolean): MarkupSure {
     case 'signe':
       return html`<span class="ligne-signe${champ.grand ? ' ligne-signe-grand' : ''}">${champ.texte}</span>`;
     case 'zone':
-      return html`<textarea class="champ-texte" rows="${champ.lignes}" placeholder="${
+      return html`<textarea class="champ-texte" rows="${champ.lignes}" aria-label="${champ.nom}" placeholder="${
         initiale && champ.indicationInitiale ? champ.indicationInitiale : champ.indication
       }"></textarea>`;
   }
@@ -42,7 +42,7 @@ function champMarkup(champ: ChampLigne, initiale: boolean): MarkupSure {
 
 /** One empty row of a list; the row present from the start may differ in its placeholder. */
 export function ligneMarkup(def: DefinitionListe, initiale = false): MarkupSure {
-  return html`<div class="item-ligne">${def.champs.map((c) => champMarkup(c, initiale))}<button type="button" class="btn btn-secondaire btn-petit btn-supprimer-ligne" title="Supprimer cette ligne">✕</button></div>`;
+  return html`<div class="item-ligne">${def.champs.map((c) => champMarkup(c, initiale))}<button type="button" class="btn btn-secondaire btn-petit btn-supprimer-ligne" title="Supprimer cette ligne" aria-label="Supprimer cette ligne">✕</button></div>`;
 }
 
 /**

@@ -7,13 +7,13 @@ import { CATALOGUE, DOMAINES, type EntreeCatalogue } from './data/catalogue';
 import { controlesConfig } from './configurations';
 
 function itemMarkup(e: EntreeCatalogue): MarkupSure {
-  return html`<div class="exercice-item" data-exercice="${e.id}"><div class="exercice-nom"><div class="exercice-nom-content"><span class="exercice-icon-maths">${e.icone}</span><span class="exercice-nom-texte">${e.nom}</span></div><span class="badge-numero"></span></div><div class="config-exercice" id="config-${e.id}">${controlesConfig(e.id)}</div></div>`;
+  return html`<div class="exercice-item" data-exercice="${e.id}"><div class="exercice-nom"><div class="exercice-nom-content"><span class="exercice-icon-maths">${e.icone}</span><button type="button" class="exercice-nom-texte exercice-bascule" aria-expanded="false" aria-controls="config-${e.id}">${e.nom}</button></div><span class="badge-numero"></span></div><div class="config-exercice" id="config-${e.id}">${controlesConfig(e.id)}</div></div>`;
 }
 
 function panneauMarkup(): MarkupSure {
   const onglets = DOMAINES.map(
     (d) =>
-      html`<button type="button" class="categorie-btn${d.id === 'numeration' ? ' active' : ''}" data-categorie="${d.id}"><span class="categorie-icone">${d.icone}</span><span class="categorie-label">${d.label}</span></button>`,
+      html`<button type="button" class="categorie-btn${d.id === 'numeration' ? ' active' : ''}" data-categorie="${d.id}" aria-pressed="${d.id === 'numeration' ? 'true' : 'false'}"><span class="categorie-icone">${d.icone}</span><span class="categorie-label">${d.label}</span></button>`,
   );
   const listes = DOMAINES.map(
     (d) =>

@@ -3,6 +3,7 @@
  * time, the label telling how it goes, and a return to rest that a later
  * capture cancels, so an old success never overwrites a newer label.
  */
+import { annoncer, rendreFocus } from './accessibilite';
 
 export interface ReglagesBoutonCapture {
   idBouton: string;
@@ -32,6 +33,8 @@ export function creerBoutonCapture(reglages: ReglagesBoutonCapture): BoutonCaptu
     if (!bouton) return;
     bouton.textContent = libelle;
     bouton.style.background = fond;
+    // the label is the only sign of progress: it is said as well as shown
+    if (libelle !== reglages.libelleRepos) annoncer(libelle);
   };
   const annulerRetour = (): void => {
     if (retourRepos !== undefined) clearTimeout(retourRepos);
@@ -47,6 +50,7 @@ export function creerBoutonCapture(reglages: ReglagesBoutonCapture): BoutonCaptu
       if (occupe) return;
       if (!pret()) return;
       occupe = true;
+      const origine = document.activeElement;
       const bouton = document.getElementById(reglages.idBouton);
       annulerRetour();
       bouton?.setAttribute('aria-busy', 'true');
@@ -62,6 +66,7 @@ export function creerBoutonCapture(reglages: ReglagesBoutonCapture): BoutonCaptu
       } finally {
         occupe = false;
         bouton?.removeAttribute('aria-busy');
+        rendreFocus(origine);
       }
     },
   };

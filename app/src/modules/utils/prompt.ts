@@ -5,7 +5,11 @@
  * nothing, not even take the focus away from the field. Opening a second prompt
  * while one is shown cancels the first.
  */
+import { rendreFocus } from './accessibilite';
+
 let enCours: ((valeur: string | null) => void) | null = null;
+/** What had the focus before the prompt showed: it gets it back when the prompt closes. */
+let origineEnCours: Element | null = null;
 
 export function customPrompt(libelle: string, valeurProposee = ''): Promise<string | null> {
   const modal = document.getElementById('modal-prompt');
@@ -15,6 +19,8 @@ export function customPrompt(libelle: string, valeurProposee = ''): Promise<stri
   const annuler = document.getElementById('modal-prompt-cancel');
   if (!modal || !label || !champ || !ok || !annuler) return Promise.resolve(null);
 
+  // a prompt opened over another takes over the first one's origin
+  const origine = enCours ? origineEnCours : document.activeElement;
   enCours?.(null);
 
   return new Promise((resolve) => {
@@ -22,6 +28,7 @@ export function customPrompt(libelle: string, valeurProposee = ''): Promise<stri
       if (enCours !== terminer) return;
       enCours = null;
       modal.hidden = true;
+      rendreFocus(origine);
       ok.removeEventListener('click', surOk);
       annuler.removeEventListener('click', surAnnuler);
       champ.removeEventListener('keydown', surEntree);
@@ -47,6 +54,7 @@ export function customPrompt(libelle: string, valeurProposee = ''): Promise<stri
       if (e.target === modal) e.preventDefault();
     };
     enCours = terminer;
+    origineEnCours = origine;
     label.textContent = libelle;
     champ.value = valeurProposee;
     ok.addEventListener('click', surOk);

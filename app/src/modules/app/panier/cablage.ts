@@ -2,6 +2,7 @@
 import type { ModeAffichage } from '../../types';
 import { remplacer } from '../../utils/html';
 import { BANDE_RACCOURCIS, OVERLAY_PLEIN_ECRAN, VUE_PANIER } from './gabarit';
+import { deplacerAuClavier } from './glisser';
 import {
   changerGroupe,
   renommerGroupe,
@@ -62,6 +63,7 @@ export function installerVuePanier(): void {
     remplacer(vue, VUE_PANIER);
     vue.addEventListener('click', (e) => surClic(e, vue));
     vue.addEventListener('change', surChangement);
+    vue.addEventListener('keydown', deplacerAuClavier);
     vue.addEventListener('input', (e) => {
       if ((e.target as Element).id === 'date-panier-input') afficherDatePanier();
     });

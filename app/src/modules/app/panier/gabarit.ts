@@ -12,8 +12,8 @@ export const VUE_PANIER = html`
   <h2 class="titre-panier">🛒 Panier</h2>
   <div class="actions-panier">
     <div id="mode-toggle" class="mode-toggle">
-      <button type="button" class="mode-btn" data-mode="fichier" title="Mode Fichier - Présentation aérée">📄 Fichier</button>
-      <button type="button" class="mode-btn active" data-mode="compact" title="Mode Compact - Économie de papier">📑 Compact</button>
+      <button type="button" class="mode-btn" data-mode="fichier" title="Mode Fichier - Présentation aérée" aria-pressed="false">📄 Fichier</button>
+      <button type="button" class="mode-btn active" data-mode="compact" title="Mode Compact - Économie de papier" aria-pressed="true">📑 Compact</button>
     </div>
     ${boutonEntete('plein-ecran', '🔍', 'Plein écran', 'Aperçu plein écran (F11)')}
     <button type="button" id="btn-pdf-panier" class="btn-header-panier" data-action="pdf-a4" title="Générer le PDF (Ctrl+P)"><span
@@ -34,7 +34,7 @@ export const VUE_PANIER = html`
       <div class="niveaux-boutons">
         ${NIVEAUX.map(
           (n) =>
-            html`<button type="button" class="niveau-btn ${n.toLowerCase()}-style" data-niveau="${n}">${n}</button>`,
+            html`<button type="button" class="niveau-btn ${n.toLowerCase()}-style" data-niveau="${n}" aria-pressed="false">${n}</button>`,
         )}
       </div>
     </div>
@@ -81,7 +81,7 @@ export const VUE_PANIER = html`
   <div id="exercices-panier-container"></div>
 </div>`;
 
-export const OVERLAY_PLEIN_ECRAN = html`<button type="button" class="fullscreen-close" title="Fermer (Échap)">✕</button>
+export const OVERLAY_PLEIN_ECRAN = html`<button type="button" class="fullscreen-close" title="Fermer (Échap)" aria-label="Fermer l'aperçu plein écran">✕</button>
 <div id="fullscreen-content"></div>`;
 
 const RACCOURCIS: [string, string][] = [

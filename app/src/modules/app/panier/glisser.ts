@@ -1,4 +1,5 @@
-/** Reordering the cards by drag and drop. */
+/** Reordering the cards by drag and drop, or from the keyboard with Alt+↑ / Alt+↓. */
+import { annoncer, sensDeplacement } from '../../utils/accessibilite';
 import { etat } from '../etat';
 import { sauvegarderPanier } from './sauvegarde';
 import { afficherPanier } from './vue';
@@ -11,6 +12,37 @@ export function deplacerExercice(depart: number, arrivee: number): boolean {
   const [item] = etat.panier.splice(depart, 1);
   etat.panier.splice(arrivee, 0, item);
   return true;
+}
+
+/** A drop and a key press move a card the same way: the move, then the basket drawn and saved. */
+function appliquerDeplacement(depart: number, arrivee: number): boolean {
+  if (!deplacerExercice(depart, arrivee)) return false;
+  afficherPanier();
+  void sauvegarderPanier();
+  return true;
+}
+
+/**
+ * Alt+↑ / Alt+↓ on a card's handle or on one of its buttons moves the card
+ * one place; the focus follows it and its new place is said. A select keeps
+ * Alt+↓, which opens its list.
+ */
+export function deplacerAuClavier(e: KeyboardEvent): void {
+  const sens = sensDeplacement(e);
+  const cible = e.target instanceof Element ? e.target : null;
+  if (sens === 0 || !cible || cible.closest('select')) return;
+  const carte = cible.closest<HTMLElement>('#exercices-panier-container .exercice-panier-item');
+  if (!carte) return;
+  e.preventDefault();
+  const depart = Number(carte.dataset.index);
+  const arrivee = depart + sens;
+  if (!appliquerDeplacement(depart, arrivee)) return;
+  document
+    .querySelector<HTMLElement>(
+      `#exercices-panier-container .exercice-panier-item[data-index="${arrivee}"] .drag-handle`,
+    )
+    ?.focus();
+  annoncer(`Déplacé en position ${arrivee + 1} sur ${etat.panier.length}`);
 }
 
 function cartes(): HTMLElement[] {
@@ -48,10 +80,7 @@ export function initDragAndDrop(): void {
       const source = etat.draggedItem;
       if (!source || source === carte) return;
       // The indexes come from the cards themselves, never from the dropped data.
-      if (deplacerExercice(Number(source.dataset.index), Number(carte.dataset.index))) {
-        afficherPanier();
-        void sauvegarderPanier();
-      }
+      appliquerDeplacement(Number(source.dataset.index), Number(carte.dataset.index));
     });
   }
 }

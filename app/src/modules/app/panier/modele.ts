@@ -1,5 +1,6 @@
 /** Basket items, levels and difficulty groups: every change is drawn and saved. */
 import type { ExercicePanier, Niveau } from '../../types';
+import { marquerPresse } from '../../utils/accessibilite';
 import { html, remplacer } from '../../utils/html';
 import { afficherNotification } from '../../utils/notification';
 import { mettreAJourCompteur } from './compteur';
@@ -45,7 +46,7 @@ export function toggleNiveauPanier(element: HTMLElement): void {
   const position = etat.niveauxPanier.indexOf(niveau);
   if (position >= 0) etat.niveauxPanier.splice(position, 1);
   else etat.niveauxPanier.push(niveau);
-  element.classList.toggle('active', etat.niveauxPanier.includes(niveau));
+  marquerPresse(element, etat.niveauxPanier.includes(niveau));
   afficherNiveaux();
   enregistrer();
 }
@@ -123,10 +124,10 @@ export function changerGroupe(exerciceIndex: number, groupeValue: string | numbe
 /** Sets the basket controls to the state (after a load, an import or a template). */
 export function synchroniserControlesPanier(): void {
   document.querySelectorAll<HTMLElement>('.mode-btn').forEach((b) => {
-    b.classList.toggle('active', b.dataset.mode === etat.modeAffichage);
+    marquerPresse(b, b.dataset.mode === etat.modeAffichage);
   });
   document.querySelectorAll<HTMLElement>('.niveau-btn').forEach((b) => {
-    b.classList.toggle('active', etat.niveauxPanier.includes(b.dataset.niveau as Niveau));
+    marquerPresse(b, etat.niveauxPanier.includes(b.dataset.niveau as Niveau));
   });
   const boite = document.getElementById('toggle-diff') as HTMLInputElement | null;
   if (boite) boite.checked = etat.differenciationActive;

@@ -3,6 +3,8 @@
  * They are looked up on App when the button is used, so a button does nothing
  * until its operation exists.
  */
+import { avecRetourDuFocus } from '../../utils/accessibilite';
+
 interface OperationsPanier {
   genererPDFPanier?: (format?: 'a4' | 'a5') => unknown;
   exporterPanierJSON?: () => unknown;
@@ -17,7 +19,9 @@ function operations(): OperationsPanier {
 export function lancerPDF(format?: 'a5'): void {
   const ops = operations();
   if (typeof ops.genererPDFPanier !== 'function') return;
-  void (format ? ops.genererPDFPanier(format) : ops.genererPDFPanier());
+  const imprimer = ops.genererPDFPanier;
+  // the print shows and hides its own notices: the teacher is given back the button afterwards
+  void avecRetourDuFocus(() => (format ? imprimer(format) : imprimer()));
 }
 
 export function lancerExport(): void {

@@ -1,4 +1,21 @@
-/** Full-screen preview: a still copy of the basket sheet, without its controls. */
+/**
+ * Full-screen preview: a still copy of the basket sheet, without its controls.
+ * While it is open it is the only thing the keyboard reaches: the rest of the
+ * page is inert, the focus starts on its close button, and it goes back to
+ * what opened the preview when the preview closes.
+ */
+import { garderTabDans } from '../../utils/accessibilite';
+
+/** What the page holds behind the overlay. */
+const DERRIERE = '.app-header, #content-container, #fab-container';
+
+let ouvertPar: Element | null = null;
+
+function rendreInerte(inerte: boolean): void {
+  document.querySelectorAll<HTMLElement>(DERRIERE).forEach((el) => {
+    el.inert = inerte;
+  });
+}
 
 export function toggleFullscreen(): void {
   const overlay = document.getElementById('fullscreen-overlay');
@@ -7,6 +24,9 @@ export function toggleFullscreen(): void {
   if (overlay.classList.contains('active')) {
     overlay.classList.remove('active');
     document.body.style.overflow = '';
+    rendreInerte(false);
+    if (ouvertPar instanceof HTMLElement && ouvertPar.isConnected) ouvertPar.focus();
+    ouvertPar = null;
     return;
   }
   const feuille = document.getElementById('feuille-panier');
@@ -25,6 +45,15 @@ export function toggleFullscreen(): void {
     el.removeAttribute('draggable');
   });
   contenu.replaceChildren(copie);
+  ouvertPar = document.activeElement;
   overlay.classList.add('active');
   document.body.style.overflow = 'hidden';
+  rendreInerte(true);
+  overlay.querySelector<HTMLElement>('.fullscreen-close')?.focus();
+}
+
+/** Tab and Shift+Tab stay in the open preview. */
+export function garderFocusPleinEcran(e: KeyboardEvent): void {
+  const overlay = document.getElementById('fullscreen-overlay');
+  if (overlay?.classList.contains('active')) garderTabDans(overlay, e);
 }

@@ -1,7 +1,7 @@
 /** Keyboard shortcuts of the basket view and the strip that lists them. */
 import { etat } from '../etat';
 import { lancerPDF } from './operations';
-import { toggleFullscreen } from './plein-ecran';
+import { garderFocusPleinEcran, toggleFullscreen } from './plein-ecran';
 import { toggleMode } from './vue';
 
 let masquerIndices: ReturnType<typeof setTimeout> | undefined;
@@ -23,6 +23,7 @@ export function initRaccourcis(): void {
   if (installe) return;
   installe = true;
   document.addEventListener('keydown', (e) => {
+    garderFocusPleinEcran(e);
     const dansPanier = etat.currentView === 'panier';
     if (dansPanier && e.ctrlKey && e.key === 'p') {
       e.preventDefault();

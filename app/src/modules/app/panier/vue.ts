@@ -1,5 +1,6 @@
 /** Draws the basket sheet: header date and levels, then one card per item in the current mode. */
 import type { ExercicePanier, ModeAffichage } from '../../types';
+import { marquerPresse } from '../../utils/accessibilite';
 import { html, type MarkupSure, remplacer } from '../../utils/html';
 import { dateLocaleISO, lireDateLocale } from '../dates';
 import { etat } from '../etat';
@@ -30,11 +31,25 @@ export function getGroupeBadge(index: number): MarkupSure {
   return html`<span class="groupe-badge" style="${couleurFond(g.couleur)}">${g.nom}</span>`;
 }
 
-export function getGroupeSelector(index: number): MarkupSure {
+/** How a card is named to a screen reader: "l'exercice 2", "le texte". */
+function nomCarte(exercice: ExercicePanier, numero: number): { de: string; le: string } {
+  return exercice.isTexteSource
+    ? { de: 'du texte', le: 'le texte' }
+    : { de: `de l'exercice ${numero}`, le: `l'exercice ${numero}` };
+}
+
+/** The number of the exercise at `index`, counted over the basket without its source texts. */
+function numeroDe(index: number): number {
+  return etat.panier.slice(0, index + 1).filter((e) => !e.isTexteSource).length;
+}
+
+export function getGroupeSelector(index: number, nom?: { de: string }): MarkupSure {
   if (!etat.differenciationActive) return html``;
-  const groupe = etat.panier[index]?.groupe;
+  const exercice = etat.panier[index];
+  const groupe = exercice?.groupe;
+  const libelle = nom ?? (exercice ? nomCarte(exercice, numeroDe(index)) : { de: '' });
   return html`<div class="groupe-selector" title="Groupe">
-    <select data-index="${index}">
+    <select data-index="${index}" aria-label="Groupe ${libelle.de}">
       <option value="tous">Tous</option>
       ${etat.groupes.map(
         (g, i) =>
@@ -51,14 +66,15 @@ function carte(exercice: ExercicePanier, i: number, numero: number, mode: ModeAf
       ? html`<img class="exercice-img" data-index="${i}" src="${exercice.imageData}" alt="">`
       : html`<img src="${exercice.imageData}" alt="Exercice ${i + 1}">`
     : html`<p class="image-absente">Image non disponible</p>`;
+  const nom = nomCarte(exercice, numero);
   return html`<div class="exercice-panier-item carte-${mode}" draggable="true" data-index="${i}">
-    <span class="drag-handle" title="Glisser pour réordonner">⋮⋮</span>
+    <button type="button" class="drag-handle" title="Glisser pour réordonner" aria-label="Déplacer ${nom.le} (Alt+↑, Alt+↓)">⋮⋮</button>
     <div class="exercice-panier-header">
       <h4 class="exercice-panier-titre"${compact ? html` title="${partieConsigne(exercice, numero)}"` : ''}>${getTitreDynamique(exercice, numero)}</h4>
       ${getGroupeBadge(i)}
       <div class="exercice-panier-actions">
-        ${getGroupeSelector(i)}
-        <button type="button" class="btn-supprimer-exercice" data-index="${i}">✕</button>
+        ${getGroupeSelector(i, nom)}
+        <button type="button" class="btn-supprimer-exercice" data-index="${i}" aria-label="Supprimer ${nom.le}">✕</button>
       </div>
     </div>
     <div class="exercice-image-container">${image}</div>
@@ -139,7 +155,7 @@ export function setMode(mode: ModeAffichage): void {
   if (mode !== 'compact' && mode !== 'fichier') return;
   etat.modeAffichage = mode;
   document.querySelectorAll<HTMLElement>('.mode-btn').forEach((b) => {
-    b.classList.toggle('active', b.dataset.mode === mode);
+    marquerPresse(b, b.dataset.mode === mode);
   });
   afficherPanier();
   void sauvegarderPanier();

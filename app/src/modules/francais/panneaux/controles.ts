@@ -3,6 +3,7 @@
  * (or an aria-label when its panel shows none), every chip is a button that
  * tells its state with aria-pressed.
  */
+import { marquerPresse } from '../../utils/accessibilite';
 import { html, type MarkupSure } from '../../utils/html';
 
 export type Choix = readonly (readonly [valeur: string, texte: string])[];
@@ -118,6 +119,5 @@ export function puces(
 
 /** Marks a chip pressed or not, class and aria-pressed together. */
 export function marquerPuce(puce: Element, presse: boolean): void {
-  puce.classList.toggle('active', presse);
-  puce.setAttribute('aria-pressed', presse ? 'true' : 'false');
+  marquerPresse(puce, presse);
 }

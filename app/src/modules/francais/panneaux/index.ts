@@ -23,7 +23,10 @@ import {
   ajouterMotSupplementaire,
   basculerMot,
   estTypeSelecteur,
+  focaliserApresPuce,
+  retenirMotClique,
   retirerPuce,
+  toucheMot,
   zoneSelectionMarkup,
 } from '../selecteurs/index';
 import { state } from '../state';
@@ -95,18 +98,32 @@ function gestesSelecteur(type: TypeExercice): Partial<Record<Evenement, Gestionn
   if (!estTypeSelecteur(type)) return {};
   return {
     click: [
-      { sur: '.texte-cliquable .mot', faire: (c) => basculerMot(type, c), sansRendu: true },
+      {
+        sur: '.texte-cliquable .mot',
+        faire: (c) => {
+          retenirMotClique(type, c);
+          basculerMot(type, c);
+        },
+        sansRendu: true,
+      },
       {
         sur: '.mots-masques-tags .mot-tag',
         faire: (c) => {
           const position = Number.parseInt(c.dataset.position ?? '', 10);
-          if (Number.isInteger(position)) retirerPuce(type, position);
+          if (!Number.isInteger(position)) return;
+          retirerPuce(type, position);
+          focaliserApresPuce(type, position);
         },
         sansRendu: true,
       },
       { sur: 'button[data-ajout-mot]', faire: () => ajouterMotSupplementaire(type), sansRendu: true },
     ],
     keydown: [
+      {
+        sur: '.texte-cliquable .mot',
+        faire: (c, e) => toucheMot(type, c, e as KeyboardEvent),
+        sansRendu: true,
+      },
       {
         sur: 'input[data-ajout-mot]',
         faire: (_, e) => {

@@ -17,7 +17,7 @@ import {
   type MembreSelecteur,
   type TypeSelecteur,
 } from './membres';
-import { dessinerZone, oublierZone } from './zone';
+import { dessinerZone, focaliserMot, garderArretTab, motVise, oublierZone } from './zone';
 
 export { estTypeSelecteur, MEMBRES, type TypeSelecteur } from './membres';
 
@@ -78,6 +78,7 @@ export function construireZoneSelection(type: string): void {
       .map((r) => r.index),
   );
   dessinerZone(zone, state.texteSource, m.longueurMin ?? 0, marques);
+  garderArretTab(zone);
 }
 
 /** Redraws a member's chips, in list order; hides the list box while the list is empty. */
@@ -105,11 +106,11 @@ export function redessinerPuces(type: string): void {
     html`${liste.map((r, position) => {
       if (m.fluence) {
         const banque = r.source === 'banque';
-        return html`<span class="mot-tag" data-position="${position}" title="${banque ? 'Mot de la banque (clic pour retirer)' : 'Mot du texte (clic pour retirer)'}">${banque ? '📚 ' : ''}${r.mot}</span>`;
+        return html`<button type="button" class="mot-tag" data-position="${position}" title="${banque ? 'Mot de la banque (clic pour retirer)' : 'Mot du texte (clic pour retirer)'}" aria-label="Retirer ${r.mot}">${banque ? '📚 ' : ''}${r.mot}</button>`;
       }
       if (r.supplementaire)
-        return html`<span class="mot-tag mot-tag-supplementaire" data-position="${position}" style="background: #9b59b6">${r.mot}</span>`;
-      return html`<span class="mot-tag" data-position="${position}">${r.mot}</span>`;
+        return html`<button type="button" class="mot-tag mot-tag-supplementaire" data-position="${position}" style="background: #9b59b6" aria-label="Retirer ${r.mot}">${r.mot}</button>`;
+      return html`<button type="button" class="mot-tag" data-position="${position}" aria-label="Retirer ${r.mot}">${r.mot}</button>`;
     })}`,
   );
 }
@@ -158,6 +159,50 @@ function apresChangementListe(type: TypeSelecteur): void {
  */
 export function demarquerMot(type: TypeSelecteur, _index: number): void {
   construireZoneSelection(type);
+}
+
+const TOUCHES_DE_DEPLACEMENT = new Set(['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'Home', 'End']);
+
+/**
+ * A key on a word of an area: the arrows, Home and End move the focus
+ * (and the area's one Tab stop) between words, Enter and Space pick or
+ * unpick the word as a click does. False for any other key.
+ */
+export function toucheMot(type: TypeSelecteur, mot: HTMLElement, e: KeyboardEvent): boolean {
+  const zone = zoneDe(type);
+  if (!zone || e.altKey || e.ctrlKey || e.metaKey) return false;
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault();
+    basculerMot(type, mot);
+    return true;
+  }
+  if (!TOUCHES_DE_DEPLACEMENT.has(e.key)) return false;
+  // at either end an arrow stays put rather than scroll the column
+  e.preventDefault();
+  const vise = motVise(zone, mot, e.key);
+  if (vise) focaliserMot(zone, vise);
+  return true;
+}
+
+/** A clicked word becomes the area's Tab stop, so that the keyboard goes on from it. */
+export function retenirMotClique(type: TypeSelecteur, mot: HTMLElement): void {
+  const zone = zoneDe(type);
+  if (zone) focaliserMot(zone, mot);
+}
+
+/**
+ * After a chip went away, the keyboard stays in the list: on the chip now
+ * at its place, else the last one, else on the area. Nothing moves when the
+ * focus is elsewhere already.
+ */
+export function focaliserApresPuce(type: TypeSelecteur, position: number): void {
+  const actif = document.activeElement;
+  if (actif && actif !== document.body && actif.isConnected) return;
+  const puces = document
+    .getElementById(`mots-${MEMBRES[type].cle}-tags`)
+    ?.querySelectorAll<HTMLElement>('.mot-tag');
+  const puce = puces && puces.length > 0 ? puces[Math.min(position, puces.length - 1)] : null;
+  (puce ?? zoneDe(type)?.querySelector<HTMLElement>('.mot[tabindex="0"]'))?.focus();
 }
 
 /** A click on a chip: removes that record (and, for a clicked word, its mark in the area). */

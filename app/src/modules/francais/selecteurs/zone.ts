@@ -73,12 +73,23 @@ function piecesDe(texte: string, longueurMin: number): Pieces {
   return pieces;
 }
 
-/** One node per piece; a token is shown as text, its index and token in data attributes. */
+/** Gives a word its mark: the class for the eye, `aria-pressed` for the ear. */
+export function marquerMot(span: HTMLElement, marque: boolean): void {
+  span.className = marque ? 'mot masque' : 'mot';
+  span.setAttribute('aria-pressed', marque ? 'true' : 'false');
+}
+
+/**
+ * One node per piece; a token is shown as text, its index and token in data
+ * attributes. A word is a toggle button for assistive technology; the area
+ * gives one of them at a time the Tab stop (see `garderArretTab`).
+ */
 function creerNoeud(p: Pieces, i: number, marques: ReadonlySet<number>): Node {
   if (p.genres[i] === SAUT) return document.createElement('br');
   if (p.genres[i] === TEXTE) return document.createTextNode(p.textes[i]);
   const span = document.createElement('span');
-  span.className = marques.has(p.index[i]) ? 'mot masque' : 'mot';
+  span.setAttribute('role', 'button');
+  marquerMot(span, marques.has(p.index[i]));
   span.dataset.index = String(p.index[i]);
   span.dataset.mot = p.textes[i];
   span.textContent = p.textes[i];
@@ -179,8 +190,58 @@ function majMot(
   const index = p.index[i];
   if (index !== ancienIndex) span.setAttribute('data-index', String(index));
   // a word element only ever has the classes "mot" and, when picked, "masque"
-  const classe = marques.has(index) ? 'mot masque' : 'mot';
-  if (span.className !== classe) span.className = classe;
+  const marque = marques.has(index);
+  if (span.className !== (marque ? 'mot masque' : 'mot')) marquerMot(span, marque);
+}
+
+/**
+ * The area is one Tab stop: the word that last had the focus, or the first
+ * word when that one is gone (the text changed under it).
+ */
+export function garderArretTab(zone: HTMLElement): void {
+  if (zone.querySelector('.mot[tabindex="0"]')) return;
+  zone.querySelector('.mot')?.setAttribute('tabindex', '0');
+}
+
+/** Moves the area's Tab stop to `mot` and focuses it. */
+export function focaliserMot(zone: HTMLElement, mot: HTMLElement): void {
+  const ancien = zone.querySelector('.mot[tabindex="0"]');
+  if (ancien !== mot) {
+    ancien?.removeAttribute('tabindex');
+    mot.setAttribute('tabindex', '0');
+  }
+  mot.focus();
+}
+
+/** The word next to `mot` in the area, in the direction `sens`, skipping line breaks. */
+function motVoisin(mot: Element, sens: -1 | 1): HTMLElement | null {
+  let el = sens > 0 ? mot.nextElementSibling : mot.previousElementSibling;
+  while (el && !el.classList.contains('mot'))
+    el = sens > 0 ? el.nextElementSibling : el.previousElementSibling;
+  return el as HTMLElement | null;
+}
+
+/**
+ * The arrow keys, Home and End move through an area's words; returns the
+ * word to focus, or null for any other key.
+ */
+export function motVise(zone: HTMLElement, mot: HTMLElement, touche: string): HTMLElement | null {
+  switch (touche) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return motVoisin(mot, 1);
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return motVoisin(mot, -1);
+    case 'Home':
+      return zone.querySelector<HTMLElement>('.mot');
+    case 'End': {
+      const mots = zone.querySelectorAll<HTMLElement>('.mot');
+      return mots[mots.length - 1] ?? null;
+    }
+    default:
+      return null;
+  }
 }
 
 /** Forgets what an area showed (its content was replaced by a message). */

@@ -2,11 +2,11 @@ import type { TypeExerciceMaths } from './catalogue';
 
 /** One piece of a configuration row, left to right. */
 export type ChampLigne =
-  | { genre: 'texte'; indication: string }
+  | { genre: 'texte'; indication: string; nom?: string }
   | { genre: 'nombre'; indication: string; min?: number; infobulle?: string }
-  | { genre: 'choix'; options: readonly (readonly [string, string])[]; selection?: string }
+  | { genre: 'choix'; nom: string; options: readonly (readonly [string, string])[]; selection?: string }
   | { genre: 'signe'; texte: string; grand?: boolean }
-  | { genre: 'zone'; indication: string; indicationInitiale?: string; lignes: number };
+  | { genre: 'zone'; indication: string; nom: string; indicationInitiale?: string; lignes: number };
 
 export interface DefinitionListe {
   id: string;
@@ -21,7 +21,8 @@ export interface DefinitionListe {
   champs: readonly ChampLigne[];
 }
 
-const texte = (indication: string): ChampLigne => ({ genre: 'texte', indication });
+/** `nom` names the field to a screen reader where its placeholder is only an example. */
+const texte = (indication: string, nom?: string): ChampLigne => ({ genre: 'texte', indication, nom });
 const nombre = (indication: string, min?: number, infobulle?: string): ChampLigne => ({
   genre: 'nombre',
   indication,
@@ -29,14 +30,20 @@ const nombre = (indication: string, min?: number, infobulle?: string): ChampLign
   infobulle,
 });
 const signe = (s: string, grand = false): ChampLigne => ({ genre: 'signe', texte: s, grand });
-const choix = (options: readonly (readonly [string, string])[], selection?: string): ChampLigne => ({
+const choix = (
+  nom: string,
+  options: readonly (readonly [string, string])[],
+  selection?: string,
+): ChampLigne => ({
   genre: 'choix',
+  nom,
   options,
   selection,
 });
 /** Unit selects show the symbol as their caption. */
-const unites = (symboles: readonly string[], selection: string): ChampLigne =>
+const unites = (nom: string, symboles: readonly string[], selection: string): ChampLigne =>
   choix(
+    nom,
     symboles.map((s) => [s, s] as const),
     selection,
   );
@@ -91,7 +98,7 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterNombreLettres',
     exercice: 'ecrire-lettres',
     evenement: 'input',
-    champs: [texte('Ex: 245 ou 1234567')],
+    champs: [texte('Ex: 245 ou 1234567', 'Nombre')],
   },
   {
     id: 'liste-nombres-decomposer',
@@ -100,7 +107,7 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterNombreDecomposer',
     exercice: 'decomposer',
     evenement: 'input',
-    champs: [texte('Ex: 245 ou 1234567')],
+    champs: [texte('Ex: 245 ou 1234567', 'Nombre')],
   },
   {
     id: 'liste-comparaisons',
@@ -149,7 +156,7 @@ export const LISTES: readonly DefinitionListe[] = [
       nombre('Numérateur', 0),
       signe('/'),
       nombre('Dénominateur', 1),
-      choix([
+      choix('Figure', [
         ['cercle', 'Cercle'],
         ['rectangle', 'Rectangle'],
       ]),
@@ -199,7 +206,7 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterTracage',
     exercice: 'tracer-outils',
     evenement: 'input',
-    champs: [choix(FIGURES_TRACER), texte('Mesure(s) ex: 5 cm')],
+    champs: [choix('Figure à tracer', FIGURES_TRACER), texte('Mesure(s) ex: 5 cm', 'Mesure(s)')],
   },
   {
     id: 'liste-figures-identifier',
@@ -208,7 +215,7 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterFigureIdentifier',
     exercice: 'identifier-figures',
     evenement: 'change',
-    champs: [choix(FIGURES_IDENTIFIER)],
+    champs: [choix('Figure à identifier', FIGURES_IDENTIFIER)],
   },
   {
     id: 'liste-etapes-programme',
@@ -217,7 +224,7 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterEtapeProgramme',
     exercice: 'programme-construction',
     evenement: 'input',
-    champs: [texte('Ex: Trace un segment AB de 5 cm')],
+    champs: [texte('Ex: Trace un segment AB de 5 cm', 'Étape')],
   },
   {
     id: 'liste-perimetres',
@@ -226,7 +233,7 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterPerimetre',
     exercice: 'perimetres',
     evenement: 'input',
-    champs: [choix(FIGURES_PERIMETRE), texte(MESURES)],
+    champs: [choix('Figure', FIGURES_PERIMETRE), texte(MESURES, 'Mesures')],
   },
   {
     id: 'liste-aires',
@@ -235,7 +242,7 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterAire',
     exercice: 'aires',
     evenement: 'input',
-    champs: [choix(FIGURES_AIRE), texte(MESURES)],
+    champs: [choix('Figure', FIGURES_AIRE), texte(MESURES, 'Mesures')],
   },
   {
     id: 'liste-conv-longueurs',
@@ -244,7 +251,12 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterConversionLongueur',
     exercice: 'conversions-longueurs',
     evenement: 'input',
-    champs: [texte('Valeur (ex: 3)'), unites(LONGUEURS, 'm'), signe('='), unites(LONGUEURS, 'cm')],
+    champs: [
+      texte('Valeur (ex: 3)', 'Valeur'),
+      unites('Unité de départ', LONGUEURS, 'm'),
+      signe('='),
+      unites("Unité d'arrivée", LONGUEURS, 'cm'),
+    ],
   },
   {
     id: 'liste-conv-masses',
@@ -253,7 +265,12 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterConversionMasse',
     exercice: 'conversions-masses',
     evenement: 'input',
-    champs: [texte('Valeur (ex: 2)'), unites(MASSES, 'kg'), signe('='), unites(MASSES, 'g')],
+    champs: [
+      texte('Valeur (ex: 2)', 'Valeur'),
+      unites('Unité de départ', MASSES, 'kg'),
+      signe('='),
+      unites("Unité d'arrivée", MASSES, 'g'),
+    ],
   },
   {
     id: 'liste-conv-contenances',
@@ -262,7 +279,12 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterConversionContenance',
     exercice: 'conversions-contenances',
     evenement: 'input',
-    champs: [texte('Valeur (ex: 5)'), unites(CONTENANCES, 'L'), signe('='), unites(CONTENANCES, 'mL')],
+    champs: [
+      texte('Valeur (ex: 5)', 'Valeur'),
+      unites('Unité de départ', CONTENANCES, 'L'),
+      signe('='),
+      unites("Unité d'arrivée", CONTENANCES, 'mL'),
+    ],
   },
   {
     id: 'liste-durees',
@@ -272,9 +294,10 @@ export const LISTES: readonly DefinitionListe[] = [
     exercice: 'convertir-durees',
     evenement: 'input',
     champs: [
-      texte('Ex: 2 h 30 min'),
+      texte('Ex: 2 h 30 min', 'Durée'),
       signe('='),
       choix(
+        'Unité du résultat',
         [
           ['h', 'heures'],
           ['min', 'minutes'],
@@ -291,7 +314,7 @@ export const LISTES: readonly DefinitionListe[] = [
     ajout: 'ajouterComparaisonGrandeur',
     exercice: 'comparer-grandeurs',
     evenement: 'input',
-    champs: [texte('Ex: 3 m'), signe('⬚', true), texte('Ex: 250 cm')],
+    champs: [texte('Ex: 3 m', 'Grandeur 1'), signe('⬚', true), texte('Ex: 250 cm', 'Grandeur 2')],
   },
   {
     id: 'liste-devinettes',
@@ -303,6 +326,7 @@ export const LISTES: readonly DefinitionListe[] = [
     champs: [
       {
         genre: 'zone',
+        nom: 'Devinette',
         indication: 'Ex: Je suis un nombre à 2 chiffres...',
         indicationInitiale:
           'Ex: Je suis un nombre à 2 chiffres. Mon chiffre des dizaines est 3. Mon chiffre des unités est le double de celui des dizaines.',

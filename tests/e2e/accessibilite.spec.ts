@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { analyserAxe, type Violation } from './accessibilite-outils';
+import { expect, ouvrir, test } from './fixtures';
+import { demarrerAvec, items } from './panier-outils';
+
+/** Presses Tab (or Shift+Tab) until the focus stands on `selecteur`; fails past `max` presses. */
+async function tabulerJusqua(page: Page, selecteur: string, arriere = false, max = 400): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selecteur)) return;
+    await page.keyboard.press(arriere ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`${selecteur} n'est pas atteint avec ${arriere ? 'Maj+Tab' : 'Tab'}`);
+}
+
+/** The colours stay as specified (listed in the README); any other serious or critical finding fails. */
+function graves(violations: Violation[]): Violation[] {
+  return violations.filter(
+    (v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast',
+  );
+}
+
+const TEXTE = 'Le petit chat dort sur le tapis.\nIl rêve de souris grises et de lait tiède.';
+
+test.describe('keyboard and assistive technology', () => {
+  test('a sheet is built, sent, reordered and printed with the keyboard alone', async ({
+    page,
+    pageErreurs,
+  }) => {
+    await ouvrir(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { gestesSouris: number };
+      w.gestesSouris = 0;
+      for (const type of ['mousedown', 'mouseup', 'pointerdown', 'dragstart']) {
+        document.addEventListener(type, () => w.gestesSouris++, true);
+      }
+    });
+
+    await tabulerJusqua(page, '.nav-btn[data-page="maths"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#maths-view')).toHaveClass(/active/);
+    await tabulerJusqua(page, '.nav-btn[data-page="francais"]', true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#francais-view')).toHaveClass(/active/);
+    // the focus moved into the view shown
+    expect(
+      await page.evaluate(() => document.getElementById('francais-view')?.contains(document.activeElement)),
+    ).toBe(true);
+
+    await tabulerJusqua(page, '#texte-source', true);
+    await page.keyboard.insertText(TEXTE);
+    await tabulerJusqua(page, '.categorie-btn[data-categorie="ecriture"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#francais-view .categorie-btn[data-categorie="ecriture"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    const bascule = page.locator('.exercice-item[data-exercice="trous"] .exercice-bascule');
+    await expect(bascule).toHaveAttribute('aria-controls', 'config-trous');
+    await expect(bascule).toHaveAttribute('aria-expanded', 'false');
+    await tabulerJusqua(page, '.exercice-item[data-exercice="trous"] .exercice-bascule');
+    await page.keyboard.press('Space');
+    await expect(bascule).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.locator('#exercice-trous')).toBeVisible();
+
+    // the area is one Tab stop: Tab goes from it straight past its words
+    const zone = page.locator('#texte-cliquable-trous');
+    await expect(zone.locator('.mot[tabindex="0"]')).toHaveCount(1);
+    await tabulerJusqua(page, '#texte-cliquable-trous .mot');
+    await expect(page.locator(':focus')).toHaveText('Le');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.locator(':focus')).toHaveText('petit');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('End');
+    await expect(page.locator(':focus')).toHaveText('tiède.');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowUp');
+    await expect(page.locator(':focus')).toHaveText('et');
+    await page.keyboard.press('Space');
+    await expect(zone.locator('.mot[aria-pressed="true"]')).toHaveText(['petit', 'et']);
+    await page.keyboard.press('Home');
+    await expect(page.locator(':focus')).toHaveText('Le');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(zone.locator('.mot[aria-pressed="true"]')).toHaveText(['et']);
+    await expect(zone.locator('.mot[tabindex="0"]')).toHaveCount(1);
+    await expect(page.locator('#mots-masques-tags .mot-tag, #config-trous .mot-tag')).toHaveAttribute(
+      'aria-label',
+      'Retirer et',
+    );
+    // one Tab leaves the area for its chips
+    await page.keyboard.press('Tab');
+    await expect(page.locator(':focus')).toHaveAccessibleName('Retirer et');
+
+    await tabulerJusqua(page, '#btn-ajouter-panier-francais');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#panier-count')).toHaveText('2');
+    await expect(page.locator('#btn-ajouter-panier-francais')).toBeFocused();
+
+    await tabulerJusqua(page, '.nav-btn[data-page="panier"]', true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.titre-panier')).toBeFocused();
+    const titres = page.locator('.exercice-panier-titre .titre-consigne');
+    await expect(titres).toHaveText(['Texte', /^Ex\. 1/]);
+    await tabulerJusqua(page, '.exercice-panier-item[data-index="1"] .drag-handle');
+    await expect(page.locator(':focus')).toHaveAttribute(
+      'aria-label',
+      "Déplacer l'exercice 1 (Alt+↑, Alt+↓)",
+    );
+    await page.keyboard.press('Alt+ArrowUp');
+    await expect(titres).toHaveText([/^Ex\. 1/, 'Texte']);
+    await expect(page.locator('.exercice-panier-item[data-index="0"] .drag-handle')).toBeFocused();
+    await expect(page.locator('#annonces')).toHaveText('Déplacé en position 1 sur 2');
+    await expect(page.locator('.btn-supprimer-exercice').first()).toHaveAttribute(
+      'aria-label',
+      "Supprimer l'exercice 1",
+    );
+
+    await tabulerJusqua(page, '#btn-pdf-panier', true);
+    const telechargement = page.waitForEvent('download');
+    await page.keyboard.press('Enter');
+    expect((await telechargement).suggestedFilename()).toMatch(/\.pdf$/);
+    await expect(page.locator('#btn-pdf-panier')).toBeFocused();
+
+    expect(await page.evaluate(() => (window as unknown as { gestesSouris: number }).gestesSouris)).toBe(0);
+    expect(pageErreurs).toEqual([]);
+  });
+
+  test('axe finds nothing serious in any view, every type on and every panel open', async ({ page }) => {
+    test.setTimeout(180_000);
+    await ouvrir(page);
+    await page.fill('#texte-source', TEXTE);
+    const trouve: Violation[] = [];
+    for (const onglet of await page.locator('#francais-view .categorie-btn').all()) {
+      await onglet.click();
+      for (const entete of await page
+        .locator('#francais-view .exercice-item.visible .exercice-header')
+        .all()) {
+        await entete.click();
+      }
+      // one word picked in every area, so that its chips are checked too
+      for (const zone of await page.locator('#francais-view .exercice-item.visible .texte-cliquable').all()) {
+        await zone.locator('.mot').nth(2).click();
+      }
+      trouve.push(...(await analyserAxe(page)));
+    }
+    await page.click('.nav-btn[data-page="maths"]');
+    for (const onglet of await page.locator('#maths-view .categorie-btn').all()) {
+      await onglet.click();
+      for (const nom of await page.locator('#maths-view .liste-exercices.visible .exercice-nom').all()) {
+        await nom.click();
+      }
+      await page.locator('#maths-view .liste-exercices.visible .btn-ajouter-ligne').evaluateAll((boutons) => {
+        for (const b of boutons) (b as HTMLElement).click();
+      });
+      trouve.push(...(await analyserAxe(page)));
+    }
+    await demarrerAvec(page, {
+      exercices: await items(page, [
+        { consigne: 'A' },
+        { consigne: 'B', groupe: 1 },
+        { isTexteSource: true },
+      ]),
+      differenciationActive: true,
+      modeAffichage: 'fichier',
+    });
+    await page.click('.nav-btn[data-page="panier"]');
+    await page.locator('#panier-view details').evaluateAll((sections) => {
+      for (const d of sections) (d as HTMLDetailsElement).open = true;
+    });
+    trouve.push(...(await analyserAxe(page)));
+    await page.click('.mode-btn[data-mode="compact"]');
+    trouve.push(...(await analyserAxe(page)));
+    await page.keyboard.press('F11');
+    trouve.push(...(await analyserAxe(page)));
+    expect(graves(trouve)).toEqual([]);
+  });
+
+  test('the full-screen preview holds the focus until it closes, then gives it back', async ({ page }) => {
+    await ouvrir(page);
+    await demarrerAvec(page, { exercices: await items(page, [{ consigne: 'A' }, { consigne: 'B' }]) });
+    await page.click('.nav-btn[data-page="panier"]');
+    const ouvrirApercu = page.locator('[data-action="plein-ecran"]');
+    const fermer = page.locator('.fullscreen-close');
+    await ouvrirApercu.focus();
+    await page.keyboard.press('Enter');
+    await expect(fermer).toBeFocused();
+    await expect(fermer).toHaveAccessibleName("Fermer l'aperçu plein écran");
+    for (const touche of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(touche);
+      await expect(fermer).toBeFocused();
+    }
+    await expect(page.locator('#content-container')).toHaveJSProperty('inert', true);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#fullscreen-overlay')).not.toHaveClass(/active/);
+    await expect(ouvrirApercu).toBeFocused();
+    await expect(page.locator('#content-container')).toHaveJSProperty('inert', false);
+
+    await page.keyboard.press('F11');
+    await expect(fermer).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#fullscreen-overlay')).not.toHaveClass(/active/);
+    await expect(ouvrirApercu).toBeFocused();
+  });
+});
