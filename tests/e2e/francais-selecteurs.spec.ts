@@ -351,7 +351,11 @@ test.describe('picker areas and lists', () => {
         (nom) => (window as unknown as Record<string, () => void>)[nom](),
         NOMS_CONSTRUCTION[type],
       );
-      expect(await zone(page, type).innerHTML(), `${type} after ${journal.join(', ')}`).toBe(avant);
+      // the area's one Tab stop follows the keyboard, not the list: a fresh build puts it on the first word
+      const sansArret = (markup: string) => markup.replace(/ tabindex="0"/g, '');
+      expect(sansArret(await zone(page, type).innerHTML()), `${type} after ${journal.join(', ')}`).toBe(
+        sansArret(avant),
+      );
       await activer(page, type);
     }
   });
