@@ -111,6 +111,66 @@ test.describe('French basket button', () => {
     });
   }
 
+  test('a capture finishes when the teacher opens the basket meanwhile, and the basket shows every item', async ({
+    page,
+    pageErreurs,
+  }) => {
+    const messages = dialogues(page);
+    await ouvrir(page);
+    await preparer(page, 'Le chat dort sur le canapé.\nIl rêve de souris.', [
+      'trous',
+      'copie',
+      'production',
+      'dictee',
+    ]);
+    await page.locator('#exercice-copie').scrollIntoViewIfNeeded();
+    // What the pictures measure when the teacher stays on the sheet.
+    await page.click('#btn-ajouter-panier-francais');
+    await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText('✓ 5 élément(s) ajouté(s) !');
+    const tailles = () =>
+      page.evaluate(() =>
+        Promise.all(
+          window.App.panier.map(async (e) => {
+            const img = new Image();
+            img.src = e.imageData;
+            await img.decode();
+            return `${img.naturalWidth}×${img.naturalHeight}`;
+          }),
+        ),
+      );
+    const attendues = await tailles();
+    const images = await page.evaluate(() => window.App.panier.map((e) => e.imageData));
+    await page.evaluate(() => {
+      window.App.panier = [];
+    });
+
+    // The capture starts, the teacher opens the basket, and only then are the blocks drawn.
+    await retenirCaptures(page);
+    await page.click('#btn-ajouter-panier-francais');
+    await page.click('.nav-btn[data-page="panier"]');
+    await expect(page.locator('#panier-view')).toHaveClass(/active/);
+    await page.evaluate(() => (window as unknown as { __lacher: () => void }).__lacher());
+    await expect.poll(() => page.evaluate(() => window.App.panier.length)).toBe(5);
+    await expect(page.locator('#panier-count')).toHaveText('5');
+    expect(messages).toEqual([]);
+    expect(await tailles()).toEqual(attendues);
+    // drawn out of sight, the pictures are those drawn on the sheet
+    expect(await page.evaluate(() => window.App.panier.map((e) => e.imageData))).toEqual(images);
+    // the basket shown is drawn with every item, the last ones included
+    await expect(page.locator('#exercices-panier-container .exercice-panier-item img')).toHaveCount(5);
+    // the French view is hidden again and out of reach
+    await expect(page.locator('#francais-view')).toBeHidden();
+    expect(await page.evaluate(() => (document.getElementById('francais-view') as HTMLElement).inert)).toBe(
+      false,
+    );
+
+    // back on the sheet, the button is free again and captures once more
+    await page.click('.nav-btn[data-page="francais"]');
+    await page.click('#btn-ajouter-panier-francais');
+    await expect.poll(() => page.evaluate(() => window.App.panier.length)).toBe(10);
+    expect(pageErreurs).toEqual([]);
+  });
+
   test('asks for an exercise when the sheet is empty', async ({ page }) => {
     const messages = dialogues(page);
     await ouvrir(page);

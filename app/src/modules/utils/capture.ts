@@ -9,7 +9,7 @@
 import { snapdom } from '@zumer/snapdom';
 import type { ExercicePanier, Matiere } from '../types';
 import { elementCaptureBloc, elementCaptureTexteSource, type LectureBloc } from './capture-items';
-import { masquerTemporairement } from './masquage';
+import { garderAgencee, masquerTemporairement } from './masquage';
 
 /**
  * One emoji: a character shown as emoji by default, or an emoji character
@@ -101,25 +101,34 @@ export async function capturerEtAjouterAuPanier(
     return 0;
   }
 
-  let compte = 0;
-  if (avecTexte && source) {
-    const image = await captureElement(source);
-    ajouterAuPanier(elementCaptureTexteSource(matiere, image, Date.now()) as Omit<ExercicePanier, 'groupe'>);
-    compte++;
-  }
-
-  const blocs = Array.from(conteneur.querySelectorAll('.exercice-feuille'));
-  for (const [i, bloc] of blocs.entries()) {
-    const titre = bloc.querySelector<HTMLElement>('.exercice-feuille-titre');
-    const rendre = titre ? masquerTemporairement(titre) : () => {};
-    let image: string;
-    try {
-      image = await captureElement(bloc);
-    } finally {
-      rendre();
+  // The capture finishes whatever view the teacher moves to meanwhile.
+  const vue = conteneur.closest<HTMLElement>('.vue');
+  const lacher = vue ? garderAgencee(vue) : () => {};
+  try {
+    let compte = 0;
+    if (avecTexte && source) {
+      const image = await captureElement(source);
+      ajouterAuPanier(
+        elementCaptureTexteSource(matiere, image, Date.now()) as Omit<ExercicePanier, 'groupe'>,
+      );
+      compte++;
     }
-    ajouterAuPanier(elementCaptureBloc(matiere, i + 1, lireBloc(bloc), image, Date.now()));
-    compte++;
+
+    const blocs = Array.from(conteneur.querySelectorAll('.exercice-feuille'));
+    for (const [i, bloc] of blocs.entries()) {
+      const titre = bloc.querySelector<HTMLElement>('.exercice-feuille-titre');
+      const rendre = titre ? masquerTemporairement(titre) : () => {};
+      let image: string;
+      try {
+        image = await captureElement(bloc);
+      } finally {
+        rendre();
+      }
+      ajouterAuPanier(elementCaptureBloc(matiere, i + 1, lireBloc(bloc), image, Date.now()));
+      compte++;
+    }
+    return compte;
+  } finally {
+    lacher();
   }
-  return compte;
 }

@@ -39,3 +39,39 @@ export function masquerTemporairement(element: HTMLElement): () => void {
     if (masque.sansStyle && element.style.length === 0) element.removeAttribute('style');
   };
 }
+
+const retenues = new WeakMap<HTMLElement, { nombre: number; observateur: MutationObserver }>();
+
+/**
+ * Keeps a view laid out while a capture draws its sheet, even when the
+ * teacher moves to another view meanwhile: a view that is not shown has no
+ * size, and its blocks would give empty pictures. Out of sight it takes no
+ * pointer or keyboard input. Captures may overlap: the view is let go after
+ * the last one.
+ */
+export function garderAgencee(vue: HTMLElement): () => void {
+  let retenue = retenues.get(vue);
+  if (!retenue) {
+    const suivre = () => {
+      vue.inert = !vue.classList.contains('active');
+    };
+    const observateur = new MutationObserver(suivre);
+    observateur.observe(vue, { attributes: true, attributeFilter: ['class'] });
+    retenue = { nombre: 0, observateur };
+    retenues.set(vue, retenue);
+    vue.classList.add('vue-en-capture');
+    suivre();
+  }
+  retenue.nombre++;
+  let rendu = false;
+  return () => {
+    if (rendu || !retenue) return;
+    rendu = true;
+    retenue.nombre--;
+    if (retenue.nombre > 0) return;
+    retenue.observateur.disconnect();
+    retenues.delete(vue);
+    vue.classList.remove('vue-en-capture');
+    vue.inert = false;
+  };
+}

@@ -13,13 +13,18 @@ function enregistrer(): void {
   void sauvegarderPanier();
 }
 
-/** A new item always enters in every group; the basket view is not drawn. */
+/**
+ * A new item always enters in every group. The basket view is drawn only when
+ * it is the one shown: a capture goes on when the teacher opens the basket
+ * meanwhile, and its later items must show there too.
+ */
 export function ajouterExercice(exercice: Omit<ExercicePanier, 'groupe'> & { groupe?: unknown }): void {
   const item = exercice as ExercicePanier;
   item.groupe = 'tous';
   etat.panier.push(item);
   mettreAJourCompteur();
   afficherNotification('Exercice ajouté au panier');
+  if (etat.currentView === 'panier') afficherPanier();
   enregistrer();
 }
 
