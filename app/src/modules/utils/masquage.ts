@@ -1,77 +1,102 @@
 /**
- * Hides an element on the page while a capture draws its block, and gives back
- * the inline `display` it had before. Captures may overlap (a second click on a
- * basket button starts a second one): the element stays hidden until the last
- * of them is done, and only then gets its own inline value back.
+ * Temporary changes that a capture makes to the page while it draws. Captures
+ * may overlap (a second click on a basket button starts a second one): a
+ * change is made by the first of them and undone only after the last.
  */
-interface Masque {
+
+interface Retenue<D> {
   nombre: number;
+  donnees: D;
+}
+
+/**
+ * Counts the holders of a change on one element: `prendre` makes it for the
+ * first, `rendre` undoes it after the last. The function returned lets go
+ * (once).
+ */
+function retenir<D>(
+  registre: WeakMap<HTMLElement, Retenue<D>>,
+  element: HTMLElement,
+  prendre: () => D,
+  rendre: (donnees: D) => void,
+): () => void {
+  let retenue = registre.get(element);
+  if (!retenue) {
+    retenue = { nombre: 0, donnees: prendre() };
+    registre.set(element, retenue);
+  }
+  retenue.nombre++;
+  const tenue = retenue;
+  let lache = false;
+  return () => {
+    if (lache) return;
+    lache = true;
+    tenue.nombre--;
+    if (tenue.nombre > 0) return;
+    registre.delete(element);
+    rendre(tenue.donnees);
+  };
+}
+
+interface Masque {
   valeur: string;
   priorite: string;
   sansStyle: boolean;
 }
 
-const masques = new WeakMap<HTMLElement, Masque>();
+const masques = new WeakMap<HTMLElement, Retenue<Masque>>();
 
-/** Hides the element; the function returned shows it again (once). */
+/**
+ * Hides an element on the page while a capture draws its block; the function
+ * returned shows it again, with the inline `display` it had before.
+ */
 export function masquerTemporairement(element: HTMLElement): () => void {
-  let masque = masques.get(element);
-  if (!masque) {
-    masque = {
-      nombre: 0,
-      valeur: element.style.getPropertyValue('display'),
-      priorite: element.style.getPropertyPriority('display'),
-      sansStyle: !element.hasAttribute('style'),
-    };
-    masques.set(element, masque);
-    element.style.setProperty('display', 'none', 'important');
-  }
-  masque.nombre++;
-  let rendu = false;
-  return () => {
-    if (rendu || !masque) return;
-    rendu = true;
-    masque.nombre--;
-    if (masque.nombre > 0) return;
-    masques.delete(element);
-    if (masque.valeur) element.style.setProperty('display', masque.valeur, masque.priorite);
-    else element.style.removeProperty('display');
-    if (masque.sansStyle && element.style.length === 0) element.removeAttribute('style');
-  };
+  return retenir(
+    masques,
+    element,
+    () => {
+      const masque = {
+        valeur: element.style.getPropertyValue('display'),
+        priorite: element.style.getPropertyPriority('display'),
+        sansStyle: !element.hasAttribute('style'),
+      };
+      element.style.setProperty('display', 'none', 'important');
+      return masque;
+    },
+    (masque) => {
+      if (masque.valeur) element.style.setProperty('display', masque.valeur, masque.priorite);
+      else element.style.removeProperty('display');
+      if (masque.sansStyle && element.style.length === 0) element.removeAttribute('style');
+    },
+  );
 }
 
-const retenues = new WeakMap<HTMLElement, { nombre: number; observateur: MutationObserver }>();
+const vuesRetenues = new WeakMap<HTMLElement, Retenue<MutationObserver>>();
 
 /**
  * Keeps a view laid out while a capture draws its sheet, even when the
  * teacher moves to another view meanwhile: a view that is not shown has no
  * size, and its blocks would give empty pictures. Out of sight it takes no
- * pointer or keyboard input. Captures may overlap: the view is let go after
- * the last one.
+ * pointer or keyboard input.
  */
 export function garderAgencee(vue: HTMLElement): () => void {
-  let retenue = retenues.get(vue);
-  if (!retenue) {
-    const suivre = () => {
-      vue.inert = !vue.classList.contains('active');
-    };
-    const observateur = new MutationObserver(suivre);
-    observateur.observe(vue, { attributes: true, attributeFilter: ['class'] });
-    retenue = { nombre: 0, observateur };
-    retenues.set(vue, retenue);
-    vue.classList.add('vue-en-capture');
-    suivre();
-  }
-  retenue.nombre++;
-  let rendu = false;
-  return () => {
-    if (rendu || !retenue) return;
-    rendu = true;
-    retenue.nombre--;
-    if (retenue.nombre > 0) return;
-    retenue.observateur.disconnect();
-    retenues.delete(vue);
-    vue.classList.remove('vue-en-capture');
-    vue.inert = false;
-  };
+  return retenir(
+    vuesRetenues,
+    vue,
+    () => {
+      const suivre = () => {
+        vue.inert = !vue.classList.contains('active');
+      };
+      const observateur = new MutationObserver(suivre);
+      observateur.observe(vue, { attributes: true, attributeFilter: ['class'] });
+      vue.classList.add('vue-en-capture');
+      suivre();
+      return observateur;
+    },
+    (observateur) => {
+      observateur.disconnect();
+      vue.classList.remove('vue-en-capture');
+      vue.inert = false;
+    },
+  );
 }
