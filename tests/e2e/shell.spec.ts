@@ -85,6 +85,38 @@ test.describe('page shell', () => {
     });
   }
 
+  test('the category tabs of both views keep whole words at every window width from 1024 px', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    for (const width of [1024, 1100, 1152, 1280, 1366, 1400, 1600, 1920]) {
+      await page.setViewportSize({ width, height: 720 });
+      for (const vue of ['francais', 'maths']) {
+        await page.click(`.nav-btn[data-page="${vue}"]`);
+        // A word whose letters stand on more than one line was broken inside.
+        const coupes = await page.evaluate((vue) => {
+          const mots: string[] = [];
+          for (const onglet of document.querySelectorAll(`#${vue}-view .categorie-btn`)) {
+            const noeuds = document.createTreeWalker(onglet, NodeFilter.SHOW_TEXT);
+            for (let n = noeuds.nextNode(); n; n = noeuds.nextNode()) {
+              for (const m of (n.textContent ?? '').matchAll(/\p{L}+/gu)) {
+                const mot = document.createRange();
+                mot.setStart(n, m.index);
+                mot.setEnd(n, m.index + m[0].length);
+                if (new Set(Array.from(mot.getClientRects(), (r) => Math.round(r.top))).size > 1)
+                  mots.push(m[0]);
+              }
+            }
+            if (onglet.scrollWidth > onglet.clientWidth + 1)
+              mots.push(`${onglet.textContent?.trim()} (débordé)`);
+          }
+          return mots;
+        }, vue);
+        expect(coupes, `${vue} at ${width} px`).toEqual([]);
+      }
+    }
+  });
+
   test('a second notice restarts the toast countdown', async ({ page }) => {
     await page.clock.install();
     await ouvrir(page);
