@@ -342,3 +342,103 @@ test.describe('capture of a sheet into the basket', () => {
     expect(images[4]).not.toBe(images[0]);
   });
 });
+
+test.describe('glyphs whole and lines apart in every school font', () => {
+  /** Whether the first and the last pixel rows of a picture hold anything but white. */
+  async function bordsEncres(page: Page, donnees: string): Promise<{ haut: boolean; bas: boolean }> {
+    return page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const encre = (y: number) => {
+        const d = ctx.getImageData(0, y, c.width, 1).data;
+        for (let i = 0; i < d.length; i += 4) if (d[i] < 235 || d[i + 1] < 235 || d[i + 2] < 235) return true;
+        return false;
+      };
+      return { haut: encre(0), bas: encre(c.height - 1) };
+    }, donnees);
+  }
+
+  // A line with the tallest capitals and the deepest descenders, then a second line under it.
+  const LIGNE = 'Élise, Ôtez-vous ! Jérôme gagna jadis quelque apogée';
+
+  test('French: the pictures of the text and of a block hold every glyph, and lines clear each other', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await ouvrir(page);
+    await page.fill('#texte-source', `${LIGNE}\n${LIGNE}`);
+    // The rule under the source text is drawn on purpose at its foot: out of the way of the check.
+    await page.evaluate(() => {
+      (document.getElementById('texte-source-feuille') as HTMLElement).style.borderBottom = 'none';
+    });
+    await page.click('.categorie-btn[data-categorie="ecriture"]');
+    await page.click('.exercice-item[data-exercice="trous"] .exercice-header');
+    const polices = await page
+      .locator('.police-exercice[data-exercice="trous"] option')
+      .evaluateAll((o) => o.map((e) => (e as HTMLOptionElement).value));
+    for (const police of polices) {
+      await page.selectOption('.police-exercice[data-exercice="trous"]', police);
+      await page.selectOption('#police-texte-source', police);
+      for (const taille of ['12', '20', '33', '40']) {
+        await page.fill('.taille-exercice[data-exercice="trous"]', taille);
+        await page.fill('#taille-texte-source', taille);
+        // Line height against the font's own tallest ascender and deepest descender.
+        const mesure = await page.locator('#exercice-trous .texte-a-trous').evaluate(async (t) => {
+          await document.fonts.ready;
+          const style = getComputedStyle(t);
+          const ctx = document.createElement('canvas').getContext('2d')!;
+          ctx.font = `${style.fontSize} ${style.fontFamily}`;
+          const haut = ctx.measureText('lbdkhf').actualBoundingBoxAscent;
+          const bas = ctx.measureText('gjpqy').actualBoundingBoxDescent;
+          return { interligne: Number.parseFloat(style.lineHeight), besoin: haut + bas };
+        });
+        expect(mesure.interligne, `${police} ${taille}px`).toBeGreaterThanOrEqual(mesure.besoin);
+        const images = await page.evaluate(async () => {
+          window.App.panier = [];
+          await window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-francais', {
+            texteSourceElement: document.getElementById('texte-source-feuille'),
+            afficherTexte: true,
+          });
+          return window.App.panier.map((e) => e.imageData);
+        });
+        expect(images).toHaveLength(2);
+        for (const [i, image] of images.entries()) {
+          expect(await bordsEncres(page, image), `${police} ${taille}px, ${i ? 'bloc' : 'texte'}`).toEqual({
+            haut: false,
+            bas: false,
+          });
+        }
+      }
+    }
+  });
+
+  test('Maths: a block in each of its eight fonts is captured whole', async ({ page }) => {
+    await ouvrir(page);
+    await page.click('.nav-btn[data-page="maths"]');
+    await page.click('#maths-view .categorie-btn[data-categorie="calculs"]');
+    await page.click('#maths-view .exercice-item[data-exercice="additions-posees"] .exercice-nom-content');
+    const ligne = page.locator('#liste-additions .item-ligne').first();
+    await ligne.locator('input').nth(0).fill('1234');
+    await ligne.locator('input').nth(1).fill('5678');
+    await page.uncheck('#quadrillage-additions');
+    const polices = await page
+      .locator('#police-additions option')
+      .evaluateAll((o) => o.map((e) => (e as HTMLOptionElement).value));
+    expect(polices).toHaveLength(8);
+    for (const police of polices) {
+      await page.selectOption('#police-additions', police);
+      const image = await page.evaluate(async () => {
+        window.App.panier = [];
+        await window.Utils.capturerEtAjouterAuPanier('maths', 'exercices-container-maths');
+        return window.App.panier[0].imageData;
+      });
+      expect(await bordsEncres(page, image), police).toEqual({ haut: false, bas: false });
+    }
+  });
+});

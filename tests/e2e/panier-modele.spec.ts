@@ -28,8 +28,8 @@ test.describe('basket model', () => {
     await expect(page.locator('.notif-message')).toHaveText('Exercice ajouté au panier');
     expect(await groupesDesItems(page)).toEqual(['tous']);
     await expect.poll(async () => (await enregistre(page))?.exercices?.[0]?.consigne).toBe('Calcule.');
-    // The view is drawn on entry and after its own changes, not by a capture.
-    await expect(page.locator('.exercice-panier-item')).toHaveCount(0);
+    // Shown while an item comes (a capture may end after the teacher opened the basket), the view draws it.
+    await expect(page.locator('.exercice-panier-item')).toHaveCount(1);
   });
 
   test('levels keep the order of selection and a second click removes one', async ({ page }) => {

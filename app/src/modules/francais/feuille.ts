@@ -3,6 +3,7 @@
  * source text shown above them, the font and size of each block, and the
  * activation and deactivation of a type from its menu item.
  */
+import { appliquerInterligne } from '../utils/interlignes';
 import {
   EXERCICES,
   legendeCategorie,
@@ -73,6 +74,7 @@ export function updateTexteSourceFeuille(): void {
   remplacerTexteParLignes(element, texte);
   element.style.fontFamily = famillePolice(state.texteSourceStyle);
   appliquerTaille(element, state.texteSourceStyle.taille, '');
+  appliquerInterligne(element, state.texteSourceStyle.police);
   element.hidden = false;
 }
 
@@ -89,6 +91,7 @@ export function updateStyleExercice(typeExercice: TypeExercice): void {
   contenu.style.cssText = '';
   contenu.style.setProperty('font-family', famillePolice(style), 'important');
   appliquerTaille(contenu, style.taille, 'important');
+  appliquerInterligne(contenu, style.police);
 }
 
 /**

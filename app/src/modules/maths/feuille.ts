@@ -4,6 +4,7 @@
  */
 import { marquerDeploye } from '../utils/accessibilite';
 import { html, remplacer } from '../utils/html';
+import { appliquerInterligne } from '../utils/interlignes';
 import { constructeurDe } from './builders/index';
 import { entreeCatalogue, type TypeExerciceMaths } from './data/catalogue';
 import { MathState } from './state';
@@ -85,6 +86,9 @@ export function updateExerciceFeuilleM(type: string): void {
     consigne.remove();
   }
   contenu.replaceChildren(modele.content);
+  // The builder sets the block's font on its first element: the lines get the height that font needs.
+  const racine = contenu.firstElementChild;
+  appliquerInterligne(contenu, racine instanceof HTMLElement ? racine.style.fontFamily : '');
   planifierNombrePages();
 }
 

@@ -9,7 +9,7 @@
 import { snapdom } from '@zumer/snapdom';
 import type { ExercicePanier, Matiere } from '../types';
 import { elementCaptureBloc, elementCaptureTexteSource, type LectureBloc } from './capture-items';
-import { garderAgencee, masquerTemporairement } from './masquage';
+import { agrandirPourLeTexte, garderAgencee, masquerTemporairement } from './masquage';
 
 /**
  * One emoji: a character shown as emoji by default, or an emoji character
@@ -41,6 +41,15 @@ export async function captureElement(element: Element, surCopie?: CrochetCopie):
   await document.fonts.ready;
   const boite = element.getBoundingClientRect();
   if (!boite.width || !boite.height) throw new Error(IMAGE_VIDE);
+  const rendre = element instanceof HTMLElement ? agrandirPourLeTexte(element) : () => {};
+  try {
+    return await dessiner(element, surCopie);
+  } finally {
+    rendre();
+  }
+}
+
+async function dessiner(element: Element, surCopie?: CrochetCopie): Promise<string> {
   const canvas = await snapdom.toCanvas(element, {
     scale: 2,
     dpr: 1,

@@ -100,3 +100,66 @@ export function garderAgencee(vue: HTMLElement): () => void {
     },
   );
 }
+
+interface Marges {
+  haut: string;
+  bas: string;
+  sansStyle: boolean;
+}
+
+const agrandis = new WeakMap<HTMLElement, Retenue<Marges>>();
+const MARGE_ENCRE = 2;
+
+/**
+ * How far the text of an element reaches above and below its box: a large
+ * handwriting font draws its first line's capitals and its last line's
+ * descenders beyond the lines' own height.
+ */
+function debordementTexte(element: HTMLElement): { haut: number; bas: number } {
+  const boite = element.getBoundingClientRect();
+  const plage = document.createRange();
+  const textes = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  let haut = 0;
+  let bas = 0;
+  for (let texte = textes.nextNode(); texte; texte = textes.nextNode()) {
+    if (!texte.textContent?.trim()) continue;
+    plage.selectNodeContents(texte);
+    for (const r of plage.getClientRects()) {
+      if (!r.width || !r.height) continue;
+      // The smoothed edge of a stroke may reach a pixel beyond the font's own extent.
+      haut = Math.max(haut, boite.top - r.top + MARGE_ENCRE);
+      bas = Math.max(bas, r.bottom - boite.bottom + MARGE_ENCRE);
+    }
+  }
+  return { haut, bas };
+}
+
+/**
+ * While a capture draws an element, its box grows (padding above and below)
+ * to hold the text that overflows it, so that the picture holds every glyph
+ * whole; the function returned gives the element back its own padding.
+ */
+export function agrandirPourLeTexte(element: HTMLElement): () => void {
+  return retenir(
+    agrandis,
+    element,
+    () => {
+      const marges = {
+        haut: element.style.getPropertyValue('padding-top'),
+        bas: element.style.getPropertyValue('padding-bottom'),
+        sansStyle: !element.hasAttribute('style'),
+      };
+      const { haut, bas } = debordementTexte(element);
+      const style = getComputedStyle(element);
+      if (haut > 0) element.style.paddingTop = `${Number.parseFloat(style.paddingTop) + Math.ceil(haut)}px`;
+      if (bas > 0)
+        element.style.paddingBottom = `${Number.parseFloat(style.paddingBottom) + Math.ceil(bas)}px`;
+      return marges;
+    },
+    (marges) => {
+      element.style.paddingTop = marges.haut;
+      element.style.paddingBottom = marges.bas;
+      if (marges.sansStyle && element.style.length === 0) element.removeAttribute('style');
+    },
+  );
+}
