@@ -346,22 +346,13 @@ test.describe('capture of a sheet into the basket', () => {
 test.describe('glyphs whole and lines apart in every school font', () => {
   /** Whether the first and the last pixel rows of a picture hold anything but white. */
   async function bordsEncres(page: Page, donnees: string): Promise<{ haut: boolean; bas: boolean }> {
-    return page.evaluate(async (src) => {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const encre = (y: number) => {
-        const d = ctx.getImageData(0, y, c.width, 1).data;
-        for (let i = 0; i < d.length; i += 4) if (d[i] < 235 || d[i + 1] < 235 || d[i + 2] < 235) return true;
-        return false;
-      };
-      return { haut: encre(0), bas: encre(c.height - 1) };
-    }, donnees);
+    const { l, h } = await tailleImage(page, donnees);
+    const [haut, bas] = await pixels(page, donnees, [
+      { x: 0, y: 0, l, h: 1 },
+      { x: 0, y: h - 1, l, h: 1 },
+    ]);
+    const encre = (rangee: number[]) => rangee.some((v, i) => i % 4 !== 3 && v < 235);
+    return { haut: encre(haut), bas: encre(bas) };
   }
 
   // A line with the tallest capitals and the deepest descenders, then a second line under it.
