@@ -433,3 +433,46 @@ test.describe('glyphs whole and lines apart in every school font', () => {
     }
   });
 });
+
+test.describe('pictures laid out as on screen', () => {
+  test('the word list of the cloud keeps its spacing, and a capture leaves the console silent', async ({
+    page,
+  }) => {
+    const console_: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') console_.push(m.text());
+    });
+    await ouvrir(page);
+    await page.fill(
+      '#texte-source',
+      "Le petit chat gris dort sur le tapis. Il rêve qu'il attrape une souris.",
+    );
+    await page.click('#francais-view .categorie-btn[data-categorie="lecture"]');
+    await page.click('#francais-view .exercice-item[data-exercice="nuage"] .exercice-header');
+    for (const i of [1, 5, 7, 11, 12]) await page.locator('#texte-cliquable-nuage .mot').nth(i).click();
+    const liste = page.locator('#exercice-nuage .mots-a-trouver');
+    // The ink of the list on screen, from its first letter to its last, against the same in the picture.
+    const largeurEcran = await liste.evaluate((e) => {
+      const plage = document.createRange();
+      plage.selectNodeContents(e);
+      const r = plage.getBoundingClientRect();
+      return r.width;
+    });
+    const image = await liste.evaluate((e) => window.Utils.captureElement(e));
+    const { l, h } = await tailleImage(page, image);
+    const [d] = await pixels(page, image, [{ x: 0, y: 0, l, h }]);
+    const colonnes = { gauche: l, droite: -1 };
+    // Dark ink only: the dashed rule under the list is light grey.
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i] < 120 && d[i + 1] < 120 && d[i + 2] < 160) {
+        colonnes.gauche = Math.min(colonnes.gauche, (i / 4) % l);
+        colonnes.droite = Math.max(colonnes.droite, (i / 4) % l);
+      }
+    }
+    const largeurImage = (colonnes.droite - colonnes.gauche + 1) / 2;
+    expect(Math.abs(largeurImage - largeurEcran)).toBeLessThan(6);
+    await page.click('#btn-ajouter-panier-francais');
+    await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText(/ajouté/);
+    expect(console_).toEqual([]);
+  });
+});

@@ -55,6 +55,9 @@ async function dessiner(element: Element, surCopie?: CrochetCopie): Promise<stri
     dpr: 1,
     backgroundColor: '#ffffff',
     debug: false,
+    // Without it some blocks come out spaced differently from the screen (the separators of
+    // the word cloud's list lose their spaces); it keeps the capture well within its budget.
+    reconcile: true,
     plugins: surCopie
       ? [
           {
