@@ -435,6 +435,9 @@ test.describe('glyphs whole and lines apart in every school font', () => {
 });
 
 test.describe('pictures laid out as on screen', () => {
+  // The page as it runs for the teacher, its offline cache included, so that the console holds only its own words.
+  test.use({ serviceWorkers: 'allow' });
+
   test('the word list of the cloud keeps its spacing, and a capture leaves the console silent', async ({
     page,
   }) => {
