@@ -394,4 +394,15 @@ test.describe('desktop program', () => {
       'Le loup',
     ]);
   });
+
+  test('Chromium gone while the window is open is a failure: the program says why and exits with an error', async () => {
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    await bureau.page.evaluate(() => window.Persistence.set('textesBiblio', ['gardé']));
+    const cdp = await bureau.navigateur.newBrowserCDPSession();
+    await cdp.send('Browser.crash').catch(() => undefined);
+    expect(await bureau.fin).toBe(1);
+    expect(bureau.journal.join('')).toContain("Chromium s'est arrêté de façon inattendue");
+    expect(lireDonnees().textesBiblio).toEqual(['gardé']);
+  });
 });

@@ -89,6 +89,7 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
   let contexte: BrowserContext | null = null;
   let transport: Transport | null = null;
   let profil: string | null = null;
+  let fermeeALInstant = false;
   let repartirCourant: Repartiteur | null = null;
   let toutesFermees: () => void = () => undefined;
   let attendreAvantQuitter: () => Promise<void> = async () => undefined;
@@ -240,7 +241,7 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
       // Chromium gone means no window can come back, on any platform. Gone while its window
       // is still open is a failure, never a normal end.
       ctx.on('close', () => {
-        if (pages.size > 0)
+        if (pages.size > 0 || fermeeALInstant)
           void arreterSurErreur(
             "Chromium s'est arrêté de façon inattendue : la fenêtre de Velmora se ferme.",
           );
@@ -267,7 +268,14 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
     ouverte.on('close', () => {
       pages.delete(ouverte);
       surFermee();
-      if (pages.size === 0) toutesFermees();
+      if (pages.size > 0) return;
+      // Decided a moment later: when Chromium itself is gone, its windows close in the same
+      // instant as its connection, and that is a failure, not the teacher closing the window.
+      fermeeALInstant = true;
+      setImmediate(() => {
+        fermeeALInstant = false;
+        if (!fin) toutesFermees();
+      });
     });
     // With a listener, Chromium shows its own alert and confirm boxes to the teacher;
     // without one, they would be dismissed unseen.
