@@ -101,6 +101,11 @@ test.describe('French sheet order', () => {
     for (const type of ['syllabes', 'reconnaissance']) await basculer(page, type);
 
     // text selected in the source field and dragged onto the second block
+    await page.evaluate(() => {
+      const w = window as unknown as { survols: number };
+      w.survols = 0;
+      document.getElementById('exercice-reconnaissance')?.addEventListener('dragover', () => w.survols++);
+    });
     await page.locator('#texte-source').evaluate((c: HTMLTextAreaElement) => c.select());
     const champ = await page.locator('#texte-source').boundingBox();
     const cible = await page.locator('#exercice-reconnaissance').boundingBox();
@@ -109,6 +114,7 @@ test.describe('French sheet order', () => {
     await page.mouse.move(cible!.x + 100, cible!.y + 20, { steps: 8 });
     await page.mouse.move(cible!.x + 120, cible!.y + 25, { steps: 4 });
     await page.mouse.up();
+    expect(await page.evaluate(() => (window as unknown as { survols: number }).survols)).toBeGreaterThan(0);
 
     // a file dragged onto the first block
     const fichier = await page.evaluate(() => {
@@ -483,8 +489,12 @@ test.describe('Source-text library', () => {
     await expect(liste(page).locator('.biblio-nom')).toHaveText(['📄 Deux']);
     // the delete button does not load the text
     await expect(page.locator('#texte-source')).toHaveValue('');
-    await liste(page).getByRole('button', { name: 'Supprimer Deux' }).click();
+    // the keyboard goes on from the delete button now in its place, then from the save button
+    const suivant = liste(page).getByRole('button', { name: 'Supprimer Deux' });
+    await expect(suivant).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(liste(page)).toHaveText('Aucun texte sauvegardé');
+    await expect(page.getByRole('button', { name: '+ Sauvegarder' })).toBeFocused();
     expect(await stocke(page)).toEqual([]);
     expect(vues).toHaveLength(3);
     expect(pageErreurs).toEqual([]);

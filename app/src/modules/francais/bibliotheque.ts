@@ -142,16 +142,36 @@ export async function afficherTextesBiblio(): Promise<void> {
   );
 }
 
+/**
+ * The redrawn list no longer holds the button that had the focus: the
+ * keyboard goes on from the delete button now at its place (or the last
+ * one), or from the save button once the list is empty.
+ */
+async function supprimerEtGarderLeFocus(
+  liste: HTMLElement,
+  bouton: HTMLElement,
+  index: number,
+): Promise<void> {
+  const place = Array.from(liste.querySelectorAll('.biblio-suppr')).indexOf(bouton);
+  await supprimerTexteBiblio(index);
+  if (bouton.isConnected || (document.activeElement && document.activeElement !== document.body)) return;
+  const restants = liste.querySelectorAll<HTMLElement>('.biblio-suppr');
+  const suivant =
+    restants[Math.min(place, restants.length - 1)] ?? document.getElementById('btn-sauvegarder-texte-biblio');
+  suivant?.focus();
+}
+
 /** Wires the save button and the list (one listener for all its lines), then lists the saved texts. */
 export function initBibliotheque(): void {
   document.getElementById('btn-sauvegarder-texte-biblio')?.addEventListener('click', () => {
     void sauvegarderTexteBiblio();
   });
-  document.getElementById(ID_LISTE)?.addEventListener('click', (e) => {
+  const liste = document.getElementById(ID_LISTE);
+  liste?.addEventListener('click', (e) => {
     const bouton = (e.target as Element).closest<HTMLElement>('button[data-index]');
     if (!bouton) return;
     const index = Number(bouton.dataset.index);
-    if (bouton.classList.contains('biblio-suppr')) void supprimerTexteBiblio(index);
+    if (bouton.classList.contains('biblio-suppr')) void supprimerEtGarderLeFocus(liste, bouton, index);
     else void chargerTexteBiblio(index);
   });
   void afficherTextesBiblio();
