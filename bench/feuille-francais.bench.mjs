@@ -4,32 +4,26 @@
 // follows a reorder, so the sheet has to be laid out again first).
 // Runs against the built page in Chromium.
 import { chromium } from 'playwright-core';
-import { exigerPageConstruite, mediane, servirPage, trouverChromium } from './outils.mjs';
+import {
+  exigerPageConstruite,
+  mediane,
+  ouvrirPage,
+  servirPage,
+  texteScolaire,
+  trouverChromium,
+} from './outils.mjs';
 
 const MOTS = 1000;
 const TOURS = 60;
 const ECHAUFFEMENT = 10;
-
-/** A school-like text of `n` words over several lines, with punctuation. */
-function texteDe(n) {
-  const phrase = 'Le petit chat gris dort sur le canapé du salon, puis il se réveille et va boire !'.split(
-    ' ',
-  );
-  const mots = Array.from({ length: n }, (_, i) => phrase[i % phrase.length]);
-  return mots.map((m, i) => (i % 12 === 11 ? `${m}\n` : `${m} `)).join('');
-}
 
 exigerPageConstruite();
 
 const serveur = await servirPage();
 const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
 try {
-  const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
-  // the word search refuses words longer than its grid with a message box
-  page.on('dialog', (d) => void d.dismiss());
-  await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
-  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
-  await page.fill('#texte-source', texteDe(MOTS));
+  const page = await ouvrirPage(navigateur, serveur);
+  await page.fill('#texte-source', texteScolaire(MOTS));
   const resultat = await page.evaluate(
     async ({ tours, echauffement }) => {
       for (const entete of document.querySelectorAll('#francais-view .exercice-item .exercice-header')) {

@@ -67,3 +67,22 @@ export function exigerPageConstruite(racine = DOSSIER_PAGE) {
     process.exit(1);
   }
 }
+
+/** A school-like text of `n` words over several lines, with punctuation. */
+export function texteScolaire(n) {
+  const phrase = 'Le petit chat gris dort sur le canapé du salon, puis il se réveille et va boire !'.split(
+    ' ',
+  );
+  const mots = Array.from({ length: n }, (_, i) => phrase[i % phrase.length]);
+  return mots.map((m, i) => (i % 12 === 11 ? `${m}\n` : `${m} `)).join('');
+}
+
+/** Opens the served page at 1400 × 900 and waits for start-up; message boxes are dismissed. */
+export async function ouvrirPage(navigateur, serveur) {
+  const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
+  // the word search refuses words longer than its grid with a message box
+  page.on('dialog', (d) => void d.dismiss());
+  await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
+  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  return page;
+}
