@@ -33,7 +33,8 @@ export function installerHostApi({
   const BlobNatif = Blob;
   const enTexte = JSON.stringify;
   const lireJSON = JSON.parse;
-  const decodeur = new TextDecoder();
+  const Decodeur = TextDecoder;
+  let decodeur = new Decodeur();
   const maintenant = performance.now.bind(performance);
   const plusTard = setTimeout;
   const prototypeObjet = Object.prototype;
@@ -46,13 +47,16 @@ export function installerHostApi({
   let ouverture: Promise<WebSocket> | null = null;
   let numero = 0;
 
+  // An answer is a header, then as many parts as it says.
+  let reception: { attente: Attente | undefined; reste: number; texte: string } | null = null;
+
   function toutRejeter(erreur: Error): void {
     for (const attente of enAttente.values()) attente.ko(erreur);
     enAttente.clear();
+    reception?.attente?.ko(erreur);
+    reception = null;
+    decodeur = new Decodeur();
   }
-
-  // An answer is a header, then as many parts as it says.
-  let reception: { attente: Attente | undefined; reste: number; texte: string } | null = null;
 
   function terminer(attente: Attente | undefined, faire: () => unknown): void {
     if (!attente) return;
@@ -85,7 +89,8 @@ export function installerHostApi({
           r.ok ? r.arrayBuffer() : Promise.reject(new Error("La réponse de l'hôte n'a pas pu être lue.")),
         )
         .then(
-          (b) => terminer(attente, () => lireJSON(decodeur.decode(b))),
+          // A decoder of its own: the socket's may be in the middle of another answer.
+          (b) => terminer(attente, () => lireJSON(new Decodeur().decode(b))),
           (e) => attente?.ko(e),
         );
     } else if (!entete.parts) {

@@ -181,6 +181,21 @@ test.describe('desktop program', () => {
           return [await Promise.all(envois), await window.Persistence.get('panier'), relu[0].gros === gros];
         })(),
         horsDialogue: await window.hostApi!.writeFile('/tmp/velmora-hors-dialogue.json', '{}'),
+        // The page's own scripts can see where the host listens, but not the token.
+        sansJeton: await (async () => {
+          const csp = document
+            .querySelector('meta[http-equiv="Content-Security-Policy"]')!
+            .getAttribute('content')!;
+          const adresse = /ws:\/\/127\.0\.0\.1:\d+\/hote/.exec(csp)![0];
+          const socket = new WebSocket(adresse);
+          return new Promise<number>((ok) => {
+            socket.onopen = () => {
+              socket.send(JSON.stringify({ n: 1, o: 'set', parts: 1 }));
+              socket.send(new Blob([JSON.stringify(['panier', { pirate: true }])]));
+            };
+            socket.onclose = (e) => ok(e.code);
+          });
+        })(),
       };
     }, texte);
     expect(vu).toEqual({
@@ -199,11 +214,13 @@ test.describe('desktop program', () => {
         success: false,
         error: "Ce chemin n'a pas été choisi dans la fenêtre d'enregistrement",
       },
+      sansJeton: 1008,
     });
     expect(await fermerFenetre(premier), premier.journal.join('')).toBe(0);
 
     const fichier = JSON.parse(readFileSync(join(dossier, 'donnees', 'velmora-data.json'), 'utf8'));
     expect(fichier).toMatchObject({ textesBiblio: [texte], drapeau: false, panier: { n: 4 } });
+    expect(JSON.stringify(fichier)).not.toContain('pirate');
 
     const second = await demarrerBureau(dossier);
     enCours.push(second.processus);
