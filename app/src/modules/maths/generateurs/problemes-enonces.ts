@@ -4,7 +4,6 @@
  * way; pronouns, articles, adjectives and participles agree with the persons
  * and words they go with.
  */
-import { ecrireHeure, texteCentimes } from '../builders/mesures-calcul';
 import { BILLETS, contextesProblemes, type Genre, type PaireAdjectifs } from '../data/problemes';
 import { fmtNb } from '../format';
 import { choisir, entierEntre } from '../../utils/hasard';
@@ -78,6 +77,16 @@ function deuxParties(objets: string, p: number, q: number, paire: PaireAdjectifs
   const partie = (x: number, adjectif: string) =>
     paire.avant ? `${n(x)} ${adjectif} ${objets}` : `${n(x)} ${objets} ${adjectif}`;
   return `${partie(p, paire.premier[g])} et ${partie(q, paire.second[g])}`;
+}
+
+/** A clock time: "9h05", "12h00". */
+function horaire(minutesDepuisMinuit: number): string {
+  return `${Math.floor(minutesDepuisMinuit / 60)}h${String(minutesDepuisMinuit % 60).padStart(2, '0')}`;
+}
+
+/** An amount in cents, the French way with both decimals: "1,30". */
+function euros(centimes: number): string {
+  return fmtNb((centimes / 100).toFixed(2));
 }
 
 /** A duration as the statement writes it: "1 heure et 15 minutes", "30 minutes". */
@@ -412,15 +421,14 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
       activite: choisir(contextesProblemes.activites),
     }),
     reponse: ({ h, m, dh, dm }) => {
-      const fin = (h + dh) * 60 + m + dm;
-      return ecrireHeure(Math.floor(fin / 60), fin % 60);
+      return horaire((h + dh) * 60 + m + dm);
     },
     phrase: () => `Cela se termine à ${TROU}.`,
     variantes: [
       (_c, { h, m, dh, dm, activite }) =>
-        `${majuscule(activite.nom)} commence à ${ecrireHeure(h, m)} et dure ${ecrireDureeProbleme(dh, dm)}. À quelle heure se termine-t-${activite.genre === 'F' ? 'elle' : 'il'} ?`,
+        `${majuscule(activite.nom)} commence à ${horaire(h * 60 + m)} et dure ${ecrireDureeProbleme(dh, dm)}. À quelle heure se termine-t-${activite.genre === 'F' ? 'elle' : 'il'} ?`,
       (c, { h, m, dh, dm }) => ({
-        enonce: `${c.p1.nom} part à ${ecrireHeure(h, m)} pour aller ${c.lieu}. Le trajet dure ${ecrireDureeProbleme(dh, dm)}. À quelle heure ${c.p1.nom} arrive-t-${il(c.p1)} ?`,
+        enonce: `${c.p1.nom} part à ${horaire(h * 60 + m)} pour aller ${c.lieu}. Le trajet dure ${ecrireDureeProbleme(dh, dm)}. À quelle heure ${c.p1.nom} arrive-t-${il(c.p1)} ?`,
         phrase: `${c.p1.nom} arrive à ${TROU}.`,
       }),
     ],
@@ -437,13 +445,13 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
         billet: choisir(BILLETS.filter((b) => b * 100 > centimes)),
       };
     },
-    reponse: ({ centimes, billet }) => `${fmtNb(texteCentimes(billet * 100 - centimes))} €`,
+    reponse: ({ centimes, billet }) => `${euros(billet * 100 - centimes)} €`,
     phrase: (c) => `On rend ${TROU} à ${c.p1.nom}.`,
     variantes: [
       (c, { article, centimes, billet }) =>
-        `${c.p1.nom} achète ${article} à ${fmtNb(texteCentimes(centimes))} €. ${Il(c.p1)} paie avec un billet de ${n(billet)} €. Combien d'argent lui rend-on ?`,
+        `${c.p1.nom} achète ${article} à ${euros(centimes)} €. ${Il(c.p1)} paie avec un billet de ${n(billet)} €. Combien d'argent lui rend-on ?`,
       (c, { article, centimes, billet }) =>
-        `${majuscule(c.lieu)}, ${c.p1.nom} paie ${article} qui coûte ${fmtNb(texteCentimes(centimes))} € avec un billet de ${n(billet)} €. Combien d'argent lui rend-on ?`,
+        `${majuscule(c.lieu)}, ${c.p1.nom} paie ${article} qui coûte ${euros(centimes)} € avec un billet de ${n(billet)} €. Combien d'argent lui rend-on ?`,
     ],
   }),
   'donnees-inutiles': definir<{ u: number; v: number; age: number; compte: number; cm: number; kg: number }>({
