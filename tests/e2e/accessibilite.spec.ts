@@ -177,6 +177,66 @@ test.describe('keyboard and assistive technology', () => {
     expect(graves(trouve)).toEqual([]);
   });
 
+  test('French blocks move with Alt+arrows by the drop rule; deleting keeps the keyboard in the list', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    await page.fill('#texte-source', TEXTE);
+    for (const type of ['syllabes', 'comptersyllabes', 'localiserson']) {
+      await page.locator(`.exercice-item[data-exercice="${type}"] .exercice-bascule`).press('Enter');
+    }
+    const ordre = () =>
+      page.evaluate(() => ({
+        blocs: Array.from(document.querySelectorAll('#exercices-container-francais > .exercice-feuille')).map(
+          (b) => `${b.querySelector('.exercice-numero')?.textContent} ${b.id}`,
+        ),
+        actifs: [...(window as unknown as { state: { exercicesActifs: string[] } }).state.exercicesActifs],
+      }));
+    const poignee = page.locator('#exercice-localiserson .drag-handle');
+    await poignee.focus();
+    await page.keyboard.press('Alt+ArrowUp');
+    await page.keyboard.press('Alt+ArrowUp');
+    await page.keyboard.press('Alt+ArrowUp');
+    expect(await ordre()).toEqual({
+      blocs: ['1 exercice-localiserson', '2 exercice-syllabes', '3 exercice-comptersyllabes'],
+      actifs: ['localiserson', 'syllabes', 'comptersyllabes'],
+    });
+    await expect(poignee).toBeFocused();
+    await expect(page.locator('#annonces')).toHaveText('Déplacé en position 1 sur 3');
+    await page.keyboard.press('Alt+ArrowDown');
+    expect((await ordre()).blocs).toEqual([
+      '1 exercice-syllabes',
+      '2 exercice-localiserson',
+      '3 exercice-comptersyllabes',
+    ]);
+
+    // a Maths row and a basket card: the focus goes to the "✕" now at the same place
+    await page.click('.nav-btn[data-page="maths"]');
+    await page.locator('#maths-view .categorie-btn[data-categorie="calculs"]').press('Enter');
+    const bascule = page.locator('.exercice-item[data-exercice="additions-posees"] .exercice-bascule');
+    await bascule.press('Enter');
+    await expect(bascule).toHaveAttribute('aria-expanded', 'true');
+    const ajouter = page.locator('.btn-ajouter-ligne[data-liste="liste-additions"]');
+    await ajouter.press('Enter');
+    await ajouter.press('Enter');
+    const croix = page.locator('#liste-additions .btn-supprimer-ligne');
+    await expect(croix).toHaveCount(3);
+    await croix.nth(1).press('Enter');
+    await expect(croix).toHaveCount(2);
+    await expect(croix.nth(1)).toBeFocused();
+    await croix.nth(1).press('Enter');
+    await croix.nth(0).press('Enter');
+    await expect(ajouter).toBeFocused();
+
+    await demarrerAvec(page, { exercices: await items(page, [{ consigne: 'A' }, { consigne: 'B' }]) });
+    await page.click('.nav-btn[data-page="panier"]');
+    const supprimer = page.locator('.btn-supprimer-exercice');
+    await expect(supprimer.nth(1)).toHaveAccessibleName("Supprimer l'exercice 2");
+    await supprimer.nth(1).press('Enter');
+    await expect(supprimer).toHaveCount(1);
+    await expect(supprimer.first()).toBeFocused();
+  });
+
   test('the full-screen preview holds the focus until it closes, then gives it back', async ({ page }) => {
     await ouvrir(page);
     await demarrerAvec(page, { exercices: await items(page, [{ consigne: 'A' }, { consigne: 'B' }]) });

@@ -25,6 +25,7 @@ import {
 } from './bibliotheque';
 import { conjugueurSimple } from './conjugueur';
 import {
+  deplacerBlocAuClavier,
   handleDragEnd,
   handleDragLeave,
   handleDragOver,
@@ -151,6 +152,7 @@ function initFrancais(): void {
   initSelecteurs();
   initPanneaux(vue);
   protegerGlisserDeposer();
+  document.getElementById('exercices-container-francais')?.addEventListener('keydown', deplacerBlocAuClavier);
   afficherCategorie(CATEGORIE_INITIALE);
   surveillerFeuille();
   attacherBoutonPanierFR();

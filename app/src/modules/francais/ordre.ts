@@ -4,6 +4,7 @@
  * the end of the drag.
  */
 import '../../styles/francais-feuille.css';
+import { annoncerPosition, sensDeplacement } from '../utils/accessibilite';
 import { estTypeExercice } from './data/catalogue';
 import { state } from './state';
 
@@ -91,6 +92,25 @@ export function handleDragEnd(e: DragEvent): void {
   });
   blocGlisse = null;
   updateNumerosExercices();
+}
+
+/**
+ * Alt+↑ / Alt+↓ on a block's handle: the drop rule with the previous or the
+ * next block as the target; the numbers follow at once, the focus stays on
+ * the handle and the new place is said.
+ */
+export function deplacerBlocAuClavier(e: KeyboardEvent): void {
+  const sens = sensDeplacement(e);
+  const poignee = e.target instanceof Element ? e.target.closest<HTMLElement>('.drag-handle') : null;
+  const bloc = poignee?.closest<HTMLElement>('.exercice-feuille');
+  if (sens === 0 || !poignee || !bloc) return;
+  e.preventDefault();
+  const blocs = blocsDeLaFeuille();
+  const voisin = blocs[blocs.indexOf(bloc) + sens];
+  if (!voisin || !deplacerBloc(bloc, voisin)) return;
+  updateNumerosExercices();
+  poignee.focus();
+  annoncerPosition(blocsDeLaFeuille().indexOf(bloc) + 1, blocs.length);
 }
 
 /** Gives a new block its drag listeners. */

@@ -6,6 +6,7 @@
 import { type ChampLigne, type DefinitionListe, LISTES } from './data/lignes';
 import { updateExerciceFeuilleM } from './feuille';
 import { estActif } from './state';
+import { focaliserApresRetrait } from '../utils/accessibilite';
 import { html, type MarkupSure } from '../utils/html';
 
 const PAR_ID = new Map(LISTES.map((d) => [d.id, d]));
@@ -98,7 +99,17 @@ export function ajouterLigne(listeId: string, options?: OptionsLigne): HTMLEleme
 export function supprimerLigne(bouton: Element): void {
   const config = bouton.closest('.config-exercice');
   const type = config?.id.startsWith('config-') ? config.id.slice('config-'.length) : null;
-  bouton.closest('.item-ligne')?.remove();
+  const ligne = bouton.closest('.item-ligne');
+  const liste = ligne?.parentElement;
+  const position = liste && ligne ? Array.prototype.indexOf.call(liste.children, ligne) : 0;
+  ligne?.remove();
+  if (liste) {
+    focaliserApresRetrait(
+      liste.querySelectorAll<HTMLElement>('.btn-supprimer-ligne'),
+      position,
+      liste.parentElement?.querySelector<HTMLElement>('.btn-ajouter-ligne'),
+    );
+  }
   if (type && estActif(type)) updateExerciceFeuilleM(type);
 }
 

@@ -84,6 +84,32 @@ export function rendreFocus(origine: Element | null): void {
   }
 }
 
+/**
+ * After an item of a list went away with the control that had the focus,
+ * the focus goes to the same control of the item now at its place, else of
+ * the last one, else to `repli`: the keyboard stays in the list instead of
+ * falling back to the top of the page. Nothing moves when the focus stands
+ * somewhere else already.
+ */
+export function focaliserApresRetrait(
+  controles: ArrayLike<HTMLElement>,
+  position: number,
+  repli?: HTMLElement | null,
+): void {
+  const actif = document.activeElement;
+  if (actif && actif !== document.body && actif.isConnected) return;
+  const suite = controles.length > 0 ? controles[Math.min(position, controles.length - 1)] : repli;
+  suite?.focus();
+}
+
+/** Says where an item moved from the keyboard now stands. */
+export function annoncerPosition(position: number, total: number): void {
+  annoncer(`Déplacé en position ${position} sur ${total}`);
+}
+
+/** The label of a drag handle, which the keyboard works with Alt+↑ / Alt+↓. */
+export const libelleDeplacer = (nom: string): string => `Déplacer ${nom} (Alt+↑, Alt+↓)`;
+
 /** −1 for Alt+↑, +1 for Alt+↓, 0 for any other key: the keys that move an item in its list. */
 export function sensDeplacement(e: KeyboardEvent): -1 | 0 | 1 {
   if (!e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return 0;

@@ -1,5 +1,6 @@
 /** Puts the basket's markup into the page and wires its controls (one delegated listener per kind of event). */
 import type { ModeAffichage } from '../../types';
+import { focaliserApresRetrait } from '../../utils/accessibilite';
 import { remplacer } from '../../utils/html';
 import { BANDE_RACCOURCIS, OVERLAY_PLEIN_ECRAN, VUE_PANIER } from './gabarit';
 import { deplacerAuClavier } from './glisser';
@@ -42,8 +43,15 @@ function surClic(e: MouseEvent, vue: HTMLElement): void {
   const action = cible.closest<HTMLElement>('[data-action]');
   if (mode) setMode(mode.dataset.mode as ModeAffichage);
   else if (niveau) toggleNiveauPanier(niveau);
-  else if (supprimer) supprimerExercice(Number(supprimer.dataset.index));
-  else if (action) ACTIONS[action.dataset.action ?? '']?.(action, vue);
+  else if (supprimer) {
+    const index = Number(supprimer.dataset.index);
+    supprimerExercice(index);
+    focaliserApresRetrait(
+      vue.querySelectorAll<HTMLElement>('.btn-supprimer-exercice'),
+      index,
+      vue.querySelector<HTMLElement>('.titre-panier'),
+    );
+  } else if (action) ACTIONS[action.dataset.action ?? '']?.(action, vue);
 }
 
 function surChangement(e: Event): void {

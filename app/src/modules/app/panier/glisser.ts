@@ -1,5 +1,5 @@
 /** Reordering the cards by drag and drop, or from the keyboard with Alt+↑ / Alt+↓. */
-import { annoncer, sensDeplacement } from '../../utils/accessibilite';
+import { annoncerPosition, sensDeplacement } from '../../utils/accessibilite';
 import { etat } from '../etat';
 import { sauvegarderPanier } from './sauvegarde';
 import { afficherPanier } from './vue';
@@ -42,7 +42,7 @@ export function deplacerAuClavier(e: KeyboardEvent): void {
       `#exercices-panier-container .exercice-panier-item[data-index="${arrivee}"] .drag-handle`,
     )
     ?.focus();
-  annoncer(`Déplacé en position ${arrivee + 1} sur ${etat.panier.length}`);
+  annoncerPosition(arrivee + 1, etat.panier.length);
 }
 
 function cartes(): HTMLElement[] {

@@ -1,6 +1,6 @@
 /** Draws the basket sheet: header date and levels, then one card per item in the current mode. */
 import type { ExercicePanier, ModeAffichage } from '../../types';
-import { marquerPresse } from '../../utils/accessibilite';
+import { libelleDeplacer, marquerPresse } from '../../utils/accessibilite';
 import { html, type MarkupSure, remplacer } from '../../utils/html';
 import { dateLocaleISO, lireDateLocale } from '../dates';
 import { etat } from '../etat';
@@ -68,7 +68,7 @@ function carte(exercice: ExercicePanier, i: number, numero: number, mode: ModeAf
     : html`<p class="image-absente">Image non disponible</p>`;
   const nom = nomCarte(exercice, numero);
   return html`<div class="exercice-panier-item carte-${mode}" draggable="true" data-index="${i}">
-    <button type="button" class="drag-handle" title="Glisser pour réordonner" aria-label="Déplacer ${nom.le} (Alt+↑, Alt+↓)">⋮⋮</button>
+    <button type="button" class="drag-handle" title="Glisser pour réordonner" aria-label="${libelleDeplacer(nom.le)}">⋮⋮</button>
     <div class="exercice-panier-header">
       <h4 class="exercice-panier-titre"${compact ? html` title="${partieConsigne(exercice, numero)}"` : ''}>${getTitreDynamique(exercice, numero)}</h4>
       ${getGroupeBadge(i)}

@@ -2,6 +2,7 @@
  * Pieces shared by the renderers of the French blocks: input hints, answer
  * lines, line counts and the in-place rebuild of a block's title row.
  */
+import { libelleDeplacer } from '../../utils/accessibilite';
 import { html, type MarkupSure } from '../../utils/html';
 import type { Titre } from './consignes';
 
@@ -68,9 +69,12 @@ export function reconstruireTitre(bloc: HTMLElement, titre: Titre): void {
   const ligne = bloc.querySelector<HTMLElement>(':scope > .exercice-feuille-titre');
   if (!ligne) return;
   const numero = ligne.querySelector('.exercice-numero')?.textContent ?? '';
-  const poignee = document.createElement('span');
+  // a button, so that the keyboard reaches it and moves the block with Alt+↑ / Alt+↓
+  const poignee = document.createElement('button');
+  poignee.type = 'button';
   poignee.className = 'drag-handle';
   poignee.title = 'Glisser pour réorganiser';
+  poignee.setAttribute('aria-label', libelleDeplacer(`« ${titre.consigne} »`));
   poignee.textContent = '⋮⋮';
   const elementNumero = document.createElement('span');
   elementNumero.className = 'exercice-numero';

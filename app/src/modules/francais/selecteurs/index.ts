@@ -5,6 +5,7 @@
  * Records follow the text by running index only: after an edit, the token now
  * at a picked index shows as picked.
  */
+import { focaliserApresRetrait } from '../../utils/accessibilite';
 import { html, type MarkupSure, remplacer } from '../../utils/html';
 import { estBlanc } from '../mots';
 import { updateExerciceFeuille } from '../renderers/index';
@@ -196,13 +197,14 @@ export function retenirMotClique(type: TypeSelecteur, mot: HTMLElement): void {
  * focus is elsewhere already.
  */
 export function focaliserApresPuce(type: TypeSelecteur, position: number): void {
-  const actif = document.activeElement;
-  if (actif && actif !== document.body && actif.isConnected) return;
   const puces = document
     .getElementById(`mots-${MEMBRES[type].cle}-tags`)
     ?.querySelectorAll<HTMLElement>('.mot-tag');
-  const puce = puces && puces.length > 0 ? puces[Math.min(position, puces.length - 1)] : null;
-  (puce ?? zoneDe(type)?.querySelector<HTMLElement>('.mot[tabindex="0"]'))?.focus();
+  focaliserApresRetrait(
+    puces ?? [],
+    position,
+    zoneDe(type)?.querySelector<HTMLElement>('.mot[tabindex="0"]'),
+  );
 }
 
 /** A click on a chip: removes that record (and, for a clicked word, its mark in the area). */
