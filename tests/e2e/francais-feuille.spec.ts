@@ -143,11 +143,12 @@ test.describe('French sheet order', () => {
 const paires = (n: number) => Array.from({ length: n }, (_, i) => `mot${i} -> sens${i}`).join('\n');
 
 test.describe('French page badge', () => {
-  // a 250 px drawing frame then the pairs to match: 5 pairs hold on one page with
-  // room to spare (about 60 mm), 10 pairs or the same 5 at 50 px do not
+  // a 200 px drawing frame then the pairs to match: 5 pairs hold on one page with
+  // room to spare, under a three-line source text too (the cursive's lines are tall);
+  // 10 pairs or the same 5 at 50 px do not
   async function deuxBlocs(page: Page): Promise<void> {
     await basculer(page, 'illustration');
-    await page.selectOption('#hauteur-illustration', '250');
+    await page.selectOption('#hauteur-illustration', '200');
     await basculer(page, 'relier');
     await page.fill('#relier-paires', paires(5));
     await reposer(page);
