@@ -237,7 +237,9 @@ test.describe('keyboard and assistive technology', () => {
     await expect(supprimer.first()).toBeFocused();
   });
 
-  test('the full-screen preview holds the focus until it closes, then gives it back', async ({ page }) => {
+  test('the full-screen preview and the prompt hold the focus until they close, then give it back', async ({
+    page,
+  }) => {
     await ouvrir(page);
     await demarrerAvec(page, { exercices: await items(page, [{ consigne: 'A' }, { consigne: 'B' }]) });
     await page.click('.nav-btn[data-page="panier"]');
@@ -262,5 +264,25 @@ test.describe('keyboard and assistive technology', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('#fullscreen-overlay')).not.toHaveClass(/active/);
     await expect(ouvrirApercu).toBeFocused();
+
+    // a prompt keeps Tab in its box and gives the focus back to the button that opened it
+    await page
+      .locator('#panier-view details')
+      .nth(1)
+      .evaluate((d) => {
+        (d as HTMLDetailsElement).open = true;
+      });
+    const sauvegarder = page.locator('[data-action="sauvegarder-modele"]');
+    await sauvegarder.focus();
+    await page.keyboard.press('Enter');
+    const champ = page.locator('#modal-prompt-input');
+    await expect(champ).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('#modal-prompt-ok')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(champ).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#modal-prompt')).toBeHidden();
+    await expect(sauvegarder).toBeFocused();
   });
 });

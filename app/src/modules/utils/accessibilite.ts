@@ -75,11 +75,19 @@ export async function avecRetourDuFocus<T>(operation: () => T | Promise<T>): Pro
   }
 }
 
-/** Focuses `origine` again unless the focus already stands on a control still in the page. */
-export function rendreFocus(origine: Element | null): void {
+/**
+ * True when the focus stands nowhere the teacher can see: on the page body,
+ * on an element gone from the page, or on one just hidden (the browser moves
+ * the focus off a hidden element only at its next rendering).
+ */
+function focusPerdu(): boolean {
   const actif = document.activeElement;
-  const perdu = !actif || actif === document.body || !actif.isConnected;
-  if (perdu && origine instanceof HTMLElement && origine.isConnected && origine !== document.body) {
+  return !actif || actif === document.body || !actif.isConnected || actif.getClientRects().length === 0;
+}
+
+/** Focuses `origine` again unless the focus already stands on a control still shown. */
+export function rendreFocus(origine: Element | null): void {
+  if (focusPerdu() && origine instanceof HTMLElement && origine.isConnected && origine !== document.body) {
     origine.focus();
   }
 }
@@ -96,8 +104,7 @@ export function focaliserApresRetrait(
   position: number,
   repli?: HTMLElement | null,
 ): void {
-  const actif = document.activeElement;
-  if (actif && actif !== document.body && actif.isConnected) return;
+  if (!focusPerdu()) return;
   const suite = controles.length > 0 ? controles[Math.min(position, controles.length - 1)] : repli;
   suite?.focus();
 }

@@ -5,7 +5,7 @@
  * nothing, not even take the focus away from the field. Opening a second prompt
  * while one is shown cancels the first.
  */
-import { rendreFocus } from './accessibilite';
+import { garderTabDans, rendreFocus } from './accessibilite';
 
 let enCours: ((valeur: string | null) => void) | null = null;
 /** What had the focus before the prompt showed: it gets it back when the prompt closes. */
@@ -43,9 +43,10 @@ export function customPrompt(libelle: string, valeurProposee = ''): Promise<stri
       e.preventDefault();
       terminer(champ.value);
     };
-    // Caught before the views' own shortcuts, so Escape closes only the prompt.
+    // Caught before the views' own shortcuts, so Escape closes only the prompt;
+    // Tab goes round the box's field and buttons, never to the page behind it.
     const surEchap = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
+      if (garderTabDans(modal, e) || e.key !== 'Escape') return;
       e.preventDefault();
       e.stopPropagation();
       terminer(null);
