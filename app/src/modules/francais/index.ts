@@ -37,6 +37,7 @@ import {
 import { estimerNombrePages, surveillerFeuille } from './pages';
 import { attacherBoutonPanierFR, panierFrancaisClick } from './panier';
 import { champTailleDe, initPanneaux } from './panneaux/index';
+import { ajusterMotsEntiers } from './renderers/ajustement';
 import { updateExerciceFeuille } from './renderers/index';
 import { initSelecteurs } from './selecteurs/index';
 import { state } from './state';
@@ -142,6 +143,18 @@ function protegerGlisserDeposer(): void {
   feuille.addEventListener('drop', (e) => e.preventDefault(), true);
 }
 
+/**
+ * A school font is fetched the first time a block uses it: the words kept
+ * whole were fitted with the fallback font, so they are fitted again once
+ * the real one has come.
+ */
+function reajusterApresChargementPolices(): void {
+  document.fonts?.addEventListener('loadingdone', () => {
+    const feuille = document.getElementById('feuille-francais');
+    if (feuille) ajusterMotsEntiers(feuille);
+  });
+}
+
 function initFrancais(): void {
   const vue = document.getElementById('francais-view');
   if (!vue) return;
@@ -153,6 +166,7 @@ function initFrancais(): void {
   initPanneaux(vue);
   protegerGlisserDeposer();
   document.getElementById('exercices-container-francais')?.addEventListener('keydown', deplacerBlocAuClavier);
+  reajusterApresChargementPolices();
   afficherCategorie(CATEGORIE_INITIALE);
   surveillerFeuille();
   attacherBoutonPanierFR();

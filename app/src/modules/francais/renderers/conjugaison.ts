@@ -32,7 +32,7 @@ export function rendreConjugaison(): MarkupSure {
   );
   return html`<div class="conjugaison-container">${picks.map(
     (r) => html`<div class="conjugaison-verbe-container">
-      <div class="conjugaison-verbe-entete"><span class="conjugaison-verbe">${r.mot}</span><span class="conjugaison-temps">→ ${temps}</span></div>
+      <div class="conjugaison-verbe-entete mots-entiers"><span class="conjugaison-verbe">${r.mot}</span><span class="conjugaison-temps">→ ${temps}</span></div>
       <div class="conjugaison-grille">
         <div class="conjugaison-colonne">${[je, 'Tu', 'Il/Elle'].map(pronomEtLigne)}</div>
         <div class="conjugaison-colonne">${['Nous', 'Vous', 'Ils/Elles'].map(pronomEtLigne)}</div>
@@ -121,7 +121,7 @@ export function rendreTableauConjug(): MarkupSure {
     valeurControle('temps-tableauconjug'),
     caseCochee?.checked ?? false,
   );
-  return html`<table class="tableauconjug-table">
+  return html`<div class="mots-entiers"><table class="tableauconjug-table">
     <thead><tr><th>${tableau.temps}</th>${tableau.verbes.map((v) => html`<th>${v}</th>`)}</tr></thead>
     <tbody>${tableau.lignes.map(
       (ligne) =>
@@ -130,5 +130,5 @@ export function rendreTableauConjug(): MarkupSure {
             html`<td class="${c.prerempli ? 'tableauconjug-prerempli' : 'tableauconjug-vide'}">${c.texte}</td>`,
         )}</tr>`,
     )}</tbody>
-  </table>`;
+  </table></div>`;
 }

@@ -42,7 +42,7 @@ export function rendreFluence(): MarkupSure {
   // numbered by place in the grid, whatever order the list was drawn in
   return html`<div class="fluence-grille cols-${state.colonnesFluence}">${genererListeFluence().map(
     (mot, i) =>
-      html`<div class="fluence-cell">${numeroter ? html`<span class="fluence-num">${i + 1}.</span>` : ''}<span class="fluence-mot">${mot}</span></div>`,
+      html`<div class="fluence-cell mots-entiers">${numeroter ? html`<span class="fluence-num">${i + 1}.</span>` : ''}<span class="fluence-mot">${mot}</span></div>`,
   )}</div>`;
 }
 

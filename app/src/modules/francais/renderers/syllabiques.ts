@@ -38,7 +38,7 @@ function tuiles(
 ): MarkupSure {
   return html`<div class="tuiles-syllabes ${prefixe}-tuiles">${mots.map(
     (r) => html`<div class="tuile-syllabes ${prefixe}-tuile">
-      <div class="${prefixe}-mot">${r.mot}</div>
+      <div class="${prefixe}-mot mots-entiers">${r.mot}</div>
       ${contenu(r.mot)}
     </div>`,
   )}</div>`;

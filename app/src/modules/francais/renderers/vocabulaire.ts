@@ -82,7 +82,7 @@ export function rendreRelier(): MarkupSure {
   const point = html`<span class="relier-point"></span>`;
   // the right texts in an order of their own, so that no pair stands face to face by design
   const droites = melanger(paires.map((p) => p[1]));
-  return html`<div class="relier-container">
+  return html`<div class="relier-container mots-entiers">
     <div class="relier-colonne relier-gauche">${paires.map(
       ([gauche]) => html`<div class="relier-item"><span class="relier-texte">${gauche}</span>${point}</div>`,
     )}</div>

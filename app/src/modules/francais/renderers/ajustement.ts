@@ -1,0 +1,44 @@
+/**
+ * Words that must stay whole: a fluency cell, a syllable tile, a conjugation
+ * table or a matching column may be narrower than one long word in a large
+ * school font. Such an element (class `mots-entiers`) never breaks a word
+ * inside (see its style rule); when its content is wider than its box, its
+ * font is made smaller until the content fits. A pupil reads a smaller word,
+ * never "extrao / rdinai / res".
+ */
+
+const CLASSE = 'mots-entiers';
+// below this a word would no longer be legible on paper: it overflows instead
+const TAILLE_MIN_PX = 6;
+// borders and paddings do not shrink with the font: a few passes absorb them
+const PASSES = 4;
+
+function deborde(element: HTMLElement): boolean {
+  return element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 0.5;
+}
+
+/**
+ * Fits every `mots-entiers` element below `racine` to its box. Reads and
+ * writes are batched (all reads, then all writes) so that a render forces as
+ * few layouts as it can. An element that is not laid out (hidden view) is
+ * left alone; it is fitted again by the next render or style change.
+ */
+export function ajusterMotsEntiers(racine: ParentNode): void {
+  const elements = Array.from(racine.querySelectorAll<HTMLElement>(`.${CLASSE}`));
+  if (elements.length === 0) return;
+  // start from the size the style rules give, so that a wider box or a smaller font grows the word back
+  for (const element of elements) element.style.removeProperty('font-size');
+  let aReduire = elements;
+  for (let passe = 0; passe < PASSES && aReduire.length > 0; passe++) {
+    const mesures = aReduire.filter(deborde).map((element) => ({
+      element,
+      taille: Number.parseFloat(getComputedStyle(element).fontSize),
+      rapport: element.clientWidth / element.scrollWidth,
+    }));
+    for (const { element, taille, rapport } of mesures) {
+      const nouvelle = Math.max(TAILLE_MIN_PX, Math.floor(taille * rapport * 0.98 * 10) / 10);
+      element.style.fontSize = `${nouvelle}px`;
+    }
+    aReduire = mesures.filter((m) => m.taille > TAILLE_MIN_PX).map((m) => m.element);
+  }
+}

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { expect, ouvrir, test } from './fixtures';
+
+// tokens: 0 Les, 1 enfants, 2 extraordinairement, 3 silencieux, 4 travaillèrent, 5 jusqu'à,
+// 6 la, 7 récréation.
+const TEXTE = "Les enfants extraordinairement silencieux travaillèrent jusqu'à la récréation.";
+
+async function activer(page: Page, type: string): Promise<void> {
+  const item = page.locator(`#francais-view .exercice-item[data-exercice="${type}"]`);
+  await page.click(`.categorie-btn[data-categorie="${await item.getAttribute('data-categorie')}"]`);
+  await item.locator('.exercice-header').click();
+}
+
+async function styler(page: Page, type: string, police: string, taille: number): Promise<void> {
+  await page.selectOption(`select.police-exercice[data-exercice="${type}"]`, police);
+  await page.fill(`input.taille-exercice[data-exercice="${type}"]`, String(taille));
+}
+
+const piquer = async (page: Page, type: string, ...index: number[]) => {
+  for (const i of index) await page.click(`#texte-cliquable-${type} .mot[data-index="${i}"]`);
+};
+
+/**
+ * Words of the block's content that the layout split over two lines, and
+ * kept-whole elements whose content is still wider than their box.
+ */
+function defauts(page: Page, type: string) {
+  return page.locator(`#exercice-${type} .exercice-feuille-contenu`).evaluate((contenu) => {
+    const coupes: string[] = [];
+    const marcheur = document.createTreeWalker(contenu, NodeFilter.SHOW_TEXT);
+    for (let n = marcheur.nextNode(); n; n = marcheur.nextNode()) {
+      const texte = n as Text;
+      for (const m of texte.data.matchAll(/[\p{L}'’]+/gu)) {
+        const plage = document.createRange();
+        plage.setStart(texte, m.index);
+        plage.setEnd(texte, m.index + m[0].length);
+        const lignes = new Set(
+          Array.from(plage.getClientRects())
+            .filter((r) => r.width > 0)
+            .map((r) => Math.round(r.top)),
+        );
+        if (lignes.size > 1) coupes.push(m[0]);
+      }
+    }
+    const debordants = Array.from(contenu.querySelectorAll<HTMLElement>('.mots-entiers'))
+      .filter((e) => e.scrollWidth > e.clientWidth + 1)
+      .map((e) => e.textContent?.trim() ?? '');
+    return {
+      coupes,
+      debordants,
+      ajustes: contenu.querySelectorAll('.mots-entiers[style*="font-size"]').length,
+    };
+  });
+}
+
+test.describe('long words in narrow cells stay whole', () => {
+  const cas: [string, string, number, (page: Page) => Promise<void>][] = [
+    [
+      'fluence',
+      'BelleAllureCursive',
+      40,
+      async (page) => {
+        await piquer(page, 'fluence', 2, 4, 7);
+        await page.selectOption('#fluence-colonnes', '6');
+      },
+    ],
+    ['comptersyllabes', 'BelleAllureCursive', 40, (page) => piquer(page, 'comptersyllabes', 2, 4)],
+    ['localiserson', 'OpenDyslexic', 40, (page) => piquer(page, 'localiserson', 2, 4)],
+    ['conjugaison', 'OpenDyslexic', 50, (page) => piquer(page, 'conjugaison', 2, 4)],
+    [
+      'tableauconjug',
+      'EcritureA',
+      33,
+      (page) => page.fill('#verbes-tableauconjug', 'chanter, finir, prendre, apercevoir, réfléchir'),
+    ],
+    [
+      'relier',
+      'OpenDyslexic',
+      40,
+      (page) => page.fill('#relier-paires', 'table → meuble\nrouge → couleur\nhérisson → animal'),
+    ],
+  ];
+
+  for (const [type, police, taille, remplir] of cas) {
+    test(`${type} in ${police} at ${taille} px`, async ({ page, pageErreurs }) => {
+      await ouvrir(page);
+      await page.fill('#texte-source', TEXTE);
+      await activer(page, type);
+      await remplir(page);
+      await styler(page, type, police, taille);
+      await page.evaluate(() => document.fonts.ready);
+      // the font is fetched on first use: the fit must hold once it has come
+      await expect.poll(() => defauts(page, type)).toMatchObject({ coupes: [], debordants: [] });
+      const ajustes = (await defauts(page, type)).ajustes;
+      expect(ajustes).toBeGreaterThan(0);
+      // back to a small size, the words that fit take the size of the block again
+      await styler(page, type, police, 10);
+      await expect.poll(async () => (await defauts(page, type)).ajustes).toBeLessThan(ajustes);
+      expect(pageErreurs).toEqual([]);
+    });
+  }
+});
