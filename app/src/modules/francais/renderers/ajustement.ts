@@ -27,7 +27,11 @@ export function ajusterMotsEntiers(racine: ParentNode): void {
   const elements = Array.from(racine.querySelectorAll<HTMLElement>(`.${CLASSE}`));
   if (elements.length === 0) return;
   // start from the size the style rules give, so that a wider box or a smaller font grows the word back
-  for (const element of elements) element.style.removeProperty('font-size');
+  for (const element of elements) {
+    element.style.removeProperty('font-size');
+    // no empty attribute left behind: the next render keeps the node when its markup is the same
+    if (element.getAttribute('style') === '') element.removeAttribute('style');
+  }
   let aReduire = elements;
   for (let passe = 0; passe < PASSES && aReduire.length > 0; passe++) {
     const mesures = aReduire.filter(deborde).map((element) => ({
