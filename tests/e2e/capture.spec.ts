@@ -1,38 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
-import { type BlocTest, enregistre, poserFeuille } from './panier-outils';
-
-/** Size of a PNG data URL, decoded by the page. */
-async function tailleImage(page: Page, donnees: string): Promise<{ l: number; h: number }> {
-  return page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    return { l: img.naturalWidth, h: img.naturalHeight };
-  }, donnees);
-}
-
-/** The RGBA values of rectangles of a picture, in image pixels. */
-async function pixels(
-  page: Page,
-  donnees: string,
-  zones: { x: number; y: number; l: number; h: number }[],
-): Promise<number[][]> {
-  return page.evaluate(
-    async ({ donnees, zones }) => {
-      const img = new Image();
-      img.src = donnees;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return zones.map((z) => Array.from(ctx.getImageData(z.x, z.y, z.l, z.h).data));
-    },
-    { donnees, zones },
-  );
-}
+import { type BlocTest, enregistre, pixels, poserFeuille, tailleImage } from './panier-outils';
 
 /** Width and height of each block, measured as the capture draws it: title row hidden. */
 async function taillesSansTitre(page: Page): Promise<{ l: number; h: number }[]> {

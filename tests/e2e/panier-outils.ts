@@ -92,6 +92,38 @@ export async function imagePNG(
   );
 }
 
+/** Size of a PNG data URL, decoded by the page. */
+export async function tailleImage(page: Page, donnees: string): Promise<{ l: number; h: number }> {
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return { l: img.naturalWidth, h: img.naturalHeight };
+  }, donnees);
+}
+
+/** The RGBA values of rectangles of a picture, in image pixels. */
+export async function pixels(
+  page: Page,
+  donnees: string,
+  zones: { x: number; y: number; l: number; h: number }[],
+): Promise<number[][]> {
+  return page.evaluate(
+    async ({ donnees, zones }) => {
+      const img = new Image();
+      img.src = donnees;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return zones.map((z) => Array.from(ctx.getImageData(z.x, z.y, z.l, z.h).data));
+    },
+    { donnees, zones },
+  );
+}
+
 export interface ItemTest {
   consigne?: string;
   typeLabel?: string;
