@@ -200,6 +200,41 @@ test.describe('number sequences', () => {
     await expect(suites).toHaveCount(4);
   });
 
+  test('a sequence that wraps never starts its next line with a dash', async ({ page }) => {
+    // Repeatable draws: long multiplicative sequences in a wide handwriting font wrap several times.
+    await page.addInitScript(() => {
+      let graine = 20261226;
+      Math.random = () => {
+        graine = (graine + 0x6d2b79f5) | 0;
+        let t = Math.imul(graine ^ (graine >>> 15), 1 | graine);
+        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+    });
+    const bloc = await activer(page, 'suites-numeriques');
+    await page.selectOption('#police-suites', 'EcritureA');
+    await page.selectOption('#classe-suites', 'cm2');
+    await page.selectOption('#type-suite', 'multiplication');
+    await page.fill('#nb-termes-suite', '15');
+    await page.fill('#nb-suites', '10');
+    await expect(bloc.locator('.suite-ligne')).toHaveCount(10);
+    const debutsDeLigne = await bloc.locator('.suite-ligne').evaluateAll((lignes) =>
+      lignes.flatMap((l) => {
+        const morceaux = Array.from(
+          l.querySelectorAll('.suite-numero, .suite-terme, .suite-case, .suite-separateur'),
+        );
+        // A piece that stands left of the one before it opens a new line.
+        return morceaux.flatMap((m, i) =>
+          i > 0 && m.getBoundingClientRect().left < morceaux[i - 1].getBoundingClientRect().left
+            ? [m.className]
+            : [],
+        );
+      }),
+    );
+    expect(debutsDeLigne.length).toBeGreaterThan(3);
+    expect(debutsDeLigne).not.toContain('suite-separateur');
+  });
+
   test('a CP subtractive sequence counts down by one of its steps and stays at or above it', async ({
     page,
   }) => {

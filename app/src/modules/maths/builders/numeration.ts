@@ -176,13 +176,16 @@ export function construireEncadrer(): MarkupSure {
 // Number sequences
 
 function suiteMarkup(suite: Suite, numero: number): MarkupSure {
+  // Each term holds on to the dash that follows it, so that a wrapped
+  // sequence never starts its next line with a dash.
+  const dernier = suite.termes.length - 1;
   const termes = suite.termes.map(
     (t, i) =>
-      html`${i > 0 && html`<span class="suite-separateur">—</span>`}${
+      html`<span class="suite-maillon">${
         suite.caches[i]
           ? html`<span class="suite-case"></span>`
           : html`<span class="suite-terme">${fmtNb(t.toString())}</span>`
-      }`,
+      }${i < dernier && html`<span class="suite-separateur">—</span>`}</span>`,
   );
   return html`<div class="suite-ligne"><span class="suite-numero">${numero}.</span>${termes}</div>`;
 }
