@@ -131,6 +131,13 @@ test.describe('keyboard and assistive technology', () => {
     test.setTimeout(180_000);
     await ouvrir(page);
     await page.fill('#texte-source', TEXTE);
+    // the libraries' rows are checked too
+    await page.evaluate(async () => {
+      await window.Persistence.set('textesBiblio', [
+        { nom: 'Le chat', texte: 'Le chat dort.', theme: 'Poésie' },
+      ]);
+      await window.afficherTextesBiblio();
+    });
     const trouve: Violation[] = [];
     for (const onglet of await page.locator('#francais-view .categorie-btn').all()) {
       await onglet.click();
@@ -169,6 +176,12 @@ test.describe('keyboard and assistive technology', () => {
     await page.locator('#panier-view details').evaluateAll((sections) => {
       for (const d of sections) (d as HTMLDetailsElement).open = true;
     });
+    await page.click('[data-action="sauvegarder-modele"]');
+    await page.fill('#modal-prompt-input', 'Lundi');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#templates-liste button[aria-label="Supprimer le modèle Lundi"]')).toHaveCount(
+      1,
+    );
     trouve.push(...(await analyserAxe(page)));
     await page.click('.mode-btn[data-mode="compact"]');
     trouve.push(...(await analyserAxe(page)));
