@@ -280,6 +280,50 @@ test.describe('number games, graphs and tables', () => {
     expect(pageErreurs).toEqual([]);
   });
 
+  test('a wrapped riddle or graph question never starts a line with "?", "!", ":" or ";"', async ({
+    page,
+  }) => {
+    /** How many of the signs stand first on a line of the element's text. */
+    const signesEnDebutDeLigne = (l: Locator) =>
+      l.evaluateAll((elements) =>
+        elements.flatMap((e) => {
+          const noeuds: Text[] = [];
+          const parcours = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+          while (parcours.nextNode()) noeuds.push(parcours.currentNode as Text);
+          return noeuds.flatMap((n) =>
+            Array.from(n.data).flatMap((c, i) => {
+              if (!'?!:;'.includes(c) || i < 2) return [];
+              const haut = (debut: number) => {
+                const r = document.createRange();
+                r.setStart(n, debut);
+                r.setEnd(n, debut + 1);
+                return r.getBoundingClientRect().top;
+              };
+              return haut(i) > haut(i - 2) + 2 ? [c] : [];
+            }),
+          );
+        }),
+      );
+    const bloc = await activer(page, 'qui-suis-je');
+    await page.selectOption('#police-devinette', 'OpenDyslexic');
+    await page
+      .locator('#liste-devinettes textarea')
+      .first()
+      .fill(
+        Array.from({ length: 30 }, (_, i) => ['Qui suis-je ?', 'Trouve-moi !', 'Indice : 12 ;'][i % 3]).join(
+          ' ',
+        ),
+      );
+    await expect(bloc.locator('.devinette-texte')).toHaveCount(1);
+    expect(await signesEnDebutDeLigne(bloc.locator('.devinette-texte'))).toEqual([]);
+
+    const graphique = await activerTypeMaths(page, 'lecture-graphique');
+    await page.selectOption('#police-graphique', 'OpenDyslexic');
+    await page.fill('#nb-questions-graphique', '8');
+    await expect(graphique.locator('.graphique-question')).toHaveCount(8);
+    expect(await signesEnDebutDeLigne(graphique.locator('.graphique-question'))).toEqual([]);
+  });
+
   test('the sudoku and the builders are reachable by name from the page', async ({ page }) => {
     await ouvrir(page);
     const resultat = await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ecrireSansExposant, fmtCalc, fmtNb, genererPotenceDivision } from './format';
+import { ecrireSansExposant, fmtCalc, fmtNb, genererPotenceDivision, lierPonctuation } from './format';
 
 // "·" stands for the narrow no-break space and "−" for the minus sign in the tables below.
 const lisible = (s: string) => s.replace(/\u202f/g, '·');
@@ -93,6 +93,20 @@ describe('ecrireSansExposant', () => {
     [42, '42'],
   ])('%d → %s', (n, attendu) => {
     expect(ecrireSansExposant(n)).toBe(attendu);
+  });
+});
+
+describe('lierPonctuation', () => {
+  // "~" stands for the no-break space.
+  it.each([
+    ['Qui suis-je ?', 'Qui suis-je~?'],
+    ['Trouve-moi  ! Indice : 12 ; fin', 'Trouve-moi~! Indice~: 12~; fin'],
+    ['Déjà\u00a0? Oui', 'Déjà~? Oui'],
+    ['10:30 et 1;2', '10:30 et 1;2'],
+    ['? en tête', '? en tête'],
+    ['', ''],
+  ])('%j gives %j', (texte, attendu) => {
+    expect(lierPonctuation(texte).replace(/\u00a0/g, '~')).toBe(attendu);
   });
 });
 

@@ -66,6 +66,15 @@ export function fmtCalc(t?: string | null): string {
   });
 }
 
+/**
+ * The spaces before "?", "!", ":" and ";" become one no-break space: a
+ * browser would otherwise start a wrapped line with the sign, which French
+ * typography forbids.
+ */
+export function lierPonctuation(t: string): string {
+  return t.replace(/[ \t]+(?=[?!:;])/g, '\u00a0');
+}
+
 /** The L-shaped frame in which a division is set out: dividend, divisor, working area, quotient. */
 export function genererPotenceDivision(dividende: number | string, diviseur: number | string): MarkupSure {
   return html`<div class="div-potence"><div class="div-dividende">${fmtNb(dividende)}</div><div class="div-diviseur">${fmtNb(diviseur)}</div><div class="div-reste"></div><div class="div-quotient"></div></div>`;

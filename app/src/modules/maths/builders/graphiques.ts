@@ -6,7 +6,7 @@
 import { html, type MarkupSure } from '../../utils/html';
 import { COULEURS_BARRES, type ThemeGraphique } from '../data/jeux';
 import { PLAFONDS } from '../data/numeration';
-import { fmtNb } from '../format';
+import { fmtNb, lierPonctuation } from '../format';
 import { consigne } from './consignes';
 import {
   choisirTheme,
@@ -80,7 +80,7 @@ export function contenuLectureGraphique(
     lignes,
   )}</div><div class="graphique-questions">${questions.map(
     (q, i) =>
-      html`<div class="graphique-question"><div><span class="graphique-numero">${i + 1}.</span> ${q}</div><div class="graphique-reponse"></div></div>`,
+      html`<div class="graphique-question"><div><span class="graphique-numero">${i + 1}.</span> ${lierPonctuation(q)}</div><div class="graphique-reponse"></div></div>`,
   )}</div>`;
 }
 

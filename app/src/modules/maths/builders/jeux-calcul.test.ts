@@ -264,7 +264,7 @@ describe('pyramid, target and riddles', () => {
   it('numbers the riddles without gaps, numbers written the French way, lines joined', () => {
     const m = contenuDevinettes(['Je suis 1000.\nEt <b>toi</b> ?', 'Deux']).texte;
     expect(m).toContain('🔍 Devinette 1 :');
-    expect(m).toContain('Je suis 1\u202f000. Et &lt;b&gt;toi&lt;/b&gt; ?');
+    expect(m).toContain('Je suis 1\u202f000. Et &lt;b&gt;toi&lt;/b&gt;\u00a0?');
     expect(m).toContain('🔍 Devinette 2 :');
     expect(m.match(/Réponse : __________</g)).toHaveLength(2);
     expect(contenuDevinettes([]).texte).toBe(

@@ -4,7 +4,7 @@
  * and returns the block's content in the block's font.
  */
 import { html, type MarkupSure } from '../../utils/html';
-import { fmtCalc, fmtNb } from '../format';
+import { fmtCalc, fmtNb, lierPonctuation } from '../format';
 import { consigne } from './consignes';
 import {
   arrangementMagique,
@@ -169,11 +169,8 @@ export function construireCarreMagique(): MarkupSure {
 export function contenuDevinettes(devinettes: readonly string[]): MarkupSure {
   const boites = devinettes.map(
     (texte, i) =>
-      html`<div class="devinette"><div class="devinette-titre">🔍 Devinette ${i + 1} :</div><div class="devinette-texte">${fmtCalc(
-        texte,
-      ).replace(
-        /\s*\r?\n\s*/g,
-        ' ',
+      html`<div class="devinette"><div class="devinette-titre">🔍 Devinette ${i + 1} :</div><div class="devinette-texte">${lierPonctuation(
+        fmtCalc(texte).replace(/\s*\r?\n\s*/g, ' '),
       )}</div><div class="devinette-reponse"><span>Réponse : __________</span></div></div>`,
   );
   return html`${consigne('Trouve le nombre mystère :')}${boites}`;
