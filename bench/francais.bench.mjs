@@ -26,7 +26,7 @@ try {
   const page = await ouvrirPage(navigateur, serveur);
   await page.fill('#texte-source', texteScolaire(MOTS));
   const resultat = await page.evaluate(
-    ({ frappes, echauffement }) => {
+    async ({ frappes, echauffement }) => {
       // every type on, and a few words picked in each picker so that the blocks have work to do
       for (const entete of document.querySelectorAll('#francais-view .exercice-item .exercice-header')) {
         entete.click();
@@ -44,12 +44,14 @@ try {
         champ.value = auMilieu ? v.slice(0, milieu) + c + v.slice(milieu) : v + c;
         champ.dispatchEvent(new Event('input', { bubbles: true }));
       };
-      const serie = (auMilieu) => {
+      const serie = async (auMilieu) => {
         const seul = [];
         const avecMiseEnPage = [];
         for (let i = 0; i < echauffement + frappes; i++) {
           const t0 = performance.now();
           frappe(i % 2 ? 'a' : ' ', auMilieu);
+          // what the handler left for the end of its task (the words fitted to their boxes) runs here, as after a real key
+          await null;
           const t1 = performance.now();
           void document.body.offsetHeight;
           const t2 = performance.now();
@@ -60,8 +62,8 @@ try {
         }
         return { seul, avecMiseEnPage };
       };
-      const { seul, avecMiseEnPage } = serie(false);
-      const milieuTexte = serie(true);
+      const { seul, avecMiseEnPage } = await serie(false);
+      const milieuTexte = await serie(true);
       return {
         seul,
         avecMiseEnPage,

@@ -19,7 +19,7 @@ import { estBlanc } from './mots';
 import { rendreDeplacable, updateNumerosExercices } from './ordre';
 import { planifierEstimationPages } from './pages';
 import { marquerPuce } from './panneaux/controles';
-import { ajusterMotsEntiers } from './renderers/ajustement';
+import { planifierAjustement } from './renderers/ajustement';
 import { remplacerTexteParLignes } from './renderers/appliquer';
 import { INDICE_CREATION, indice, reconstruireTitre } from './renderers/cadre';
 import { titreAvantControle, titreVocabulaire } from './renderers/consignes';
@@ -93,7 +93,7 @@ export function updateStyleExercice(typeExercice: TypeExercice): void {
   contenu.style.setProperty('font-family', famillePolice(style), 'important');
   appliquerTaille(contenu, style.taille, 'important');
   appliquerInterligne(contenu, style.police);
-  ajusterMotsEntiers(contenu);
+  planifierAjustement(contenu);
 }
 
 /**

@@ -23,8 +23,10 @@ function deborde(element: HTMLElement): boolean {
  * few layouts as it can. An element that is not laid out (hidden view) is
  * left alone; it is fitted again by the next render or style change.
  */
-export function ajusterMotsEntiers(racine: ParentNode): void {
-  const elements = Array.from(racine.querySelectorAll<HTMLElement>(`.${CLASSE}`));
+export function ajusterMotsEntiers(...racines: ParentNode[]): void {
+  const elements = [
+    ...new Set(racines.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement>(`.${CLASSE}`)))),
+  ];
   if (elements.length === 0) return;
   // start from the size the style rules give, so that a wider box or a smaller font grows the word back
   for (const element of elements) {
@@ -45,4 +47,23 @@ export function ajusterMotsEntiers(racine: ParentNode): void {
     }
     aReduire = mesures.filter((m) => m.taille > TAILLE_MIN_PX).map((m) => m.element);
   }
+}
+
+const enAttente = new Set<ParentNode>();
+
+/**
+ * Fits the words of `racine` once the renders under way are done, in the
+ * same task (before anything is painted or captured). One keystroke in the
+ * source text redraws many blocks: fitting each block at once would lay the
+ * page out once per block, fitting them together lays it out once.
+ */
+export function planifierAjustement(racine: ParentNode): void {
+  if (enAttente.size === 0) {
+    queueMicrotask(() => {
+      const racines = [...enAttente];
+      enAttente.clear();
+      ajusterMotsEntiers(...racines.filter((r) => !(r instanceof Node) || r.isConnected));
+    });
+  }
+  enAttente.add(racine);
 }

@@ -7,7 +7,7 @@
 import { type MarkupSure, remplacer } from '../../utils/html';
 import { estTypeExercice, type TypeExercice } from '../data/catalogue';
 import { state } from '../state';
-import { ajusterMotsEntiers } from './ajustement';
+import { planifierAjustement } from './ajustement';
 import { appliquerContenu } from './appliquer';
 import { reconstruireTitre, valeurChamp } from './cadre';
 import { titreAvantControle, titreRelier, titreVocabulaire } from './consignes';
@@ -134,7 +134,7 @@ function dessiner(type: TypeExercice): void {
   const nouveau = RENDUS[type]();
   if (TIRES_A_CHAQUE_RENDU.has(type)) remplacer(contenu, nouveau);
   else appliquerContenu(contenu, nouveau);
-  ajusterMotsEntiers(contenu);
+  planifierAjustement(contenu);
   titreApresControle(bloc, type);
 }
 
