@@ -68,6 +68,13 @@ test.describe('long words in narrow cells stay whole', () => {
     ['localiserson', 'OpenDyslexic', 40, (page) => piquer(page, 'localiserson', 2, 4)],
     ['conjugaison', 'OpenDyslexic', 50, (page) => piquer(page, 'conjugaison', 2, 4)],
     [
+      'comprehension',
+      'OpenDyslexic',
+      50,
+      (page) => page.fill('#config-comprehension .comprehension-input', 'Extraordinairement silencieux.'),
+    ],
+    ['etiquettes', 'OpenDyslexic', 50, async () => {}],
+    [
       'tableauconjug',
       'EcritureA',
       33,

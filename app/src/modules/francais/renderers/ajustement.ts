@@ -13,8 +13,19 @@ const TAILLE_MIN_PX = 6;
 // borders and paddings do not shrink with the font: a few passes absorb them
 const PASSES = 4;
 
-function deborde(element: HTMLElement): boolean {
-  return element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 0.5;
+/**
+ * How much the content must shrink to fit: below 1 when the element, or one
+ * of its direct children, is wider inside than its box (a child may overflow
+ * into the element's padding without making the element itself scroll).
+ */
+function rapportAjustement(element: HTMLElement): number {
+  let rapport = 1;
+  for (const boite of [element, ...Array.from(element.children)]) {
+    const { clientWidth, scrollWidth } = boite;
+    if (clientWidth > 0 && scrollWidth > clientWidth + 0.5)
+      rapport = Math.min(rapport, clientWidth / scrollWidth);
+  }
+  return rapport;
 }
 
 /**
@@ -36,11 +47,11 @@ export function ajusterMotsEntiers(...racines: ParentNode[]): void {
   }
   let aReduire = elements;
   for (let passe = 0; passe < PASSES && aReduire.length > 0; passe++) {
-    const mesures = aReduire.filter(deborde).map((element) => ({
-      element,
-      taille: Number.parseFloat(getComputedStyle(element).fontSize),
-      rapport: element.clientWidth / element.scrollWidth,
-    }));
+    const mesures = aReduire
+      .filter((element) => element.clientWidth > 0)
+      .map((element) => ({ element, rapport: rapportAjustement(element) }))
+      .filter((m) => m.rapport < 1)
+      .map((m) => ({ ...m, taille: Number.parseFloat(getComputedStyle(m.element).fontSize) }));
     for (const { element, taille, rapport } of mesures) {
       const nouvelle = Math.max(TAILLE_MIN_PX, Math.floor(taille * rapport * 0.98 * 10) / 10);
       element.style.fontSize = `${nouvelle}px`;

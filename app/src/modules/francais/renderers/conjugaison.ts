@@ -31,8 +31,8 @@ export function rendreConjugaison(): MarkupSure {
     temps,
   );
   return html`<div class="conjugaison-container">${picks.map(
-    (r) => html`<div class="conjugaison-verbe-container">
-      <div class="conjugaison-verbe-entete mots-entiers"><span class="conjugaison-verbe">${r.mot}</span><span class="conjugaison-temps">→ ${temps}</span></div>
+    (r) => html`<div class="conjugaison-verbe-container mots-entiers">
+      <div class="conjugaison-verbe-entete"><span class="conjugaison-verbe">${r.mot}</span><span class="conjugaison-temps">→ ${temps}</span></div>
       <div class="conjugaison-grille">
         <div class="conjugaison-colonne">${[je, 'Tu', 'Il/Elle'].map(pronomEtLigne)}</div>
         <div class="conjugaison-colonne">${['Nous', 'Vous', 'Ils/Elles'].map(pronomEtLigne)}</div>

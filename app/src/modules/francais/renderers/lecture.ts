@@ -56,7 +56,7 @@ export function rendreComprehension(): MarkupSure {
     return indice('Saisissez des affirmations dans le panneau de configuration...');
   // the expected answer stays in the panel: the pupil's sheet never shows it
   return html`<div class="comprehension-lignes">${affirmations.map(
-    (a, i) => html`<div class="comprehension-ligne">
+    (a, i) => html`<div class="comprehension-ligne mots-entiers">
       <span class="comprehension-num">${i + 1}.</span>
       <span class="comprehension-texte">${a.texte}</span>
       <span class="comprehension-choix">${caseVraiFaux('V')}${caseVraiFaux('F')}</span>
@@ -67,7 +67,7 @@ export function rendreComprehension(): MarkupSure {
 export function rendreEtiquettes(): MarkupSure {
   if (estBlanc(state.texteSource)) return indice("Entrez un texte source pour voir l'exercice...");
   const jetons = melanger(decouperTexte(state.texteSource).jetons);
-  return html`<div class="etiquettes-container">${jetons.map((j) => html`<span class="etiquette">${j}</span>`)}</div>`;
+  return html`<div class="etiquettes-container mots-entiers">${jetons.map((j) => html`<span class="etiquette">${j}</span>`)}</div>`;
 }
 
 /** Grid size from its menu: 6 when the stored value is not a usable count. */
