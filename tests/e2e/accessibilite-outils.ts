@@ -47,3 +47,38 @@ export async function analyserAxe(page: Page, racine = 'body'): Promise<Violatio
     );
   }, racine);
 }
+
+/** Presses Tab (or Shift+Tab) until the focus stands on `selecteur`; fails past `max` presses. */
+export async function tabulerJusqua(
+  page: Page,
+  selecteur: string,
+  arriere = false,
+  max = 400,
+): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selecteur)) return;
+    await page.keyboard.press(arriere ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`${selecteur} n'est pas atteint avec ${arriere ? 'Maj+Tab' : 'Tab'}`);
+}
+
+/** The colours stay as specified (listed in the README); any other serious or critical finding fails. */
+export function graves(violations: Violation[]): Violation[] {
+  return violations.filter(
+    (v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast',
+  );
+}
+
+/** Counts every mouse gesture from now on; `gestesSouris(page)` reads the count. */
+export async function suivreGestesSouris(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { gestesSouris: number };
+    w.gestesSouris = 0;
+    for (const type of ['mousedown', 'mouseup', 'pointerdown', 'dragstart']) {
+      document.addEventListener(type, () => w.gestesSouris++, true);
+    }
+  });
+}
+
+export const gestesSouris = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { gestesSouris: number }).gestesSouris);

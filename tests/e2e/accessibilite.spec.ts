@@ -1,23 +1,13 @@
-import type { Page } from '@playwright/test';
-import { analyserAxe, type Violation } from './accessibilite-outils';
+import {
+  analyserAxe,
+  gestesSouris,
+  graves,
+  suivreGestesSouris,
+  tabulerJusqua,
+  type Violation,
+} from './accessibilite-outils';
 import { expect, ouvrir, test } from './fixtures';
 import { demarrerAvec, items } from './panier-outils';
-
-/** Presses Tab (or Shift+Tab) until the focus stands on `selecteur`; fails past `max` presses. */
-async function tabulerJusqua(page: Page, selecteur: string, arriere = false, max = 400): Promise<void> {
-  for (let i = 0; i < max; i++) {
-    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selecteur)) return;
-    await page.keyboard.press(arriere ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error(`${selecteur} n'est pas atteint avec ${arriere ? 'Maj+Tab' : 'Tab'}`);
-}
-
-/** The colours stay as specified (listed in the README); any other serious or critical finding fails. */
-function graves(violations: Violation[]): Violation[] {
-  return violations.filter(
-    (v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast',
-  );
-}
 
 const TEXTE = 'Le petit chat dort sur le tapis.\nIl rêve de souris grises et de lait tiède.';
 
@@ -27,13 +17,7 @@ test.describe('keyboard and assistive technology', () => {
     pageErreurs,
   }) => {
     await ouvrir(page);
-    await page.evaluate(() => {
-      const w = window as unknown as { gestesSouris: number };
-      w.gestesSouris = 0;
-      for (const type of ['mousedown', 'mouseup', 'pointerdown', 'dragstart']) {
-        document.addEventListener(type, () => w.gestesSouris++, true);
-      }
-    });
+    await suivreGestesSouris(page);
 
     await tabulerJusqua(page, '.nav-btn[data-page="maths"]');
     await page.keyboard.press('Enter');
@@ -123,7 +107,7 @@ test.describe('keyboard and assistive technology', () => {
     expect((await telechargement).suggestedFilename()).toMatch(/\.pdf$/);
     await expect(page.locator('#btn-pdf-panier')).toBeFocused();
 
-    expect(await page.evaluate(() => (window as unknown as { gestesSouris: number }).gestesSouris)).toBe(0);
+    expect(await gestesSouris(page)).toBe(0);
     expect(pageErreurs).toEqual([]);
   });
 

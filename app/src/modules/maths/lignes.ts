@@ -41,9 +41,22 @@ function champMarkup(champ: ChampLigne, initiale: boolean): MarkupSure {
   }
 }
 
-/** One empty row of a list; the row present from the start may differ in its placeholder. */
-export function ligneMarkup(def: DefinitionListe, initiale = false): MarkupSure {
-  return html`<div class="item-ligne">${def.champs.map((c) => champMarkup(c, initiale))}<button type="button" class="btn btn-secondaire btn-petit btn-supprimer-ligne" title="Supprimer cette ligne" aria-label="Supprimer cette ligne">✕</button></div>`;
+/** The spoken name of a row's "✕": the ear needs to know which row goes. */
+const nomSuppression = (numero: number): string => `Supprimer la ligne ${numero}`;
+
+/**
+ * One empty row of a list; the row present from the start may differ in its
+ * placeholder. `numero` is its place in the list, counted from 1.
+ */
+export function ligneMarkup(def: DefinitionListe, initiale = false, numero = 1): MarkupSure {
+  return html`<div class="item-ligne">${def.champs.map((c) => champMarkup(c, initiale))}<button type="button" class="btn btn-secondaire btn-petit btn-supprimer-ligne" title="Supprimer cette ligne" aria-label="${nomSuppression(numero)}">✕</button></div>`;
+}
+
+/** Gives every "✕" of a list the number of its row again, after rows came or went. */
+export function numeroterLignes(liste: Element): void {
+  liste.querySelectorAll(':scope > .item-ligne > .btn-supprimer-ligne').forEach((bouton, i) => {
+    bouton.setAttribute('aria-label', nomSuppression(i + 1));
+  });
 }
 
 /**
@@ -92,6 +105,7 @@ export function ajouterLigne(listeId: string, options?: OptionsLigne): HTMLEleme
   if (!liste) return null;
   const ligne = creerLigne(listeId, options);
   liste.append(ligne);
+  numeroterLignes(liste);
   return ligne;
 }
 
@@ -104,6 +118,7 @@ export function supprimerLigne(bouton: Element): void {
   const position = liste && ligne ? Array.prototype.indexOf.call(liste.children, ligne) : 0;
   ligne?.remove();
   if (liste) {
+    numeroterLignes(liste);
     focaliserApresRetrait(
       liste.querySelectorAll<HTMLElement>('.btn-supprimer-ligne'),
       position,

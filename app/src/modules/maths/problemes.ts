@@ -4,6 +4,7 @@
  * box, and the library's load at start-up.
  */
 import { Persistence } from '../persistence';
+import { ongletVoisin } from '../utils/accessibilite';
 import { html, remplacer } from '../utils/html';
 import { couper, reponseAffichee } from './builders/problemes';
 import { GROUPE_AUTRES, GROUPES_CATEGORIES, libelleCategorie } from './data/problemes-categories';
@@ -107,11 +108,13 @@ export function renderBibliotheque(): void {
     html`${passants.map((p) => {
       const present = surFeuille.has(p.id);
       const bascule = present ? 'Retirer de la feuille' : 'Ajouter à la feuille';
+      // the hints are alike on every entry: the spoken names say which problem
+      const debut = couper(p.enonce, 60);
       return html`<div class="biblio-item${present ? ' sur-feuille' : ''}"><div class="biblio-item-texte"><div class="biblio-item-titre">📌 ${p.etiquette}${(
         p.classes ?? []
       ).map(
         (c) => html` <span class="biblio-badge-classe">${c}</span>`,
-      )}</div><div class="biblio-item-enonce">${couper(p.enonce, 120)}</div><div class="biblio-item-reponse">Réponse : ${reponseAffichee(p.reponse)}</div></div><div class="biblio-item-actions"><button type="button" class="btn-bascule-biblio${present ? ' retirer' : ''}" data-action="basculer-biblio" data-id="${p.id}" title="${bascule}" aria-label="${bascule}" aria-pressed="${present ? 'true' : 'false'}">${present ? '✕' : '+'}</button><button type="button" class="btn-supprimer-biblio" data-action="supprimer-biblio" data-id="${p.id}" title="Supprimer de la bibliothèque" aria-label="Supprimer de la bibliothèque">🗑</button></div></div>`;
+      )}</div><div class="biblio-item-enonce">${couper(p.enonce, 120)}</div><div class="biblio-item-reponse">Réponse : ${reponseAffichee(p.reponse)}</div></div><div class="biblio-item-actions"><button type="button" class="btn-bascule-biblio${present ? ' retirer' : ''}" data-action="basculer-biblio" data-id="${p.id}" title="${bascule}" aria-label="${bascule} : ${debut}" aria-pressed="${present ? 'true' : 'false'}">${present ? '✕' : '+'}</button><button type="button" class="btn-supprimer-biblio" data-action="supprimer-biblio" data-id="${p.id}" title="Supprimer de la bibliothèque" aria-label="Supprimer de la bibliothèque : ${debut}">🗑</button></div></div>`;
     })}`,
   );
 }
@@ -271,7 +274,9 @@ export function changerOngletProbleme(onglet: string): void {
   document.querySelectorAll<HTMLElement>('.probleme-tab').forEach((b) => {
     const actif = b.dataset.tab === onglet;
     b.classList.toggle('active', actif);
-    b.setAttribute('aria-pressed', String(actif));
+    b.setAttribute('aria-selected', String(actif));
+    // one Tab stop for the pair: the arrow keys go from one tab to the other
+    b.tabIndex = actif ? 0 : -1;
   });
   const generer = element('panel-generer');
   const biblio = element('panel-bibliotheque');
@@ -323,6 +328,14 @@ export function demarrerProblemes(): void {
       void supprimerProblemeBibliotheque(bouton.dataset.id ?? '');
     else if (bouton.dataset.action === 'retirer-feuille')
       retirerProblemeFeuille(Number(bouton.dataset.index));
+  });
+  config.querySelector('.probleme-tabs')?.addEventListener('keydown', (e) => {
+    const onglets = Array.from(config.querySelectorAll<HTMLElement>('.probleme-tab'));
+    const suivant = ongletVoisin(onglets, e as KeyboardEvent);
+    if (!suivant) return;
+    e.preventDefault();
+    changerOngletProbleme(suivant.dataset.tab ?? 'generer');
+    suivant.focus();
   });
   element('type-probleme')?.addEventListener('change', appliquerSelectionType);
   element('niveau-probleme')?.addEventListener('change', injecterBiblioSelecteur);

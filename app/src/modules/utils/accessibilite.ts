@@ -124,3 +124,20 @@ export function sensDeplacement(e: KeyboardEvent): -1 | 0 | 1 {
   if (e.key === 'ArrowDown') return 1;
   return 0;
 }
+
+/**
+ * The tab a key leads to in a row of tabs: ← and → go to the neighbour (round
+ * the row), Home and End to the first and the last; null for any other key.
+ */
+export function ongletVoisin(onglets: readonly HTMLElement[], e: KeyboardEvent): HTMLElement | null {
+  const n = onglets.length;
+  const actuel = onglets.findIndex((o) => o === e.target || o.contains(e.target as Node));
+  if (n === 0 || actuel < 0 || e.altKey || e.ctrlKey || e.metaKey) return null;
+  const cible: Record<string, number> = {
+    ArrowLeft: (actuel + n - 1) % n,
+    ArrowRight: (actuel + 1) % n,
+    Home: 0,
+    End: n - 1,
+  };
+  return e.key in cible ? onglets[cible[e.key]] : null;
+}

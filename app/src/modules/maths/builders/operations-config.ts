@@ -8,7 +8,7 @@ import { html, type MarkupSure } from '../../utils/html';
 import type { Operation } from '../data/plages-operations';
 import { POLICES_HUIT } from '../data/polices';
 import { updateExerciceFeuilleM } from '../feuille';
-import { creerLigne } from '../lignes';
+import { creerLigne, numeroterLignes } from '../lignes';
 import { SIGNES_OPERATIONS } from './operations';
 import { lireNombreOperations, tirerOperations } from './operations-calcul';
 
@@ -95,6 +95,7 @@ export function genererOperationsAuto(operation: string, signe?: string): void {
     return ligne;
   });
   liste.replaceChildren(...lignes);
+  numeroterLignes(liste);
   updateExerciceFeuilleM(`${operation}-posees`);
 }
 

@@ -27,12 +27,12 @@ function groupesOptions(groupes: readonly GroupeOptions[], captions: Readonly<Re
 }
 
 function onglets(): MarkupSure {
-  return html`<div class="probleme-tabs"><button type="button" class="probleme-tab active" data-tab="generer" aria-pressed="true">🔄 Générer</button><button type="button" class="probleme-tab" data-tab="bibliotheque" aria-pressed="false">📚 Bibliothèque <span class="biblio-count" id="biblio-count">0</span></button></div>`;
+  return html`<div class="probleme-tabs" role="tablist" aria-label="Problèmes"><button type="button" class="probleme-tab active" data-tab="generer" role="tab" id="onglet-generer" aria-selected="true" aria-controls="panel-generer">🔄 Générer</button><button type="button" class="probleme-tab" data-tab="bibliotheque" role="tab" id="onglet-bibliotheque" aria-selected="false" aria-controls="panel-bibliotheque" tabindex="-1">📚 Bibliothèque <span class="biblio-count" id="biblio-count">0</span></button></div>`;
 }
 
 function panneauGenerer(): MarkupSure {
   const niveaux = NIVEAUX.map((n) => [n, n] as const);
-  return html`<div class="probleme-panel" id="panel-generer">${selectControle(
+  return html`<div class="probleme-panel" id="panel-generer" role="tabpanel" aria-labelledby="onglet-generer">${selectControle(
     'niveau-probleme',
     'Niveau de classe',
     niveaux,
@@ -51,7 +51,7 @@ function panneauBibliotheque(): MarkupSure {
     (n) =>
       html`<label class="case-option"><input type="checkbox" class="biblio-classe-cb" value="${n}"${n === NIVEAU_DEFAUT ? html` checked` : ''}> ${n}</label>`,
   );
-  return html`<div class="probleme-panel" id="panel-bibliotheque" hidden><fieldset class="biblio-formulaire"><legend>Ajouter un problème</legend><div class="options-exercice"><label for="biblio-enonce">Énoncé</label><textarea id="biblio-enonce" class="champ-texte" rows="4" placeholder="Énoncé du problème..."></textarea></div><div class="options-exercice"><label for="biblio-reponse">Réponse</label><input type="text" id="biblio-reponse" class="champ-texte" placeholder="Réponse"></div><div class="options-exercice"><label for="biblio-categorie">Catégorie</label><select id="biblio-categorie" class="champ-select">${groupesOptions(
+  return html`<div class="probleme-panel" id="panel-bibliotheque" role="tabpanel" aria-labelledby="onglet-bibliotheque" hidden><fieldset class="biblio-formulaire"><legend>Ajouter un problème</legend><div class="options-exercice"><label for="biblio-enonce">Énoncé</label><textarea id="biblio-enonce" class="champ-texte" rows="4" placeholder="Énoncé du problème..."></textarea></div><div class="options-exercice"><label for="biblio-reponse">Réponse</label><input type="text" id="biblio-reponse" class="champ-texte" placeholder="Réponse"></div><div class="options-exercice"><label for="biblio-categorie">Catégorie</label><select id="biblio-categorie" class="champ-select">${groupesOptions(
     GROUPES_FORMULAIRE,
   )}</select></div><fieldset class="options-exercice biblio-classes"><legend>Classe(s)</legend><div class="biblio-classes-cases">${classes}</div></fieldset><button type="button" class="btn-ajouter" id="btn-ajouter-biblio">+ Enregistrer dans la bibliothèque</button></fieldset><div class="biblio-filtres">${selectControle(
     'biblio-filtre-categorie',
