@@ -541,6 +541,31 @@ test.describe('Maths view and sheet', () => {
     expect(etroits).toEqual([]);
   });
 
+  test('at 1280 × 720 every control of every configuration block stays inside its block', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await ouvrirMaths(page);
+    const depassements: string[] = [];
+    for (const [type] of TYPES) {
+      // Measured while the block is open, then closed again so that the panel stays short.
+      await basculer(page, type);
+      depassements.push(
+        ...(await page.locator(`#config-${type}`).evaluate((config) => {
+          const cadre = config.getBoundingClientRect();
+          return Array.from(config.querySelectorAll('button, input, select, textarea, label'))
+            .filter((c) => {
+              const r = c.getBoundingClientRect();
+              return r.width > 0 && (r.right > cadre.right + 1 || r.left < cadre.left - 1);
+            })
+            .map((c) => `${config.id}: ${c.tagName.toLowerCase()} ${c.textContent?.trim() || c.id}`);
+        })),
+      );
+      await basculer(page, type);
+    }
+    expect(depassements).toEqual([]);
+  });
+
   test('a row added, edited and removed rebuilds its block', async ({ page }) => {
     await ouvrirMaths(page);
     await basculer(page, 'multiplications-posees');
