@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
 import { activerTypeMaths } from './maths-outils';
+import { pixels, tailleImage } from './panier-outils';
 
 const NNBSP = '\u202f';
 
@@ -336,5 +337,25 @@ test.describe('geometry and measures builders', () => {
       await expect(bloc.locator('.exercice-contenu svg, .probleme-monnaie, .calcul-duree')).toHaveCount(0);
       await expect(bloc.locator('.exercice-consigne-inline')).toHaveText(instruction);
     }
+  });
+});
+
+test.describe('ruler segments in a school font', () => {
+  test('the end letters are drawn whole, on the sheet and in the picture', async ({ page, pageErreurs }) => {
+    await ouvrir(page);
+    await page.click('.nav-btn[data-page="maths"]');
+    const bloc = await activer(page, 'mesurer-regle');
+    await page.selectOption('#police-regle', 'EcritureA');
+    await page.evaluate(() => document.fonts.ready);
+    // a tall cursive capital reaches above the drawing's box: the box must not cut it off
+    await expect(bloc.locator('.segment-mesurer svg').first()).toHaveCSS('overflow', 'visible');
+    await page.click('#btn-ajouter-panier-maths');
+    await expect(page.locator('#panier-count')).toHaveText('1');
+    const image = await page.evaluate(() => window.App.panier[0].imageData);
+    const { l } = await tailleImage(page, image);
+    // the first letters stand in room of their own: the picture's top rows are blank
+    const [haut] = await pixels(page, image, [{ x: 0, y: 0, l, h: 3 }]);
+    expect(haut.some((v, i) => i % 4 !== 3 && v < 235)).toBe(false);
+    expect(pageErreurs).toEqual([]);
   });
 });
