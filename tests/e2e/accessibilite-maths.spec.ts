@@ -203,12 +203,34 @@ test.describe('Maths view from the keyboard and the screen reader', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('#problemes-feuille-count')).toHaveText('2');
     await expect(ajouterBiblio).toHaveAttribute('aria-pressed', 'true');
+    // the entry is drawn again: the keyboard stays on its toggle, which takes it back off
+    await expect(ajouterBiblio).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(page.locator('#problemes-feuille-count')).toHaveText('1');
+    await expect(ajouterBiblio).toHaveAttribute('aria-pressed', 'false');
+    await expect(ajouterBiblio).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#problemes-feuille-count')).toHaveText('2');
+    await expect(page.locator('#exercice-feuille-probleme-genere')).toContainText('Léa a 12 billes');
+
+    // the drawn problem leaves the sheet; the keyboard goes to the "✕" of the one now first
+    await tabulerJusqua(page, '#problemes-feuille-liste .btn-retirer');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#problemes-feuille-count')).toHaveText('1');
+    await expect(page.locator('.btn-retirer')).toBeFocused();
     await expect(page.locator('#exercice-feuille-probleme-genere')).toContainText('Léa a 12 billes');
 
     await tabulerJusqua(page, '#btn-ajouter-panier-maths');
     await page.keyboard.press('Enter');
     await expect(page.locator('#panier-count')).toHaveText('2');
     await expect(page.locator('#btn-ajouter-panier-maths')).toBeFocused();
+
+    // a library entry deleted: the keyboard goes back to the filter above the emptied list
+    await tabulerJusqua(page, '.btn-supprimer-biblio', true);
+    await expect(page.locator(':focus')).toHaveAccessibleName(/^Supprimer de la bibliothèque : Léa a 12/);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.biblio-item')).toHaveCount(0);
+    await expect(page.locator('#biblio-filtre-classe')).toBeFocused();
 
     expect(await gestesSouris(page)).toBe(0);
     expect(pageErreurs).toEqual([]);

@@ -4,7 +4,7 @@
  * box, and the library's load at start-up.
  */
 import { Persistence } from '../persistence';
-import { ongletVoisin } from '../utils/accessibilite';
+import { focaliserApresRetrait, ongletVoisin, rendreFocus } from '../utils/accessibilite';
 import { html, remplacer } from '../utils/html';
 import { couper, reponseAffichee } from './builders/problemes';
 import { GROUPE_AUTRES, GROUPES_CATEGORIES, libelleCategorie } from './data/problemes-categories';
@@ -307,6 +307,41 @@ export function attendreBibliotheque(): Promise<void> {
   return biblioPrete;
 }
 
+/*
+ * The lists are drawn again after each of these, taking away the button that
+ * had the focus: the keyboard stays on the same entry, or the one now at its
+ * place, instead of falling back to the top of the page.
+ */
+function basculerEnGardantFocus(config: HTMLElement, id: string): void {
+  basculerProblemeFeuille(id);
+  rendreFocus(config.querySelector(`.btn-bascule-biblio[data-id="${CSS.escape(id)}"]`));
+}
+
+function positionDans(bouton: HTMLElement, selecteur: string): number {
+  const liste = bouton.parentElement?.closest('.biblio-liste, .problemes-feuille-liste');
+  return liste ? Array.from(liste.querySelectorAll(selecteur)).indexOf(bouton) : 0;
+}
+
+async function supprimerEnGardantFocus(config: HTMLElement, bouton: HTMLElement): Promise<void> {
+  const position = positionDans(bouton, '.btn-supprimer-biblio');
+  await supprimerProblemeBibliotheque(bouton.dataset.id ?? '');
+  focaliserApresRetrait(
+    config.querySelectorAll<HTMLElement>('#biblio-liste .btn-supprimer-biblio'),
+    position,
+    element('biblio-filtre-classe'),
+  );
+}
+
+function retirerEnGardantFocus(config: HTMLElement, bouton: HTMLElement): void {
+  const position = positionDans(bouton, '.btn-retirer');
+  retirerProblemeFeuille(Number(bouton.dataset.index));
+  focaliserApresRetrait(
+    config.querySelectorAll<HTMLElement>('#problemes-feuille-liste .btn-retirer'),
+    position,
+    config.querySelector<HTMLElement>('.probleme-tab[aria-selected="true"]'),
+  );
+}
+
 /** Wires the box's controls, then starts the library load (not awaited). */
 export function demarrerProblemes(): void {
   const config = element(`config-${TYPE}`);
@@ -323,11 +358,10 @@ export function demarrerProblemes(): void {
     if (bouton.id === 'btn-generer-probleme') genererEtAjouterProbleme();
     else if (bouton.id === 'btn-ajouter-biblio') void ajouterProblemeBibliotheque();
     else if (bouton.id === 'btn-ajouter-biblio-select') ajouterBiblioSelectionne();
-    else if (bouton.dataset.action === 'basculer-biblio') basculerProblemeFeuille(bouton.dataset.id ?? '');
-    else if (bouton.dataset.action === 'supprimer-biblio')
-      void supprimerProblemeBibliotheque(bouton.dataset.id ?? '');
-    else if (bouton.dataset.action === 'retirer-feuille')
-      retirerProblemeFeuille(Number(bouton.dataset.index));
+    else if (bouton.dataset.action === 'basculer-biblio')
+      basculerEnGardantFocus(config, bouton.dataset.id ?? '');
+    else if (bouton.dataset.action === 'supprimer-biblio') void supprimerEnGardantFocus(config, bouton);
+    else if (bouton.dataset.action === 'retirer-feuille') retirerEnGardantFocus(config, bouton);
   });
   config.querySelector('.probleme-tabs')?.addEventListener('keydown', (e) => {
     const onglets = Array.from(config.querySelectorAll<HTMLElement>('.probleme-tab'));

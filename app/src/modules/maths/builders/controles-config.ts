@@ -32,7 +32,7 @@ function solidesAInclure(): MarkupSure {
 }
 
 function tailleReperage(): MarkupSure {
-  return html`<div class="options-exercice option-row"><label for="reperage-nb-lignes">Taille du quadrillage</label><input type="number" id="reperage-nb-lignes" class="champ-texte champ-court" min="4" max="12" value="8" aria-label="Nombre de lignes"> <span aria-hidden="true">× </span><input type="number" id="reperage-nb-colonnes" class="champ-texte champ-court" min="4" max="12" value="8" aria-label="Nombre de colonnes"></div>`;
+  return html`<div class="options-exercice option-row"><label for="reperage-nb-lignes">Taille du quadrillage</label><input type="number" id="reperage-nb-lignes" class="champ-texte champ-court" min="4" max="12" value="8" aria-label="Taille du quadrillage : nombre de lignes"> <span aria-hidden="true">× </span><input type="number" id="reperage-nb-colonnes" class="champ-texte champ-court" min="4" max="12" value="8" aria-label="Taille du quadrillage : nombre de colonnes"></div>`;
 }
 
 const TAILLES_QUAD = [

@@ -23,7 +23,7 @@ function nombresCarre(): MarkupSure {
 }
 
 function tailleDoubleEntree(): MarkupSure {
-  return html`<div class="options-exercice option-row"><label for="lignes-double-entree">Taille (lignes × colonnes)</label><input type="number" id="lignes-double-entree" class="champ-texte champ-court" min="3" max="10" value="5" aria-label="Nombre de lignes"> <span aria-hidden="true">× </span><input type="number" id="colonnes-double-entree" class="champ-texte champ-court" min="3" max="10" value="5" aria-label="Nombre de colonnes"></div>`;
+  return html`<div class="options-exercice option-row"><label for="lignes-double-entree">Taille (lignes × colonnes)</label><input type="number" id="lignes-double-entree" class="champ-texte champ-court" min="3" max="10" value="5" aria-label="Taille : nombre de lignes"> <span aria-hidden="true">× </span><input type="number" id="colonnes-double-entree" class="champ-texte champ-court" min="3" max="10" value="5" aria-label="Taille : nombre de colonnes"></div>`;
 }
 
 function donneesGraphique(): MarkupSure {
