@@ -38,7 +38,7 @@ function controlesQuiDepassent(page: Page, panneaux: string): Promise<string[]> 
         )
           .trim()
           .slice(0, 30)}"`;
-        const boites = [panneau];
+        const boites: Element[] = [panneau];
         const cadre = c.parentElement?.closest('.options-exercice, .generation-auto');
         if (cadre && panneau.contains(cadre)) boites.push(cadre);
         for (const boite of boites) {
