@@ -55,7 +55,7 @@ const MODES_QUAD = [
 const AIDE_CANVAS =
   'Flèches : déplacer le curseur ; Espace : remplir la case ou poser un point ; Échap : finir le trait';
 
-/** A drawing canvas with its caption and its two buttons. */
+/** A drawing canvas with its caption and its two buttons; the caption tells which canvas a button acts on. */
 function canvasMarkup(
   id: string,
   largeur: number,
@@ -64,7 +64,7 @@ function canvasMarkup(
   avant: MarkupSure,
   suffixe: string,
 ): MarkupSure {
-  return html`<div class="canvas-container"><p class="canvas-legende" id="legende-${id}">${legende}</p>${avant}<canvas id="${id}" class="canvas-dessin" width="${largeur}" height="${hauteur}" tabindex="0" role="application" aria-labelledby="legende-${id}" aria-description="${AIDE_CANVAS}"></canvas><div class="canvas-controls"><button type="button" class="btn btn-secondaire btn-petit" id="btn-effacer-${suffixe}">🗑️ Effacer</button><button type="button" class="btn btn-primaire btn-petit" id="btn-maj-${suffixe}">✓ Mettre à jour</button></div></div>`;
+  return html`<div class="canvas-container"><p class="canvas-legende" id="legende-${id}">${legende}</p>${avant}<canvas id="${id}" class="canvas-dessin" width="${largeur}" height="${hauteur}" tabindex="0" role="application" aria-labelledby="legende-${id}" aria-description="${AIDE_CANVAS}"></canvas><div class="canvas-controls"><button type="button" class="btn btn-secondaire btn-petit" id="btn-effacer-${suffixe}" aria-describedby="legende-${id}">🗑️ Effacer</button><button type="button" class="btn btn-primaire btn-petit" id="btn-maj-${suffixe}" aria-describedby="legende-${id}">✓ Mettre à jour</button></div></div>`;
 }
 
 function configReproduction(m: Morceaux): MarkupSure {
