@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
+import { activerTypeMaths } from './maths-outils';
 
 const FINE = '\u202f';
 
@@ -164,6 +165,46 @@ test.describe('numeration blocks from typed rows', () => {
     await expect
       .poll(() => bloc.locator('.exercice-contenu > div').evaluate((d) => getComputedStyle(d).fontFamily))
       .toContain('OpenDyslexic');
+  });
+});
+
+test.describe('lists of numbers to place', () => {
+  test('the numbers of a list stand clearly apart after each comma, in every font', async ({ page }) => {
+    /** The narrowest gap, in em, between a comma and the number after it. */
+    const ecartMin = (l: Locator) =>
+      l.evaluate((e) => {
+        const taille = Number.parseFloat(getComputedStyle(e).fontSize);
+        let min = Infinity;
+        const parcours = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+        while (parcours.nextNode()) {
+          const n = parcours.currentNode as Text;
+          for (const m of n.data.matchAll(/, (?=\d)/g)) {
+            const boite = (debut: number) => {
+              const r = document.createRange();
+              r.setStart(n, debut);
+              r.setEnd(n, debut + 1);
+              return r.getBoundingClientRect();
+            };
+            min = Math.min(min, (boite(m.index + 2).left - boite(m.index).right) / taille);
+          }
+        }
+        return min;
+      });
+    const polices = ['Arial', 'EcritureA', 'BelleAllureCursive', 'OpenDyslexic'];
+    const droite = await activer(page, 'droite-graduee');
+    await saisir(page, 'liste-nombres-placer', ['1100', '1550', '1900']);
+    for (const p of polices) {
+      await page.selectOption('#police-droite', p);
+      await page.evaluate(() => document.fonts.ready);
+      expect(await ecartMin(droite.locator('.droite-nombres')), p).toBeGreaterThan(0.5);
+    }
+    const carre = await activerTypeMaths(page, 'carre-magique');
+    await page.fill('#nombres-carre', '1,2,3,4,5,6,7,8,9');
+    for (const p of polices) {
+      await page.selectOption('#police-carre', p);
+      await page.evaluate(() => document.fonts.ready);
+      expect(await ecartMin(carre.locator('.carre-nombres strong')), p).toBeGreaterThan(0.5);
+    }
   });
 });
 
