@@ -80,6 +80,9 @@ for (const { largeur, hauteur } of TAILLES) {
         );
       }
       expect(fautes).toEqual([]);
+      // A sheet wider than its zone scrolls there, not the whole view with the panel column.
+      const vue = await page.$eval('#francais-view', (v) => v.scrollWidth - v.clientWidth);
+      expect(vue).toBeLessThanOrEqual(0);
     });
 
     test('every Maths panel keeps its controls inside its box', async ({ page }) => {
