@@ -1,7 +1,8 @@
 // One keystroke in the French source text, with all 35 types on and a text of
 // 1,000 words: the median time of the input handler (store the text, redraw it
 // on the sheet, rebuild the clickable areas and redraw every block that
-// follows the text), then the same followed by the layout of the page; the
+// follows the text), then the same followed by the layout of the page and
+// the fitting of the words kept whole at the next frame; the
 // keystrokes land at the end of the text, then in its middle.
 // Runs against the built page in Chromium.
 import { chromium } from 'playwright-core';
@@ -48,16 +49,25 @@ try {
         const seul = [];
         const avecMiseEnPage = [];
         for (let i = 0; i < echauffement + frappes; i++) {
+          // the words fitted to their boxes wait for the next frame: a callback asked for before the
+          // keystroke runs just before that fitting, one asked for after it runs just after
+          const avantImage = new Promise((r) => requestAnimationFrame(() => r(performance.now())));
           const t0 = performance.now();
           frappe(i % 2 ? 'a' : ' ', auMilieu);
-          // what the handler left for the end of its task (the words fitted to their boxes) runs here, as after a real key
           await null;
           const t1 = performance.now();
           void document.body.offsetHeight;
           const t2 = performance.now();
+          const apresImage = await new Promise((r) =>
+            requestAnimationFrame(() => {
+              void document.body.offsetHeight;
+              r(performance.now());
+            }),
+          );
+          const ajustement = apresImage - (await avantImage);
           if (i >= echauffement) {
             seul.push(t1 - t0);
-            avecMiseEnPage.push(t2 - t0);
+            avecMiseEnPage.push(t2 - t0 + ajustement);
           }
         }
         return { seul, avecMiseEnPage };

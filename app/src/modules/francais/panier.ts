@@ -5,6 +5,7 @@
 import { creerBoutonCapture } from '../utils/bouton-capture';
 import { MESSAGE_AUCUN_EXERCICE, type OptionsCapture } from '../utils/capture';
 import { estBlanc } from './mots';
+import { ajusterEnAttente } from './renderers/ajustement';
 import { state } from './state';
 
 const ID_BOUTON = 'btn-ajouter-panier-francais';
@@ -44,9 +45,11 @@ function feuillePrete(): boolean {
 /** Click of the French basket button. */
 export function panierFrancaisClick(): Promise<void> {
   // looked up when the click happens, so the capture in use is always the page's current one
-  return boutonCapture.lancer(feuillePrete, () =>
-    window.Utils.capturerEtAjouterAuPanier('francais', ID_CONTENEUR, optionsCapture()),
-  );
+  return boutonCapture.lancer(feuillePrete, () => {
+    // a render of this very task may still wait for its frame: the picture shows its words fitted
+    ajusterEnAttente();
+    return window.Utils.capturerEtAjouterAuPanier('francais', ID_CONTENEUR, optionsCapture());
+  });
 }
 
 /** Attaches the click now, or once the document is ready when the button is not there yet. */

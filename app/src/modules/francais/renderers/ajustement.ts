@@ -61,20 +61,26 @@ export function ajusterMotsEntiers(...racines: ParentNode[]): void {
 }
 
 const enAttente = new Set<ParentNode>();
+let image = 0;
+
+/** Fits at once the words of every render still waiting for the next frame. */
+export function ajusterEnAttente(): void {
+  if (image) cancelAnimationFrame(image);
+  image = 0;
+  const racines = [...enAttente];
+  enAttente.clear();
+  ajusterMotsEntiers(...racines.filter((r) => !(r instanceof Node) || r.isConnected));
+}
 
 /**
- * Fits the words of `racine` once the renders under way are done, in the
- * same task (before anything is painted or captured). One keystroke in the
- * source text redraws many blocks: fitting each block at once would lay the
- * page out once per block, fitting them together lays it out once.
+ * Fits the words of `racine` at the next frame, before it is painted. One
+ * keystroke in the source text redraws many blocks: measuring inside the
+ * keystroke would force a layout of the whole page on top of the one the
+ * frame does anyway; measuring at the frame reuses that one layout, and
+ * fitting all the blocks together lays the page out once. A capture fits
+ * what is still waiting first (see `ajusterEnAttente`).
  */
 export function planifierAjustement(racine: ParentNode): void {
-  if (enAttente.size === 0) {
-    queueMicrotask(() => {
-      const racines = [...enAttente];
-      enAttente.clear();
-      ajusterMotsEntiers(...racines.filter((r) => !(r instanceof Node) || r.isConnected));
-    });
-  }
   enAttente.add(racine);
+  if (!image) image = requestAnimationFrame(ajusterEnAttente);
 }
