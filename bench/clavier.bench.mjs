@@ -3,32 +3,15 @@
 // focus and the area's one Tab stop move to the next word) and for Enter (the
 // word is picked or unpicked: marks, chips and the block drawn again).
 // Runs against the built page in Chromium.
-import { chromium } from 'playwright-core';
-import {
-  exigerPageConstruite,
-  mediane,
-  ouvrirPage,
-  servirPage,
-  texteScolaire,
-  trouverChromium,
-} from './outils.mjs';
+import { mediane, surFeuilleFrancaise } from './outils.mjs';
 
 const MOTS = 1000;
 const TOUCHES = 60;
 const ECHAUFFEMENT = 10;
 
-exigerPageConstruite();
-
-const serveur = await servirPage();
-const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
-try {
-  const page = await ouvrirPage(navigateur, serveur);
-  await page.fill('#texte-source', texteScolaire(MOTS));
+await surFeuilleFrancaise(MOTS, { choisir: false }, async (page) => {
   const resultat = await page.evaluate(
     ({ touches, echauffement }) => {
-      for (const entete of document.querySelectorAll('#francais-view .exercice-item .exercice-header')) {
-        entete.click();
-      }
       // the area must be shown to take the focus
       window.afficherCategorie('ecriture');
       const zone = document.getElementById('texte-cliquable-trous');
@@ -70,7 +53,4 @@ try {
   console.log(`  flèche, mot suivant (médiane)           : ${mediane(resultat.fleche).toFixed(2)} ms`);
   console.log(`  Entrée, mot choisi et bloc (médiane)    : ${mediane(resultat.entree).toFixed(2)} ms`);
   console.log('  objectif : moins de 16 ms');
-} finally {
-  await navigateur.close();
-  serveur.close();
-}
+});

@@ -3,36 +3,15 @@
 // the renumbering) and of one page estimate, layout included (each estimate
 // follows a reorder, so the sheet has to be laid out again first).
 // Runs against the built page in Chromium.
-import { chromium } from 'playwright-core';
-import {
-  exigerPageConstruite,
-  mediane,
-  ouvrirPage,
-  servirPage,
-  texteScolaire,
-  trouverChromium,
-} from './outils.mjs';
+import { mediane, surFeuilleFrancaise } from './outils.mjs';
 
 const MOTS = 1000;
 const TOURS = 60;
 const ECHAUFFEMENT = 10;
 
-exigerPageConstruite();
-
-const serveur = await servirPage();
-const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
-try {
-  const page = await ouvrirPage(navigateur, serveur);
-  await page.fill('#texte-source', texteScolaire(MOTS));
+await surFeuilleFrancaise(MOTS, { choisir: true }, async (page) => {
   const resultat = await page.evaluate(
     async ({ tours, echauffement }) => {
-      for (const entete of document.querySelectorAll('#francais-view .exercice-item .exercice-header')) {
-        entete.click();
-      }
-      for (const zone of document.querySelectorAll('#francais-view .texte-cliquable')) {
-        const mots = zone.querySelectorAll('.mot');
-        for (let i = 0; i < mots.length; i += 97) mots[i].click();
-      }
       // let the estimates scheduled by the set-up pass
       await new Promise((ok) => setTimeout(ok, 300));
       const blocs = () => document.querySelectorAll('#exercices-container-francais > .exercice-feuille');
@@ -83,7 +62,4 @@ try {
     `  estimation des pages (maximum)                                    : ${Math.max(...resultat.estimer).toFixed(2)} ms`,
   );
   console.log('  objectif : moins de 16 ms par estimation');
-} finally {
-  await navigateur.close();
-  serveur.close();
-}
+});

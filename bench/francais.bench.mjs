@@ -5,37 +5,15 @@
 // the fitting of the words kept whole at the next frame; the
 // keystrokes land at the end of the text, then in its middle.
 // Runs against the built page in Chromium.
-import { chromium } from 'playwright-core';
-import {
-  exigerPageConstruite,
-  mediane,
-  ouvrirPage,
-  servirPage,
-  texteScolaire,
-  trouverChromium,
-} from './outils.mjs';
+import { mediane, surFeuilleFrancaise } from './outils.mjs';
 
 const MOTS = 1000;
 const FRAPPES = 60;
 const ECHAUFFEMENT = 10;
 
-exigerPageConstruite();
-
-const serveur = await servirPage();
-const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
-try {
-  const page = await ouvrirPage(navigateur, serveur);
-  await page.fill('#texte-source', texteScolaire(MOTS));
+await surFeuilleFrancaise(MOTS, { choisir: true }, async (page) => {
   const resultat = await page.evaluate(
     async ({ frappes, echauffement }) => {
-      // every type on, and a few words picked in each picker so that the blocks have work to do
-      for (const entete of document.querySelectorAll('#francais-view .exercice-item .exercice-header')) {
-        entete.click();
-      }
-      for (const zone of document.querySelectorAll('#francais-view .texte-cliquable')) {
-        const mots = zone.querySelectorAll('.mot');
-        for (let i = 0; i < mots.length; i += 97) mots[i].click();
-      }
       const mots = document.querySelectorAll('#texte-cliquable-trous .mot').length;
       const champ = document.getElementById('texte-source');
       const milieu = Math.floor(champ.value.length / 2);
@@ -97,7 +75,4 @@ try {
     `  au milieu du texte : ${mediane(resultat.milieuTexte.seul).toFixed(2)} ms (gestionnaire), ${mediane(resultat.milieuTexte.avecMiseEnPage).toFixed(2)} ms (avec mise en page)`,
   );
   console.log('  objectif : moins de 16 ms');
-} finally {
-  await navigateur.close();
-  serveur.close();
-}
+});

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { chromium } from 'playwright-core';
 
 /** The built page: VELMORA_DIST, or dist/. */
 export const DOSSIER_PAGE = resolve(process.env.VELMORA_DIST || 'dist');
@@ -85,4 +86,33 @@ export async function ouvrirPage(navigateur, serveur) {
   await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
   await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
   return page;
+}
+
+/**
+ * Runs `mesurer(page)` on the French view of the built page holding a school
+ * text of `mots` words with every type on and, with `choisir`, one word in 97
+ * picked in each picker so that the blocks have work to do; closes all after.
+ */
+export async function surFeuilleFrancaise(mots, { choisir }, mesurer) {
+  exigerPageConstruite();
+  const serveur = await servirPage();
+  const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
+  try {
+    const page = await ouvrirPage(navigateur, serveur);
+    await page.fill('#texte-source', texteScolaire(mots));
+    await page.evaluate((choisir) => {
+      for (const entete of document.querySelectorAll('#francais-view .exercice-item .exercice-header')) {
+        entete.click();
+      }
+      if (!choisir) return;
+      for (const zone of document.querySelectorAll('#francais-view .texte-cliquable')) {
+        const mots = zone.querySelectorAll('.mot');
+        for (let i = 0; i < mots.length; i += 97) mots[i].click();
+      }
+    }, choisir);
+    return await mesurer(page);
+  } finally {
+    await navigateur.close();
+    serveur.close();
+  }
 }
