@@ -14,6 +14,8 @@ export interface Programme {
   navigateur: Browser;
   page: Page;
   journal: string[];
+  /** The program's TMPDIR, where Playwright keeps the downloads it takes over. */
+  temporaire: string;
 }
 
 function portLibre(): Promise<number> {
@@ -41,6 +43,7 @@ export async function lancerProgramme(dossier: string, env: Record<string, strin
       CHROMIUM_PATH: enveloppe,
       VELMORA_DATA_DIR: join(dossier, 'donnees'),
       VELMORA_HEADLESS: '1',
+      // Playwright keeps the program's downloads in a folder made here
       TMPDIR: temporaire,
       ...env,
     },
@@ -63,12 +66,16 @@ export async function lancerProgramme(dossier: string, env: Record<string, strin
         .find((p) => p.url().startsWith('https://velmora.invalid'));
       expect(page).toBeDefined();
     }).toPass({ timeout: 20_000 });
-    await page!.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page!
+      .waitForFunction(() => document.documentElement.dataset.pret === '1', undefined, { timeout: 60_000 })
+      .catch((e) => {
+        throw new Error(`${e}\n${journal.join('')}`);
+      });
   } catch (erreur) {
     processus.kill('SIGKILL');
     throw erreur;
   }
-  return { processus, fin, navigateur: navigateur!, page: page!, journal };
+  return { processus, fin, navigateur: navigateur!, page: page!, journal, temporaire };
 }
 
 /** Closes the window as the teacher would and answers the program's exit code. */

@@ -14,77 +14,16 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
-import { trouverChromium } from '../chromium';
+import { expect, test } from '@playwright/test';
+import {
+  type Programme as Bureau,
+  lancerProgramme as demarrerBureau,
+  fermerProgramme as fermerFenetre,
+} from './bureau-outils';
 
 const ENTREE = resolve('dist-host/main/chromium/main.js');
-const ORIGINE = 'https://velmora.invalid';
-
-interface Bureau {
-  processus: ChildProcess;
-  fin: Promise<number | null>;
-  navigateur: Browser;
-  page: Page;
-  journal: string[];
-  temporaire: string;
-}
-
-function portLibre(): Promise<number> {
-  return new Promise((resoudre, rejeter) => {
-    const serveur = createServer();
-    serveur.once('error', rejeter);
-    serveur.listen(0, '127.0.0.1', () => {
-      const adresse = serveur.address();
-      serveur.close(() => resoudre(typeof adresse === 'object' && adresse ? adresse.port : 0));
-    });
-  });
-}
-
-async function demarrerBureau(dossier: string, env: Record<string, string> = {}): Promise<Bureau> {
-  const port = await portLibre();
-  const enveloppe = join(dossier, `chromium-${port}.sh`);
-  writeFileSync(enveloppe, `#!/bin/sh\nexec "${trouverChromium()}" --remote-debugging-port=${port} "$@"\n`);
-  chmodSync(enveloppe, 0o755);
-  const temporaire = join(dossier, `tmp-${port}`);
-  mkdirSync(temporaire);
-  const journal: string[] = [];
-  const processus = spawn(process.execPath, [ENTREE], {
-    env: {
-      ...process.env,
-      CHROMIUM_PATH: enveloppe,
-      VELMORA_DATA_DIR: join(dossier, 'donnees'),
-      VELMORA_HEADLESS: '1',
-      // Playwright keeps the program's downloads in a folder made here (see rendreTelechargements).
-      TMPDIR: temporaire,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  processus.stdout?.on('data', (d) => journal.push(String(d)));
-  processus.stderr?.on('data', (d) => journal.push(String(d)));
-  const fin = new Promise<number | null>((resoudre) => processus.on('exit', (code) => resoudre(code)));
-
-  let navigateur: Browser | undefined;
-  await expect(async () => {
-    expect(processus.exitCode, journal.join('')).toBeNull();
-    navigateur = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  }).toPass({ timeout: 20_000 });
-  const contexte = navigateur!.contexts()[0];
-  let page: Page | undefined;
-  await expect(() => {
-    page = contexte.pages().find((p) => p.url().startsWith(ORIGINE));
-    expect(page).toBeDefined();
-  }).toPass({ timeout: 20_000 });
-  await page!
-    .waitForFunction(() => document.documentElement.dataset.pret === '1', undefined, { timeout: 60_000 })
-    .catch((e) => {
-      throw new Error(`${e}\n${journal.join('')}`);
-    });
-  return { processus, fin, navigateur: navigateur!, page: page!, journal, temporaire };
-}
 
 /**
  * Connecting the test to the window re-points Chromium's downloads to the test's own folder;
@@ -99,14 +38,6 @@ async function rendreTelechargements(bureau: Bureau): Promise<void> {
     downloadPath: join(bureau.temporaire, artefacts!),
     eventsEnabled: true,
   });
-}
-
-/** Closes the window as the teacher would and answers the program's exit code. */
-async function fermerFenetre(bureau: Bureau): Promise<number | null> {
-  await bureau.page.close();
-  const code = await bureau.fin;
-  await bureau.navigateur.close().catch(() => undefined);
-  return code;
 }
 
 /** A stored basket of `n` items whose pictures weigh `octets` bytes each (random, like PNG data). */
