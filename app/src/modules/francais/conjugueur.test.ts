@@ -320,7 +320,7 @@ describe('tables', () => {
     expect(verbes3eGroupeIr).toHaveLength(41);
     expect(new Set(verbes3eGroupeIr).size).toBe(41);
     expect(auxEtreList).toHaveLength(24);
-    expect(Object.keys(participePasse)).toHaveLength(97);
+    expect(Object.keys(participePasse)).toHaveLength(98);
     expect(prefixes.join(' ')).toBe(
       're de dé pré sur inter par con sou main ob ré ap com entre pour ren des in ac ad per pro trans en',
     );
@@ -334,10 +334,10 @@ describe('tables', () => {
       [
         'êtrexxxx avoirxxxx allerxxxx fairexxxx direx-x- pouvoirx-xx vouloirx-xx savoirx-xx',
         'venirxxxx tenirxxxx prendrex-xx voirxxxx partirx--- sortirx--- dormirx--- mettrex--x',
-        'écrirex--x lirex--x boirexx-x croirex--x connaîtrex--x vivrex--x courirx-x- mourirx-x-',
-        'ouvrirx--- offrirx--- cueillirx-x- devoirx-xx recevoirx-x- naîtrex--x',
+        'écrirex--x lirex--x boirexx-x croirex--x connaîtrex--x vivrex--x courirx-xx mourirx-xx',
+        'ouvrirx--- offrirx--- cueillirx-x- devoirx-xx recevoirx-x- naîtrex--x asseoirxxxx',
       ].join(' '),
     );
-    expect(irreguliers.flatMap(([, t]) => Object.values(t))).toHaveLength(75);
+    expect(irreguliers.flatMap(([, t]) => Object.values(t))).toHaveLength(81);
   });
 });

@@ -6,7 +6,15 @@
  * state: the same verb and tense always give the same forms.
  */
 import {
+  formesDeFamille,
+  participeDeFamille,
+  presentSansConsonne,
+  radicalAccentue,
+} from './conjugueur-familles';
+import {
+  auxAvoirMalgreBase,
   auxEtreList,
+  fauxComposes,
   type Groupe,
   INITIALES_ELISION,
   irreguliers,
@@ -53,7 +61,7 @@ function avecElision(formes: readonly string[]): FormeConjuguee[] {
  * A verb of the table is never itself a compound (devoir is not de + voir).
  */
 export function trouverVerbeBase(verbe: string): VerbeBase | undefined {
-  if (TABLE_IRREGULIERS.has(verbe)) return undefined;
+  if (TABLE_IRREGULIERS.has(verbe) || fauxComposes.has(verbe)) return undefined;
   for (const [base] of irreguliers) {
     if (verbe.length <= base.length || !verbe.endsWith(base)) continue;
     const prefixe = verbe.slice(0, verbe.length - base.length);
@@ -64,6 +72,7 @@ export function trouverVerbeBase(verbe: string): VerbeBase | undefined {
 
 export function getAuxiliaire(verbe: string): 'être' | 'avoir' {
   if (AUX_ETRE.has(verbe)) return 'être';
+  if (auxAvoirMalgreBase.has(verbe)) return 'avoir';
   const base = trouverVerbeBase(verbe);
   return base && AUX_ETRE.has(base.base) ? 'être' : 'avoir';
 }
@@ -74,6 +83,8 @@ export function getParticipePasse(verbe: string): string {
   // a compound borrows its base's participle (refaire: refait, renaître: rené)
   const base = trouverVerbeBase(verbe);
   if (base && participePasse[base.base] !== undefined) return base.prefixe + participePasse[base.base];
+  const deFamille = participeDeFamille(verbe);
+  if (deFamille) return deFamille;
   if (verbe.endsWith('er')) return `${verbe.slice(0, -2)}é`;
   if (verbe.endsWith('oir')) return `${verbe.slice(0, -3)}u`;
   if (verbe.endsWith('ir')) return `${verbe.slice(0, -2)}i`;
@@ -132,15 +143,17 @@ function classer(verbe: string): Classement {
 
 /**
  * Spelling of a first-group radical before its ending: -ger keeps its soft g
- * and -cer its soft c before a, â or o (mangeons, commençais); -oyer and -uyer
- * turn y into i before a silent ending (nettoie, essuient).
+ * and -cer its soft c before a, â or o (mangeons, commençais); before a silent
+ * ending -oyer and -uyer turn y into i (nettoie, essuient) and the e or é of
+ * the last syllable opens (appelle, lève, espère).
  */
 function radicalDevant(verbe: string, radical: string, terminaison: string, temps: string): string {
   const dure = /^[aâo]/.test(terminaison);
   if (dure && verbe.endsWith('ger')) return `${radical}e`;
   if (dure && verbe.endsWith('cer')) return `${radical.slice(0, -1)}ç`;
-  if (temps === 'présent' && /[ou]yer$/.test(verbe) && ['e', 'es', 'ent'].includes(terminaison)) {
-    return `${radical.slice(0, -1)}i`;
+  if (temps === 'présent' && ['e', 'es', 'ent'].includes(terminaison)) {
+    if (/[ou]yer$/.test(verbe)) return `${radical.slice(0, -1)}i`;
+    return radicalAccentue(verbe, radical, false);
   }
   return radical;
 }
@@ -153,10 +166,19 @@ function radicalFutur(verbe: string): string {
   if (particulier) return particulier;
   const radical = verbe.endsWith('e') ? verbe.slice(0, -1) : verbe;
   // nettoyer: nettoierai
-  return /[ou]yer$/.test(verbe) ? `${radical.slice(0, -3)}ier` : radical;
+  if (/[ou]yer$/.test(verbe)) return `${radical.slice(0, -3)}ier`;
+  // appeler: appellerai; lever: lèverai; espérer keeps espérerai
+  if (verbe.endsWith('er')) return `${radicalAccentue(verbe, verbe.slice(0, -2), true)}er`;
+  return radical;
 }
 
 function conjugaisonReguliere(verbe: string, temps: string): string[] {
+  const deFamille = formesDeFamille(verbe, temps);
+  if (deFamille) return [...deFamille];
+  if (temps === 'présent' && TIERS_GROUPE_IR.has(verbe)) {
+    const present = presentSansConsonne(verbe);
+    if (present) return [...present];
+  }
   const futur = terminaisons.futur['1er'] as Six;
   if (temps === 'futur') return futur.map((t) => radicalFutur(verbe) + t);
   const { groupe, radical, present } = classer(verbe);

@@ -2,14 +2,9 @@
  * Tables of the conjugator: ending rows by group, the third-group -ir verbs,
  * the verbs conjugated with "être", the irregular verbs with the tenses they
  * list in full, the past participles and the prefixes of compound verbs.
- *
- * Known limits of this small conjugator (forms it gets wrong, on purpose kept
- * simple): stem changes of -eler, -eter and é-er verbs (appeler, jeter,
- * espérer); the présent of third-group -ir verbs outside the irregular table
- * (sentir gives "sents"); -indre verbs (peindre); -oir verbs outside the table
- * (apercevoir); the passé simple of courir, mourir and recevoir; prévenir takes
- * "être" through its base venir; other -re verbs outside the table whose
- * stem changes (battre, suivre, conduire).
+ * Families whose stem changes within a tense (appeler, lever, espérer, sentir,
+ * peindre, résoudre, conduire, battre, suivre, couvrir, recevoir) are
+ * conjugated by the rules of conjugueur-familles.ts.
  */
 
 /** The five tenses the conjugator knows, as the tense menus write them. */
@@ -285,6 +280,7 @@ export const irreguliers: ReadonlyArray<readonly [string, Readonly<Partial<Recor
       {
         présent: ['cours', 'cours', 'court', 'courons', 'courez', 'courent'],
         futur: ['courrai', 'courras', 'courra', 'courrons', 'courrez', 'courront'],
+        'passé simple': ['courus', 'courus', 'courut', 'courûmes', 'courûtes', 'coururent'],
       },
     ],
     [
@@ -292,6 +288,7 @@ export const irreguliers: ReadonlyArray<readonly [string, Readonly<Partial<Recor
       {
         présent: ['meurs', 'meurs', 'meurt', 'mourons', 'mourez', 'meurent'],
         futur: ['mourrai', 'mourras', 'mourra', 'mourrons', 'mourrez', 'mourront'],
+        'passé simple': ['mourus', 'mourus', 'mourut', 'mourûmes', 'mourûtes', 'moururent'],
       },
     ],
     ['ouvrir', { présent: ['ouvre', 'ouvres', 'ouvre', 'ouvrons', 'ouvrez', 'ouvrent'] }],
@@ -325,10 +322,20 @@ export const irreguliers: ReadonlyArray<readonly [string, Readonly<Partial<Recor
         'passé simple': ['naquis', 'naquis', 'naquit', 'naquîmes', 'naquîtes', 'naquirent'],
       },
     ],
+    [
+      'asseoir',
+      {
+        présent: ['assieds', 'assieds', 'assied', 'asseyons', 'asseyez', 'asseyent'],
+        imparfait: ['asseyais', 'asseyais', 'asseyait', 'asseyions', 'asseyiez', 'asseyaient'],
+        futur: ['assiérai', 'assiéras', 'assiéra', 'assiérons', 'assiérez', 'assiéront'],
+        'passé simple': ['assis', 'assis', 'assit', 'assîmes', 'assîtes', 'assirent'],
+      },
+    ],
   ];
 
 /** Past participles, masculine singular, of the verbs the general rules would get wrong or that anchor compounds. */
 export const participePasse: Readonly<Record<string, string>> = {
+  asseoir: 'assis',
   être: 'été',
   avoir: 'eu',
   faire: 'fait',
@@ -427,6 +434,44 @@ export const participePasse: Readonly<Record<string, string>> = {
   mentir: 'menti',
   servir: 'servi',
 };
+
+/** Verbs that end like a listed verb after a known prefix without being built on it (répartir: je répartis). */
+export const fauxComposes: ReadonlySet<string> = new Set(['répartir']);
+
+/** Compounds of a verb of `auxEtreList` that take "avoir" all the same (il a prévenu). */
+export const auxAvoirMalgreBase: ReadonlySet<string> = new Set([
+  'prévenir',
+  'convenir',
+  'subvenir',
+  'contrevenir',
+]);
+
+/**
+ * -eler and -eter verbs that write è before a silent ending (j'achète, je
+ * gèle); the others double their consonant (j'appelle, je jette).
+ */
+export const eleterAccentGrave: ReadonlySet<string> = new Set([
+  'acheter',
+  'racheter',
+  'celer',
+  'déceler',
+  'receler',
+  'ciseler',
+  'congeler',
+  'dégeler',
+  'geler',
+  'surgeler',
+  'crocheter',
+  'corseter',
+  'démanteler',
+  'écarteler',
+  'fureter',
+  'haleter',
+  'harceler',
+  'marteler',
+  'modeler',
+  'peler',
+]);
 
 /** Prefixes of compound verbs, in the order they are tried. */
 export const prefixes: readonly string[] = [

@@ -1,0 +1,154 @@
+/**
+ * Verb families whose stem changes within a tense: the conjugator's general
+ * rules (radical + ending) would write "je sents", "nous peindons" or
+ * "j'appele" for them. Each family is recognised by the end of its infinitive,
+ * so a verb the tables do not list (ressentir, éteindre, dissoudre, poursuivre,
+ * décevoir) is conjugated as the family's model verb is.
+ */
+import { eleterAccentGrave, type Six } from './data/conjugaison';
+
+const PASSE_SIMPLE_U = ['us', 'us', 'ut', 'ûmes', 'ûtes', 'urent'] as const;
+const PASSE_SIMPLE_I = ['is', 'is', 'it', 'îmes', 'îtes', 'irent'] as const;
+const IMPARFAIT = ['ais', 'ais', 'ait', 'ions', 'iez', 'aient'] as const;
+const PRESENT_ER = ['e', 'es', 'e', 'ons', 'ez', 'ent'] as const;
+
+const six = (radical: string, fins: readonly string[]): Six => fins.map((f) => radical + f) as unknown as Six;
+
+/** A présent with one stem in the singular and another in the plural. */
+function presentDeuxRadicaux(singulier: string, pluriel: string, finSingulier = ['s', 's', 't']): Six {
+  return [
+    ...finSingulier.map((f) => singulier + f),
+    pluriel + 'ons',
+    pluriel + 'ez',
+    pluriel + 'ent',
+  ] as unknown as Six;
+}
+
+type Formes = Partial<Record<'présent' | 'imparfait' | 'futur' | 'passé simple', Six>>;
+
+interface Famille {
+  /** The infinitive's ending that the family's stems replace. */
+  fin: RegExp;
+  formes: (radical: string) => Formes;
+  participe?: (radical: string) => string;
+}
+
+/**
+ * Families in the order they are tried. `radical` is the infinitive without
+ * the part the regular expression matched.
+ */
+const FAMILLES: readonly Famille[] = [
+  // recevoir, apercevoir, décevoir: reçois, recevons, reçus
+  {
+    fin: /cevoir$/,
+    formes: (r) => ({
+      présent: [`${r}çois`, `${r}çois`, `${r}çoit`, `${r}cevons`, `${r}cevez`, `${r}çoivent`],
+      imparfait: six(`${r}cev`, IMPARFAIT),
+      futur: six(`${r}cevr`, ['ai', 'as', 'a', 'ons', 'ez', 'ont']),
+      'passé simple': six(`${r}ç`, PASSE_SIMPLE_U),
+    }),
+    participe: (r) => `${r}çu`,
+  },
+  // peindre, craindre, joindre: peins, peignons, peignis, peint
+  {
+    fin: /(?<=[aeo]i)ndre$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}n`, `${r}gn`),
+      imparfait: six(`${r}gn`, IMPARFAIT),
+      'passé simple': six(`${r}gn`, PASSE_SIMPLE_I),
+    }),
+    participe: (r) => `${r}nt`,
+  },
+  // résoudre, dissoudre: résous, résolvons, résolus
+  {
+    fin: /soudre$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}sou`, `${r}solv`),
+      imparfait: six(`${r}solv`, IMPARFAIT),
+      'passé simple': six(`${r}sol`, PASSE_SIMPLE_U),
+    }),
+    participe: (r) => `${r}solu`,
+  },
+  // conduire, construire, détruire, produire: conduis, conduisons, conduisis, conduit
+  {
+    fin: /uire$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}ui`, `${r}uis`),
+      imparfait: six(`${r}uis`, IMPARFAIT),
+      'passé simple': six(`${r}uis`, PASSE_SIMPLE_I),
+    }),
+    // nuire and luire end without a t
+    participe: (r) => (/^[nl]$/.test(r) ? `${r}ui` : `${r}uit`),
+  },
+  // battre, combattre: bats, bat, battons (mettre has its own table)
+  {
+    fin: /ttre$/,
+    formes: (r) => ({ présent: presentDeuxRadicaux(`${r}t`, `${r}tt`, ['s', 's', '']) }),
+  },
+  // suivre, poursuivre: suis, suit, suivons, suivi
+  {
+    fin: /uivre$/,
+    formes: (r) => ({ présent: presentDeuxRadicaux(`${r}ui`, `${r}uiv`) }),
+    participe: (r) => `${r}uivi`,
+  },
+  // couvrir, découvrir, souffrir: couvre, couvres, couvert, souffert
+  {
+    fin: /(?<=[vf])rir$/,
+    formes: (r) => ({ présent: six(`${r}r`, PRESENT_ER) }),
+    participe: (r) => `${r}ert`,
+  },
+];
+
+/** The family of a verb the general rules would get wrong, with its radical. */
+function famille(verbe: string): { famille: Famille; radical: string } | undefined {
+  for (const f of FAMILLES) {
+    const m = f.fin.exec(verbe);
+    if (m) return { famille: f, radical: verbe.slice(0, m.index) };
+  }
+  return undefined;
+}
+
+/** Six forms of a verb of a stem-changing family, or nothing when the family keeps the general rule for the tense. */
+export function formesDeFamille(verbe: string, temps: string): Six | undefined {
+  const trouvee = famille(verbe);
+  return trouvee?.famille.formes(trouvee.radical)[temps as keyof Formes];
+}
+
+export function participeDeFamille(verbe: string): string | undefined {
+  const trouvee = famille(verbe);
+  return trouvee?.famille.participe?.(trouvee.radical);
+}
+
+/**
+ * Third-group -ir verbs of the sentir family lose the consonant before -ir in
+ * the singular of the présent: sentir: sens, sent; servir: sers; dormir: dors.
+ */
+export function presentSansConsonne(verbe: string): Six | undefined {
+  if (!/[^aeiouyéèê][tmv]ir$/.test(verbe)) return undefined;
+  return presentDeuxRadicaux(verbe.slice(0, -3), verbe.slice(0, -2));
+}
+
+const CONSONNE = '[bcdfghjklmnpqrstvwz]';
+const E_MUET_AVANT_ER = new RegExp(`(?<=[^aeiouy])e(${CONSONNE}|[bcdfgkptv][rl]|ch|gu|qu)er$`);
+const E_AIGU_AVANT_ER = new RegExp(`é(${CONSONNE}+|gu|qu)er$`);
+
+/**
+ * First-group stems before a silent ending (je, tu, il, ils of the présent)
+ * and, but for é-er verbs, in the futur: appeler: appelle; jeter: jette;
+ * acheter, geler: achète, gèle; lever, mener: lève, mène; espérer: espère
+ * (futur espérerai). `radical` is the infinitive without "er".
+ */
+export function radicalAccentue(verbe: string, radical: string, futur: boolean): string {
+  const eleter = /(?<=[^aeiouy])e([lt])er$/.exec(verbe);
+  if (eleter && !eleterAccentGrave.has(verbe)) return radical + eleter[1];
+  const muet = E_MUET_AVANT_ER.exec(verbe);
+  if (muet) return accentGrave(verbe, muet.index);
+  const aigu = E_AIGU_AVANT_ER.exec(verbe);
+  if (aigu && !futur) return accentGrave(verbe, aigu.index);
+  return radical;
+}
+
+/** The radical (infinitive without "er") with the e or é at `position` written è. */
+function accentGrave(verbe: string, position: number): string {
+  return `${verbe.slice(0, position)}è${verbe.slice(position + 1, -2)}`;
+}
