@@ -11,6 +11,8 @@ const PASSE_SIMPLE_U = ['us', 'us', 'ut', 'ûmes', 'ûtes', 'urent'] as const;
 const PASSE_SIMPLE_I = ['is', 'is', 'it', 'îmes', 'îtes', 'irent'] as const;
 const IMPARFAIT = ['ais', 'ais', 'ait', 'ions', 'iez', 'aient'] as const;
 const PRESENT_ER = ['e', 'es', 'e', 'ons', 'ez', 'ent'] as const;
+/** Singular of paraître and plaire: the i before t takes a circumflex. */
+const CIRCONFLEXE = ['is', 'is', 'ît'];
 
 const six = (radical: string, fins: readonly string[]): Six => fins.map((f) => radical + f) as unknown as Six;
 
@@ -90,6 +92,50 @@ const FAMILLES: readonly Famille[] = [
     fin: /uivre$/,
     formes: (r) => ({ présent: presentDeuxRadicaux(`${r}ui`, `${r}uiv`) }),
     participe: (r) => `${r}uivi`,
+  },
+  // décrire, inscrire (écrire has its own table): décris, décrivons, décrivis, décrit
+  {
+    fin: /crire$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}cri`, `${r}criv`),
+      imparfait: six(`${r}criv`, IMPARFAIT),
+      'passé simple': six(`${r}criv`, PASSE_SIMPLE_I),
+    }),
+    participe: (r) => `${r}crit`,
+  },
+  // paraître, disparaître (naître and connaître have their own tables): parais, paraît, paraissons, parus
+  {
+    fin: /aître$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}a`, `${r}aiss`, CIRCONFLEXE),
+      imparfait: six(`${r}aiss`, IMPARFAIT),
+      'passé simple': six(r, PASSE_SIMPLE_U),
+    }),
+    participe: (r) => `${r}u`,
+  },
+  // plaire, déplaire: plais, plaît, plaisons, plus, plu
+  {
+    fin: /laire$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}la`, `${r}lais`, CIRCONFLEXE),
+      imparfait: six(`${r}lais`, IMPARFAIT),
+      'passé simple': six(`${r}l`, PASSE_SIMPLE_U),
+    }),
+    participe: (r) => `${r}lu`,
+  },
+  // fuir, enfuir: fuis, fuyons, fuient
+  {
+    fin: /fuir$/,
+    formes: (r) => ({
+      présent: [`${r}fuis`, `${r}fuis`, `${r}fuit`, `${r}fuyons`, `${r}fuyez`, `${r}fuient`],
+      imparfait: six(`${r}fuy`, IMPARFAIT),
+    }),
+  },
+  // conclure, exclure: conclus, conclu
+  {
+    fin: /clure$/,
+    formes: (r) => ({ 'passé simple': six(`${r}cl`, PASSE_SIMPLE_U) }),
+    participe: (r) => `${r}clu`,
   },
   // couvrir, découvrir, souffrir: couvre, couvres, couvert, souffert
   {

@@ -68,26 +68,51 @@ export function melangerLettres(mot: string): string {
 }
 
 const NON_LETTRES = /[^a-zàâäéèêëïîôùûüÿœæç]/g;
-const GROUPES_VOYELLES = /[aeiouyàâäéèêëïîôùûüÿœæ]+/g;
+const VOYELLES = /[aeiouyàâäéèêëïîôùûüÿœæ]/;
+
+/** Words whose spelling the rule below cannot read. */
+const SYLLABES_PARTICULIERES: Readonly<Record<string, number>> = { pays: 2 };
 
 /**
- * Syllables of a French word by a rule of thumb: vowel groups, less a silent
- * final e and a silent "es" or "ent". It miscounts some words (moment,
- * arbres); that is the rule, kept as it is. At least 1.
+ * Whether a new syllable starts at vowel `i`, though the letter before it is a
+ * vowel too: a diaeresis (Noël, maïs), é before another vowel (théâtre, géant,
+ * but not the final -ée of idée), a or o before é (aéroport, poésie), a before
+ * o (extraordinaire, cacao; not août), y between vowels (crayon, noyau), and
+ * the -er of a verb in -uer or -ouer (jouer, saluer).
+ */
+function hiatus(lettres: string, i: number): boolean {
+  const avant = lettres[i - 1];
+  const lettre = lettres[i];
+  if ('ëïü'.includes(lettre)) return true;
+  if (avant === 'é') return !(lettre === 'e' && /^s?$/.test(lettres.slice(i + 1)));
+  if (lettre === 'é') return avant === 'a' || avant === 'o';
+  if (avant === 'a' && lettre === 'o') return !/[uû]/.test(lettres[i + 1] ?? '');
+  if (avant === 'y') return i >= 2 && VOYELLES.test(lettres[i - 2]);
+  if (avant === 'u' && lettres.slice(i) === 'er') return !/[gq]$/.test(lettres.slice(0, i - 1));
+  return false;
+}
+
+/**
+ * Written syllables of a French word, as a teacher splits it on the board:
+ * one per group of vowels, the mute e included (ta-ble, man-gent,
+ * dou-ce-ment), vowels in hiatus apart (po-é-sie, No-ël), the u of gu and qu
+ * before a vowel read with its consonant (gui-ta-re). At least 1.
  */
 export function compterSyllabes(mot: string): number {
   const lettres = mot.toLowerCase().replace(NON_LETTRES, '');
   if (lettres === '') return 1;
-  let n = lettres.match(GROUPES_VOYELLES)?.length ?? 0;
-  if (
-    lettres.endsWith('e') &&
-    n > 1 &&
-    !lettres.endsWith('ée') &&
-    !lettres.endsWith('ie') &&
-    !lettres.endsWith('ue')
-  ) {
-    n--;
+  const particulier = SYLLABES_PARTICULIERES[lettres];
+  if (particulier !== undefined) return particulier;
+  let n = 0;
+  for (let i = 0; i < lettres.length; i++) {
+    if (!VOYELLES.test(lettres[i])) continue;
+    const debut = i === 0 || !VOYELLES.test(lettres[i - 1]);
+    // gu, qu before a vowel: the u is part of the consonant (langue, quatre)
+    const uMuet =
+      lettres[i] === 'u' && /[gq]/.test(lettres[i - 1] ?? '') && VOYELLES.test(lettres[i + 1] ?? '');
+    if (uMuet) continue;
+    const apresUMuet = i >= 2 && lettres[i - 1] === 'u' && /[gq]/.test(lettres[i - 2]);
+    if (debut || apresUMuet || hiatus(lettres, i)) n++;
   }
-  if ((lettres.endsWith('es') || lettres.endsWith('ent')) && n > 1) n--;
   return Math.max(n, 1);
 }
