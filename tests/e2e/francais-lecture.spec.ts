@@ -595,7 +595,8 @@ test.describe('reading, vocabulary and syllable blocks', () => {
     await expect(l.locator('.localiserson-consigne')).toHaveText('Coche la case où tu entends le son "ch"');
     const tuiles = l.locator('.localiserson-tuile');
     await expect(tuiles.nth(0).locator('.localiserson-case')).toHaveText(['1']);
-    await expect(tuiles.nth(1).locator('.localiserson-case')).toHaveText(['1', '2']);
+    // é-co-le: the written syllables, mute e included
+    await expect(tuiles.nth(1).locator('.localiserson-case')).toHaveText(['1', '2', '3']);
     await expect(tuiles.nth(2).locator('.localiserson-case')).toHaveText(['1']);
 
     await activer(page, 'syllabes');
