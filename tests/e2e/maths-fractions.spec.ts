@@ -180,6 +180,19 @@ test.describe('fractions', () => {
         texte,
       ).toBe(true);
     }
+    // The small ticks print: dark enough and thick enough to show on paper.
+    const petites = await dessin.locator('line[y1="37"]').evaluateAll((ls) =>
+      ls.map((l) => {
+        const style = getComputedStyle(l);
+        const [r, g, b] = (style.stroke.match(/\d+/g) ?? []).map(Number);
+        return { sombre: Math.max(r, g, b), largeur: Number.parseFloat(style.strokeWidth) };
+      }),
+    );
+    expect(petites.length).toBeGreaterThan(10);
+    for (const t of petites) {
+      expect(t.sombre).toBeLessThanOrEqual(0x66);
+      expect(t.largeur).toBeGreaterThanOrEqual(0.75);
+    }
   });
 
   test('equivalent fractions: six items, one term of the second fraction left to find', async ({ page }) => {

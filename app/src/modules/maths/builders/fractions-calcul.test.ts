@@ -69,19 +69,24 @@ describe('fractions to compare', () => {
 });
 
 describe('fractions on the line from 0 to 2', () => {
-  it('five fractions strictly between 0 and 2, each on a tick of the line', () => {
+  it('five fractions strictly between 0 and 2, each on a small tick, none a whole number, no point twice', () => {
     graineHasard(8);
     const denominateursVus = new Set<number>();
     for (let k = 0; k < TIRAGES; k++) {
       const { division, fractions } = tirerDroite();
       expect([12, 10, 8]).toContain(division);
       expect(fractions).toHaveLength(5);
-      const ticks = new Set([0, 1, 2].map(abscisseDroite).concat(petitesGraduations(division)));
-      for (const f of fractions) {
+      const petites = new Set(petitesGraduations(division));
+      const points = fractions.map((f) => abscisseDroite(f.numerateur / f.denominateur));
+      for (const [i, f] of fractions.entries()) {
         denominateursVus.add(f.denominateur);
         expect(f.numerateur > 0 && f.numerateur < 2 * f.denominateur).toBe(true);
-        expect(ticks.has(abscisseDroite(f.numerateur / f.denominateur))).toBe(true);
+        // On a small tick: never on 0, 1 or 2, so never a whole number.
+        expect(petites.has(points[i]), `${f.numerateur}/${f.denominateur}`).toBe(true);
       }
+      expect(new Set(points).size, fractions.map((f) => `${f.numerateur}/${f.denominateur}`).join(' ')).toBe(
+        5,
+      );
     }
     expect([...denominateursVus].sort((a, b) => a - b)).toEqual([2, 3, 4, 5, 6, 8]);
   });

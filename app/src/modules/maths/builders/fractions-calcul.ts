@@ -85,13 +85,25 @@ export interface DroiteFractions {
   fractions: Fraction[];
 }
 
+/**
+ * Five fractions strictly between 0 and 2 to place: none equal to a whole
+ * number (a pupil would place 4/4 on the printed 1) and no point asked twice,
+ * whether written alike or not (1/2 and 2/4).
+ */
 export function tirerDroite(): DroiteFractions {
   const division = choisir(DIVISIONS_DROITE);
   const denominateurs = DENOMINATEURS_DROITE.filter((d) => division % d === 0);
-  const fractions = Array.from({ length: 5 }, () => {
+  const fractions: Fraction[] = [];
+  // Points already asked, in steps of the division: every denominator divides it.
+  const pris = new Set<number>();
+  while (fractions.length < 5) {
     const denominateur = choisir(denominateurs);
-    return { denominateur, numerateur: entierEntre(1, 2 * denominateur - 1) };
-  });
+    const numerateur = entierEntre(1, 2 * denominateur - 1);
+    const pas = (numerateur * division) / denominateur;
+    if (numerateur % denominateur === 0 || pris.has(pas)) continue;
+    pris.add(pas);
+    fractions.push({ numerateur, denominateur });
+  }
   return { division, fractions };
 }
 

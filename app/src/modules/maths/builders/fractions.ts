@@ -125,7 +125,7 @@ function modeDroite(): MarkupSure {
     return html`<line x1="${x}" y1="32" x2="${x}" y2="48" stroke="#333" stroke-width="2"/><text x="${x}" y="62" text-anchor="middle" font-size="12" font-weight="600" fill="#333">${fmtNb(i)}</text>`;
   });
   const petites = petitesGraduations(division).map(
-    (x) => html`<line x1="${x}" y1="37" x2="${x}" y2="43" stroke="#aaa" stroke-width="0.5"/>`,
+    (x) => html`<line x1="${x}" y1="37" x2="${x}" y2="43" stroke="#666" stroke-width="0.75"/>`,
   );
   const dessin = html`<svg class="fractions-droite-dessin" width="500" height="80" viewBox="0 0 500 80" role="img" aria-label="Droite graduée de 0 à 2"><line x1="40" y1="40" x2="480" y2="40" stroke="#333" stroke-width="2"/>${petites}${unites}</svg>`;
   const liste = fractions.map(
