@@ -324,6 +324,38 @@ test.describe('number games, graphs and tables', () => {
     expect(await signesEnDebutDeLigne(graphique.locator('.graphique-question'))).toEqual([]);
   });
 
+  test('graph to read: no value printed on the bars or points, each one on a line of the scale', async ({
+    page,
+  }) => {
+    const bloc = await activer(page, 'lecture-graphique');
+    const dessin = bloc.locator('.graphique-svg');
+    for (const theme of ['meteo', 'sport', 'fruits', 'animaux', 'mois']) {
+      await page.selectOption('#theme-graphique', theme);
+      for (const type of ['barres', 'lignes']) {
+        await page.selectOption('#type-graphique', type);
+        const lu = await dessin.evaluate((s, type) => {
+          const textes = Array.from(s.querySelectorAll('text'));
+          const graduations = textes.filter(
+            (t) => t.getAttribute('text-anchor') === 'end' && /^\d+$/.test(t.textContent ?? ''),
+          );
+          const labelsEtUnite = textes.filter(
+            (t) => Number(t.getAttribute('y')) > 230 || /^\(/.test(t.textContent ?? ''),
+          );
+          const lignes = Array.from(s.querySelectorAll('line')).map((l) => Number(l.getAttribute('y1')));
+          const hauts =
+            type === 'barres'
+              ? Array.from(s.querySelectorAll('rect')).map((r) => Number(r.getAttribute('y')))
+              : Array.from(s.querySelectorAll('circle')).map((c) => Number(c.getAttribute('cy')));
+          return {
+            autres: textes.length - 1 - graduations.length - labelsEtUnite.length,
+            horsLigne: hauts.filter((y) => !lignes.some((l) => Math.abs(l - y) < 0.01)),
+          };
+        }, type);
+        expect(lu, `${theme} ${type}`).toEqual({ autres: 0, horsLigne: [] });
+      }
+    }
+  });
+
   test('the sudoku and the builders are reachable by name from the page', async ({ page }) => {
     await ouvrir(page);
     const resultat = await page.evaluate(() => {

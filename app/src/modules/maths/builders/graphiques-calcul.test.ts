@@ -11,6 +11,8 @@ import {
   tirerQuestions,
   tirerTableauDouble,
   tirerTableauProportionnalite,
+  tirerValeurs,
+  uniteLecture,
 } from './graphiques-calcul';
 
 afterEach(() => graineHasard());
@@ -47,17 +49,79 @@ describe('graph to read', () => {
     expect(titres.size).toBe(5);
   });
 
-  it("asks the pool of eight in the theme's terms; with equal values question 4 names the first label twice", () => {
+  it("asks the pool of eight in the theme's terms when the extremes are held by one label each", () => {
     const theme = THEMES_GRAPHIQUE.fruits;
-    const q = questionsGraphique(theme, [4, 4, 4, 4, 4, 4]);
+    const q = questionsGraphique(theme, [1, 9, 3, 12, 2, 9]);
     expect(q).toHaveLength(8);
-    expect(q[3]).toBe('Quelle est la différence entre Pomme et Pomme ?');
+    expect(q[1]).toBe("Quel est le plus grand nombre d'élèves ? Pour quel élément ?");
+    expect(q[4]).toBe("Combien d'élèves y a-t-il en tout ?");
+    expect(q[3]).toBe('Quelle est la différence entre Orange et Pomme ?');
     expect(q[5]).toBe("Combien d'éléments ont plus de 6 élèves ?");
     expect(q[6]).toBe('Range du plus petit au plus grand : Pomme, Banane, Fraise.');
-    expect(q[7]).toBe('Quel élément a exactement 4 élèves ?');
-    expect(questionsGraphique(theme, [1, 9, 3, 12, 2, 12])[3]).toBe(
-      'Quelle est la différence entre Orange et Pomme ?',
-    );
+    // 9 is held twice: never the value asked "exactly".
+    graineHasard(2);
+    for (let k = 0; k < 50; k++) {
+      expect(questionsGraphique(theme, [1, 9, 3, 12, 2, 9])[7]).toMatch(
+        /^Quel élément a exactement (1|3|12|2) élèves \?$/,
+      );
+    }
+  });
+
+  it.each([
+    ['a tie at the top', [12, 3, 12, 5, 1, 7], ['le plus grand', 'différence']],
+    ['a tie at the bottom', [1, 3, 12, 5, 1, 7], ['le plus petit', 'différence']],
+    ['all values equal', [4, 4, 4, 4, 4, 4], ['le plus grand', 'le plus petit', 'différence', 'exactement']],
+  ])('with %s, the questions with more than one answer are left out', (_cas, valeurs, absentes) => {
+    const q = questionsGraphique(THEMES_GRAPHIQUE.fruits, valeurs).join('\n');
+    for (const mot of absentes) expect(q).not.toContain(mot);
+    expect(q).toContain('y a-t-il en tout');
+  });
+
+  it('draws values the pupil can read on a line of the scale, with one largest and one smallest', () => {
+    for (const [cle, theme] of Object.entries(THEMES_GRAPHIQUE)) {
+      const vues = new Set<number>();
+      for (let graine = 1; graine <= 300; graine++) {
+        graineHasard(graine);
+        const valeurs = tirerValeurs(theme);
+        expect(valeurs).toHaveLength(theme.labels.length);
+        const unite = uniteLecture(echelle(valeurs).pas);
+        for (const v of valeurs) {
+          expect(Number.isInteger(v) && v >= theme.min && v <= theme.max, `${cle} ${v}`).toBe(true);
+          expect(v % unite, `${cle}: ${valeurs.join(' ')}`).toBe(0);
+          vues.add(v);
+        }
+        const compte = (v: number) => valeurs.filter((x) => x === v).length;
+        expect(compte(Math.max(...valeurs)), cle).toBe(1);
+        expect(compte(Math.min(...valeurs)), cle).toBe(1);
+        expect(questionsGraphique(theme, valeurs)).toHaveLength(8);
+      }
+      // Still a spread of values, not a handful.
+      expect(vues.size, cle).toBeGreaterThanOrEqual(Math.min(9, theme.max - theme.min));
+    }
+  });
+
+  it('prints no value on the bars or points: only the title, the scale, the unit and the labels', () => {
+    const theme = THEMES_GRAPHIQUE.sport;
+    const valeurs = [15, 35, 20, 45, 30];
+    for (const lignes of [false, true]) {
+      const m = contenuLectureGraphique(theme, valeurs, lignes, []).texte;
+      const textes = [...m.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((t) => t[1]);
+      expect(textes).toEqual([
+        theme.titre,
+        ...['0', '10', '20', '30', '40', '50', '60'],
+        '(points)',
+        ...theme.labels,
+      ]);
+    }
+  });
+
+  it('by 10, a light line halfway between two numbered ones; by 2, one at every unit', () => {
+    const intermediaires = (theme: (typeof THEMES_GRAPHIQUE)[keyof typeof THEMES_GRAPHIQUE], v: number[]) =>
+      contenuLectureGraphique(theme, v, false, []).texte.match(/ligne-intermediaire/g)?.length ?? 0;
+    // Scale 0 to 60 by 10: lines at 5, 15, …, 55.
+    expect(intermediaires(THEMES_GRAPHIQUE.sport, [10, 50, 20, 30, 40])).toBe(6);
+    // Scale 0 to 14 by 2: lines at 1, 3, …, 13.
+    expect(intermediaires(THEMES_GRAPHIQUE.fruits, [1, 12, 3, 5, 7, 9])).toBe(7);
   });
 
   it('keeps n distinct questions of the pool, at most eight, none for a negative count', () => {

@@ -28,10 +28,6 @@ export function choisirTheme(cle: string): ThemeGraphique {
     : THEMES_GRAPHIQUE.fruits;
 }
 
-export function tirerValeurs(theme: ThemeGraphique): number[] {
-  return theme.labels.map(() => entierEntre(theme.min, theme.max));
-}
-
 export interface Echelle {
   haut: number;
   pas: number;
@@ -52,24 +48,75 @@ export function echelle(valeurs: readonly number[]): Echelle {
   return { haut, pas, fin: Math.max(pas, Math.ceil(haut / pas) * pas) };
 }
 
-/** The pool of eight questions on a graph, in their fixed order. */
+/**
+ * The smallest difference the pupil reads on a scale: every unit when it is
+ * graduated by 2 (a light line between two numbered ones), else 5 (by 10, a
+ * light line halfway). Every value drawn lies on one of these lines.
+ */
+export function uniteLecture(pas: number): number {
+  return pas <= 2 ? 1 : 5;
+}
+
+/** Whether the largest and the smallest value each belong to one label only. */
+function extremesUniques(valeurs: readonly number[]): boolean {
+  const une = (v: number) => valeurs.filter((x) => x === v).length === 1;
+  return une(Math.max(...valeurs)) && une(Math.min(...valeurs));
+}
+
+/** Values moved to the nearest line the scale lets the pupil read, within the theme's range. */
+function surLesLignes(theme: ThemeGraphique, valeurs: readonly number[]): number[] {
+  const u = uniteLecture(echelle(valeurs).pas);
+  if (u === 1) return [...valeurs];
+  const bas = Math.ceil(theme.min / u) * u;
+  const haut = Math.floor(theme.max / u) * u;
+  return valeurs.map((v) => Math.min(haut, Math.max(bas, Math.round(v / u) * u)));
+}
+
+/**
+ * One whole value per label from the theme's range, each readable on the
+ * graph's lines, drawn again until the largest and the smallest are held by
+ * one label each, so that the questions about them have one answer.
+ */
+export function tirerValeurs(theme: ThemeGraphique): number[] {
+  let valeurs: number[] = [];
+  // A theme always has room for distinct extremes; the bound only guards against a table mistake.
+  for (let essai = 0; essai < 1000; essai++) {
+    valeurs = surLesLignes(
+      theme,
+      theme.labels.map(() => entierEntre(theme.min, theme.max)),
+    );
+    if (extremesUniques(valeurs)) break;
+  }
+  return valeurs;
+}
+
+/**
+ * The pool of questions on a graph, in their fixed order. A question about
+ * the largest or the smallest value, or about a value held "exactly", is
+ * left out when more than one label would answer it.
+ */
 export function questionsGraphique(theme: ThemeGraphique, valeurs: readonly number[]): string[] {
   const { labels, unite } = theme;
   const max = Math.max(...valeurs);
   const min = Math.min(...valeurs);
+  const seul = (v: number) => valeurs.filter((x) => x === v).length === 1;
   const labelMax = labels[valeurs.indexOf(max)];
   const labelMin = labels[valeurs.indexOf(min)];
   const milieu = Math.floor((theme.min + theme.max) / 2);
+  const uniques = valeurs.filter(seul);
+  const extremes = seul(max) && seul(min) && max !== min;
+  // "d'élèves", "de points".
+  const de = /^[aeéèêiouy]/i.test(unite) ? `d'${unite}` : `de ${unite}`;
   return [
-    `Combien de ${unite} pour ${choisir(labels)} ?`,
-    `Quel est le plus grand nombre de ${unite} ? Pour quel élément ?`,
-    `Quel est le plus petit nombre de ${unite} ? Pour quel élément ?`,
-    `Quelle est la différence entre ${labelMax} et ${labelMin} ?`,
-    `Combien de ${unite} y a-t-il en tout ?`,
+    `Combien ${de} pour ${choisir(labels)} ?`,
+    seul(max) && `Quel est le plus grand nombre ${de} ? Pour quel élément ?`,
+    seul(min) && `Quel est le plus petit nombre ${de} ? Pour quel élément ?`,
+    extremes && `Quelle est la différence entre ${labelMax} et ${labelMin} ?`,
+    `Combien ${de} y a-t-il en tout ?`,
     `Combien d'éléments ont plus de ${fmtNb(milieu)} ${unite} ?`,
     `Range du plus petit au plus grand : ${labels.slice(0, 3).join(', ')}.`,
-    `Quel élément a exactement ${fmtNb(choisir(valeurs))} ${unite} ?`,
-  ];
+    uniques.length > 0 && `Quel élément a exactement ${fmtNb(choisir(uniques))} ${unite} ?`,
+  ].filter((q): q is string => typeof q === 'string');
 }
 
 /** The questions asked: the pool in random order, its first n kept. */

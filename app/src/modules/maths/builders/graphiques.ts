@@ -21,6 +21,7 @@ import {
   tirerTableauDouble,
   tirerTableauProportionnalite,
   tirerValeurs,
+  uniteLecture,
 } from './graphiques-calcul';
 import { enPolice, estCoche, lireEntierOuDefaut, NB_ELEMENTS_MAX, policeDe, valeurDe } from './lecture';
 import { lireCompte } from './numeration-calcul';
@@ -36,6 +37,15 @@ function graphiqueSvg(theme: ThemeGraphique, valeurs: readonly number[], lignes:
   const { pas, fin } = echelle(valeurs);
   const hauteurDe = (v: number) => (v / fin) * ZONE.hauteur;
   const grille: MarkupSure[] = [];
+  // Light lines for the values between two numbered ones: every value drawn sits on a line.
+  const unite = uniteLecture(pas);
+  for (let v = unite; v < fin; v += unite) {
+    if (v % pas === 0) continue;
+    const y = BAS - hauteurDe(v);
+    grille.push(
+      html`<line class="ligne-intermediaire" x1="${ZONE.x}" y1="${y}" x2="${ZONE.x + ZONE.largeur}" y2="${y}" stroke="#d1d5db" stroke-width="0.5" stroke-dasharray="2 2"/>`,
+    );
+  }
   for (let v = 0; v <= fin; v += pas) {
     const y = BAS - hauteurDe(v);
     grille.push(
@@ -53,8 +63,8 @@ function graphiqueSvg(theme: ThemeGraphique, valeurs: readonly number[], lignes:
     const points = valeurs.map((v, i) => [milieu(i), BAS - hauteurDe(v)] as const);
     donnees = [
       ...points.map(
-        ([x, y], i) =>
-          html`<circle cx="${x}" cy="${y}" r="4" fill="${theme.couleur}" stroke="#fff" stroke-width="1.5"/><text x="${x}" y="${y - 8}" font-size="9" font-weight="600" text-anchor="middle" fill="#2d3748">${fmtNb(valeurs[i])}</text>`,
+        ([x, y]) =>
+          html`<circle cx="${x}" cy="${y}" r="4" fill="${theme.couleur}" stroke="#fff" stroke-width="1.5"/>`,
       ),
       html`<polyline points="${points.map(([x, y]) => `${x},${y}`).join(' ')}" fill="none" stroke="${theme.couleur}" stroke-width="2" stroke-linejoin="round"/>`,
     ];
@@ -62,7 +72,7 @@ function graphiqueSvg(theme: ThemeGraphique, valeurs: readonly number[], lignes:
     donnees = valeurs.map((v, i) => {
       const h = hauteurDe(v);
       const largeur = creneau * 0.7;
-      return html`<rect x="${milieu(i) - largeur / 2}" y="${BAS - h}" width="${largeur}" height="${h}" rx="2" fill="${theme.couleur}" stroke="#fff" stroke-width="1"/><text x="${milieu(i)}" y="${BAS - h - 4}" font-size="9" font-weight="600" text-anchor="middle" fill="#2d3748">${fmtNb(v)}</text>`;
+      return html`<rect x="${milieu(i) - largeur / 2}" y="${BAS - h}" width="${largeur}" height="${h}" rx="2" fill="${theme.couleur}" stroke="#fff" stroke-width="1"/>`;
     });
   }
   return html`<svg class="graphique-svg" width="500" height="280" viewBox="0 0 500 280" aria-hidden="true"><text x="250" y="18" font-size="13" font-weight="bold" text-anchor="middle" fill="#2d3748">${theme.titre}</text>${grille}<line x1="${ZONE.x}" y1="${ZONE.y}" x2="${ZONE.x}" y2="${BAS}" stroke="#4a5568" stroke-width="1.5"/><line x1="${ZONE.x}" y1="${BAS}" x2="${ZONE.x + ZONE.largeur}" y2="${BAS}" stroke="#4a5568" stroke-width="1.5"/><text x="${ZONE.x - 3}" y="${ZONE.y - 8}" font-size="9" text-anchor="end" fill="#718096">(${theme.unite})</text>${donnees}${etiquettes}</svg>`;
