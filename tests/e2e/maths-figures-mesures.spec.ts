@@ -121,7 +121,7 @@ const CAS: Cas[] = [
       await page.check('#patron-cylindre');
       await page.selectOption('#mode-patrons', 'completer');
       await expect(titre(bloc)).toHaveText('Complète le patron en dessinant la face manquante :');
-      await expect(bloc.locator('circle[stroke-dasharray]')).toHaveAttribute('cx', '94');
+      await expect(bloc.locator('circle[stroke-dasharray]')).toHaveAttribute('cx', '100');
     },
   },
   {
@@ -357,5 +357,98 @@ test.describe('ruler segments in a school font', () => {
     const [haut] = await pixels(page, image, [{ x: 0, y: 0, l, h: 3 }]);
     expect(haut.some((v, i) => i % 4 !== 3 && v < 235)).toBe(false);
     expect(pageErreurs).toEqual([]);
+  });
+});
+
+test.describe('figures a pupil can work on', () => {
+  test('squares to count: the grid shows through the fill of every figure', async ({ page }) => {
+    await ouvrir(page);
+    await page.click('.nav-btn[data-page="maths"]');
+    const bloc = await activer(page, 'aires');
+    await page.fill('#liste-aires .item-ligne input', 'x');
+    for (const figure of ['rectangle', 'triangle']) {
+      await page.selectOption('#liste-aires .item-ligne select', figure);
+      const dessin = bloc.locator('svg.cadre-carreaux');
+      const image = `data:image/png;base64,${(await dessin.screenshot()).toString('base64')}`;
+      const { l } = await tailleImage(page, image);
+      // The picture holds the drawing's 1 px frame.
+      const parUnite = (l - 2) / 100;
+      const px = (unites: number) => 1 + unites * parUnite;
+      // One row across the fill's inside: y = 45 (rectangle 30–60) or 55 (triangle 20–60, widest at its base).
+      const y = Math.round(px(figure === 'rectangle' ? 45 : 55));
+      const [rangee] = await pixels(page, image, [{ x: 0, y, l, h: 1 }]);
+      // The darkest (r + g + b) of the pixels a thin line may fall on.
+      const clarte = (x: number) =>
+        Math.min(
+          ...[-1, 0, 1].map((d) => {
+            const i = 4 * (Math.round(px(x)) + d);
+            return rangee[i] + rangee[i + 1] + rangee[i + 2];
+          }),
+        );
+      // Between two lines the fill; on each vertical line inside the figure, darker.
+      for (const xLigne of [20, 30, 40, 50, 60]) {
+        expect(clarte(xLigne), `${figure}, line x = ${xLigne}`).toBeLessThan(clarte(xLigne + 5) - 40);
+      }
+    }
+    await expect(bloc.locator('.exercice-consigne-inline')).toHaveText(
+      "Compte les carreaux et les demi-carreaux pour calculer l'aire :",
+    );
+  });
+
+  test('angles: both arms of every angle to measure are whole and 3 cm long; those to draw have room', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    await page.click('.nav-btn[data-page="maths"]');
+    const bloc = await activer(page, 'angles');
+    await page.selectOption('#type-angles', 'mesurer');
+    await page.fill('#nb-angles', '6');
+    const CM = 37.795;
+    const bras = await bloc.locator('.angle-a-mesurer svg').evaluateAll((dessins) =>
+      dessins.map((s) => {
+        const cadre = s.getBoundingClientRect();
+        return Array.from(s.querySelectorAll('line')).map((l) => {
+          const m = l.getScreenCTM()!;
+          const bout = (x: number, y: number) => new DOMPoint(x, y).matrixTransform(m);
+          const a = bout(l.x1.baseVal.value, l.y1.baseVal.value);
+          const b = bout(l.x2.baseVal.value, l.y2.baseVal.value);
+          const dedans = (p: DOMPoint) =>
+            p.x > cadre.left && p.x < cadre.right && p.y > cadre.top && p.y < cadre.bottom;
+          return { longueur: Math.hypot(b.x - a.x, b.y - a.y), dedans: dedans(a) && dedans(b) };
+        });
+      }),
+    );
+    expect(bras).toHaveLength(6);
+    for (const [i, angle] of bras.entries()) {
+      expect(angle).toHaveLength(2);
+      for (const b of angle) {
+        expect(b.dedans, `angle ${i + 1}`).toBe(true);
+        expect(b.longueur, `angle ${i + 1}`).toBeGreaterThanOrEqual(3 * CM);
+      }
+    }
+    await page.selectOption('#type-angles', 'tracer');
+    const zones = await bloc.locator('.angle-a-tracer svg').evaluateAll((dessins) =>
+      dessins.map((s) => {
+        const cadre = s.getBoundingClientRect();
+        const rayon = s.querySelector('line')!.getBoundingClientRect();
+        const point = s.querySelector('circle')!.getBoundingClientRect();
+        const x = point.left + point.width / 2;
+        const y = point.top + point.height / 2;
+        return {
+          rayon: rayon.width,
+          au: y - cadre.top,
+          aGauche: x - cadre.left,
+          aDroite: cadre.right - x,
+        };
+      }),
+    );
+    expect(zones).toHaveLength(6);
+    for (const z of zones) {
+      expect(z.rayon).toBeGreaterThanOrEqual(3 * CM);
+      // Room above for a second arm as long as the ray, and to the left for one up to 150°.
+      expect(z.au).toBeGreaterThanOrEqual(z.rayon);
+      expect(z.aGauche).toBeGreaterThanOrEqual(z.rayon * Math.cos(Math.PI / 6));
+      expect(z.aDroite).toBeGreaterThanOrEqual(z.rayon);
+    }
   });
 });

@@ -97,6 +97,38 @@ function angleSvg(
 
 const terme = (cycle: readonly number[], i: number): number => cycle[i % cycle.length];
 
+/** Arms of the angles to measure: 3.2 cm, long enough to lay a protractor along. */
+export const BRAS_MESURER = 120;
+const MARGE_ANGLE = 12;
+/** One box for every angle to measure: wide enough for 135°, high enough for 90°. */
+export const BOITE_MESURER = {
+  largeur: Math.ceil(BRAS_MESURER * (1 + Math.SQRT1_2)) + 2 * MARGE_ANGLE,
+  hauteur: BRAS_MESURER + 2 * MARGE_ANGLE,
+} as const;
+
+/**
+ * The vertex that centres both arms of an angle (from 0° to 180°) in a box,
+ * so that neither is cut by its edge.
+ */
+export function sommetCentre(degres: number, r: number, largeur: number, hauteur: number) {
+  const a = (degres * Math.PI) / 180;
+  const gauche = Math.min(0, r * Math.cos(a));
+  const haut = r * Math.max(0, Math.sin(a));
+  return { x: arrondir((largeur - (r - gauche)) / 2 - gauche), y: arrondir((hauteur + haut) / 2) };
+}
+
+function angleAMesurer(degres: number): MarkupSure {
+  const { largeur, hauteur } = BOITE_MESURER;
+  const v = sommetCentre(degres, BRAS_MESURER, largeur, hauteur);
+  return angleSvg(largeur, hauteur, v.x, v.y, BRAS_MESURER, degres);
+}
+
+/**
+ * The start of an angle to draw: a point and a ray of 3.5 cm to its right,
+ * with room above and to the left for a second arm up to 150°. Units are mm.
+ */
+const DEPART_ANGLE = html`<line x1="37" y1="40" x2="72" y2="40" stroke="#000" stroke-width="0.5"/><circle cx="37" cy="40" r="0.8" fill="#000"/>`;
+
 export const CONSIGNES_ANGLES: Record<string, string> = {
   'identifier-droits': "Marque d'un point rouge les angles droits dans ces figures :",
   'identifier-aigus': "Marque d'un point bleu les angles aigus (moins de 90°) :",
@@ -130,12 +162,13 @@ export function anglesMarkup(mode: string, n: number): MarkupSure {
     grille = 'grille-deux-colonnes';
     items = indices.map(
       (i) =>
-        html`<div class="angle-a-mesurer">${angleSvg(150, 100, 20, 80, 110, terme(CYCLE_MESURER, i))}<div>Mesure : ${ligneReponse(2)}°</div></div>`,
+        html`<div class="angle-a-mesurer">${angleAMesurer(terme(CYCLE_MESURER, i))}<div>Mesure : ${ligneReponse(2)}°</div></div>`,
     );
   } else {
     grille = 'grille-deux-colonnes';
     items = indices.map(
-      (i) => html`<div class="angle-a-tracer"><b>Angle de ${fmtNb(terme(CYCLE_TRACER, i))}°</b></div>`,
+      (i) =>
+        html`<div class="angle-a-tracer"><b>Angle de ${fmtNb(terme(CYCLE_TRACER, i))}°</b>${svg('7.5cm', '4.5cm', '0 0 75 45', DEPART_ANGLE, 'zone-angle')}</div>`,
     );
   }
   const cle = mode in CONSIGNES_ANGLES ? mode : 'tracer';
@@ -181,11 +214,18 @@ export function perimetresMarkup(lignes: readonly Mesuree[]): MarkupSure {
 export const construirePerimetres = (): MarkupSure =>
   enPolice(policeDe('perimetres'), perimetresMarkup(lireMesurees('liste-perimetres')));
 
-const GRILLE_CARREAUX = lignesGrille(0, 0, 10, 10, 10, '#ddd');
+// Darker than a plain grid: its lines must show through the figure's fill.
+const GRILLE_CARREAUX = lignesGrille(0, 0, 10, 10, 10, '#666');
 
+function formeCarreaux(figure: string) {
+  return FORMES_CARREAUX[figure] ?? FORMES_CARREAUX.carre;
+}
+
+/** The fill first, the grid over it, then the outline: every square can be counted. */
 function figureCarreaux(figure: string): MarkupSure {
-  const f = FORMES_CARREAUX[figure] ?? FORMES_CARREAUX.carre;
-  return html`<div class="figure-mesuree">${svg(150, 150, '0 0 100 100', html`${GRILLE_CARREAUX}${primitiveSvg(f.forme, { largeur: 1.5, fond: f.fond })}`, 'cadre-carreaux')}<div>Aire = ${ligneReponse(2)} carreaux</div></div>`;
+  const f = formeCarreaux(figure);
+  const dessin = html`${primitiveSvg(f.forme, { trait: 'none', fond: f.fond })}${GRILLE_CARREAUX}${primitiveSvg(f.forme, { largeur: 1.5 })}`;
+  return html`<div class="figure-mesuree">${svg(150, 150, '0 0 100 100', dessin, 'cadre-carreaux')}<div>Aire = ${ligneReponse(2)} carreaux</div></div>`;
 }
 
 export function airesMarkup(mode: string, lignes: readonly Mesuree[]): MarkupSure {
@@ -194,10 +234,14 @@ export function airesMarkup(mode: string, lignes: readonly Mesuree[]): MarkupSur
       (l) => figureMesuree(l, FIGURES_AIRE, 'Aire', 3),
     )}</div>`;
   }
+  // A figure cut by the squares' diagonals is counted in halves too: the instruction says so.
+  const demis = lignes.some((l) => formeCarreaux(l.figure).demiCarreaux);
   // The typed measure is not shown here, yet only a row with text counts.
-  return html`${consigne("Compte les carreaux pour calculer l'aire :")}<div class="grille-deux-colonnes">${lignes.map(
-    (l) => figureCarreaux(l.figure),
-  )}</div>`;
+  return html`${consigne(
+    demis
+      ? "Compte les carreaux et les demi-carreaux pour calculer l'aire :"
+      : "Compte les carreaux pour calculer l'aire :",
+  )}<div class="grille-deux-colonnes">${lignes.map((l) => figureCarreaux(l.figure))}</div>`;
 }
 
 export const construireAires = (): MarkupSure =>

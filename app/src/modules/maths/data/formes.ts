@@ -24,8 +24,54 @@ const ligne = (x1: number, y1: number, x2: number, y2: number): Primitive => ({
   y2,
 });
 
-const TRIANGLE: Primitive = poly([60, 25], [95, 95], [25, 95]);
-const TRIANGLE_RECTANGLE: Primitive = poly([30, 90], [30, 30], [90, 90]);
+/**
+ * The mark that codes a side as equal to another: a short stroke across its
+ * middle, square to it, half inside the figure and half outside.
+ */
+export function marqueCote(
+  a: readonly [number, number],
+  b: readonly [number, number],
+  longueur = 8,
+): Primitive {
+  const [mx, my] = [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+  const cote = Math.hypot(b[0] - a[0], b[1] - a[1]);
+  // Half the stroke along the side's normal, on each side of its middle.
+  const nx = (-(b[1] - a[1]) / cote) * (longueur / 2);
+  const ny = ((b[0] - a[0]) / cote) * (longueur / 2);
+  const r = (v: number) => Math.round(v * 10) / 10;
+  return ligne(r(mx - nx), r(my - ny), r(mx + nx), r(my + ny));
+}
+
+type Point = readonly [number, number];
+
+/** A triangle with its sides coded by the pairs of vertex indices given. */
+function triangleCode(
+  sommets: readonly [Point, Point, Point],
+  cotes: readonly (readonly [number, number])[],
+) {
+  return [
+    poly(...sommets.map((p) => [p[0], p[1]] as [number, number])),
+    ...cotes.map(([i, j]) => marqueCote(sommets[i], sommets[j])),
+  ];
+}
+
+// Three unequal sides (72.8, 90, 99) and no right angle: told apart from the isosceles at a glance.
+const TRIANGLE_QUELCONQUE: Primitive = poly([85, 25], [105, 95], [15, 95]);
+const ISOCELE: [Point, Point, Point] = [
+  [60, 25],
+  [95, 95],
+  [25, 95],
+];
+const RECTANGLE: [Point, Point, Point] = [
+  [30, 90],
+  [30, 30],
+  [90, 90],
+];
+const EQUILATERAL: [Point, Point, Point] = [
+  [60, 20],
+  [103, 95],
+  [17, 95],
+];
 const ANGLE_DROIT: Primitive = rect(30, 82, 8, 8, 1);
 
 /** The twelve shapes to name, box 120 × 120. */
@@ -33,22 +79,27 @@ export const FORMES_IDENTIFIER: Record<string, readonly Primitive[]> = {
   cercle: [cercle(60, 60, 40)],
   carre: [rect(30, 30, 60, 60)],
   rectangle: [rect(20, 40, 80, 40)],
-  triangle: [TRIANGLE],
-  'triangle-rectangle': [TRIANGLE_RECTANGLE, ANGLE_DROIT],
-  'triangle-isocele': [TRIANGLE, ligne(40, 55, 45, 60), ligne(75, 55, 80, 60)],
+  triangle: [TRIANGLE_QUELCONQUE],
+  'triangle-rectangle': [...triangleCode(RECTANGLE, []), ANGLE_DROIT],
+  // The two sides from the apex.
+  'triangle-isocele': triangleCode(ISOCELE, [
+    [0, 1],
+    [2, 0],
+  ]),
+  // The two sides of the right angle.
   'triangle-rectangle-isocele': [
-    TRIANGLE_RECTANGLE,
+    ...triangleCode(RECTANGLE, [
+      [0, 1],
+      [0, 2],
+    ]),
     ANGLE_DROIT,
-    ligne(25, 60, 28, 63),
-    ligne(57, 87, 60, 84),
   ],
-  // The middle tick stands inside the figure, upright.
-  'triangle-equilateral': [
-    poly([60, 20], [103, 95], [17, 95]),
-    ligne(35, 52, 40, 57),
-    ligne(60, 52, 60, 57),
-    ligne(80, 52, 85, 57),
-  ],
+  // All three sides, and nothing inside.
+  'triangle-equilateral': triangleCode(EQUILATERAL, [
+    [0, 1],
+    [1, 2],
+    [2, 0],
+  ]),
   losange: [poly([60, 20], [100, 60], [60, 100], [20, 60])],
   trapeze: [poly([40, 30], [80, 30], [100, 90], [20, 90])],
   pentagone: [poly([60, 20], [95, 45], [80, 90], [40, 90], [25, 45])],
@@ -88,9 +139,18 @@ export const FORMES_MESUREES: Record<string, { forme: Primitive; label: readonly
   cercle: { forme: cercle(75, 75, 40), label: [75, 130] },
 };
 
-/** The figures whose squares are counted, box 100 × 100 over a 10 × 10 grid. */
-export const FORMES_CARREAUX: Record<string, { forme: Primitive; fond: string }> = {
-  carre: { forme: rect(20, 20, 40, 40), fond: 'lightblue' },
-  rectangle: { forme: rect(10, 30, 60, 30), fond: 'lightgreen' },
-  triangle: { forme: poly([50, 20], [80, 70], [20, 70]), fond: 'lightcoral' },
+/**
+ * The figures whose squares are counted, box 100 × 100 over a 10 × 10 grid,
+ * with their area in squares. Their sides run along the grid lines or along
+ * the squares' diagonals, so every square is whole or cut in exact halves;
+ * `demiCarreaux` says when halves are to be counted.
+ */
+export const FORMES_CARREAUX: Record<
+  string,
+  { forme: Primitive; fond: string; aire: number; demiCarreaux: boolean }
+> = {
+  carre: { forme: rect(20, 20, 40, 40), fond: 'lightblue', aire: 16, demiCarreaux: false },
+  rectangle: { forme: rect(10, 30, 60, 30), fond: 'lightgreen', aire: 18, demiCarreaux: false },
+  // Sides at 45°: 12 whole squares and 8 halves.
+  triangle: { forme: poly([50, 20], [90, 60], [10, 60]), fond: 'lightcoral', aire: 16, demiCarreaux: true },
 };

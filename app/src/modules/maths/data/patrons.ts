@@ -23,6 +23,9 @@ const ORANGE = '#fff3e0';
 const ROSE = '#fce4ec';
 const MAUVE = '#f3e5f5';
 
+/** The discs of the cylinder's net. */
+export const RAYON_CYLINDRE = 16;
+
 const avec = (fond: string, formes: Primitive[]) => formes.map((forme) => ({ forme, fond }));
 
 export const PATRONS: readonly Patron[] = [
@@ -62,14 +65,15 @@ export const PATRONS: readonly Patron[] = [
     cle: 'pyramide',
     nom: 'Pyramide',
     largeur: 200,
-    hauteur: 155,
+    hauteur: 150,
     faces: [
-      ...avec(ORANGE, [r(80, 65, 40, 40)]),
+      ...avec(ORANGE, [r(80, 55, 40, 40)]),
+      // Four equal isosceles triangles, 40 high, one on each side of the base.
       ...avec(ROSE, [
-        t([100, 15], [80, 65], [120, 65]),
-        t([80, 65], [52, 85], [80, 105]),
-        t([120, 65], [148, 85], [120, 105]),
-        t([80, 105], [120, 105], [100, 140]),
+        t([100, 15], [80, 55], [120, 55]),
+        t([80, 55], [40, 75], [80, 95]),
+        t([120, 55], [160, 75], [120, 95]),
+        t([80, 95], [120, 95], [100, 135]),
       ]),
     ],
     // The base never goes missing.
@@ -80,11 +84,12 @@ export const PATRONS: readonly Patron[] = [
     cle: 'cylindre',
     nom: 'Cylindre',
     largeur: 140,
-    hauteur: 110,
+    hauteur: 124,
+    // The discs touch the two long sides, top and bottom; the side rolls round them: 2πr long.
     faces: avec(MAUVE, [
-      { genre: 'cercle', cx: 46, cy: 26, r: 16 },
-      { genre: 'cercle', cx: 94, cy: 26, r: 16 },
-      r(20, 50, 100, 50),
+      { genre: 'cercle', cx: 40, cy: 21, r: RAYON_CYLINDRE },
+      { genre: 'cercle', cx: 100, cy: 103, r: RAYON_CYLINDRE },
+      r(20, 37, Math.round(2 * Math.PI * RAYON_CYLINDRE * 100) / 100, 50),
     ]),
     // Always the right-hand circle.
     manquantes: [1],
