@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
+import { activerTypeMaths } from './maths-outils';
 
 const CLE = 'bibliothequeProblemes';
 const PIEGE = '<img src=x onerror=alert(1)>';
@@ -369,5 +370,124 @@ test.describe('Word problems', () => {
       ]);
     await expect(page.locator('#biblio-count')).toHaveText('3');
     expect(((await stocke(page)) as unknown[]).length).toBe(2);
+  });
+});
+
+test.describe('lines apart in every school font', () => {
+  const ENONCE =
+    "Élise, Jérôme et Gaëlle ont cueilli quelque 1\u202f234 jolies pommes jaunes à l'épicerie du quartier. Ôtez-en 56 : combien de fruits gardent-ils après qu'il en a donné la moitié à ses amis ?";
+
+  /**
+   * For a text element: its line height, and for each laid-out line its box
+   * (top and bottom) and the reach of the text's tallest and deepest ink
+   * about the line's baseline, from the font's own measures.
+   */
+  const lignesDe = (el: Element) => {
+    const style = getComputedStyle(el);
+    const hauteur = Number.parseFloat(style.lineHeight);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = `${style.fontSize} ${style.fontFamily}`;
+    const m = ctx.measureText(el.textContent ?? '');
+    // The top of each laid-out line's letters; the browser sets a glyph's box at its baseline less the
+    // font's ascent rounded to the pixel, and makes it that ascent and the rounded descent high.
+    const ascente = Math.round(m.fontBoundingBoxAscent);
+    const hauteurGlyphe = ascente + Math.round(m.fontBoundingBoxDescent);
+    const bases: number[] = [];
+    const marcheur = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const r = document.createRange();
+    for (let n = marcheur.nextNode(); n; n = marcheur.nextNode()) {
+      for (let i = 0; i < (n.textContent ?? '').length; i++) {
+        if (/\s/.test(n.textContent![i])) continue;
+        r.setStart(n, i);
+        r.setEnd(n, i + 1);
+        const b = r.getBoundingClientRect();
+        if (Math.abs(b.height - hauteurGlyphe) > 0.5)
+          throw new Error(`glyph box ${b.height} against ${hauteurGlyphe}`);
+        if (bases.length === 0 || b.top + ascente > bases[bases.length - 1] + 1) bases.push(b.top + ascente);
+      }
+    }
+    const cadre = el.getBoundingClientRect();
+    const haut = cadre.top + Number.parseFloat(style.paddingTop) + Number.parseFloat(style.borderTopWidth);
+    const lignes = bases.map((base, i) => ({
+      boite: [haut + i * hauteur, haut + (i + 1) * hauteur],
+      encre: [base - m.actualBoundingBoxAscent, base + m.actualBoundingBoxDescent],
+    }));
+    return { hauteur, lignes };
+  };
+
+  test('a long statement at 12 to 40 px: no ink of a line in the box of the next, the "Calculs :" box under the last descender', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await ouvrirProblemes(page);
+    await page.evaluate((enonce) => {
+      window.MathState.problemesListe.push({ enonce, reponse: 3, etiquette: 'Essai' });
+    }, ENONCE);
+    const polices = await page
+      .locator('#police-probleme option')
+      .evaluateAll((o) => o.map((e) => (e as HTMLOptionElement).value));
+    expect(polices).toHaveLength(8);
+    const fautes: string[] = [];
+    for (const police of polices) {
+      await page.selectOption('#police-probleme', police);
+      for (const taille of ['12', '20', '33', '40']) {
+        await page.fill('#taille-probleme', taille);
+        await page.evaluate(() => document.fonts.ready);
+        const lu = await bloc(page).evaluate((b, fn) => {
+          const mesurer = new Function(`return (${fn})`)() as (el: Element) => ReturnType<typeof lignesDe>;
+          const enonce = b.querySelector('.probleme-enonce')!;
+          return {
+            ...mesurer(enonce),
+            calculs: b.querySelector('.probleme-calculs')!.getBoundingClientRect().top,
+          };
+        }, lignesDe.toString());
+        const nom = `${police} ${taille}px`;
+        expect(lu.lignes.length, nom).toBeGreaterThanOrEqual(2);
+        // The layout snaps a line's glyphs to whole pixels: one pixel of play.
+        for (const [i, l] of lu.lignes.entries()) {
+          if (l.encre[0] < l.boite[0] - 1) fautes.push(`${nom}: line ${i + 1} reaches into the line above`);
+          if (l.encre[1] > l.boite[1] + 1) fautes.push(`${nom}: line ${i + 1} reaches into the line below`);
+        }
+        if (lu.lignes.at(-1)!.encre[1] > lu.calculs)
+          fautes.push(`${nom}: the last line reaches into "Calculs :"`);
+      }
+    }
+    expect(fautes).toEqual([]);
+  });
+
+  test('riddles and construction steps: no ink of a line in the box of the next, in each of the eight fonts', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await ouvrir(page);
+    await page.click('.nav-btn[data-page="maths"]');
+    const fautes: string[] = [];
+    for (const [type, selecteurPolice, remplir, texte] of [
+      ['qui-suis-je', '#police-devinette', '#liste-devinettes textarea', '.devinette-texte'],
+      ['programme-construction', '#police-programme', '#liste-etapes-programme input', '.etape-programme'],
+    ] as const) {
+      const b = await activerTypeMaths(page, type);
+      await page.locator(remplir).first().fill(`${ENONCE} ${ENONCE}`);
+      const polices = await page
+        .locator(`${selecteurPolice} option`)
+        .evaluateAll((o) => o.map((e) => (e as HTMLOptionElement).value));
+      expect(polices).toHaveLength(8);
+      for (const police of polices) {
+        await page.selectOption(selecteurPolice, police);
+        await page.evaluate(() => document.fonts.ready);
+        const lu = await b.locator(texte).evaluate((el, fn) => {
+          const mesurer = new Function(`return (${fn})`)() as (e: Element) => ReturnType<typeof lignesDe>;
+          return mesurer(el);
+        }, lignesDe.toString());
+        expect(lu.lignes.length, `${type} ${police}`).toBeGreaterThanOrEqual(2);
+        for (const [i, l] of lu.lignes.entries()) {
+          if (l.encre[0] < l.boite[0] - 1)
+            fautes.push(`${type} ${police}: line ${i + 1} reaches into the line above`);
+          if (l.encre[1] > l.boite[1] + 1)
+            fautes.push(`${type} ${police}: line ${i + 1} reaches into the line below`);
+        }
+      }
+    }
+    expect(fautes).toEqual([]);
   });
 });

@@ -86,9 +86,10 @@ export function updateExerciceFeuilleM(type: string): void {
     consigne.remove();
   }
   contenu.replaceChildren(modele.content);
-  // The builder sets the block's font on its first element: the lines get the height that font needs.
+  // The builder sets the block's font on its first element: the lines get the height that font needs,
+  // each line's ink (accented capitals, descenders) kept inside its own line.
   const racine = contenu.firstElementChild;
-  appliquerInterligne(contenu, racine instanceof HTMLElement ? racine.style.fontFamily : '');
+  appliquerInterligne(contenu, racine instanceof HTMLElement ? racine.style.fontFamily : '', 'boite');
   planifierNombrePages();
 }
 

@@ -14,19 +14,41 @@ const INTERLIGNES_MIN: Readonly<Record<string, number>> = {
   EcritureB: 1.95,
 };
 
+/**
+ * A stricter floor: the line height at which every line's ink stays inside
+ * its own line box, accented capitals (É, Ô: 1.7 em high in the Playwrite
+ * stand-ins) and the deepest descenders included, with the baseline where
+ * the font's own ascent and descent put it. OpenDyslexic's tall ascent needs
+ * one too.
+ */
+const INTERLIGNES_BOITE: Readonly<Record<string, number>> = {
+  EcritureA: 2.9,
+  EcritureARomainLigne: 2.9,
+  BelleAllureCursive: 2.9,
+  EcritureB: 2.25,
+  OpenDyslexic: 1.75,
+};
+
+/** Which floor: lines that clear each other, or lines whose ink stays in their own box. */
+export type MesureInterligne = 'lignes' | 'boite';
+
 /** The line height a font family (or a CSS font list, its first family counting) needs; 0 when any will do. */
-export function interligneMinimal(famille: string): number {
+export function interligneMinimal(famille: string, mesure: MesureInterligne = 'lignes'): number {
   const premiere =
     famille
       .split(',')[0]
       ?.trim()
       .replace(/^["']|["']$/g, '') ?? '';
-  return INTERLIGNES_MIN[premiere] ?? 0;
+  return (mesure === 'boite' ? INTERLIGNES_BOITE : INTERLIGNES_MIN)[premiere] ?? 0;
 }
 
 /** Gives an element (and what it holds) the line height its font needs. */
-export function appliquerInterligne(element: HTMLElement, famille: string): void {
-  const minimum = interligneMinimal(famille);
+export function appliquerInterligne(
+  element: HTMLElement,
+  famille: string,
+  mesure: MesureInterligne = 'lignes',
+): void {
+  const minimum = interligneMinimal(famille, mesure);
   if (minimum > 0) element.style.setProperty('--interligne-min', String(minimum));
   else element.style.removeProperty('--interligne-min');
 }
