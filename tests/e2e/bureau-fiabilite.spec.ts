@@ -1,0 +1,127 @@
+// The desktop program (Chromium stand-in) under faults that come from outside the page: other
+// local processes on its port, odd things in place of its data file or folder, and page
+// scripts that reach for its connection to the host.
+import { type ChildProcess, spawn } from 'node:child_process';
+import {
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { lancerProgramme as demarrerBureau, fermerProgramme as fermerFenetre } from './bureau-outils';
+
+let dossier: string;
+const enCours: ChildProcess[] = [];
+
+test.beforeEach(() => {
+  dossier = mkdtempSync(join(tmpdir(), 'velmora-fiabilite-'));
+});
+
+test.afterEach(() => {
+  for (const p of enCours.splice(0)) if (p.exitCode === null) p.kill('SIGKILL');
+  rmSync(dossier, { recursive: true, force: true });
+});
+
+test.describe('desktop host under outside faults', () => {
+  test('2,000 connect-and-close cycles from another process leave the host its descriptors, and the page still saves', async () => {
+    test.setTimeout(180_000);
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    const { page } = bureau;
+    const descripteurs = () => readdirSync(`/proc/${bureau.processus.pid}/fd`).length;
+    // The host's loopback port is the one the page's rules let it reach.
+    const regles = await page.evaluate(
+      () =>
+        document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+    );
+    const port = Number(/ws:\/\/127\.0\.0\.1:(\d+)\/hote/.exec(regles)?.[1]);
+    expect(port).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.Persistence.set('textesBiblio', ['avant']))).toBe(true);
+    const avant = descripteurs();
+
+    const demande = [
+      'GET /hote HTTP/1.1',
+      `Host: 127.0.0.1:${port}`,
+      'Origin: https://velmora.invalid',
+      'Upgrade: websocket',
+      'Connection: Upgrade',
+      'Sec-WebSocket-Version: 13',
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+      '',
+      '',
+    ].join('\r\n');
+    /** One connection: upgraded (and closed once the host has answered) or plain; answers when gone. */
+    const cycle = (ameliore: boolean, garder = false) =>
+      new Promise<void>((ok) => {
+        const s = connect(port, '127.0.0.1', () => {
+          if (!ameliore) s.end();
+          else s.write(demande);
+        });
+        s.on('data', () => {
+          if (!garder) s.end();
+        });
+        s.on('error', () => undefined);
+        s.on('close', () => ok());
+      });
+    for (let lot = 0; lot < 100; lot++) {
+      await Promise.all(Array.from({ length: 20 }, (_, i) => cycle(i % 2 === 0)));
+    }
+    // Forty upgraded connections that never give the token: none is kept past its deadline.
+    const tenues = Array.from({ length: 40 }, () => cycle(true, true));
+    await expect(Promise.all(tenues)).resolves.toBeDefined();
+
+    await expect.poll(descripteurs, { timeout: 20_000 }).toBeLessThanOrEqual(avant);
+    const panier = { exercices: [{ consigne: 'Toujours enregistré' }] };
+    expect(await page.evaluate((p) => window.Persistence.set('panier', p), panier)).toBe(true);
+    const donnees = JSON.parse(readFileSync(join(dossier, 'donnees', 'velmora-data.json'), 'utf8'));
+    expect(donnees).toEqual({ textesBiblio: ['avant'], panier });
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+
+  test('a data file that is a symbolic link is written through it: the link stays and its target gets the saves', async () => {
+    mkdirSync(join(dossier, 'donnees'));
+    mkdirSync(join(dossier, 'synchronise'));
+    const cible = join(dossier, 'synchronise', 'velmora.json');
+    writeFileSync(cible, JSON.stringify({ templates: [] }));
+    symlinkSync(cible, join(dossier, 'donnees', 'velmora-data.json'));
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    expect(await bureau.page.evaluate(() => window.Persistence.set('textesBiblio', ['lié']))).toBe(true);
+    expect(lstatSync(join(dossier, 'donnees', 'velmora-data.json')).isSymbolicLink()).toBe(true);
+    expect(JSON.parse(readFileSync(cible, 'utf8'))).toEqual({ templates: [], textesBiblio: ['lié'] });
+    expect(readdirSync(join(dossier, 'synchronise'))).toEqual(['velmora.json']);
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+
+  test('a data folder not made yet under a symbolic link is one copy under both spellings', async () => {
+    mkdirSync(join(dossier, 'reel'));
+    symlinkSync(join(dossier, 'reel'), join(dossier, 'lien'));
+    const bureau = await demarrerBureau(dossier, { VELMORA_DATA_DIR: join(dossier, 'lien', 'neuf') });
+    enCours.push(bureau.processus);
+    expect(await bureau.page.evaluate(() => window.Persistence.set('textesBiblio', ['premier']))).toBe(true);
+
+    const second = spawn(process.execPath, [resolve('dist-host/main/chromium/main.js')], {
+      env: { ...process.env, VELMORA_DATA_DIR: join(dossier, 'reel', 'neuf'), VELMORA_HEADLESS: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    enCours.push(second);
+    let sortie = '';
+    second.stderr?.on('data', (d) => (sortie += String(d)));
+    expect(await new Promise<number | null>((ok) => second.on('exit', (c) => ok(c)))).toBe(0);
+    expect(sortie).toContain('Velmora est déjà ouvert avec ce dossier de données');
+    expect(await bureau.page.evaluate(() => window.Persistence.set('panier', { exercices: [] }))).toBe(true);
+    expect(JSON.parse(readFileSync(join(dossier, 'reel', 'neuf', 'velmora-data.json'), 'utf8'))).toEqual({
+      textesBiblio: ['premier'],
+      panier: { exercices: [] },
+    });
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+});
