@@ -1,7 +1,7 @@
 // The desktop program (Chromium stand-in) under faults that come from outside the page: other
 // local processes on its port, odd things in place of its data file or folder, and page
 // scripts that reach for its connection to the host.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import {
   lstatSync,
   mkdirSync,
@@ -122,6 +122,51 @@ test.describe('desktop host under outside faults', () => {
       textesBiblio: ['premier'],
       panier: { exercices: [] },
     });
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+
+  test('a named pipe in place of the data file: the window opens without waiting, every request is refused with its reason, and the pipe stays', async () => {
+    mkdirSync(join(dossier, 'donnees'));
+    const tube = join(dossier, 'donnees', 'velmora-data.json');
+    execFileSync('mkfifo', [tube]);
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    const reponses = await bureau.page.evaluate(async () => {
+      const api = window.hostApi!;
+      const raison = (p: Promise<unknown>) =>
+        p.then(
+          () => 'accepté',
+          (e: Error) => e.message,
+        );
+      return [await raison(api.get('panier')), await raison(api.set('panier', { exercices: [] }))];
+    });
+    for (const r of reponses) expect(r).toContain("n'est pas un fichier ordinaire (c'est un tube nommé)");
+    expect(bureau.journal.join('')).toContain('Erreur lecture données:');
+    expect(lstatSync(tube).isFIFO()).toBe(true);
+    expect(readdirSync(join(dossier, 'donnees'))).toEqual(['velmora-data.json']);
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+
+  test('a damaged data file: the page can learn once the name it was set aside under', async () => {
+    mkdirSync(join(dossier, 'donnees'));
+    const fichier = join(dossier, 'donnees', 'velmora-data.json');
+    writeFileSync(fichier, '{}');
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    // Damaged once the page has started (and has asked, if it asks at start): the next ask names it.
+    writeFileSync(fichier, '{"panier": {"exercices": [');
+    const [nom, ensuite, refus] = await bureau.page.evaluate(async () => {
+      const api = window.hostApi!;
+      return [
+        await api.get('fichierMisDeCote'),
+        await api.get('fichierMisDeCote'),
+        await api.set('fichierMisDeCote', 'x').then(String, (e: Error) => e.message),
+      ];
+    });
+    expect(nom).toMatch(/^velmora-data\.damaged-.+\.json$/);
+    expect(readFileSync(join(dossier, 'donnees', String(nom)), 'utf8')).toBe('{"panier": {"exercices": [');
+    expect(ensuite).toBeNull();
+    expect(refus).toContain('fichierMisDeCote');
     expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
   });
 });
