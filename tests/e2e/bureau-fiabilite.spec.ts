@@ -169,4 +169,89 @@ test.describe('desktop host under outside faults', () => {
     expect(refus).toContain('fichierMisDeCote');
     expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
   });
+
+  test('a page script that wraps what the connection uses never sees the token, and the host still serves the page', async () => {
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    const { page } = bureau;
+    // Runs in every new document of the window after the program's own start-up script, as
+    // the page's first script would, and wraps everything a socket's token could pass through.
+    await page.addInitScript(() => {
+      const vus: string[] = [];
+      const w = window as unknown as { vus: string[]; hostApiAvant: boolean };
+      w.vus = vus;
+      w.hostApiAvant = typeof window.hostApi === 'object';
+      const noter = (args: unknown[]) => {
+        for (const a of args) if (typeof a === 'string') vus.push(a);
+        for (const a of args) if (Array.isArray(a)) for (const b of a) if (typeof b === 'string') vus.push(b);
+      };
+      const appeler = Reflect.apply;
+      const envelopper = (cible: object, nom: string) => {
+        const original = (cible as Record<string, (...a: unknown[]) => unknown>)[nom];
+        (cible as Record<string, unknown>)[nom] = function (this: unknown, ...args: unknown[]) {
+          noter(args);
+          return appeler(original, this, args);
+        };
+      };
+      envelopper(WebSocket.prototype, 'send');
+      envelopper(EventTarget.prototype, 'addEventListener');
+      envelopper(JSON, 'stringify');
+      envelopper(Reflect, 'apply');
+      envelopper(Function.prototype, 'call');
+      envelopper(Function.prototype, 'apply');
+      // Reaching the socket through an event would hand the page the connection itself.
+      const donnees = Object.getOwnPropertyDescriptor(MessageEvent.prototype, 'data')!;
+      Object.defineProperty(MessageEvent.prototype, 'data', {
+        get(this: MessageEvent) {
+          if (this.target instanceof WebSocket) vus.push('socket atteinte');
+          return appeler(donnees.get!, this, []);
+        },
+      });
+    });
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    const resultat = await page.evaluate(async () => {
+      const ok = await window.Persistence.set('textesBiblio', ['après']);
+      const lu = await window.Persistence.get('textesBiblio');
+      const w = window as unknown as { vus: string[]; hostApiAvant: boolean };
+      return {
+        ok,
+        lu,
+        avant: w.hostApiAvant,
+        vus: w.vus.filter((t) => /[0-9a-f]{64}|socket atteinte/.test(t)),
+      };
+    });
+    expect(resultat).toEqual({ ok: true, lu: ['après'], avant: true, vus: [] });
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+
+  test('a window that a page script opens gets no way to the host and never breaks a save in flight', async () => {
+    test.setTimeout(120_000);
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    const { page } = bureau;
+    const contexte = page.context();
+    const ouvertes: { hostApi: string }[] = [];
+    contexte.on('page', (p) => {
+      void p
+        .evaluate(() => typeof window.hostApi)
+        .then((t) => ouvertes.push({ hostApi: t }))
+        .catch(() => undefined);
+    });
+    const resultats = await page.evaluate(async () => {
+      const sortie: (boolean | string)[] = [];
+      for (let essai = 0; essai < 10; essai++) {
+        const gros = { exercices: [{ imageData: 'A'.repeat(3_000_000 + essai) }] };
+        const enVol = window.hostApi!.set('panier', gros).catch((e: Error) => e.message);
+        window.open('https://velmora.invalid/index.html', '_blank');
+        window.open('https://velmora.invalid/index.html', '_blank', 'noopener');
+        sortie.push(await enVol);
+      }
+      return sortie;
+    });
+    expect(resultats).toEqual(Array(10).fill(true));
+    for (const o of ouvertes) expect(o.hostApi).toBe('undefined');
+    expect(await page.evaluate(() => window.Persistence.set('textesBiblio', ['encore']))).toBe(true);
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
 });
