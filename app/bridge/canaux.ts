@@ -24,6 +24,13 @@ export const CANAUX: Readonly<Record<Operation, string>> = {
   writeFile: Canal.writeFile,
 };
 
+/**
+ * A key that `get` answers from the host itself, never from the data file: the base name of
+ * the damaged data file that the host set aside during this run, the first time it is asked
+ * after that, else null. `set` refuses it.
+ */
+export const CLE_FICHIER_MIS_DE_COTE = 'fichierMisDeCote';
+
 export function estOperation(nom: unknown): nom is Operation {
   return typeof nom === 'string' && (OPERATIONS as readonly string[]).includes(nom);
 }

@@ -4,10 +4,15 @@
 //
 // It gives the app's page `hostApi` with exactly four calls, carried over a WebSocket to the
 // host's loopback port. The secret token stays in this closure: the page's own scripts never
-// see it, and nothing else on `window` leads to the host.
+// see it, and nothing else on `window` leads to the host. Everything this script calls once
+// the page runs (the socket's methods, its events, JSON, timers) is taken here first, before
+// any script of the page could replace it: a page script that wraps `WebSocket.prototype.send`
+// or `Function.prototype.call` sees neither the token nor the socket.
 
 export interface ParametresScriptPage {
   operations: readonly string[];
+  /** The app page's origin: a document of any other origin gets nothing. */
+  origine: string;
   /** ws://127.0.0.1:<port>/hote */
   adresse: string;
   jeton: string;
@@ -19,15 +24,24 @@ export interface ParametresScriptPage {
 
 export function installerHostApi({
   operations,
+  origine,
   adresse,
   jeton,
   tailleMaximale,
   taillePart,
 }: ParametresScriptPage): void {
   // Only the app's page talks to the host; frames made for captures get nothing.
-  if (window.top !== window) return;
-  // Taken now, before any script of the page could replace them.
+  if (window.top !== window || location.origin !== origine) return;
+  // Taken now, before any script of the page could replace them. Methods are called through
+  // `appliquer` on the object, never looked up on it again.
+  const appliquer = Reflect.apply;
   const SocketWeb = WebSocket;
+  const envoyerSocket = SocketWeb.prototype.send;
+  const ecouter = EventTarget.prototype.addEventListener;
+  const descripteur = Object.getOwnPropertyDescriptor;
+  const poserTypeBinaire = descripteur(SocketWeb.prototype, 'binaryType')!.set!;
+  const donneesMessage = descripteur(MessageEvent.prototype, 'data')!.get!;
+  const Promesse = Promise;
   const recuperer = fetch.bind(window);
   const origineHote = adresse.replace(/^ws:/, 'http:').replace(/\/[^/]*$/, '');
   const BlobNatif = Blob;
@@ -101,19 +115,28 @@ export function installerHostApi({
   }
 
   function connecter(): Promise<WebSocket> {
-    ouverture ??= new Promise<WebSocket>((ok, ko) => {
+    ouverture ??= new Promesse<WebSocket>((ok, ko) => {
       const socket = new SocketWeb(adresse);
-      socket.binaryType = 'arraybuffer';
-      socket.onopen = () => {
-        socket.send(jeton);
-        ok(socket);
-      };
-      socket.onmessage = (e) => recevoir(e.data as string | ArrayBuffer);
-      socket.onclose = () => {
-        ouverture = null;
-        ko(new Error("L'hôte de Velmora ne répond pas."));
-        toutRejeter(new Error("La liaison avec l'hôte de Velmora s'est fermée."));
-      };
+      appliquer(poserTypeBinaire, socket, ['arraybuffer']);
+      appliquer(ecouter, socket, [
+        'open',
+        () => {
+          appliquer(envoyerSocket, socket, [jeton]);
+          ok(socket);
+        },
+      ]);
+      appliquer(ecouter, socket, [
+        'message',
+        (e: MessageEvent) => recevoir(appliquer(donneesMessage, e, []) as string | ArrayBuffer),
+      ]);
+      appliquer(ecouter, socket, [
+        'close',
+        () => {
+          ouverture = null;
+          ko(new Error("L'hôte de Velmora ne répond pas."));
+          toutRejeter(new Error("La liaison avec l'hôte de Velmora s'est fermée."));
+        },
+      ]);
     });
     return ouverture;
   }
@@ -137,7 +160,7 @@ export function installerHostApi({
     };
     async function ecrire(v: unknown, dansListe: boolean): Promise<boolean> {
       if (maintenant() - debut > 8) {
-        await new Promise((r) => plusTard(r, 0));
+        await new Promesse((r) => plusTard(r, 0));
         debut = maintenant();
       }
       if (v === null || typeof v !== 'object' || typeof (v as { toJSON?: unknown }).toJSON === 'function') {
@@ -185,16 +208,18 @@ export function installerHostApi({
 
   // Requests leave one after the other, in the order they were made; their answers come back
   // whenever they are ready (a save dialog may stay open while saves go on).
-  let precedent: Promise<unknown> = Promise.resolve();
+  let precedent: Promise<unknown> = Promesse.resolve();
   async function envoyer(operation: string, args: unknown[]): Promise<{ reponse: Promise<unknown> }> {
     const corps = await morceaux(args);
     if (corps.size > tailleMaximale) throw new RangeError('Requête trop volumineuse.');
     const socket = await connecter();
     const n = ++numero;
-    const reponse = new Promise<unknown>((ok, ko) => enAttente.set(n, { ok, ko }));
+    const reponse = new Promesse<unknown>((ok, ko) => enAttente.set(n, { ok, ko }));
     const parts = Math.max(1, Math.ceil(corps.size / taillePart));
-    socket.send(enTexte({ n, o: operation, parts }));
-    for (let i = 0; i < parts; i++) socket.send(corps.slice(i * taillePart, (i + 1) * taillePart));
+    appliquer(envoyerSocket, socket, [enTexte({ n, o: operation, parts })]);
+    for (let i = 0; i < parts; i++) {
+      appliquer(envoyerSocket, socket, [corps.slice(i * taillePart, (i + 1) * taillePart)]);
+    }
     return { reponse };
   }
 

@@ -227,13 +227,6 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
       transport = await ouvrirTransport({ origine: ORIGINE_PAGE, repartir: () => repartirCourant, journal });
       // The page reaches the host on a loopback port: Chromium asks for that permission.
       await ctx.grantPermissions(['local-network-access'], { origin: ORIGINE_PAGE }).catch(() => undefined);
-      await ctx.addInitScript(installerHostApi, {
-        operations: [...OPERATIONS],
-        adresse: transport.adresse,
-        jeton: transport.jeton,
-        tailleMaximale: TAILLE_MAXIMALE,
-        taillePart: TAILLE_PART,
-      });
       await ctx.route('**/*', servir);
       ctx.on('page', (page) => {
         if (pagesVoulues === 0) page.close().catch(() => undefined);
@@ -265,6 +258,18 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
     }
     const ouverte = page;
     pages.add(ouverte);
+    // Only the program's own window gets `hostApi`: a window that a page script opens has
+    // no way to the host, so it can never take the connection over.
+    if (transport !== null) {
+      await ouverte.addInitScript(installerHostApi, {
+        operations: [...OPERATIONS],
+        origine: ORIGINE_PAGE,
+        adresse: transport.adresse,
+        jeton: transport.jeton,
+        tailleMaximale: TAILLE_MAXIMALE,
+        taillePart: TAILLE_PART,
+      });
+    }
     ouverte.on('close', () => {
       pages.delete(ouverte);
       surFermee();

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
-import type { Socket } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { enParts, ouvrirTransport, type Transport } from './transport';
+import { ATTENTE_JETON_MAXIMUM, enParts, ouvrirTransport, type Transport } from './transport';
 
 const ORIGINE = 'https://velmora.invalid';
 
@@ -12,6 +13,8 @@ interface Client {
   envoyerDebut(longueur: number, envoyes: number): void;
   messages: Buffer[];
   ferme: Promise<number | null>;
+  /** Closes the client's side, as a page or a process that goes away does. */
+  finir(): void;
 }
 
 function trame(opcode: number, charge: Buffer, longueurAnnoncee = charge.length): Buffer {
@@ -81,6 +84,7 @@ function connecter(
         },
         messages,
         ferme,
+        finir: () => socket.end(),
       });
     });
     r.end();
@@ -113,13 +117,14 @@ afterEach(async () => {
   transport = null;
 });
 
-async function ouvrir(tailleMaximale?: number) {
+async function ouvrir(tailleMaximale?: number, delaiJeton?: number) {
   const appels: unknown[][] = [];
   const journal = { error: (...a: unknown[]) => appels.push(['error', ...a]), warn: () => undefined };
   transport = await ouvrirTransport({
     origine: ORIGINE,
     journal,
     tailleMaximale,
+    delaiJeton,
     repartir: () => async (operation, args) => {
       appels.push([operation, ...args]);
       // This one answers only once the two after it have been served: answers come back
@@ -221,5 +226,49 @@ describe('the stand-in page transport', () => {
     expect([r.status, r.headers.get('access-control-allow-origin')]).toEqual([200, ORIGINE]);
     expect((JSON.parse(await r.text()) as { gros: string }).gros).toHaveLength(9 * 1024 * 1024);
     expect((await fetch(url, { headers: { Origin: ORIGINE } })).status).toBe(404);
+  });
+});
+
+describe('connections the transport no longer needs', () => {
+  // Both ends live in this process: a socket the host keeps shows as descriptors here.
+  const descripteurs = () => readdirSync('/proc/self/fd').length;
+
+  it('300 connect-and-close cycles of every kind leave the descriptors where they started', async () => {
+    const { transport } = await ouvrir();
+    const { port } = new URL(transport.adresse);
+    const avant = descripteurs();
+    for (let i = 0; i < 100; i++) {
+      // Upgraded and closed before the token, upgraded and closed after it, and plain TCP.
+      for (const jeton of [false, true]) {
+        const c = (await connecter(transport)) as Client;
+        if (jeton) c.envoyer(transport.jeton);
+        c.finir();
+        await c.ferme;
+      }
+      await new Promise<void>((ok) => {
+        const brut = connect(Number(port), '127.0.0.1', () => brut.end());
+        brut.on('close', () => ok());
+        brut.resume();
+      });
+    }
+    await expect.poll(descripteurs).toBeLessThanOrEqual(avant);
+  });
+
+  it(`closes a connection that gives no token in time, and lets at most ${ATTENTE_JETON_MAXIMUM} wait, the oldest dropped`, async () => {
+    const { transport } = await ouvrir(undefined, 1500);
+    const attente: Client[] = [];
+    for (let i = 0; i < ATTENTE_JETON_MAXIMUM + 4; i++) attente.push((await connecter(transport)) as Client);
+    const fermees: boolean[] = attente.map(() => false);
+    attente.forEach((c, i) => void c.ferme.then(() => (fermees[i] = true)));
+    // The four oldest go at once, well before the deadline.
+    await Promise.all(attente.slice(0, 4).map((c) => c.ferme));
+    expect(fermees.filter(Boolean)).toHaveLength(4);
+    const admise = (await connecter(transport)) as Client;
+    admise.envoyer(transport.jeton);
+    // At the deadline, every one still waiting is closed as refused; the one with its token stays.
+    expect(await Promise.all(attente.map((c) => c.ferme))).toEqual(attente.map(() => 1008));
+    await new Promise((r) => setTimeout(r, 500));
+    requete(admise, 1, 'get', ['panier']);
+    await expect.poll(() => reponses(admise).map((r) => r.n)).toEqual([1]);
   });
 });

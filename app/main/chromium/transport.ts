@@ -8,6 +8,11 @@
 // larger than the limit closes its connection, so the host never holds more than that for a
 // page. Messages are served in the order they arrive, which is the order the page made them.
 //
+// Any local process can connect to a loopback port: the host lets go of every connection it
+// does not need. A connection whose peer has closed is closed; one that has not given the
+// token within DELAI_JETON_MS is closed; at most ATTENTE_JETON_MAXIMUM wait for their token
+// at once, the oldest dropped first; and a plain HTTP client gets as long to send its request.
+//
 // A request is a text message, its header `{"n", "o", "parts"}`, then `parts` binary messages
 // that hold the JSON text of its arguments; an answer is a header `{"n", "parts"}` (or
 // `{"n", "erreur"}`) and its parts. Chromium shows every message to its debugging clients,
@@ -17,9 +22,15 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { jsonEnOctets } from '../core/json-octets.js';
 import type { Journal, Repartiteur } from '../core/types.js';
-import { accepterWebSocket, type ConnexionWebSocket, connexionWebSocket } from './websocket.js';
+import {
+  accepterWebSocket,
+  type ConnexionWebSocket,
+  connexionWebSocket,
+  terminerSocket,
+} from './websocket.js';
 
 export const CHEMIN_TRANSPORT = '/hote';
 /** Beyond this a request is refused instead of filling the host's memory. */
@@ -28,6 +39,10 @@ export const TAILLE_MAXIMALE = 1 << 30;
 const TAILLE_AVANT_JETON = 256;
 /** The largest message of either side. */
 export const TAILLE_PART = 4 * 1024 * 1024;
+/** How long a new connection has to give the token (and an HTTP client its request). */
+export const DELAI_JETON_MS = 5000;
+/** Connections waiting for their token at once; a new one beyond drops the oldest. */
+export const ATTENTE_JETON_MAXIMUM = 16;
 
 export const MESSAGE_TROP_VOLUMINEUX = 'Requête refusée : elle dépasse 1 Gio.';
 export const MESSAGE_APPEL_REFUSE = "Appel refusé : il ne vient pas de la page de l'application.";
@@ -47,6 +62,8 @@ export interface OptionsTransport {
   repartir: () => Repartiteur | null;
   journal: Journal;
   tailleMaximale?: number;
+  /** Replaces DELAI_JETON_MS (tests). */
+  delaiJeton?: number;
 }
 
 /** The buffers regrouped into parts of at most TAILLE_PART bytes. */
@@ -80,47 +97,71 @@ export async function ouvrirTransport({
   repartir,
   journal,
   tailleMaximale = TAILLE_MAXIMALE,
+  delaiJeton = DELAI_JETON_MS,
 }: OptionsTransport): Promise<Transport> {
   const jeton = randomBytes(32).toString('hex');
   const jetonOctets = Buffer.from(jeton, 'utf8');
   let servie: ConnexionWebSocket | null = null;
+  // Connections that have not given the token yet, oldest first.
+  const sansJeton = new Set<ConnexionWebSocket>();
+  // Every upgraded socket still open: the HTTP server no longer tracks them.
+  const sockets = new Set<Duplex>();
 
   // Large answers waiting for the page to fetch them; a few at most, the oldest dropped.
   const aRetirer = new Map<string, Buffer[]>();
   const RETRAITS_MAXIMUM = 8;
 
-  const serveur = createServer((requete, reponse) => {
-    const trouve = /^\/reponse\/([0-9a-f]{48})$/.exec(requete.url ?? '');
-    const corps = trouve ? aRetirer.get(trouve[1]) : undefined;
-    if (requete.method !== 'GET' || requete.headers.origin !== origine || corps === undefined) {
-      reponse.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Introuvable');
-      return;
-    }
-    aRetirer.delete(trouve![1]);
-    reponse.writeHead(200, {
-      'content-type': 'application/json; charset=utf-8',
-      'access-control-allow-origin': origine,
-      'cache-control': 'no-store',
-    });
-    for (const morceau of corps) reponse.write(morceau);
-    reponse.end();
-  });
+  const serveur = createServer(
+    { connectionsCheckingInterval: Math.min(1000, delaiJeton) },
+    (requete, reponse) => {
+      const trouve = /^\/reponse\/([0-9a-f]{48})$/.exec(requete.url ?? '');
+      const corps = trouve ? aRetirer.get(trouve[1]) : undefined;
+      if (requete.method !== 'GET' || requete.headers.origin !== origine || corps === undefined) {
+        reponse.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Introuvable');
+        return;
+      }
+      aRetirer.delete(trouve![1]);
+      reponse.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'access-control-allow-origin': origine,
+        'cache-control': 'no-store',
+      });
+      for (const morceau of corps) reponse.write(morceau);
+      reponse.end();
+    },
+  );
 
-  serveur.on('upgrade', (requete, socket) => {
+  // A client that connects and sends nothing, or half a request, is not waited for long.
+  serveur.headersTimeout = delaiJeton;
+  serveur.requestTimeout = 2 * delaiJeton;
+
+  serveur.on('upgrade', (requete, socket: Duplex) => {
     const { port } = serveur.address() as AddressInfo;
     if (
       requete.url !== CHEMIN_TRANSPORT ||
       requete.headers.origin !== origine ||
       requete.headers.host !== `127.0.0.1:${port}`
     ) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      terminerSocket(socket, 'HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
     if (!accepterWebSocket(requete, socket)) return;
     const connexion = connexionWebSocket(socket, TAILLE_AVANT_JETON);
+    sockets.add(socket);
     let admise = false;
     let tropGrosSignale = false;
+    const delai = setTimeout(() => connexion.fermer(1008), delaiJeton);
+    delai.unref();
+    sansJeton.add(connexion);
+    for (const ancienne of sansJeton) {
+      if (sansJeton.size <= ATTENTE_JETON_MAXIMUM) break;
+      sansJeton.delete(ancienne);
+      ancienne.fermer(1008);
+    }
     connexion.surFermeture(() => {
+      clearTimeout(delai);
+      sansJeton.delete(connexion);
+      sockets.delete(socket);
       if (servie === connexion) servie = null;
     });
     const surTropGros = () => {
@@ -137,6 +178,8 @@ export async function ouvrirTransport({
           return;
         }
         admise = true;
+        clearTimeout(delai);
+        sansJeton.delete(connexion);
         connexion.limiter(Math.min(TAILLE_PART + 1024, tailleMaximale));
         // One page at a time: whatever the old connection was holding goes with it.
         servie?.fermer(1001);
@@ -225,6 +268,7 @@ export async function ouvrirTransport({
     fermer: () =>
       new Promise<void>((ok) => {
         servie?.fermer(1001);
+        for (const socket of sockets) socket.destroy();
         serveur.closeAllConnections?.();
         serveur.close(() => ok());
       }),

@@ -6,6 +6,24 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 const GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
+/** A closing peer that never reads or never closes its side is cut off after this. */
+const DELAI_FERMETURE_MS = 2000;
+
+/**
+ * Sends the last bytes and lets the socket go: destroyed once they are out, or after a short
+ * while when the peer reads nothing, so a descriptor never waits on a peer that is gone.
+ */
+export function terminerSocket(socket: Duplex, derniers?: Buffer | string): void {
+  if (socket.destroyed) return;
+  const coupure = setTimeout(() => socket.destroy(), DELAI_FERMETURE_MS);
+  coupure.unref?.();
+  const fin = () => {
+    clearTimeout(coupure);
+    socket.destroy();
+  };
+  if (derniers === undefined) socket.end(fin);
+  else socket.end(derniers, fin);
+}
 
 export interface ConnexionWebSocket {
   envoyer(donnees: Buffer | string): void;
@@ -28,7 +46,7 @@ export function accepterWebSocket(requete: IncomingMessage, socket: Duplex): boo
     String(requete.headers.upgrade).toLowerCase() !== 'websocket' ||
     requete.headers['sec-websocket-version'] !== '13'
   ) {
-    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    terminerSocket(socket, 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     return false;
   }
   const accepte = createHash('sha1')
@@ -94,7 +112,7 @@ export function connexionWebSocket(socket: Duplex, tailleInitiale: number): Conn
     fermee = true;
     const corps = Buffer.alloc(2);
     corps.writeUInt16BE(code, 0);
-    socket.end(Buffer.concat([entete(0x8, 2), corps]));
+    terminerSocket(socket, Buffer.concat([entete(0x8, 2), corps]));
     morceaux = [];
     recus = [];
   }
@@ -195,6 +213,8 @@ export function connexionWebSocket(socket: Duplex, tailleInitiale: number): Conn
     for (const action of surFermeture.splice(0)) action();
   };
   socket.on('close', termine);
+  // The peer closed its side: nothing more can come, and nobody reads what would go.
+  socket.on('end', () => socket.destroy());
   socket.on('error', () => socket.destroy());
 
   return {

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import {
   chmodSync,
+  lstatSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -8,8 +9,10 @@ import {
   renameSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -215,16 +218,6 @@ describe('damaged data file', () => {
     expect(JSON.parse(readFileSync(fichier, 'utf8'))).toEqual({ panier: 1 });
   });
 
-  it('a data file that cannot be read at all (a folder) is set aside too', async () => {
-    mkdirSync(fichier);
-    writeFileSync(join(fichier, 'dedans.txt'), 'garde');
-    const m = magasin();
-    expect(await m.get('panier')).toBeUndefined();
-    expect(await m.set('panier', 1)).toBe(true);
-    expect(readFileSync(join(dossier, misDeCote()[0], 'dedans.txt'), 'utf8')).toBe('garde');
-    expect(await m.get('panier')).toBe(1);
-  });
-
   it('never overwrites an earlier copy set aside at the same moment', async () => {
     const moment = new Date('2025-03-04T08:15:30.123Z');
     const m = magasin({ maintenant: () => moment });
@@ -313,5 +306,188 @@ describe('failed writes', () => {
     expect(enTete(journal.error)).toEqual(['Erreur écriture données:']);
     expect(readFileSync(fichier, 'utf8')).toBe(avant);
     expect(readdirSync(dossier)).toEqual(['velmora-data.json']);
+  });
+});
+
+describe('a failure that says nothing about the content', () => {
+  const echec = (code: string) => Object.assign(new Error(`${code}: échec simulé, open`), { code });
+
+  it.each(['EMFILE', 'ENFILE', 'EIO', 'EBUSY', 'EPERM', 'EACCES'])(
+    '%s when opening fails the request, keeps the file where it is, and the next request reads it',
+    async (code) => {
+      writeFileSync(fichier, JSON.stringify({ panier: { exercices: [1, 2] } }, null, 2));
+      const avant = readFileSync(fichier);
+      let pannes = 2;
+      const m = magasin({
+        ouvrir: (chemin, drapeaux) => (pannes-- > 0 ? Promise.reject(echec(code)) : open(chemin, drapeaux)),
+      });
+      await expect(m.get('panier')).rejects.toThrow(code);
+      await expect(m.set('panier', { exercices: [] })).rejects.toThrow("n'a pas pu être lu");
+      // Logged once for the same failure, never taken for a damaged file.
+      expect(enTete(journal.error)).toEqual(['Erreur lecture données:']);
+      expect(journal.warn).toEqual([]);
+      expect(misDeCote()).toEqual([]);
+      expect(readFileSync(fichier).equals(avant)).toBe(true);
+      expect(await m.fichierMisDeCote()).toBeNull();
+
+      expect(await m.get('panier')).toEqual({ exercices: [1, 2] });
+      expect(await m.set('textesBiblio', [])).toBe(true);
+      expect(JSON.parse(readFileSync(fichier, 'utf8'))).toEqual({
+        panier: { exercices: [1, 2] },
+        textesBiblio: [],
+      });
+    },
+  );
+
+  it('a read that fails half-way (EIO) is no damage either', async () => {
+    writeFileSync(fichier, JSON.stringify({ panier: 1 }));
+    let panne = true;
+    const m = magasin({
+      ouvrir: async (chemin, drapeaux) => {
+        const poignee = await open(chemin, drapeaux);
+        if (!panne) return poignee;
+        panne = false;
+        return Object.assign(poignee, { readFile: () => Promise.reject(echec('EIO')) });
+      },
+    });
+    await expect(m.set('panier', 2)).rejects.toThrow('EIO');
+    expect(misDeCote()).toEqual([]);
+    expect(await m.set('panier', 2)).toBe(true);
+    expect(JSON.parse(readFileSync(fichier, 'utf8'))).toEqual({ panier: 2 });
+  });
+
+  it.each([
+    ['a named pipe', 'un tube nommé', () => execFileSync('mkfifo', [fichier])],
+    [
+      'a folder',
+      'un dossier',
+      () => {
+        mkdirSync(fichier);
+        writeFileSync(join(fichier, 'dedans.txt'), 'garde');
+      },
+    ],
+    ['a link to a device', 'un périphérique', () => symlinkSync('/dev/zero', fichier)],
+  ])(
+    '%s in place of the data file is refused at once, never read, moved or replaced',
+    async (_nom, sorte, poser) => {
+      poser();
+      const m = magasin();
+      await expect(m.get('panier')).rejects.toThrow(`c'est ${sorte}`);
+      await expect(m.set('panier', 1)).rejects.toThrow("n'est pas un fichier ordinaire");
+      await expect(m.fichierMisDeCote()).rejects.toThrow(sorte);
+      expect(journal.error).toHaveLength(1);
+      expect(String(journal.error[0][1])).toContain(sorte);
+      expect(readdirSync(dossier)).toEqual(['velmora-data.json']);
+      if (sorte === 'un dossier') expect(readFileSync(join(fichier, 'dedans.txt'), 'utf8')).toBe('garde');
+    },
+  );
+});
+
+describe('a data file that is a symbolic link', () => {
+  let ailleurs: string;
+  beforeEach(() => {
+    ailleurs = join(dossier, 'synchronise');
+    mkdirSync(ailleurs);
+    fichier = join(dossier, 'velmora', 'velmora-data.json');
+    mkdirSync(join(dossier, 'velmora'));
+  });
+
+  it('is read and written through: the link stays, its target gets every save', async () => {
+    const cible = join(ailleurs, 'mes-donnees.json');
+    writeFileSync(cible, JSON.stringify({ templates: ['lundi'] }));
+    symlinkSync('../synchronise/mes-donnees.json', fichier);
+    const m = magasin();
+    expect(await m.get('templates')).toEqual(['lundi']);
+    expect(await m.set('panier', { exercices: [] })).toBe(true);
+    expect(await m.set('panier', { exercices: [1] })).toBe(true);
+    expect(lstatSync(fichier).isSymbolicLink()).toBe(true);
+    expect(JSON.parse(readFileSync(cible, 'utf8'))).toEqual({
+      templates: ['lundi'],
+      panier: { exercices: [1] },
+    });
+    // No temporary file left, in either folder.
+    expect(readdirSync(ailleurs)).toEqual(['mes-donnees.json']);
+    expect(readdirSync(join(dossier, 'velmora'))).toEqual(['velmora-data.json']);
+  });
+
+  it('whose target does not exist yet: the first save makes the target', async () => {
+    const cible = join(ailleurs, 'nouveau.json');
+    symlinkSync(cible, fichier);
+    const m = magasin();
+    expect(await m.get('panier')).toBeUndefined();
+    expect(await m.set('panier', 1)).toBe(true);
+    expect(lstatSync(fichier).isSymbolicLink()).toBe(true);
+    expect(JSON.parse(readFileSync(cible, 'utf8'))).toEqual({ panier: 1 });
+  });
+
+  it('whose target is damaged: the target is set aside beside itself, and the link gets the new file', async () => {
+    const cible = join(ailleurs, 'mes-donnees.json');
+    writeFileSync(cible, '{abîmé');
+    symlinkSync(cible, fichier);
+    const m = magasin();
+    const nom = await m.fichierMisDeCote();
+    expect(nom).toMatch(/^velmora-data\.damaged-.*\.json$/);
+    expect(readFileSync(join(ailleurs, nom!), 'utf8')).toBe('{abîmé');
+    expect(await m.set('panier', 1)).toBe(true);
+    expect(lstatSync(fichier).isSymbolicLink()).toBe(true);
+    expect(JSON.parse(readFileSync(cible, 'utf8'))).toEqual({ panier: 1 });
+  });
+});
+
+describe('the damaged file set aside, told once', () => {
+  it('found at the first ask: set aside then, named once, then null', async () => {
+    writeFileSync(fichier, '{"panier": [1, 2');
+    const m = magasin();
+    const nom = await m.fichierMisDeCote();
+    expect(nom).toMatch(/^velmora-data\.damaged-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.json$/);
+    expect(readFileSync(join(dossier, nom!), 'utf8')).toBe('{"panier": [1, 2');
+    expect(readdirSync(dossier)).toEqual([nom]);
+    expect(await m.fichierMisDeCote()).toBeNull();
+    expect(await m.get('panier')).toBeUndefined();
+  });
+
+  it('set aside by a save before the ask: the first ask names it', async () => {
+    writeFileSync(fichier, 'null');
+    const m = magasin();
+    expect(await m.set('panier', 1)).toBe(true);
+    expect(await m.fichierMisDeCote()).toBe(misDeCote()[0]);
+    expect(await m.fichierMisDeCote()).toBeNull();
+  });
+
+  it.each([
+    ['no data file', () => undefined],
+    ['a sound data file', () => writeFileSync(fichier, '{"panier": 1}')],
+  ])('with %s: null, and nothing moves', async (_nom, poser) => {
+    poser();
+    const avant = readdirSync(dossier);
+    expect(await magasin().fichierMisDeCote()).toBeNull();
+    expect(readdirSync(dossier)).toEqual(avant);
+  });
+});
+
+describe('a data file holding a value nested too deep to be written', () => {
+  const profond = (n: number) => `${'['.repeat(n)}"fond"${']'.repeat(n)}`;
+
+  it('keeps saving: the deep value stays byte for byte, is refused when asked, and the others are served', async () => {
+    const texteProfond = profond(100_000);
+    writeFileSync(
+      fichier,
+      `{\n  "panier": {"exercices": [1]},\n  "piege": ${texteProfond},\n  "textesBiblio": ["un \\"texte\\" ]}"]\n}`,
+    );
+    const m = magasin();
+    expect(await m.get('panier')).toEqual({ exercices: [1] });
+    expect(await m.get('textesBiblio')).toEqual(['un "texte" ]}']);
+    await expect(m.get('piege')).rejects.toThrow('plus de 256 niveaux');
+    for (const n of [2, 3]) expect(await m.set('panier', { exercices: [n] })).toBe(true);
+    const ecrit = readFileSync(fichier, 'utf8');
+    expect(ecrit).toContain(`  "piege": ${texteProfond},\n`);
+    const relu = JSON.parse(ecrit);
+    expect([relu.panier, relu.textesBiblio]).toEqual([{ exercices: [3] }, ['un "texte" ]}']]);
+    // A fresh host reads the same file and saves again.
+    expect(await magasin().set('templates', [])).toBe(true);
+    expect(readFileSync(fichier, 'utf8')).toContain(texteProfond);
+    // Written over, the key holds its new value like any other.
+    expect(await m.set('piege', 'remplacé')).toBe(true);
+    expect(await m.get('piege')).toBe('remplacé');
   });
 });

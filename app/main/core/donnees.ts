@@ -14,14 +14,20 @@
 //
 // A write never destroys what was there: the new text goes to a temporary file in the same
 // folder, is flushed to the disk, then renamed over the old file, so a crash or a power cut
-// leaves either the old file or the new one. A file that cannot be read, decoded as UTF-8 or
-// parsed reads as empty, and before the next write it is renamed aside, never overwritten:
-// the teacher's templates and libraries can still be recovered from it by hand.
+// leaves either the old file or the new one. When the data file is a symbolic link, the write
+// goes through it: the temporary file sits beside the link's target and replaces the target.
+//
+// A file whose content cannot be decoded as UTF-8 or parsed as one object reads as empty,
+// and before the next write it is renamed aside, never overwritten: the teacher's templates
+// and libraries can still be recovered from it by hand. Any other failure (out of file
+// descriptors, a disk error, a permission, a named pipe or a folder in place of the file)
+// says nothing about the content: the request fails, and the next one tries again.
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import { type FileHandle, mkdir, open, readdir, rename, unlink } from 'node:fs/promises';
-import { basename, dirname, join } from 'node:path';
-import { jsonEnOctets } from './json-octets.js';
+import { type BigIntStats, constants, existsSync } from 'node:fs';
+import { type FileHandle, lstat, mkdir, open, readdir, readlink, rename, unlink } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
+import { positionsValeurs } from './json-brut.js';
+import { depasseProfondeur, jsonEnOctets, PROFONDEUR_MAXIMALE } from './json-octets.js';
 import type { Journal } from './types.js';
 
 export const NOM_FICHIER_DONNEES = 'velmora-data.json';
@@ -32,6 +38,8 @@ export type Donnees = Record<string, unknown>;
 interface Entree {
   valeur?: unknown;
   corps?: Buffer[];
+  /** Nested too deep to be answered or written again: kept as the file's own text. */
+  tropProfonde?: boolean;
 }
 
 /** What tells one state of the file from another without reading it. */
@@ -66,6 +74,12 @@ const MOTIF_TEMPORAIRE = /^\.velmora-data\.json\.(\d+)-[0-9a-f]+\.tmp$/;
 
 export interface MagasinDonnees {
   readonly fichier: string;
+  /**
+   * The base name of the damaged file set aside during this run, once: the first call after
+   * it was set aside answers it, every other call null. A damaged file found now is set
+   * aside now, so that the name told is where the bytes are.
+   */
+  fichierMisDeCote(): Promise<string | null>;
   loadData(): Promise<Donnees>;
   saveData(data: Donnees): Promise<boolean>;
   /** Removes temporary files left by a host that died while writing. */
@@ -82,6 +96,52 @@ function codeErreur(erreur: unknown): string | undefined {
   return (erreur as NodeJS.ErrnoException | null)?.code;
 }
 
+function messageDe(erreur: unknown): string {
+  return erreur instanceof Error ? erreur.message : String(erreur);
+}
+
+/** Not a plain file: what it is, in the teacher's words. */
+function sorteNonOrdinaire(infos: BigIntStats): string {
+  if (infos.isDirectory()) return 'un dossier';
+  if (infos.isFIFO()) return 'un tube nommé';
+  if (infos.isSocket()) return 'une socket';
+  if (infos.isCharacterDevice() || infos.isBlockDevice()) return 'un périphérique';
+  return 'un fichier spécial';
+}
+
+export function messageNonOrdinaire(fichier: string, sorte: string): string {
+  return `Le fichier de données ${fichier} n'est pas un fichier ordinaire (c'est ${sorte}) : Velmora ne le lit pas et ne le remplace pas.`;
+}
+
+export function messageLectureImpossible(erreur: unknown): string {
+  return `Le fichier de données n'a pas pu être lu (${messageDe(erreur)}) : il n'a pas été modifié, la prochaine demande réessaiera.`;
+}
+
+export function messageValeurTropProfonde(cle: string): string {
+  return `La valeur « ${cle} » du fichier de données imbrique plus de ${PROFONDEUR_MAXIMALE} niveaux : elle est gardée telle quelle dans le fichier, mais n'est pas lue.`;
+}
+
+// Opening a named pipe for reading would wait for a writer: never wait.
+const OUVERTURE_LECTURE = constants.O_RDONLY | (constants.O_NONBLOCK ?? 0);
+
+/** Where the data file's bytes really live: its path with every symbolic link followed. */
+async function cheminReel(chemin: string): Promise<string> {
+  let courant = chemin;
+  for (let saut = 0; saut < 40; saut++) {
+    let lien: boolean;
+    try {
+      lien = (await lstat(courant)).isSymbolicLink();
+    } catch (erreur) {
+      // A link to a file not made yet: the file is made where the link points.
+      if (codeErreur(erreur) === 'ENOENT') return courant;
+      throw erreur;
+    }
+    if (!lien) return courant;
+    courant = resolve(dirname(courant), await readlink(courant));
+  }
+  throw Object.assign(new Error(`trop de liens symboliques : ${chemin}`), { code: 'ELOOP' });
+}
+
 /** `2025-03-04T08-15-30-123Z`: a moment that every file system accepts in a name. */
 export function horodatageFichier(moment: Date): string {
   return moment.toISOString().replace(/[:.]/g, '-');
@@ -95,6 +155,8 @@ export interface OptionsMagasin {
   processusVivant?: (pid: number) => boolean;
   /** Random part of temporary names (replaced in tests to force a collision). */
   hasardTemporaire?: () => string;
+  /** Opens the data file for reading (replaced in tests to make it fail). */
+  ouvrir?: (chemin: string, drapeaux: number) => Promise<FileHandle>;
 }
 
 function valeurEntree(entree: Entree): unknown {
@@ -142,26 +204,53 @@ export function creerMagasin(
     renommer = rename,
     processusVivant = vivant,
     hasardTemporaire = () => randomBytes(6).toString('hex'),
+    ouvrir = open,
   }: OptionsMagasin = {},
 ): MagasinDonnees {
   const dossier = dirname(fichier);
   let memoire: Memoire | null = null;
   const vide = (abime: boolean) => ({ entrees: new Map<string, Entree>(), abime });
+  // The copy set aside during this run that the page has not been told of yet.
+  let nonSignale: string | null = null;
+  // The last read failure logged: the same failure again is not logged again.
+  let dernierEchec: string | null = null;
+
+  /** Reads the data file; a failure that says nothing about its content is thrown. */
+  async function lireOuEchouer(): Promise<{ entrees: Map<string, Entree>; abime: boolean }> {
+    try {
+      const lu = await lire();
+      dernierEchec = null;
+      return lu;
+    } catch (erreur) {
+      memoire = null;
+      const message = messageDe(erreur);
+      if (message !== dernierEchec) journal.error('Erreur lecture données:', erreur);
+      dernierEchec = message;
+      throw erreur;
+    }
+  }
 
   async function lire(): Promise<{ entrees: Map<string, Entree>; abime: boolean }> {
     let poignee: FileHandle;
     try {
-      poignee = await open(fichier, 'r');
+      poignee = await ouvrir(fichier, OUVERTURE_LECTURE);
     } catch (erreur) {
-      memoire = null;
       // No file (or no folder to hold one): nothing to read and nothing to keep.
       const code = codeErreur(erreur);
-      if (code === 'ENOENT' || code === 'ENOTDIR') return vide(false);
-      journal.error('Erreur lecture données:', erreur);
-      return vide(true);
+      if (code === 'ENOENT' || code === 'ENOTDIR') {
+        memoire = null;
+        return vide(false);
+      }
+      throw new Error(messageLectureImpossible(erreur), { cause: erreur });
     }
     try {
-      const infos = await poignee.stat({ bigint: true });
+      let infos: BigIntStats;
+      try {
+        infos = await poignee.stat({ bigint: true });
+      } catch (erreur) {
+        throw new Error(messageLectureImpossible(erreur), { cause: erreur });
+      }
+      if (!infos.isFile()) throw new Error(messageNonOrdinaire(fichier, sorteNonOrdinaire(infos)));
       const tampon: Tampon = { dev: infos.dev, ino: infos.ino, size: infos.size, mtimeNs: infos.mtimeNs };
       const connu = memoire !== null && memeTampon(memoire.tampon, tampon) ? memoire : null;
       if (connu && (connu.sur || !recent(connu))) return connu;
@@ -169,9 +258,7 @@ export function creerMagasin(
       try {
         octets = await poignee.readFile();
       } catch (erreur) {
-        memoire = null;
-        journal.error('Erreur lecture données:', erreur);
-        return vide(true);
+        throw new Error(messageLectureImpossible(erreur), { cause: erreur });
       }
       const empreinte = createHash('sha256').update(octets).digest('base64');
       if (connu && connu.empreinte === empreinte) {
@@ -199,7 +286,17 @@ export function creerMagasin(
       const valeur: unknown = JSON.parse(texte);
       if (!estObjetSimple(valeur)) throw new TypeError('le fichier ne contient pas un objet JSON');
       const entrees = new Map<string, Entree>();
-      for (const cle of Object.keys(valeur)) entrees.set(cle, { valeur: valeur[cle] });
+      let positions: Map<string, [number, number]> | null = null;
+      for (const cle of Object.keys(valeur)) {
+        if (!depasseProfondeur(valeur[cle])) {
+          entrees.set(cle, { valeur: valeur[cle] });
+          continue;
+        }
+        // It could never be written again: its own text goes back into the file as it is.
+        positions ??= positionsValeurs(texte);
+        const [debut, fin] = positions.get(cle)!;
+        entrees.set(cle, { corps: [Buffer.from(texte.slice(debut, fin), 'utf8')], tropProfonde: true });
+      }
       return { entrees, abime: false };
     } catch (erreur) {
       journal.error('Erreur lecture données:', erreur);
@@ -207,18 +304,21 @@ export function creerMagasin(
     }
   }
 
-  function nomMisDeCote(): string {
+  function nomMisDeCote(ici: string): string {
     const base = `velmora-data.damaged-${horodatageFichier(maintenant())}`;
-    let candidat = join(dossier, `${base}.json`);
-    for (let n = 2; existsSync(candidat); n++) candidat = join(dossier, `${base}-${n}.json`);
+    let candidat = join(ici, `${base}.json`);
+    for (let n = 2; existsSync(candidat); n++) candidat = join(ici, `${base}-${n}.json`);
     return candidat;
   }
 
   async function mettreDeCote(): Promise<boolean> {
-    const destination = nomMisDeCote();
     try {
-      await renommer(fichier, destination);
+      // Through a link, the bytes are set aside beside its target, and the link stays.
+      const reel = await cheminReel(fichier);
+      const destination = nomMisDeCote(dirname(reel));
+      await renommer(reel, destination);
       memoire = null;
+      nonSignale = basename(destination);
       journal.warn(`Fichier de données illisible mis de côté : ${basename(destination)}`);
       return true;
     } catch (erreur) {
@@ -229,9 +329,9 @@ export function creerMagasin(
   }
 
   /** Creates a fresh temporary file; a name already taken is retried with a new one. */
-  async function creerTemporaire(): Promise<{ chemin: string; poignee: FileHandle }> {
+  async function creerTemporaire(ici: string): Promise<{ chemin: string; poignee: FileHandle }> {
     for (let essai = 1; ; essai++) {
-      const chemin = join(dossier, `.${NOM_FICHIER_DONNEES}.${process.pid}-${hasardTemporaire()}.tmp`);
+      const chemin = join(ici, `.${NOM_FICHIER_DONNEES}.${process.pid}-${hasardTemporaire()}.tmp`);
       try {
         return { chemin, poignee: await open(chemin, 'wx') };
       } catch (erreur) {
@@ -245,7 +345,9 @@ export function creerMagasin(
     try {
       const morceaux = octetsFichier(entrees);
       await mkdir(dossier, { recursive: true });
-      const cree = await creerTemporaire();
+      const reel = await cheminReel(fichier);
+      const ici = dirname(reel);
+      const cree = await creerTemporaire(ici);
       temporaire = cree.chemin;
       let tampon: Tampon;
       let sur = false;
@@ -263,9 +365,9 @@ export function creerMagasin(
       } finally {
         await cree.poignee.close();
       }
-      await rename(temporaire, fichier);
+      await rename(temporaire, reel);
       temporaire = null;
-      await synchroniserDossier(dossier);
+      await synchroniserDossier(ici);
       // Only the bytes are kept: values are parsed again when asked for.
       for (const entree of entrees.values()) if (entree.corps !== undefined) delete entree.valeur;
       memoire = { entrees, abime: false, tampon, empreinte: null, verifie: Date.now(), sur };
@@ -282,26 +384,41 @@ export function creerMagasin(
    * files of this host's own naming whose process is gone (or whose pid is now this one's).
    */
   async function nettoyer(): Promise<void> {
-    let noms: string[];
-    try {
-      noms = await readdir(dossier);
-    } catch {
-      return;
-    }
-    for (const nom of noms) {
-      const trouve = MOTIF_TEMPORAIRE.exec(nom);
-      if (!trouve) continue;
-      const pid = Number(trouve[1]);
-      if (pid !== process.pid && processusVivant(pid)) continue;
-      await unlink(join(dossier, nom)).catch(() => undefined);
+    const dossiers = new Set([dossier]);
+    // Through a link, the temporary files sit beside its target.
+    await cheminReel(fichier).then(
+      (reel) => dossiers.add(dirname(reel)),
+      () => undefined,
+    );
+    for (const ici of dossiers) {
+      let noms: string[];
+      try {
+        noms = await readdir(ici);
+      } catch {
+        continue;
+      }
+      for (const nom of noms) {
+        const trouve = MOTIF_TEMPORAIRE.exec(nom);
+        if (!trouve) continue;
+        const pid = Number(trouve[1]);
+        if (pid !== process.pid && processusVivant(pid)) continue;
+        await unlink(join(ici, nom)).catch(() => undefined);
+      }
     }
   }
 
   return {
     fichier,
+    async fichierMisDeCote() {
+      const { abime } = await lireOuEchouer();
+      if (abime) await mettreDeCote();
+      const nom = nonSignale;
+      nonSignale = null;
+      return nom;
+    },
     async loadData() {
       const donnees: Donnees = {};
-      for (const [cle, entree] of (await lire()).entrees) {
+      for (const [cle, entree] of (await lireOuEchouer()).entrees) {
         Object.defineProperty(donnees, cle, {
           value: valeurEntree(entree),
           enumerable: true,
@@ -318,11 +435,12 @@ export function creerMagasin(
     },
     nettoyer,
     async get(key) {
-      const entree = (await lire()).entrees.get(key);
+      const entree = (await lireOuEchouer()).entrees.get(key);
+      if (entree?.tropProfonde) throw new RangeError(messageValeurTropProfonde(key));
       return entree === undefined ? undefined : valeurEntree(entree);
     },
     async set(key, value) {
-      const { entrees, abime } = await lire();
+      const { entrees, abime } = await lireOuEchouer();
       if (abime && !(await mettreDeCote())) return false;
       // A new map of the same entries: if the write fails, the memory still matches the disk.
       const suivantes = new Map(abime ? [] : entrees);

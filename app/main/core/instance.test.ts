@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -15,10 +15,21 @@ afterEach(() => {
   rmSync(dossier, { recursive: true, force: true });
 });
 
-/** Another process that holds the lock of the folder and answers as a running copy does. */
-async function autreCopie(adresse: string): Promise<{ enfant: ChildProcess; appels: string[] }> {
+/**
+ * Another process that holds the lock's name. By default it answers as a running copy does
+ * (the question's random word carried back); `repondre` makes it another program.
+ */
+async function autreCopie(
+  adresse: string,
+  repondre = "(d) => String(d).replace('velmora:premier-plan:', 'velmora:au-premier-plan:')",
+): Promise<{ enfant: ChildProcess; appels: string[] }> {
   const script = `const a = Buffer.from(process.argv[1], 'hex').toString();
-    require('node:net').createServer((c) => c.on('data', (d) => { process.stdout.write('appel:' + d); c.end('ok\\n'); }))
+    const repondre = ${repondre};
+    require('node:net').createServer((c) => c.on('data', (d) => {
+        process.stdout.write('appel:' + String(d).split(':').slice(0, 2).join(':') + '\\n');
+        const r = repondre(d);
+        if (r === null) c.destroy(); else c.end(r);
+      }))
       .listen(a, () => process.stdout.write('pret\\n'));`;
   const enfant = spawn(process.execPath, ['-e', script, Buffer.from(adresse).toString('hex')]);
   enfants.push(enfant);
@@ -27,7 +38,7 @@ async function autreCopie(adresse: string): Promise<{ enfant: ChildProcess; appe
     enfant.stdout?.on('data', (d) => {
       const t = String(d);
       if (t.includes('pret')) ok();
-      if (t.startsWith('appel:')) appels.push(t.slice(6).trim());
+      for (const ligne of t.split('\n')) if (ligne.startsWith('appel:')) appels.push(ligne.slice(6));
     }),
   );
   return { enfant, appels };
@@ -65,5 +76,38 @@ describe('one copy per data folder', () => {
     const b = await prendreVerrou(join(dossier, 'b'), () => undefined);
     expect([a, b].every((v) => v !== null)).toBe(true);
     await Promise.all([a?.liberer(), b?.liberer()]);
+  });
+
+  it('a folder not made yet, reached through a symbolic link, has one lock under every spelling', async () => {
+    mkdirSync(join(dossier, 'reel'));
+    symlinkSync(join(dossier, 'reel'), join(dossier, 'lien'));
+    const premier = await prendreVerrou(join(dossier, 'lien', 'velmora'), () => undefined);
+    expect(premier).not.toBeNull();
+    expect(existsSync(join(dossier, 'reel', 'velmora'))).toBe(true);
+    expect(await prendreVerrou(join(dossier, 'reel', 'velmora'), () => undefined)).toBeNull();
+    expect(
+      await prendreVerrou(join(dossier, 'lien', '.', 'velmora', '..', 'velmora'), () => undefined),
+    ).toBeNull();
+    await premier?.liberer();
+  });
+
+  it.each([
+    ['answers "ok" to anything', "() => 'ok\\n'"],
+    ['echoes the question', '(d) => d'],
+    ['closes without a word', '() => null'],
+  ])('a program that holds the name and %s does not keep Velmora from opening', async (_nom, repondre) => {
+    const intrus = await autreCopie(adresseVerrou(dossier), repondre);
+    let appele = 0;
+    const verrou = await prendreVerrou(dossier, () => appele++);
+    expect(verrou).not.toBeNull();
+    expect(intrus.appels).toEqual(['velmora:premier-plan']);
+    // Still one copy: a second start finds the first under the name it moved to.
+    expect(await prendreVerrou(dossier, () => undefined)).toBeNull();
+    expect(appele).toBe(1);
+    // The intruder gone, a start that takes the first name still finds the running copy.
+    await mort(intrus.enfant);
+    expect(await prendreVerrou(dossier, () => undefined)).toBeNull();
+    expect(appele).toBe(2);
+    await verrou?.liberer();
   });
 });

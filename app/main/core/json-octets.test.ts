@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonEnOctets } from './json-octets';
+import { depasseProfondeur, jsonEnOctets, MESSAGE_TROP_PROFONDE } from './json-octets';
 
 const texte = (v: unknown, profondeur = 0) => {
   const m = jsonEnOctets(v, profondeur);
@@ -59,5 +59,19 @@ describe('JSON text in bytes', () => {
     // The same object twice, not in a cycle, is fine.
     const partage = { x: 1 };
     expect(texte([partage, partage])).toBe(JSON.stringify([partage, partage], null, 2));
+  });
+
+  it('never runs out of stack: a value nested deeper than the limit is refused with its cause', () => {
+    const profond = JSON.parse(`${'['.repeat(100_000)}${']'.repeat(100_000)}`);
+    expect(depasseProfondeur(profond)).toBe(true);
+    expect(() => jsonEnOctets(profond)).toThrow(MESSAGE_TROP_PROFONDE);
+    // A list of the same shared list many times over is walked once, and a cycle ends too.
+    let large: unknown[] = [1];
+    for (let i = 0; i < 60; i++) large = [large, large];
+    expect(depasseProfondeur(large, 61)).toBe(false);
+    expect(depasseProfondeur(large, 60)).toBe(true);
+    const cycle: unknown[] = [];
+    cycle.push(cycle);
+    expect(depasseProfondeur(cycle)).toBe(false);
   });
 });

@@ -218,4 +218,48 @@ describe('requests from the page', () => {
       cle4: 4,
     });
   });
+
+  it('a value nested deeper than the host writes is refused at once with its cause; one at the limit is stored', async () => {
+    const ops = operations();
+    const imbrique = (n: number) => {
+      let v: unknown = 'fond';
+      for (let i = 0; i < n; i++) v = i % 2 ? [v] : { v };
+      return v;
+    };
+    await ops.set('panier', { exercices: [1] });
+    // Parsed from the page's text as the transport does, then refused before any write.
+    const profond = JSON.parse(`${'['.repeat(100_000)}${']'.repeat(100_000)}`);
+    await expect(ops.repartir('set', ['piege', profond])).rejects.toThrow('plus de 256 niveaux');
+    await expect(ops.set('panier', { exercices: [imbrique(300)] })).rejects.toThrow('plus de 256 niveaux');
+    expect(await ops.set('limite', imbrique(256))).toBe(true);
+    expect(await ops.get('limite')).toEqual(imbrique(256));
+    // Every later save still works.
+    expect(await ops.set('panier', { exercices: [2] })).toBe(true);
+    expect(Object.keys(JSON.parse(readFileSync(join(dossier, 'velmora-data.json'), 'utf8')))).toEqual([
+      'panier',
+      'limite',
+    ]);
+  });
+});
+
+describe('the reserved key "fichierMisDeCote"', () => {
+  it('answers the base name of the damaged file set aside, once, and is never stored', async () => {
+    writeFileSync(join(dossier, 'velmora-data.json'), '{"panier": [1, 2');
+    const ops = operations();
+    const nom = await ops.repartir('get', ['fichierMisDeCote']);
+    expect(nom).toMatch(/^velmora-data\.damaged-.+\.json$/);
+    expect(readFileSync(join(dossier, String(nom)), 'utf8')).toBe('{"panier": [1, 2');
+    expect(await ops.repartir('get', ['fichierMisDeCote'])).toBeNull();
+    await expect(ops.repartir('set', ['fichierMisDeCote', 'x'])).rejects.toThrow("ne s'écrit pas");
+    expect(await ops.set('panier', { exercices: [] })).toBe(true);
+    expect(JSON.parse(readFileSync(join(dossier, 'velmora-data.json'), 'utf8'))).toEqual({
+      panier: { exercices: [] },
+    });
+    expect(await ops.repartir('get', ['fichierMisDeCote'])).toBeNull();
+  });
+
+  it('is null from the first start on a sound file, and a stored key of that name is never answered', async () => {
+    writeFileSync(join(dossier, 'velmora-data.json'), JSON.stringify({ fichierMisDeCote: 'faux.json' }));
+    expect(await operations().get('fichierMisDeCote')).toBeNull();
+  });
 });

@@ -5,15 +5,17 @@
 // stays outside that queue so that basket saves go on while the teacher picks a file.
 import { writeFile as ecrireFichier } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { estOperation } from '../../bridge/canaux.js';
+import { CLE_FICHIER_MIS_DE_COTE, estOperation } from '../../bridge/canaux.js';
 import type { MagasinDonnees } from './donnees.js';
 import { creerFileAttente } from './file-attente.js';
+import { depasseProfondeur, MESSAGE_TROP_PROFONDE } from './json-octets.js';
 import type { OptionsDialogue, ResultatDialogue } from './types.js';
 
 export const NOM_FICHE_PAR_DEFAUT = 'velmora-fiche.json';
 export const TITRE_DIALOGUE_FICHE = 'Enregistrer la fiche';
 export const FILTRE_JSON = { nom: 'Fichiers JSON', extensions: ['json'] };
 export const MESSAGE_CHEMIN_NON_CHOISI = "Ce chemin n'a pas été choisi dans la fenêtre d'enregistrement";
+export const MESSAGE_CLE_RESERVEE = `La clé « ${CLE_FICHIER_MIS_DE_COTE} » est tenue par l'hôte : elle ne s'écrit pas.`;
 
 export interface ReponseEcriture {
   success: boolean;
@@ -68,11 +70,15 @@ export function creerOperations({ magasin, dialogue, dossierDepart }: Dependance
   const operations: OperationsHote = {
     async get(key) {
       verifierCle(key);
+      if (key === CLE_FICHIER_MIS_DE_COTE) return file.ajouter(() => magasin.fichierMisDeCote());
       return file.ajouter(() => magasin.get(key));
     },
 
     async set(key, value) {
       verifierCle(key);
+      if (key === CLE_FICHIER_MIS_DE_COTE) throw new TypeError(MESSAGE_CLE_RESERVEE);
+      // Refused here, whole, rather than accepted and then unwritable at every later save.
+      if (depasseProfondeur(value)) throw new RangeError(MESSAGE_TROP_PROFONDE);
       return file.ajouter(() => magasin.set(key, value));
     },
 

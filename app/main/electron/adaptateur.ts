@@ -20,6 +20,7 @@ import type {
 } from 'electron';
 import { CANAUX, OPERATIONS } from '../../bridge/canaux.js';
 import { dossierPage as dossierPageParDefaut, PRELOAD_ELECTRON } from '../core/chemins.js';
+import { dossierReel } from '../core/instance.js';
 import { lireFichierPage } from '../core/page.js';
 import type { Adaptateur, Journal, Repartiteur } from '../core/types.js';
 
@@ -85,8 +86,10 @@ export function creerAdaptateurElectron(
   let quitterEnCours = false;
 
   // Electron's one-copy lock lives in the user-data folder: a data folder of its own (tests,
-  // a second profile) runs side by side with the usual one.
-  if (env.VELMORA_DATA_DIR) app.setPath('userData', resolve(env.VELMORA_DATA_DIR));
+  // a second profile) runs side by side with the usual one. Made first and named by its real
+  // path, it is one folder however its path is written.
+  const dossierVoulu = env.VELMORA_DATA_DIR ? dossierReel(env.VELMORA_DATA_DIR) : null;
+  if (dossierVoulu !== null) app.setPath('userData', dossierVoulu);
 
   // Must happen before the app is ready: a standard, secure scheme gives the page a real
   // origin (ES modules, fonts) without service-worker rights.
@@ -195,7 +198,7 @@ export function creerAdaptateurElectron(
 
   return {
     plateforme,
-    dossierDonnees: env.VELMORA_DATA_DIR ? resolve(env.VELMORA_DATA_DIR) : app.getPath('userData'),
+    dossierDonnees: dossierVoulu ?? app.getPath('userData'),
     get dossierDocuments() {
       return dossierDocuments();
     },
