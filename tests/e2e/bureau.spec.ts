@@ -22,6 +22,7 @@ import {
   lancerProgramme as demarrerBureau,
   fermerProgramme as fermerFenetre,
 } from './bureau-outils';
+import douzeBlocs from '../feuille-maths-douze-blocs.json' with { type: 'json' };
 
 const ENTREE = resolve('dist-host/main/chromium/main.js');
 
@@ -281,18 +282,9 @@ test.describe('desktop program', () => {
     const { page } = bureau;
     await expect(page.locator('#panier-count')).toHaveText('30');
     await page.click('.nav-btn[data-page="maths"]');
-    const types = {
-      numeration: [
-        'ecrire-lettres',
-        'decomposer',
-        'comparer-ranger',
-        'droite-graduee',
-        'encadrer',
-        'fractions',
-      ],
-      calculs: ['additions-posees', 'soustractions-posees', 'multiplications-posees', 'divisions-posees'],
-      'grandeurs-mesures': ['comparer-grandeurs', 'conversions-longueurs'],
-    };
+    // Twelve blocks that show an exercise as soon as they are switched on (a block with
+    // nothing set up stays out of the basket), by domain.
+    const types: Record<string, string[]> = douzeBlocs;
     for (const [domaine, liste] of Object.entries(types)) {
       await page.click(`#maths-view .categorie-btn[data-categorie="${domaine}"]`);
       for (const type of liste) {
