@@ -1,7 +1,7 @@
 // The desktop program (Chromium stand-in) end to end: the real host process, its bridge and
 // its data file. The test reaches the program's window through a remote-debugging port that
 // a wrapper around Chromium adds, so the program itself runs exactly as `npm start` runs it.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import {
   chmodSync,
   existsSync,
@@ -308,6 +308,30 @@ test.describe('desktop program', () => {
     expect(contexte.pages()).toEqual([page]);
     expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
   });
+
+  // `npm start` checks before it builds; the start script checks again when run on its own.
+  for (const [nom, commande, args] of [
+    ['npm start', 'npm', ['start']],
+    ['the start script', process.execPath, ['scripts/demarrer.mjs']],
+  ] as const) {
+    test(`${nom} without a graphical session ends with one French sentence and exit 1`, async () => {
+      const env: Record<string, string | undefined> = {
+        ...process.env,
+        VELMORA_DATA_DIR: join(dossier, 'donnees'),
+      };
+      delete env.DISPLAY;
+      delete env.WAYLAND_DISPLAY;
+      delete env.VELMORA_HEADLESS;
+      const fin = spawnSync(commande, args, { env, encoding: 'utf8', timeout: 60_000 });
+      const phrase =
+        "Velmora a besoin d'une session graphique (variable DISPLAY absente) : lancez-le depuis le bureau, ou utilisez `npm run web`.";
+      expect(fin.status, fin.stdout + fin.stderr).toBe(1);
+      expect(fin.stderr).toBe(`${phrase}\n`);
+      // npm's own lines name the command; nothing of a browser, no build
+      expect(fin.stdout).not.toMatch(/chromium|playwright|vite|built/i);
+      expect(existsSync(join(dossier, 'donnees'))).toBe(false);
+    });
+  }
 
   test('a second start on the same data folder says so and ends; the first window stays', async () => {
     const premier = await demarrerBureau(dossier);
