@@ -157,18 +157,9 @@ try {
     const b = await demarrer(dossier, { panier: panier(30, 225_000) });
     const { page } = b;
     await page.click('.nav-btn[data-page="maths"]');
-    const types = {
-      numeration: [
-        'ecrire-lettres',
-        'decomposer',
-        'comparer-ranger',
-        'droite-graduee',
-        'encadrer',
-        'fractions',
-      ],
-      calculs: ['additions-posees', 'soustractions-posees', 'multiplications-posees', 'divisions-posees'],
-      'grandeurs-mesures': ['comparer-grandeurs', 'conversions-longueurs'],
-    };
+    // Twelve blocks that show an exercise as soon as they are switched on (a block with
+    // nothing set up stays out of the basket), by domain.
+    const types = JSON.parse(readFileSync(resolve('tests/feuille-maths-douze-blocs.json'), 'utf8'));
     for (const [domaine, liste] of Object.entries(types)) {
       await page.click(`#maths-view .categorie-btn[data-categorie="${domaine}"]`);
       for (const t of liste)

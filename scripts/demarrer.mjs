@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { exigerSessionGraphique } from './session-graphique.mjs';
 
 const racine = join(dirname(fileURLToPath(import.meta.url)), '..');
 const entreeChromium = join(racine, 'dist-host', 'main', 'chromium', 'main.js');
@@ -34,6 +35,7 @@ function lancer(commande, args) {
   enfant.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }
 
+exigerSessionGraphique();
 if (!existsSync(entreeChromium)) arreter("Velmora n'est pas construit : lancez « npm run build » d'abord.");
 const { trouverChromium, MESSAGE_CHROMIUM_INTROUVABLE } = await import(
   '../dist-host/main/chromium/trouver.js'

@@ -150,6 +150,11 @@ test.describe('Maths view from the keyboard and the screen reader', () => {
     await page.keyboard.press('Enter');
     const croix = page.locator('#liste-additions .btn-supprimer-ligne');
     await expect(croix.nth(1)).toHaveAccessibleName('Supprimer la ligne 2');
+    // the second row filled too: the block still shows an addition once the first row is gone
+    await tabulerJusqua(page, '#liste-additions .item-ligne:nth-child(2) input');
+    await page.keyboard.type('212');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('37');
     await tabulerJusqua(page, '#liste-additions .item-ligne:first-child .btn-supprimer-ligne', true);
     await page.keyboard.press('Enter');
     // the row left now stands first, and its "✕" says so

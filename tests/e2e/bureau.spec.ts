@@ -1,7 +1,7 @@
 // The desktop program (Chromium stand-in) end to end: the real host process, its bridge and
 // its data file. The test reaches the program's window through a remote-debugging port that
 // a wrapper around Chromium adds, so the program itself runs exactly as `npm start` runs it.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import {
   chmodSync,
   existsSync,
@@ -16,12 +16,13 @@ import {
 import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { type CDPSession, expect, test } from '@playwright/test';
 import {
   type Programme as Bureau,
   lancerProgramme as demarrerBureau,
   fermerProgramme as fermerFenetre,
 } from './bureau-outils';
+import douzeBlocs from '../feuille-maths-douze-blocs.json' with { type: 'json' };
 
 const ENTREE = resolve('dist-host/main/chromium/main.js');
 
@@ -29,7 +30,7 @@ const ENTREE = resolve('dist-host/main/chromium/main.js');
  * Connecting the test to the window re-points Chromium's downloads to the test's own folder;
  * this gives them back to the program, as they are when no test is attached.
  */
-async function rendreTelechargements(bureau: Bureau): Promise<void> {
+async function rendreTelechargements(bureau: Bureau): Promise<CDPSession> {
   const artefacts = readdirSync(bureau.temporaire).find((n) => n.startsWith('playwright-artifacts-'));
   expect(artefacts).toBeDefined();
   const cdp = await bureau.navigateur.newBrowserCDPSession();
@@ -38,6 +39,7 @@ async function rendreTelechargements(bureau: Bureau): Promise<void> {
     downloadPath: join(bureau.temporaire, artefacts!),
     eventsEnabled: true,
   });
+  return cdp;
 }
 
 /** A stored basket of `n` items whose pictures weigh `octets` bytes each (random, like PNG data). */
@@ -216,6 +218,64 @@ test.describe('desktop program', () => {
     expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
   });
 
+  test('one save dialog at a time, in French: clicks and Enter on the save buttons while it is open do nothing', async () => {
+    // A zenity that notes each start with its language, then waits until the test lets it answer.
+    const bin = join(dossier, 'bin');
+    const choisi = join(dossier, 'choisi');
+    mkdirSync(bin);
+    mkdirSync(choisi);
+    const journal = join(dossier, 'zenity.log');
+    const lacher = join(dossier, 'lacher');
+    writeFileSync(
+      join(bin, 'zenity'),
+      `#!/bin/sh\necho "$LANGUAGE $LC_ALL" >> "${journal}"\nwhile [ ! -e "${lacher}" ]; do sleep 0.05; done\necho "${choisi}/fiche.json"\n`,
+    );
+    chmodSync(join(bin, 'zenity'), 0o755);
+    const png =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+    const item = { ...(panierGenere(1, 1).exercices as Record<string, unknown>[])[0], imageData: png };
+    ecrireDonnees({ panier: { ...panierGenere(0, 0), exercices: [item, item] } });
+    const bureau = await demarrerBureau(dossier, { PATH: `${bin}:${process.env.PATH}` });
+    enCours.push(bureau.processus);
+    const cdp = await rendreTelechargements(bureau);
+    // A refused download ends cancelled, or complete when it was quicker than the refusal,
+    // and then the program deletes it.
+    const finis = new Set<string>();
+    cdp.on('Browser.downloadProgress', (e) => {
+      if (e.state !== 'inProgress') finis.add(e.guid);
+    });
+    const artefacts = join(
+      bureau.temporaire,
+      readdirSync(bureau.temporaire).find((n) => n.startsWith('playwright-artifacts-'))!,
+    );
+    const { page } = bureau;
+    page.on('dialog', (d) => void d.accept());
+    await page.click('.nav-btn[data-page="panier"]');
+    const lancements = () => (existsSync(journal) ? readFileSync(journal, 'utf8').trim().split('\n') : []);
+
+    await page.click('[data-action="exporter"]');
+    await expect.poll(lancements).toHaveLength(1);
+    // the dialog is open: a second "Exporter", then both prints, each from its own key or click
+    await page.click('[data-action="exporter"]');
+    await page.locator('[data-action="pdf-a4"]').press('Enter');
+    await expect.poll(() => finis.size, { message: bureau.journal.join('') }).toBe(1);
+    await page.click('[data-action="pdf-a5"]');
+    await expect.poll(() => finis.size).toBe(2);
+    // neither print is kept anywhere
+    await expect.poll(() => readdirSync(artefacts)).toEqual([]);
+    expect(readdirSync(choisi)).toEqual([]);
+    expect(lancements()).toHaveLength(1);
+    // zenity's own words are French
+    expect(lancements()[0]).toMatch(/^fr_FR:fr (fr_FR\.utf-?8|C\.UTF-8)$/i);
+
+    // the open dialog answers: the sheet is written, and the next click opens a dialog again
+    writeFileSync(lacher, '');
+    await expect.poll(() => existsSync(join(choisi, 'fiche.json'))).toBe(true);
+    await page.click('[data-action="exporter"]');
+    await expect.poll(lancements).toHaveLength(2);
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+
   test('stays on its page: navigation away and new windows are refused', async () => {
     const bureau = await demarrerBureau(dossier);
     enCours.push(bureau.processus);
@@ -249,6 +309,30 @@ test.describe('desktop program', () => {
     expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
   });
 
+  // `npm start` checks before it builds; the start script checks again when run on its own.
+  for (const [nom, commande, args] of [
+    ['npm start', 'npm', ['start']],
+    ['the start script', process.execPath, ['scripts/demarrer.mjs']],
+  ] as const) {
+    test(`${nom} without a graphical session ends with one French sentence and exit 1`, async () => {
+      const env: Record<string, string | undefined> = {
+        ...process.env,
+        VELMORA_DATA_DIR: join(dossier, 'donnees'),
+      };
+      delete env.DISPLAY;
+      delete env.WAYLAND_DISPLAY;
+      delete env.VELMORA_HEADLESS;
+      const fin = spawnSync(commande, args, { env, encoding: 'utf8', timeout: 60_000 });
+      const phrase =
+        "Velmora a besoin d'une session graphique (variable DISPLAY absente) : lancez-le depuis le bureau, ou utilisez `npm run web`.";
+      expect(fin.status, fin.stdout + fin.stderr).toBe(1);
+      expect(fin.stderr).toBe(`${phrase}\n`);
+      // npm's own lines name the command; nothing of a browser, no build
+      expect(fin.stdout).not.toMatch(/chromium|playwright|vite|built/i);
+      expect(existsSync(join(dossier, 'donnees'))).toBe(false);
+    });
+  }
+
   test('a second start on the same data folder says so and ends; the first window stays', async () => {
     const premier = await demarrerBureau(dossier);
     enCours.push(premier.processus);
@@ -281,18 +365,9 @@ test.describe('desktop program', () => {
     const { page } = bureau;
     await expect(page.locator('#panier-count')).toHaveText('30');
     await page.click('.nav-btn[data-page="maths"]');
-    const types = {
-      numeration: [
-        'ecrire-lettres',
-        'decomposer',
-        'comparer-ranger',
-        'droite-graduee',
-        'encadrer',
-        'fractions',
-      ],
-      calculs: ['additions-posees', 'soustractions-posees', 'multiplications-posees', 'divisions-posees'],
-      'grandeurs-mesures': ['comparer-grandeurs', 'conversions-longueurs'],
-    };
+    // Twelve blocks that show an exercise as soon as they are switched on (a block with
+    // nothing set up stays out of the basket), by domain.
+    const types: Record<string, string[]> = douzeBlocs;
     for (const [domaine, liste] of Object.entries(types)) {
       await page.click(`#maths-view .categorie-btn[data-categorie="${domaine}"]`);
       for (const type of liste) {

@@ -5,12 +5,33 @@ const REPOS = '🛒 Ajouter au panier';
 const VERT = 'rgb(56, 161, 105)';
 const BLEU = 'rgb(49, 130, 206)';
 
-/** Fills the source text and switches on the given types of the "Écriture" tab. */
-async function preparer(page: Page, texte: string, types: string[]): Promise<void> {
+/**
+ * What sets up each type of the "Écriture" tab, so that its block shows an exercise rather
+ * than its hint (the text to holes needs only the source text).
+ */
+const REGLAGES: Record<string, (page: Page) => Promise<void>> = {
+  trous: async () => {},
+  copie: (page) => page.click('#texte-cliquable-copie .mot[data-index="1"]'),
+  dictee: (page) => page.click('#texte-cliquable-dictee .mot[data-index="0"]'),
+  production: (page) => page.fill('.input-production-phrase[data-phrase="1"]', 'Ce matin,'),
+};
+
+/**
+ * Fills the source text and switches on the given types of the "Écriture" tab, each set up
+ * unless it is named in `sansReglage`.
+ */
+async function preparer(
+  page: Page,
+  texte: string,
+  types: string[],
+  sansReglage: string[] = [],
+): Promise<void> {
   await page.fill('#texte-source', texte);
   await page.click('#francais-view .categorie-btn[data-categorie="ecriture"]');
-  for (const type of types)
+  for (const type of types) {
     await page.click(`#francais-view .exercice-item[data-exercice="${type}"] .exercice-header`);
+    if (!sansReglage.includes(type)) await REGLAGES[type](page);
+  }
 }
 
 function dialogues(page: Page): string[] {
@@ -97,16 +118,19 @@ test.describe('French basket button', () => {
     expect(pageErreurs).toEqual([]);
   });
 
-  for (const [cas, texte, decocher] of [
-    ['a blank source text', '   \n ', false],
-    ['a source text that is not shown', 'Le chat dort.', true],
+  // A blank text also leaves the text to holes with nothing but its hint.
+  for (const [cas, texte, decocher, ajoutes] of [
+    ['a blank source text', '   \n ', false, 1],
+    ['a source text that is not shown', 'Le chat dort.', true, 2],
   ] as const) {
     test(`leaves out ${cas}`, async ({ page }) => {
       await ouvrir(page);
       await preparer(page, texte, ['trous', 'production']);
       if (decocher) await page.uncheck('#afficher-texte-source');
       await page.click('#btn-ajouter-panier-francais');
-      await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText('✓ 2 élément(s) ajouté(s) !');
+      await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText(
+        `✓ ${ajoutes} élément(s) ajouté(s) !`,
+      );
       expect(await page.evaluate(() => window.App.panier.some((e) => e.isTexteSource))).toBe(false);
     });
   }
@@ -181,6 +205,86 @@ test.describe('French basket button', () => {
       .toEqual(["Veuillez générer au moins un exercice avant de l'ajouter au panier."]);
     await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText(REPOS);
     await expect(page.locator('#panier-count')).toHaveText('0');
+  });
+
+  test('leaves out the blocks that show only their hint, names them in the toast, and stores none of them', async ({
+    page,
+    pageErreurs,
+  }) => {
+    const messages = dialogues(page);
+    await ouvrir(page);
+    // the copy and the dictation have no word picked: each shows only its hint
+    await preparer(page, "L'école est loin, dit-il.", ['copie', 'trous', 'dictee'], ['copie', 'dictee']);
+    await expect(page.locator('#exercice-copie .exercice-feuille-contenu')).toHaveText(
+      'Cliquez sur des mots à faire copier...',
+    );
+    await page.click('#btn-ajouter-panier-francais');
+    await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText('✓ 2 élément(s) ajouté(s) !');
+    const toast = page.locator('#notification-toast');
+    await expect(toast).toHaveClass(/show/);
+    await expect(toast.locator('.notif-check')).toHaveText('✓');
+    await expect(toast.locator('.notif-message')).toHaveText(
+      '2 élément(s) ajouté(s) !\n2 exercice(s) non configuré(s) laissé(s) de côté : Copie de mots, Dictée préparée',
+    );
+    // two lines on screen, the second under the first
+    const lignes = await toast.locator('.notif-message').evaluate((e) => {
+      const r = document.createRange();
+      r.selectNodeContents(e);
+      return new Set(Array.from(r.getClientRects(), (b) => Math.round(b.top))).size;
+    });
+    expect(lignes).toBeGreaterThanOrEqual(2);
+
+    // the source text and the text to holes only, numbered without a gap, in the stored basket too
+    const attendus = [
+      ['Texte de référence', undefined],
+      ['Exercice 1 de francais', 'Complète le texte avec les mots manquants'],
+    ];
+    expect(await page.evaluate(() => window.App.panier.map((e) => [e.description, e.consigne]))).toEqual(
+      attendus,
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const stocke = (await window.Persistence.get('panier')) as {
+            exercices: { description: string; consigne?: string }[];
+          };
+          return stocke?.exercices.map((e) => [e.description, e.consigne]);
+        }),
+      )
+      .toEqual(attendus);
+    // the sheet keeps all three blocks, their hints still there for the teacher
+    await expect(page.locator('#exercices-container-francais .exercice-feuille')).toHaveCount(3);
+    await expect(page.locator('#exercices-container-francais [data-indice]')).toHaveCount(2);
+    expect(messages).toEqual([]);
+    expect(pageErreurs).toEqual([]);
+
+    // set up afterwards, both go too, and the toast is the usual one
+    await REGLAGES.copie(page);
+    await REGLAGES.dictee(page);
+    await page.evaluate(() => {
+      window.App.panier = [];
+    });
+    await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText('🛒 Ajouter au panier', {
+      timeout: 5000,
+    });
+    await page.click('#btn-ajouter-panier-francais');
+    await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText('✓ 4 élément(s) ajouté(s) !');
+    await expect(toast.locator('.notif-message')).toHaveText('Exercice ajouté au panier');
+  });
+
+  test('a sheet whose blocks all show their hint gets the empty-sheet message and adds nothing', async ({
+    page,
+  }) => {
+    const messages = dialogues(page);
+    await ouvrir(page);
+    await preparer(page, 'Le chat dort.', ['copie', 'production'], ['copie', 'production']);
+    await page.click('#btn-ajouter-panier-francais');
+    await expect
+      .poll(() => messages)
+      .toEqual(["Veuillez générer au moins un exercice avant de l'ajouter au panier."]);
+    await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText(REPOS);
+    await expect(page.locator('#panier-count')).toHaveText('0');
+    expect(await page.evaluate(() => window.App.panier.length)).toBe(0);
   });
 
   test('reports a failed capture and keeps what was added before it', async ({ page }) => {

@@ -13,6 +13,13 @@ async function activer(page: Page, domaine: string, type: string): Promise<void>
   await page.click(`#maths-view .exercice-item[data-exercice="${type}"] .exercice-nom-content`);
 }
 
+/** One comparison typed in, so that the block shows an exercise. */
+async function reglerComparaison(page: Page): Promise<void> {
+  const champs = page.locator('#liste-comparaisons-grandeurs .item-ligne input');
+  await champs.nth(0).fill('1500 g');
+  await champs.nth(1).fill('1.5 kg');
+}
+
 /** Collects the message boxes and accepts them. */
 function suivreDialogues(page: Page): string[] {
   const messages: string[] = [];
@@ -35,7 +42,9 @@ test.describe('Maths sheet handed over to the basket', () => {
     await ligne.locator('input').nth(0).fill('144');
     await ligne.locator('input').nth(1).fill('12');
     await activer(page, 'grandeurs-mesures', 'comparer-grandeurs');
+    await reglerComparaison(page);
     await activer(page, 'problemes', 'probleme-genere');
+    await page.click('#btn-generer-probleme');
 
     const bouton = page.locator(BOUTON);
     await expect(bouton).toHaveText('🛒 Ajouter au panier');
@@ -106,11 +115,55 @@ test.describe('Maths sheet handed over to the basket', () => {
     expect(await page.evaluate(() => window.App.panier.length)).toBe(0);
 
     // Switched on then off again: empty once more.
-    await activer(page, 'numeration', 'decomposer');
-    await activer(page, 'numeration', 'decomposer');
+    await activer(page, 'numeration', 'suites-numeriques');
+    await activer(page, 'numeration', 'suites-numeriques');
     await bouton.click();
     await expect.poll(() => dialogues.length).toBe(2);
     expect(await page.evaluate(() => window.App.panier.length)).toBe(0);
+  });
+
+  test('blocks showing only their instruction or their hint stay out, named in the toast', async ({
+    page,
+    pageErreurs,
+  }) => {
+    const dialogues = suivreDialogues(page);
+    await ouvrirMaths(page);
+    // no number typed: the instruction over nothing; no problem drawn: the hint alone
+    await activer(page, 'numeration', 'decomposer');
+    await activer(page, 'numeration', 'suites-numeriques');
+    await activer(page, 'problemes', 'probleme-genere');
+    const bouton = page.locator(BOUTON);
+    await bouton.click();
+    await expect(bouton).toHaveText('✓ 1 exercice(s) ajouté(s) !');
+    await expect(page.locator('#notification-toast .notif-message')).toHaveText(
+      '1 élément(s) ajouté(s) !\n2 exercice(s) non configuré(s) laissé(s) de côté : Décomposer des nombres, Problèmes',
+    );
+    const attendu = [['Exercice 1 de maths', '🔢 Suites numériques']];
+    expect(await page.evaluate(() => window.App.panier.map((e) => [e.description, e.typeLabel]))).toEqual(
+      attendu,
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (
+            (await window.Persistence.get('panier')) as {
+              exercices: { description: string; typeLabel: string }[];
+            } | null
+          )?.exercices.map((e) => [e.description, e.typeLabel]),
+        ),
+      )
+      .toEqual(attendu);
+
+    // Only blocks that are not set up: the empty-sheet message, and nothing more.
+    await activer(page, 'numeration', 'suites-numeriques');
+    await expect(bouton).toHaveText('🛒 Ajouter au panier', { timeout: 5000 });
+    await bouton.click();
+    await expect
+      .poll(() => dialogues)
+      .toEqual(["Veuillez générer au moins un exercice avant de l'ajouter au panier."]);
+    await expect(bouton).toHaveText('🛒 Ajouter au panier');
+    expect(await page.evaluate(() => window.App.panier.length)).toBe(1);
+    expect(pageErreurs).toEqual([]);
   });
 
   test('a failed capture is logged and reported once, and the label comes back at once', async ({ page }) => {
@@ -120,7 +173,7 @@ test.describe('Maths sheet handed over to the basket', () => {
       if (m.type() === 'error') erreurs.push(m.text());
     });
     await ouvrirMaths(page);
-    await activer(page, 'numeration', 'decomposer');
+    await activer(page, 'numeration', 'suites-numeriques');
     await page.evaluate(() => {
       window.Utils.capturerEtAjouterAuPanier = () => Promise.reject(new Error('moteur indisponible'));
     });
@@ -136,7 +189,7 @@ test.describe('Maths sheet handed over to the basket', () => {
 
   test('the label reads "capture in progress" while the capture runs', async ({ page }) => {
     await ouvrirMaths(page);
-    await activer(page, 'numeration', 'decomposer');
+    await activer(page, 'numeration', 'suites-numeriques');
     await page.evaluate(() => {
       const w = window as unknown as { terminerCapture?: (n: number) => void };
       window.Utils.capturerEtAjouterAuPanier = () =>
@@ -156,8 +209,9 @@ test.describe('Maths sheet handed over to the basket', () => {
 
   test('a double click sends every block once', async ({ page }) => {
     await ouvrirMaths(page);
-    await activer(page, 'numeration', 'decomposer');
+    await activer(page, 'numeration', 'suites-numeriques');
     await activer(page, 'grandeurs-mesures', 'comparer-grandeurs');
+    await reglerComparaison(page);
     await page.locator(BOUTON).dblclick();
     await expect(page.locator(BOUTON)).toHaveText('✓ 2 exercice(s) ajouté(s) !');
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
@@ -167,7 +221,7 @@ test.describe('Maths sheet handed over to the basket', () => {
   test("an earlier success's return to rest never overwrites a later capture's label", async ({ page }) => {
     await page.clock.install();
     await ouvrirMaths(page);
-    await activer(page, 'numeration', 'decomposer');
+    await activer(page, 'numeration', 'suites-numeriques');
     await page.evaluate(() => {
       const w = window as unknown as { terminer: ((n: number) => void)[] };
       w.terminer = [];

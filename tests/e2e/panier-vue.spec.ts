@@ -87,6 +87,54 @@ test.describe('basket view', () => {
     await expect.poll(async () => (await enregistre(page))?.exercices?.[1]?.groupe).toBe(2);
   });
 
+  test('the keyboard keeps its place: after a redraw, the focus is on the same control of the same card', async ({
+    page,
+    pageErreurs,
+  }) => {
+    await panierAvec(page, ABCD, { differenciationActive: true, modeAffichage: 'fichier' });
+    const select = (i: number) => page.locator(`.groupe-selector select[data-index="${i}"]`);
+    const focus = () =>
+      page.evaluate(() => {
+        const actif = document.activeElement as HTMLElement;
+        const carte = actif.closest<HTMLElement>('.exercice-panier-item');
+        return `${carte?.dataset.index} ${actif.className || actif.localName}`;
+      });
+
+    // each ↓ on a closed select is a change, hence a redraw
+    await select(1).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(select(1)).toHaveValue('0');
+    await expect(select(1)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(select(1)).toHaveValue('2');
+    await expect(select(1)).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(select(1)).toHaveValue('1');
+    await expect
+      .poll(async () => (await enregistre(page))?.exercices?.map((e: { groupe: unknown }) => e.groupe))
+      .toEqual(['tous', 1, 'tous', 'tous']);
+    await expect(page.locator('.groupe-badge')).toHaveText(['Tous', '⭐⭐', 'Tous', 'Tous']);
+
+    // the other mode, drawn from Ctrl+Shift+C: still the same card's select
+    await page.keyboard.press('Control+Shift+C');
+    await expect(page.locator('.exercices-grid-compact')).toHaveCount(1);
+    expect(await focus()).toBe('1 select');
+
+    // a card moved by Alt+↓ keeps the focus on its handle, at its new place
+    await page.locator('.exercice-panier-item[data-index="2"] .drag-handle').focus();
+    await page.keyboard.press('Alt+ArrowDown');
+    expect(await consignes(page)).toEqual(['A', 'B', 'D', 'C']);
+    expect(await focus()).toBe('3 drag-handle');
+
+    // a change in one card leaves the focus on that card, whatever the others do
+    await select(3).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(select(3)).toHaveValue('0');
+    await expect(select(3)).toBeFocused();
+    expect(pageErreurs).toEqual([]);
+  });
+
   test('text of the teacher and of a file shows as typed, never as markup', async ({ page }) => {
     const piege = '<img src=x onerror=alert(1)>';
     let alertes = 0;

@@ -21,7 +21,7 @@ import type {
   ResultatDialogue,
 } from '../core/types.js';
 import { ouvrirTransport, TAILLE_MAXIMALE, TAILLE_PART, type Transport } from './transport.js';
-import { dialogueZenity, erreurZenity } from './zenity.js';
+import { dialogueZenity, erreurZenity, unDialogueALaFois } from './zenity.js';
 
 // `.invalid` never resolves: nothing of this origin can come from anywhere but the host.
 export const ORIGINE_PAGE = 'https://velmora.invalid';
@@ -78,7 +78,10 @@ export function creerAdaptateurChromium(options: OptionsChromium): Adaptateur<Fe
     terminer,
   } = options;
   const plateforme = options.plateforme ?? process.platform;
-  const dialogue = options.dialogue ?? ((o: OptionsDialogue) => dialogueZenity(o, journal));
+  // Exports and PDF downloads share it: never two save dialogs open at once.
+  const dialogue = unDialogueALaFois(
+    options.dialogue ?? ((o: OptionsDialogue) => dialogueZenity(o, journal)),
+  );
   const boiteErreur =
     options.boiteErreur ?? ((raison: string) => (sansFenetre ? Promise.resolve() : erreurZenity(raison)));
   const dossierDonnees = dossierDonneesUtilisateur(plateforme, env);

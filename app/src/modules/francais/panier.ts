@@ -3,7 +3,9 @@
  * sheet, and the source text when it is shown, to the basket capture.
  */
 import { creerBoutonCapture } from '../utils/bouton-capture';
+import { feuilleAvecExercice } from '../utils/indices';
 import { MESSAGE_AUCUN_EXERCICE, type OptionsCapture } from '../utils/capture';
+import { EXERCICES, estTypeExercice } from './data/catalogue';
 import { estBlanc } from './mots';
 import { ajusterEnAttente } from './renderers/ajustement';
 import { state } from './state';
@@ -20,6 +22,10 @@ const boutonCapture = creerBoutonCapture({
   fondSucces: '#38a169',
   libelleSucces: (n) => '✓ ' + n + ' élément(s) ajouté(s) !',
   dureeSuccesMs: 2000,
+  nomBloc: (bloc) => {
+    const type = bloc.id.replace(/^exercice-/, '');
+    return estTypeExercice(type) ? EXERCICES[type].nom : (bloc.getAttribute('data-consigne') ?? '');
+  },
 });
 
 function bouton(): HTMLElement | null {
@@ -36,8 +42,8 @@ function optionsCapture(): OptionsCapture {
 }
 
 function feuillePrete(): boolean {
-  const blocs = document.getElementById(ID_CONTENEUR);
-  if (state.exercicesActifs.length > 0 && blocs && blocs.childElementCount > 0) return true;
+  if (state.exercicesActifs.length > 0 && feuilleAvecExercice(document.getElementById(ID_CONTENEUR)))
+    return true;
   alert(MESSAGE_AUCUN_EXERCICE);
   return false;
 }
@@ -45,10 +51,13 @@ function feuillePrete(): boolean {
 /** Click of the French basket button. */
 export function panierFrancaisClick(): Promise<void> {
   // looked up when the click happens, so the capture in use is always the page's current one
-  return boutonCapture.lancer(feuillePrete, () => {
+  return boutonCapture.lancer(feuillePrete, (blocLaisse) => {
     // a render of this very task may still wait for its frame: the picture shows its words fitted
     ajusterEnAttente();
-    return window.Utils.capturerEtAjouterAuPanier('francais', ID_CONTENEUR, optionsCapture());
+    return window.Utils.capturerEtAjouterAuPanier('francais', ID_CONTENEUR, {
+      ...optionsCapture(),
+      blocLaisse,
+    });
   });
 }
 

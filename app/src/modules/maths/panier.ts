@@ -3,7 +3,9 @@
  * telling on its own label how the capture went.
  */
 import { creerBoutonCapture } from '../utils/bouton-capture';
+import { feuilleAvecExercice } from '../utils/indices';
 import { MESSAGE_AUCUN_EXERCICE } from '../utils/capture';
+import { entreeCatalogue } from './data/catalogue';
 
 const ID_CONTENEUR = 'exercices-container-maths';
 
@@ -15,10 +17,14 @@ const bouton = creerBoutonCapture({
   fondSucces: '#38a169',
   libelleSucces: (n) => `✓ ${n} exercice(s) ajouté(s) !`,
   dureeSuccesMs: 2000,
+  nomBloc: (bloc) =>
+    entreeCatalogue(bloc.id.replace(/^exercice-feuille-/, ''))?.nom ??
+    bloc.getAttribute('data-consigne') ??
+    '',
 });
 
 function feuillePrete(): boolean {
-  if (document.getElementById(ID_CONTENEUR)?.querySelector('.exercice-feuille')) return true;
+  if (feuilleAvecExercice(document.getElementById(ID_CONTENEUR))) return true;
   alert(MESSAGE_AUCUN_EXERCICE);
   return false;
 }
@@ -26,5 +32,7 @@ function feuillePrete(): boolean {
 export function panierMathsClick(): Promise<void> {
   // Utils loads before this module but the capture is reached at run time,
   // as every later module does.
-  return bouton.lancer(feuillePrete, () => window.Utils.capturerEtAjouterAuPanier('maths', ID_CONTENEUR));
+  return bouton.lancer(feuillePrete, (blocLaisse) =>
+    window.Utils.capturerEtAjouterAuPanier('maths', ID_CONTENEUR, { blocLaisse }),
+  );
 }

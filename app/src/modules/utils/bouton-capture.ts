@@ -4,6 +4,19 @@
  * capture cancels, so an old success never overwrites a newer label.
  */
 import { annoncer, rendreFocus } from './accessibilite';
+import { afficherNotification } from './notification';
+
+/** Long enough to read the names of the blocks left out. */
+const DUREE_LAISSES_MS = 6000;
+
+/**
+ * The toast after a hand-over that left blocks out: what was added, and under
+ * it which exercises still wait to be set up.
+ */
+function messageBlocsLaisses(n: number, noms: readonly string[]): string {
+  // the toast puts its own "✓" in front of the first line
+  return `${n} élément(s) ajouté(s) !\n${noms.length} exercice(s) non configuré(s) laissé(s) de côté : ${noms.join(', ')}`;
+}
 
 export interface ReglagesBoutonCapture {
   idBouton: string;
@@ -14,15 +27,21 @@ export interface ReglagesBoutonCapture {
   fondSucces: string;
   libelleSucces: (n: number) => string;
   dureeSuccesMs: number;
+  /** How the teacher knows a block: its exercise's name in the menu. */
+  nomBloc: (bloc: Element) => string;
 }
+
+/** What the capture is told of each block it leaves out. */
+export type BlocLaisse = (bloc: Element) => void;
 
 export interface BoutonCapture {
   /**
    * Runs the capture unless one is under way (then nothing happens). `pret`
    * refuses the click before anything changes; a failure is logged and
-   * reported once, and the button goes back to rest at once.
+   * reported once, and the button goes back to rest at once. The blocks that
+   * the capture leaves out are named in the toast.
    */
-  lancer(pret: () => boolean, capturer: () => Promise<number>): Promise<void>;
+  lancer(pret: () => boolean, capturer: (blocLaisse: BlocLaisse) => Promise<number>): Promise<void>;
 }
 
 export function creerBoutonCapture(reglages: ReglagesBoutonCapture): BoutonCapture {
@@ -55,9 +74,11 @@ export function creerBoutonCapture(reglages: ReglagesBoutonCapture): BoutonCaptu
       annulerRetour();
       bouton?.setAttribute('aria-busy', 'true');
       afficher(bouton, '📸 Capture en cours...', reglages.fondCapture);
+      const laisses: string[] = [];
       try {
-        const n = await capturer();
+        const n = await capturer((bloc) => laisses.push(reglages.nomBloc(bloc)));
         afficher(bouton, reglages.libelleSucces(n), reglages.fondSucces);
+        if (laisses.length > 0) afficherNotification(messageBlocsLaisses(n, laisses), DUREE_LAISSES_MS);
         retourRepos = setTimeout(() => auRepos(bouton), reglages.dureeSuccesMs);
       } catch (erreur) {
         console.error('Erreur lors de la capture:', erreur);

@@ -9,6 +9,7 @@
 import { snapdom } from '@zumer/snapdom';
 import type { ExercicePanier, Matiere } from '../types';
 import { elementCaptureBloc, elementCaptureTexteSource, type LectureBloc } from './capture-items';
+import { blocConfigure, feuilleAvecExercice } from './indices';
 import { agrandirPourLeTexte, garderAgencee, masquerTemporairement } from './masquage';
 
 /**
@@ -24,6 +25,8 @@ export interface OptionsCapture {
   texteSourceElement?: Element | null;
   /** Captures the source text when it counts as true. */
   afficherTexte?: unknown;
+  /** Told of each block left out because it shows only its hint or its instruction. */
+  blocLaisse?: (bloc: Element) => void;
 }
 
 const IMAGE_VIDE = 'La capture a donné une image vide (bloc sans largeur ou sans hauteur).';
@@ -96,8 +99,10 @@ function ajouterAuPanier(exercice: Omit<ExercicePanier, 'groupe'>): void {
 /**
  * Captures the source text (when asked and not blank), then every block of the
  * container in sheet order, each one added to the basket before the next is
- * drawn. Gives the number of items added; a capture failure is passed on
- * after the block's title row is shown again, the items added before it staying.
+ * drawn. A block not set up yet (its hint alone) is left out: a pupil's page
+ * never shows the program's own hints. Gives the number of items added; a
+ * capture failure is passed on after the block's title row is shown again, the
+ * items added before it staying.
  */
 export async function capturerEtAjouterAuPanier(
   matiere: Matiere,
@@ -107,8 +112,7 @@ export async function capturerEtAjouterAuPanier(
   const conteneur = document.getElementById(containerId);
   const source = options.texteSourceElement;
   const avecTexte = Boolean(source && options.afficherTexte && (source.textContent ?? '').trim() !== '');
-  const aDesBlocs = conteneur?.querySelector('.exercice-feuille') != null;
-  if (!conteneur || (!aDesBlocs && !avecTexte)) {
+  if (!conteneur || (!feuilleAvecExercice(conteneur) && !avecTexte)) {
     alert(MESSAGE_AUCUN_EXERCICE);
     return 0;
   }
@@ -127,7 +131,13 @@ export async function capturerEtAjouterAuPanier(
     }
 
     const blocs = Array.from(conteneur.querySelectorAll('.exercice-feuille'));
-    for (const [i, bloc] of blocs.entries()) {
+    let n = 0;
+    for (const bloc of blocs) {
+      // read when its turn comes, like the rest of the block
+      if (!blocConfigure(bloc)) {
+        options.blocLaisse?.(bloc);
+        continue;
+      }
       const titre = bloc.querySelector<HTMLElement>('.exercice-feuille-titre');
       const rendre = titre ? masquerTemporairement(titre) : () => {};
       let image: string;
@@ -136,7 +146,7 @@ export async function capturerEtAjouterAuPanier(
       } finally {
         rendre();
       }
-      ajouterAuPanier(elementCaptureBloc(matiere, i + 1, lireBloc(bloc), image, Date.now()));
+      ajouterAuPanier(elementCaptureBloc(matiere, ++n, lireBloc(bloc), image, Date.now()));
       compte++;
     }
     return compte;

@@ -1,6 +1,6 @@
 /** Draws the basket sheet: header date and levels, then one card per item in the current mode. */
 import type { ExercicePanier, ModeAffichage } from '../../types';
-import { libelleDeplacer, marquerPresse } from '../../utils/accessibilite';
+import { focusables, libelleDeplacer, marquerPresse } from '../../utils/accessibilite';
 import { html, type MarkupSure, remplacer } from '../../utils/html';
 import { dateLocaleISO, lireDateLocale } from '../dates';
 import { etat } from '../etat';
@@ -108,6 +108,32 @@ export function afficherDatePanier(): void {
 
 let analyseEnAttente: ReturnType<typeof setTimeout> | undefined;
 
+// The item each drawn card shows: a redraw finds the same item again wherever it now stands.
+let itemDeCarte = new WeakMap<Element, ExercicePanier>();
+
+/**
+ * Notes the card control that has the focus, as its item and its place among
+ * the card's controls, and gives what puts the focus back on that control once
+ * the cards are drawn again. A redraw replaces every card: without this, the
+ * focus would fall back to the page (each ↓ on a group select is a change,
+ * hence a redraw).
+ */
+function retenirFocus(container: Element): () => void {
+  const actif = document.activeElement;
+  const carte =
+    actif instanceof HTMLElement && container.contains(actif) ? actif.closest('.exercice-panier-item') : null;
+  const item = carte ? itemDeCarte.get(carte) : undefined;
+  if (!carte || !item) return () => {};
+  const place = focusables(carte).indexOf(actif as HTMLElement);
+  return () => {
+    const index = etat.panier.indexOf(item);
+    // a removed item: its remover says where the focus goes
+    if (index < 0 || place < 0) return;
+    const nouvelle = container.querySelector(`.exercice-panier-item[data-index="${index}"]`);
+    if (nouvelle) focusables(nouvelle)[place]?.focus();
+  };
+}
+
 export function afficherPanier(): void {
   const container = document.getElementById('exercices-panier-container');
   if (!container) return;
@@ -122,8 +148,15 @@ export function afficherPanier(): void {
     return;
   }
   if (vide) vide.style.display = 'none';
+  const remettreFocus = retenirFocus(container);
   if (etat.modeAffichage === 'fichier') afficherModeFichier(container);
   else afficherModeCompact(container);
+  itemDeCarte = new WeakMap();
+  container.querySelectorAll<HTMLElement>('.exercice-panier-item').forEach((carte) => {
+    const item = etat.panier[Number(carte.dataset.index)];
+    if (item) itemDeCarte.set(carte, item);
+  });
+  remettreFocus();
   initDragAndDrop();
   if (etat.modeAffichage === 'compact') {
     if (analyseEnAttente !== undefined) clearTimeout(analyseEnAttente);

@@ -10,7 +10,7 @@ export const INDICE_CREATION = "Configurez l'exercice dans le panneau de gauche.
 
 /** What a block shows while an input it needs is missing: one grey italic line. */
 export function indice(texte: string): MarkupSure {
-  return html`<p class="indice-saisie">${texte}</p>`;
+  return html`<p class="indice-saisie" data-indice>${texte}</p>`;
 }
 
 /** An empty answer line, `hauteur` high, marked only by its underline; `classe` names it for its type. */

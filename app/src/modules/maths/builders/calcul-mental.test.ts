@@ -192,7 +192,7 @@ describe('multiplication-tables block', () => {
   it('asks for a table when targeting none', () => {
     const m = String(tablesMarkup({ mode: 'cible', tables: [], nombre: 12, desordre: true }));
     expect(m).toBe(
-      '<div class="exercice-consigne">Entraîne-toi aux tables de multiplication :</div><div class="tables-indice">Cochez au moins une table...</div>',
+      '<div class="exercice-consigne">Entraîne-toi aux tables de multiplication :</div><div class="tables-indice" data-indice>Cochez au moins une table...</div>',
     );
   });
 

@@ -203,7 +203,7 @@ export function contenuGraphiqueBarres(
   vides: boolean,
 ): MarkupSure {
   if (donnees.length === 0)
-    return html`${consigne('Complète le diagramme en barres :')}<div class="indication-vide">Saisissez des données (nom;valeur)...</div>`;
+    return html`${consigne('Complète le diagramme en barres :')}<div class="indication-vide" data-indice>Saisissez des données (nom;valeur)...</div>`;
   const table = html`<table class="barres-donnees"><tr>${donnees.map((d) => html`<th scope="col">${d.nom}</th>`)}</tr><tr>${donnees.map(
     (d) => html`<td>${fmtNb(d.valeur)}</td>`,
   )}</tr></table>`;

@@ -212,7 +212,7 @@ const CONSIGNE_TABLEAU = 'Décompose ces nombres dans le tableau de numération 
 export function contenuTableauNumeration(texte: string, niveau: string): MarkupSure {
   const nombres = lireNombresTableau(texte);
   if (nombres.length === 0)
-    return html`${consigne(CONSIGNE_TABLEAU)}<div class="indication-vide">Saisissez des nombres ou cliquez Générer...</div>`;
+    return html`${consigne(CONSIGNE_TABLEAU)}<div class="indication-vide" data-indice>Saisissez des nombres ou cliquez Générer...</div>`;
   const { colonnes } = niveauTableau(niveau);
   const entete = html`<tr><th class="tableau-num-nombre">Nombre</th>${colonnes.map(
     (c) => html`<th class="tableau-num-place" title="${c.nom}">${c.lettres}</th>`,

@@ -100,7 +100,7 @@ export function construireProblemeGenere(): MarkupSure {
   const o = lireOptions();
   const style = `font-family: '${o.police}', sans-serif; font-size: ${o.taille}px`;
   if (MathState.problemesListe.length === 0) {
-    return html`<div class="problemes-bloc" style="${style}"><p class="probleme-vide">Cliquez sur « Générer et ajouter » ou sélectionnez un problème de la bibliothèque.</p></div>`;
+    return html`<div class="problemes-bloc" style="${style}"><p class="probleme-vide" data-indice>Cliquez sur « Générer et ajouter » ou sélectionnez un problème de la bibliothèque.</p></div>`;
   }
   return html`<div class="problemes-bloc" style="${style}">${MathState.problemesListe.map((p, i) => section(p, o, i > 0))}</div>`;
 }

@@ -42,7 +42,7 @@ function grille(produits: readonly Produit[]): MarkupSure {
 export function tablesMarkup(r: ReglagesTables): MarkupSure {
   const cible = r.mode === 'cible';
   if (cible && r.tables.length === 0) {
-    return html`<div class="exercice-consigne">Entraîne-toi aux tables de multiplication :</div><div class="tables-indice">Cochez au moins une table...</div>`;
+    return html`<div class="exercice-consigne">Entraîne-toi aux tables de multiplication :</div><div class="tables-indice" data-indice>Cochez au moins une table...</div>`;
   }
   const produits = cible ? produitsCibles(r.tables) : produitsMelanges(r.tables, r.nombre);
   const liste = r.desordre ? melanger(produits) : produits;
