@@ -3,6 +3,7 @@
  * its element ids and texts, and what it does differently from the others.
  */
 import type { TypeExercice } from '../data/catalogue';
+import { motACacher } from '../mots';
 import type { EtatFrancais, MotSelectionne } from '../state';
 
 export type TypeSelecteur =
@@ -187,9 +188,7 @@ export function estClique(membre: MembreSelecteur, r: MotSelectionne): boolean {
   return true;
 }
 
-const LETTRES_GRILLE = /[a-zA-ZàâäéèêëïîôùûüÿçœæÀÂÄÉÈÊËÏÎÔÙÛÜŸÇŒÆ]/g;
-
-/** Letters a word-search grid would hold for a token; every other character is ignored. */
+/** Cells a word-search grid would take for a token: the letters it hides, as the grid writes them. */
 export function compterLettresGrille(jeton: string): number {
-  return jeton.match(LETTRES_GRILLE)?.length ?? 0;
+  return motACacher(jeton).length;
 }
