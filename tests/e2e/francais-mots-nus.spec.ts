@@ -109,6 +109,11 @@ test.describe('picked words in a text with elisions', () => {
     await page.fill('#texte-source', HISTOIRE);
     await activer(page, 'fluence');
     await piquer(page, 'fluence', [I.ecole, I.jirai]);
+    // a number in digits is plain text in the fluency area: it cannot be picked
+    const zone = page.locator('#texte-cliquable-fluence');
+    await expect(zone.locator(`.mot[data-index="${I.douze}"]`)).toHaveCount(0);
+    await expect(zone.locator(`.mot[data-index="${I.chatons}"]`)).toHaveText('chatons,');
+    await expect(zone).toContainText('les 12 chatons,');
     await page.click('#btn-fluence-auto');
     const cellules = await contenu(page, 'fluence').locator('.fluence-mot').allTextContents();
     expect(cellules).toHaveLength(50);

@@ -140,6 +140,13 @@ export function motNu(jeton: string): string {
   return decomposerJeton(jeton).nu;
 }
 
+const CHIFFRE = /\p{N}/u;
+
+/** A word holding a digit is a number, not a word a pupil reads in a list of words. */
+export function estNombre(mot: string): boolean {
+  return CHIFFRE.test(mot);
+}
+
 /** The bare words of picked records, in list order, leaving out a pick that was only marks. */
 export function motsNus(mots: readonly { readonly mot: string }[]): string[] {
   return mots.map((r) => motNu(r.mot)).filter((m) => m !== '');

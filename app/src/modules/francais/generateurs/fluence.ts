@@ -4,7 +4,7 @@
  */
 import { choisir, entierEntre, melanger } from '../../utils/hasard';
 import { motsFluenceBanque, syllabesFluence } from '../data/banques';
-import { cleMot, estBlanc, motNu, motsNus } from '../mots';
+import { cleMot, estBlanc, estNombre, motNu, motsNus } from '../mots';
 import { type MotSelectionne, state } from '../state';
 
 export type TypeFluence = 'mots' | 'syllabes' | 'pseudo-mots';
@@ -33,8 +33,6 @@ export function genererPseudoMotsFluence(n: number): string[] {
     return mot;
   });
 }
-
-const CHIFFRE = /\p{N}/u;
 
 const genere = (mot: string): MotSelectionne => ({ index: -1, mot, source: 'generee' });
 
@@ -67,7 +65,7 @@ export function completerListeFluence(
     const morceaux = texte
       .split(/\s+/)
       .map(motNu)
-      .filter((m) => Array.from(m).length >= 2 && !CHIFFRE.test(m));
+      .filter((m) => Array.from(m).length >= 2 && !estNombre(m));
     ajouter(morceaux, 'texte-auto');
   }
   if (resultat.length < cible) ajouter(BANQUE_FLUENCE, 'banque');

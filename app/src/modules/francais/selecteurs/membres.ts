@@ -35,6 +35,8 @@ export interface MembreSelecteur {
   readonly remplacerListe: (etat: EtatFrancais, liste: MotSelectionne[]) => void;
   /** Picked tokens whose bare word is shorter than this are plain text in the area. */
   readonly longueurMin?: number;
+  /** Tokens holding a digit are plain text in the area: a number is no word to read. */
+  readonly sansChiffres?: boolean;
   /** Refuses a token with more letters than the word-search grid holds. */
   readonly limiteGrille?: boolean;
   /** The list also holds typed extra words, entered under the chips. */
@@ -90,6 +92,7 @@ export const MEMBRES: Readonly<Record<TypeSelecteur, MembreSelecteur>> = {
     info: '💡 Cliquez sur les mots du texte à inclure, puis complétez automatiquement',
     titre: 'Mots sélectionnés :',
     fluence: true,
+    sansChiffres: true,
     ...champ('motsFluence'),
   },
   motsmeles: {
