@@ -5,6 +5,7 @@ import {
   decouperTexte,
   estBlanc,
   estJeton,
+  estNombre,
   type LigneDecoupee,
   motACacher,
   motNu,
@@ -139,6 +140,21 @@ describe('cleMot', () => {
     expect(new Set(["Aujourd'hui,", 'aujourd’hui', '«AUJOURD’HUI»'].map(cleMot)).size).toBe(1);
     expect(cleMot("L'école")).toBe(cleMot('école.'));
     expect(cleMot('le')).not.toBe(cleMot("l'"));
+  });
+});
+
+describe('estNombre', () => {
+  it.each([
+    ['12', true],
+    ['1984', true],
+    ['3,5', true],
+    ['1er', true],
+    ['10h30', true],
+    ['école', false],
+    ['CO2', false],
+    ['', false],
+  ])('%j → %s', (mot, attendu) => {
+    expect(estNombre(mot)).toBe(attendu);
   });
 });
 

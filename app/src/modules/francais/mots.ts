@@ -140,11 +140,14 @@ export function motNu(jeton: string): string {
   return decomposerJeton(jeton).nu;
 }
 
-const CHIFFRE = /\p{N}/u;
+const DEBUT_CHIFFRE = /^\p{N}/u;
 
-/** A word holding a digit is a number, not a word a pupil reads in a list of words. */
+/**
+ * A bare word written in digits ("12", "1984", "3,5", "1er", "10h") is a
+ * number, not a word a pupil reads in a list of words.
+ */
 export function estNombre(mot: string): boolean {
-  return CHIFFRE.test(mot);
+  return DEBUT_CHIFFRE.test(mot);
 }
 
 /** The bare words of picked records, in list order, leaving out a pick that was only marks. */

@@ -35,7 +35,7 @@ export interface MembreSelecteur {
   readonly remplacerListe: (etat: EtatFrancais, liste: MotSelectionne[]) => void;
   /** Picked tokens whose bare word is shorter than this are plain text in the area. */
   readonly longueurMin?: number;
-  /** Tokens holding a digit are plain text in the area: a number is no word to read. */
+  /** Numbers written in digits are plain text in the area: a number is no word to read. */
   readonly sansChiffres?: boolean;
   /** Refuses a token with more letters than the word-search grid holds. */
   readonly limiteGrille?: boolean;

@@ -32,7 +32,7 @@ const rendus = new WeakMap<HTMLElement, Rendu>();
 export interface RegleZone {
   /** Tokens whose bare word is shorter than this are plain text. */
   readonly longueurMin: number;
-  /** Tokens whose bare word holds a digit are plain text. */
+  /** Numbers written in digits are plain text. */
   readonly sansChiffres: boolean;
 }
 
