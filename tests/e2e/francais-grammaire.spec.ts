@@ -309,7 +309,9 @@ test.describe('grammar exercises', () => {
     expect(await lignes()).toEqual(['passé composé', 'je', 'tu', 'il/elle', 'nous', 'vous', 'ils/elles']);
   });
 
-  test('agreement: every group blanked, the first adjective shown, "()" without one', async ({ page }) => {
+  test('agreement: every group blanked, each with its word after the sentence, "()" without one', async ({
+    page,
+  }) => {
     await ouvrir(page);
     await activer(page, 'accords');
     await page.fill('.input-accord-phrase[data-phrase="1"]', 'Les (beau) chats sont (noir).');
@@ -317,10 +319,10 @@ test.describe('grammar exercises', () => {
     const boites = contenu(page, 'accords').locator('.accord-phrase-container');
     await expect(boites).toHaveCount(2);
     await expect(boites.nth(0).locator('.accord-phrase')).toHaveText(
-      'Les ________ chats sont ________. (beau)',
+      'Les ________ chats sont ________. (beau, noir)',
     );
     await expect(boites.nth(1).locator('.accord-phrase')).toHaveText('Une maison. ()');
-    await expect(boites.nth(0).locator('.accord-adjectif')).toHaveText('(beau)');
+    await expect(boites.nth(0).locator('.accord-adjectif')).toHaveText('(beau, noir)');
     await page.fill('.input-accord-phrase[data-phrase="1"]', '   ');
     await expect(boites).toHaveCount(1);
   });

@@ -247,7 +247,7 @@ test.describe('reading, vocabulary and syllable blocks', () => {
     const c = contenu(page, 'motsmeles');
     // "!" keeps no letter: it stays a chip but is no word to find
     await expect(page.locator('#mots-meles-tags .mot-tag')).toHaveCount(4);
-    await expect(c.locator('.motsmeles-mot')).toHaveText(['maison', 'chat', "l'été"]);
+    await expect(c.locator('.motsmeles-mot')).toHaveText(['maison', 'chat', 'été']);
     await expect(c.locator('.motsmeles-case')).toHaveCount(36);
     const lire = () =>
       c.locator('.motsmeles-grille').evaluate((g) => {
@@ -261,8 +261,9 @@ test.describe('reading, vocabulary and syllable blocks', () => {
       await page.selectOption('#taille-grille-motsmeles', '6');
       const g = await lire();
       expect(g.n).toBe(6);
-      for (const l of g.lettres) expect(l).toMatch(/^[A-ZÉ]$/);
-      for (const w of ['MAISON', 'CHAT', 'LÉTÉ']) {
+      // plain capitals only: "l'été" is hidden as ETE, so no accent gives it away
+      for (const l of g.lettres) expect(l).toMatch(/^[A-Z]$/);
+      for (const w of ['MAISON', 'CHAT', 'ETE']) {
         expect([...g.lignes, ...g.colonnes].some((l) => l.includes(w))).toBe(true);
       }
     }
@@ -270,7 +271,7 @@ test.describe('reading, vocabulary and syllable blocks', () => {
     // a smaller grid leaves "maison" out of the list; its chip stays in the panel
     await page.selectOption('#taille-grille-motsmeles', '5');
     await expect(c.locator('.motsmeles-case')).toHaveCount(25);
-    await expect(c.locator('.motsmeles-mot')).toHaveText(['chat', "l'été"]);
+    await expect(c.locator('.motsmeles-mot')).toHaveText(['chat', 'été']);
     await expect(page.locator('#mots-meles-tags .mot-tag')).toHaveCount(4);
     const g = await lire();
     expect(g.n).toBe(5);
@@ -584,7 +585,7 @@ test.describe('reading, vocabulary and syllable blocks', () => {
     await activer(page, 'comptersyllabes');
     await piquer(page, 'comptersyllabes', 1, 2);
     const t = contenu(page, 'comptersyllabes');
-    await expect(t.locator('.comptersyllabes-mot')).toHaveText(['chat,', "l'école"]);
+    await expect(t.locator('.comptersyllabes-mot')).toHaveText(['chat', 'école']);
     await expect(t.locator('.comptersyllabes-case')).toHaveText(['', '']);
 
     await activer(page, 'localiserson');
@@ -593,11 +594,12 @@ test.describe('reading, vocabulary and syllable blocks', () => {
     await expect(l.locator('.localiserson-consigne')).toHaveText('Coche la case où tu entends le son "..."');
     await page.fill('#son-a-localiser', 'ch');
     await expect(l.locator('.localiserson-consigne')).toHaveText('Coche la case où tu entends le son "ch"');
+    // the lone "!" is no word: it gets no tile
     const tuiles = l.locator('.localiserson-tuile');
+    await expect(tuiles.locator('.localiserson-mot')).toHaveText(['chat', 'école']);
     await expect(tuiles.nth(0).locator('.localiserson-case')).toHaveText(['1']);
     // é-co-le: the written syllables, mute e included
     await expect(tuiles.nth(1).locator('.localiserson-case')).toHaveText(['1', '2', '3']);
-    await expect(tuiles.nth(2).locator('.localiserson-case')).toHaveText(['1']);
 
     await activer(page, 'syllabes');
     await page.fill('#syllabe-3', 'pa');
@@ -638,11 +640,12 @@ test.describe('reading, vocabulary and syllable blocks', () => {
     const feuille = page.locator('#exercices-container-francais');
     await expect(feuille.locator('img, b, i, u')).toHaveCount(0);
     const texte = (type: string) => contenu(page, type).textContent();
-    expect(await texte('nuage')).toContain('<img');
-    expect(await texte('nuage')).toContain('onerror="window.__x=1">&amp;');
+    // the lists of words show bare words (the marks around them go), the sentence keeps the tokens
+    expect(await texte('melange')).toContain('<img');
     expect(await texte('melange')).toContain('"q"');
-    expect(await texte('fluence')).toContain('onerror="window.__x=1">&amp;');
-    await expect(contenu(page, 'motsmeles').locator('.motsmeles-mot')).toHaveText(['"q"']);
+    expect(await texte('nuage')).toContain('onerror="window.__x=1">&amp');
+    expect(await texte('fluence')).toContain('onerror="window.__x=1">&amp');
+    await expect(contenu(page, 'motsmeles').locator('.motsmeles-mot')).toHaveText(['q']);
     expect(await texte('comprehension')).toContain(charge);
     expect(await texte('intrus')).toContain(charge);
     expect(await texte('motscrois')).toContain(charge);
@@ -656,7 +659,7 @@ test.describe('reading, vocabulary and syllable blocks', () => {
       'Coche la case où tu entends le son "<u>"',
     );
     await expect(contenu(page, 'anagrammes').locator('.anagramme-lettre')).toHaveCount(
-      Array.from('onerror=window__x=1>&amp'.toUpperCase()).length,
+      Array.from('onerror="window.__x=1">&amp').length,
     );
     expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined();
     expect(pageErreurs).toEqual([]);

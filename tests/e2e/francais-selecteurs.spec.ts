@@ -421,7 +421,7 @@ test.describe('picker areas and lists', () => {
   test('the word search refuses a word longer than its grid, on every click', async ({ page }) => {
     await ouvrir(page);
     await activer(page, 'motsmeles');
-    await page.fill('#texte-source', "maintenant l'arbre");
+    await page.fill('#texte-source', "maintenant l'oiseau");
     const messages: string[] = [];
     page.on('dialog', (d) => {
       messages.push(d.message());
@@ -429,7 +429,7 @@ test.describe('picker areas and lists', () => {
     });
     await mot(page, 'motsmeles', 0).click();
     await mot(page, 'motsmeles', 1).click();
-    expect(await liste(page, 'motsMeles')).toEqual([{ index: 1, mot: "l'arbre" }]);
+    expect(await liste(page, 'motsMeles')).toEqual([{ index: 1, mot: "l'oiseau" }]);
     await page.evaluate(() => {
       window.state.tailleGrilleMotsMeles = 5;
     });
@@ -438,7 +438,7 @@ test.describe('picker areas and lists', () => {
       'Le mot est trop long (maximum 6 lettres pour cette grille)',
       'Le mot est trop long (maximum 5 lettres pour cette grille)',
     ]);
-    expect(await liste(page, 'motsMeles')).toEqual([{ index: 1, mot: "l'arbre" }]);
+    expect(await liste(page, 'motsMeles')).toEqual([{ index: 1, mot: "l'oiseau" }]);
     await expect(mot(page, 'motsmeles', 0)).not.toHaveClass(/masque/);
     // a word left too long by a smaller grid goes through its chip
     await page.locator('#mots-meles-tags .mot-tag').click();

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cleMot,
   decomposerJeton,
   decouperTexte,
   estBlanc,
   estJeton,
+  estNombre,
   type LigneDecoupee,
+  motACacher,
   motNu,
   parcourirAvecSauts,
 } from './mots';
@@ -85,19 +88,89 @@ describe('estBlanc', () => {
 });
 
 describe('motNu and decomposerJeton', () => {
+  // every elided word with both apostrophes, then the words whose apostrophe is their own
+  const elisions = ['l', 'L', 'd', 'qu', 'Qu', 'n', 's', 'j', 'm', 't', 'c', 'jusqu', 'lorsqu', 'puisqu'];
+  it.each(
+    elisions.flatMap((e) => [
+      [`${e}'école`, 'école', `${e}'`, ''],
+      [`${e}\u2019école,`, 'école', `${e}\u2019`, ','],
+    ]),
+  )('%j', (jeton, nu, avant, apres) => {
+    expect(decomposerJeton(jeton)).toEqual({ avant, apres, nu });
+  });
+
   it.each([
-    // token, bare word, leading run, trailing run
+    // token, bare word, what stands before it, what stands after it
+    ["Qu'il", 'il', "Qu'", ''],
+    ["d'eux.", 'eux', "d'", '.'],
+    ["n'avait", 'avait', "n'", ''],
+    ["s'asseoir", 'asseoir', "s'", ''],
+    ["Qu'est-ce", 'est-ce', "Qu'", ''],
+    ["jusqu'à", 'à', "jusqu'", ''],
+    ['«L’École»,', 'École', '«L’', '»,'],
+    ["(l'arbre)", 'arbre', "(l'", ')'],
+    ["Aujourd'hui,", "Aujourd'hui", '', ','],
+    ['aujourd’hui', 'aujourd’hui', '', ''],
+    ["presqu'île", "presqu'île", '', ''],
+    ['quelqu’un.', 'quelqu’un', '', '.'],
+    ["d'aujourd'hui", "aujourd'hui", "d'", ''],
+    // an elided letter with nothing after it is no elision
+    ["l'", 'l', '', "'"],
+    // punctuation around the word goes, what stands inside stays
+    ['chatons.', 'chatons', '', '.'],
+    ['maîtresse,', 'maîtresse', '', ','],
     ['(chat),', 'chat', '(', '),'],
-    ['dort.', 'dort', '', '.'],
-    ["l'arbre", 'larbre', '', ''],
     ['"oui!"', 'oui', '"', '!"'],
+    ['«Viens', 'Viens', '«', ''],
+    ['—Non…', 'Non', '—', '…'],
+    ['annonça-t-elle.', 'annonça-t-elle', '', '.'],
+    ['12,', '12', '', ','],
     ['!', '', '!', ''],
     ['?!...', '', '?!...', ''],
-    ['aujourd’hui', 'aujourd’hui', '', ''],
-    ['«chat»', '«chat»', '', ''],
-    ['<b>', '<b>', '', ''],
+    ['—', '', '—', ''],
+    ['<b>', 'b', '<', '>'],
   ])('%j', (jeton, nu, avant, apres) => {
     expect(motNu(jeton)).toBe(nu);
     expect(decomposerJeton(jeton)).toEqual({ avant, apres, nu });
+  });
+});
+
+describe('cleMot', () => {
+  it('makes one word of the case, the punctuation and either apostrophe', () => {
+    expect(new Set(["Aujourd'hui,", 'aujourd’hui', '«AUJOURD’HUI»'].map(cleMot)).size).toBe(1);
+    expect(cleMot("L'école")).toBe(cleMot('école.'));
+    expect(cleMot('le')).not.toBe(cleMot("l'"));
+  });
+});
+
+describe('estNombre', () => {
+  it.each([
+    ['12', true],
+    ['1984', true],
+    ['3,5', true],
+    ['1er', true],
+    ['10h30', true],
+    ['école', false],
+    ['CO2', false],
+    ['', false],
+  ])('%j → %s', (mot, attendu) => {
+    expect(estNombre(mot)).toBe(attendu);
+  });
+});
+
+describe('motACacher', () => {
+  it.each([
+    ['chat,', 'CHAT'],
+    ["l'école", 'ECOLE'],
+    ['L’Été', 'ETE'],
+    ['(œuf)!', 'OEUF'],
+    ['Ça', 'CA'],
+    ['naïf', 'NAIF'],
+    ["aujourd'hui", 'AUJOURDHUI'],
+    ['arc-en-ciel', 'ARCENCIEL'],
+    ['12-ça', 'CA'],
+    ['!', ''],
+  ])('%j gives %j', (mot, attendu) => {
+    expect(motACacher(mot)).toBe(attendu);
   });
 });

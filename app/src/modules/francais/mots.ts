@@ -94,33 +94,87 @@ export function parcourirAvecSauts(decoupe: TexteDecoupe, visiter: (morceau: Mor
   });
 }
 
-/** The ten marks that a bare word drops (straight apostrophe and straight double quote only). */
-const PONCTUATION = '.,!?;:\'"()';
-const PONCTUATION_PARTOUT = /[.,!?;:'"()]/g;
+/*
+ * The bare word: what an exercise that works on a word on its own (fluency
+ * lists, word banks and hints, anagrams, word searches, syllable tiles,
+ * dictionary lists, the cloud) takes of a token. The marks around it go
+ * (quotes, brackets, stops, dashes), and so does an elided article or pronoun
+ * before an apostrophe, straight or typographic: "l'école," gives "école",
+ * "Qu’il" gives "il". Words whose apostrophe belongs to them ("aujourd'hui",
+ * "presqu'île", "quelqu'un") stay whole, apostrophe as typed. What stands
+ * inside the word (a hyphen, its own apostrophe) stays.
+ */
 
-/** The token with every one of the ten marks removed, wherever they stand. */
-export function motNu(jeton: string): string {
-  return jeton.replace(PONCTUATION_PARTOUT, '');
-}
+/** A run of anything but letters and digits at the start of a token. */
+const BORD_DEBUT = /^[^\p{L}\p{N}]+/u;
+/** The same at its end (an accent typed apart stays on its letter). */
+const BORD_FIN = /[^\p{L}\p{N}\p{M}]+$/u;
+/** The elided words, followed by either apostrophe and the start of the word they lean on. */
+const ELISION = /^(?:jusqu|lorsqu|puisqu|qu|[cdjlmnst])['\u2019](?=\p{L})/iu;
 
 export interface JetonDecompose {
-  /** Longest prefix made only of the ten marks. */
+  /** What stands before the bare word: the leading marks, then an elided word with its apostrophe. */
   readonly avant: string;
-  /** Longest suffix of what the prefix leaves, made only of the ten marks. */
+  /** The trailing marks. */
   readonly apres: string;
   /** The bare word. */
   readonly nu: string;
 }
 
 /**
- * Splits a token around its punctuation. The trailing run is taken from what
- * the leading run leaves, so a token made only of marks (a lone "!") keeps
- * them once, before the hole, instead of twice.
+ * Splits a token around its bare word, so that an exercise reprinting the text
+ * can put its hole between the two: "«l’école»," is "«l’", "école", "»,". A
+ * token made only of marks (a lone "!") keeps them once, before the hole.
  */
 export function decomposerJeton(jeton: string): JetonDecompose {
-  let debut = 0;
-  while (debut < jeton.length && PONCTUATION.includes(jeton[debut])) debut++;
-  let fin = jeton.length;
-  while (fin > debut && PONCTUATION.includes(jeton[fin - 1])) fin--;
-  return { avant: jeton.slice(0, debut), apres: jeton.slice(fin), nu: motNu(jeton) };
+  const debut = BORD_DEBUT.exec(jeton)?.[0] ?? '';
+  let reste = jeton.slice(debut.length);
+  const apres = BORD_FIN.exec(reste)?.[0] ?? '';
+  reste = reste.slice(0, reste.length - apres.length);
+  const elision = ELISION.exec(reste)?.[0] ?? '';
+  return { avant: debut + elision, apres, nu: reste.slice(elision.length) };
+}
+
+/** The bare word of a token (see above); empty for a token made only of marks. */
+export function motNu(jeton: string): string {
+  return decomposerJeton(jeton).nu;
+}
+
+const DEBUT_CHIFFRE = /^\p{N}/u;
+
+/**
+ * A bare word written in digits ("12", "1984", "3,5", "1er", "10h") is a
+ * number, not a word a pupil reads in a list of words.
+ */
+export function estNombre(mot: string): boolean {
+  return DEBUT_CHIFFRE.test(mot);
+}
+
+/** The bare words of picked records, in list order, leaving out a pick that was only marks. */
+export function motsNus(mots: readonly { readonly mot: string }[]): string[] {
+  return mots.map((r) => motNu(r.mot)).filter((m) => m !== '');
+}
+
+/** What makes two words the same word in a list: bare, lower case, either apostrophe. */
+export function cleMot(jeton: string): string {
+  return motNu(jeton)
+    .toLowerCase()
+    .replace(/\u2019/g, "'");
+}
+
+const HORS_GRILLE = /[^A-Z]/g;
+
+/**
+ * The letters a word-search grid holds for a token: its bare word in capitals
+ * without accents (É is E, Œ is OE), every other character dropped; the grid's
+ * filler is A to Z, so an accent would give the word away.
+ */
+export function motACacher(jeton: string): string {
+  return motNu(jeton)
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toUpperCase()
+    .replace(/Œ/g, 'OE')
+    .replace(/Æ/g, 'AE')
+    .replace(HORS_GRILLE, '');
 }

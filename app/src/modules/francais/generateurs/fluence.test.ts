@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { graineHasard } from '../../utils/hasard';
 import { syllabesFluence } from '../data/banques';
-import { motNu } from '../mots';
+import { cleMot } from '../mots';
 import type { MotSelectionne } from '../state';
 import {
   BANQUE_FLUENCE,
@@ -14,7 +14,7 @@ import {
 afterEach(() => graineHasard());
 
 const clique = (index: number, mot: string): MotSelectionne => ({ index, mot, source: 'texte' });
-const cle = (r: MotSelectionne) => motNu(r.mot).toLowerCase();
+const cle = (r: MotSelectionne) => cleMot(r.mot);
 
 /** Whether a word splits into 2 to 4 syllables of the pool. */
 function decoupable(mot: string, pool: ReadonlySet<string>, restantes = 4, dejaPrises = 0): boolean {
@@ -95,14 +95,32 @@ describe('completion', () => {
   });
 
   it.each([
-    ["l'arbre", 'larbre'],
+    ["l'arbre", 'arbre'],
+    ['L’école,', 'école'],
+    ["Qu'il", 'il'],
+    ["d'eux", 'eux'],
+    ["n'avait", 'avait'],
+    ['s’asseoir.', 'asseoir'],
+    ["Qu'est-ce", 'est-ce'],
+    ["Aujourd'hui,", "Aujourd'hui"],
+    ['presqu’île', 'presqu’île'],
     ['(pomme)', 'pomme'],
-    ['«chat»', '«chat»'],
+    ['«chat»', 'chat'],
+    ['maîtresse,', 'maîtresse'],
   ])('a text word %s is added as %s', (jeton, attendu) => {
     graineHasard(3);
-    const apres = completerListeFluence([], `${jeton} ! a`, 'mots', 30);
+    const apres = completerListeFluence([], `${jeton} ! a 12 1er 1984, 3,5`, 'mots', 30);
     expect(apres[0]).toEqual({ index: -1, mot: attendu, source: 'texte-auto' });
+    // a lone mark, a one-letter word and every number in digits stay out
     expect(apres.filter((r) => r.source === 'texte-auto')).toHaveLength(1);
+  });
+
+  it('a word elided once and written whole once is added once', () => {
+    for (let graine = 0; graine < 20; graine++) {
+      graineHasard(graine);
+      const apres = completerListeFluence([clique(0, 'L’arbre')], "l'arbre arbre, Arbre", 'mots', 30);
+      expect(apres.filter((r) => cle(r) === 'arbre')).toHaveLength(1);
+    }
   });
 
   it('a clicked "Chat," keeps chat out of both text and bank additions', () => {
@@ -132,6 +150,11 @@ describe('printed list', () => {
   it('takes the first n words in list order when not shuffled', () => {
     expect(listeFluence(liste, 50, false)).toEqual(liste.slice(0, 50).map((r) => r.mot));
     expect(listeFluence(liste.slice(0, 3), 50, false)).toEqual(['mot0', 'mot1', 'mot2']);
+  });
+
+  it('prints each word bare, and no cell for a pick made only of marks', () => {
+    const picks = ['chatons.', "l'école", 'Qu’il', '«Viens', '!', 'maîtresse,'].map((m, i) => clique(i, m));
+    expect(listeFluence(picks, 50, false)).toEqual(['chatons', 'école', 'il', 'Viens', 'maîtresse']);
   });
 
   it('shuffled, it is a permutation of the same words, in another order at each call', () => {

@@ -4,7 +4,7 @@
  */
 import { choisir, entierEntre, melanger } from '../../utils/hasard';
 import { motsFluenceBanque, syllabesFluence } from '../data/banques';
-import { estBlanc, motNu } from '../mots';
+import { cleMot, estBlanc, estNombre, motNu, motsNus } from '../mots';
 import { type MotSelectionne, state } from '../state';
 
 export type TypeFluence = 'mots' | 'syllabes' | 'pseudo-mots';
@@ -50,31 +50,35 @@ export function completerListeFluence(
   if (type === 'syllabes') return genererSyllabesFluence(cible).map(genere);
   if (type === 'pseudo-mots') return genererPseudoMotsFluence(cible).map(genere);
   const resultat = liste.slice();
-  const connus = new Set(resultat.map((r) => motNu(r.mot).toLowerCase()));
+  const connus = new Set(resultat.map((r) => cleMot(r.mot)));
   const ajouter = (candidats: readonly string[], source: 'texte-auto' | 'banque') => {
     for (const mot of melanger(candidats)) {
       if (resultat.length >= cible) return;
-      const cle = mot.toLowerCase();
+      const cle = cleMot(mot);
       if (connus.has(cle)) continue;
       connus.add(cle);
       resultat.push({ index: -1, mot, source });
     }
   };
   if (!estBlanc(texte) && resultat.length < cible) {
-    // punctuation goes from inside the piece too, so "l'arbre" is added as "larbre"
+    // each piece as its bare word ("l'arbre," is "arbre"); a number in digits is no word to read
     const morceaux = texte
       .split(/\s+/)
-      .map((m) => motNu(m).trim())
-      .filter((m) => Array.from(m).length >= 2);
+      .map(motNu)
+      .filter((m) => Array.from(m).length >= 2 && !estNombre(m));
     ajouter(morceaux, 'texte-auto');
   }
   if (resultat.length < cible) ajouter(BANQUE_FLUENCE, 'banque');
   return resultat.slice(0, Math.max(0, cible));
 }
 
-/** The first `n` words of the list, shuffled when asked; a word keeps what its record holds. */
+/**
+ * The first `n` words of the list, each as its bare word (a cell holds a word,
+ * not "chat," or "l'arbre"), shuffled when asked; a pick that is only marks
+ * gives no cell.
+ */
 export function listeFluence(liste: readonly MotSelectionne[], n: number, ordreMelange: boolean): string[] {
-  const mots = liste.slice(0, Math.max(0, n)).map((r) => r.mot);
+  const mots = motsNus(liste.slice(0, Math.max(0, n)));
   return ordreMelange ? melanger(mots) : mots;
 }
 

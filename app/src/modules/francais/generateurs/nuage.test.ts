@@ -26,14 +26,11 @@ describe('word cloud', () => {
     }
   });
 
-  it('a target "Chat," keeps the intruder chat out; «chat» does not', () => {
-    let vuAvecGuillemets = false;
+  it.each(['Chat,', '«chat»', 'CHAT'])('a target %j keeps the intruder chat out', (cible) => {
     for (let graine = 0; graine < 200; graine++) {
       graineHasard(graine);
-      expect(construireNuage(['Chat,']).map((n) => n.mot)).not.toContain('chat');
-      if (construireNuage(['«chat»']).some((n) => n.mot === 'chat')) vuAvecGuillemets = true;
+      expect(construireNuage([cible]).map((n) => n.mot)).not.toContain('chat');
     }
-    expect(vuAvecGuillemets).toBe(true);
   });
 
   it.each([7, 12, 24])('with %i targets every target is in the cloud of 24', (n) => {

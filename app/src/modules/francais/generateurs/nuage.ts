@@ -4,6 +4,7 @@
  */
 import { choisir, entierEntre, melanger } from '../../utils/hasard';
 import { motsIntrus, POLICES_NUAGE } from '../data/banques';
+import { cleMot, motsNus } from '../mots';
 import { state } from '../state';
 
 export interface MotNuage {
@@ -12,9 +13,6 @@ export interface MotNuage {
 }
 
 export const TAILLE_NUAGE = 24;
-
-// quotes and brackets stay: a target «chat» does not keep the intruder "chat" out
-const PONCTUATION_NUAGE = /[.,!?;:]/g;
 
 /**
  * The cloud for these targets, in display order. Every target is in it:
@@ -29,7 +27,7 @@ export function construireNuage(cibles: readonly string[]): MotNuage[] {
   cibles.forEach((cible, i) => {
     for (let k = 1; k < copies[i]; k++) items.push(cible);
   });
-  const exclus = new Set(cibles.map((c) => c.replace(PONCTUATION_NUAGE, '').toLowerCase()));
+  const exclus = new Set(cibles.map(cleMot));
   const candidats = motsIntrus.filter((m) => !exclus.has(m.toLowerCase()));
   while (items.length < TAILLE_NUAGE && candidats.length > 0) {
     items.push(candidats.splice(entierEntre(0, candidats.length - 1), 1)[0]);
@@ -38,9 +36,14 @@ export function construireNuage(cibles: readonly string[]): MotNuage[] {
   return melanger(gardes).map((mot) => ({ mot, police: choisir(POLICES_NUAGE) }));
 }
 
+/** The words to find of `nuage`: the picked words, bare, in picking order. */
+export function ciblesNuage(): string[] {
+  return motsNus(state.motsNuage);
+}
+
 /** The cloud of the picked words of `nuage`, drawn again at every call. */
 export function genererNuageMots(): MotNuage[] {
-  return construireNuage(state.motsNuage.map((r) => r.mot));
+  return construireNuage(ciblesNuage());
 }
 
 const segmenteur =

@@ -38,13 +38,14 @@ describe('legend tables', () => {
 
 describe('decouperAccord', () => {
   it.each([
-    ['La fille est (petit).', 'La fille est ________.', 'petit'],
-    ['Les (beau) chats sont (noir).', 'Les ________ chats sont ________.', 'beau'],
-    ['Une maison.', 'Une maison.', ''],
-    // an empty pair is not a blank; the first group holding something gives the adjective
-    ['Un () chat (gris)', 'Un () chat ________', 'gris'],
-    ['Elle est (joli', 'Elle est (joli', ''],
-  ])('%j', (texte, phrase, adjectif) => {
-    expect(decouperAccord(texte)).toEqual({ phrase, adjectif });
+    ['La fille est (petit).', 'La fille est ________.', ['petit']],
+    ['Les chatons sont (petit) et (gris).', 'Les chatons sont ________ et ________.', ['petit', 'gris']],
+    ['Les (beau) chats sont (noir).', 'Les ________ chats sont ________.', ['beau', 'noir']],
+    ['Une maison.', 'Une maison.', []],
+    // an empty pair is not a blank: every blank has its word
+    ['Un () chat ( gris ) et (  )', 'Un () chat ________ et (  )', ['gris']],
+    ['Elle est (joli', 'Elle est (joli', []],
+  ])('%j', (texte, phrase, adjectifs) => {
+    expect(decouperAccord(texte)).toEqual({ phrase, adjectifs });
   });
 });

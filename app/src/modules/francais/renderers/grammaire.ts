@@ -74,27 +74,30 @@ export const rendreClassesGram = () => soulignement(LEGENDE_CLASSESGRAM, 'classe
 export const rendreComplements = () => soulignement(LEGENDE_COMPLEMENTS, 'complements-cb');
 export const rendreSujetVerbe = () => soulignement(LEGENDE_SUJETVERBE, 'sujetverbe-cb');
 
-const GROUPE_ENTRE_PARENTHESES = /\(([^)]+)\)/g;
+const GROUPE_ENTRE_PARENTHESES = /\(([^)]*)\)/g;
 
 /**
- * A sentence to agree: every parenthesised group that holds something becomes
- * a blank, and the first one's text is the adjective to agree ("" when none).
+ * A sentence to agree: every parenthesised group that holds a word becomes a
+ * blank, and its word, in sentence order, is one of the base forms given after
+ * the sentence, so that no blank is left without its word.
  */
-export function decouperAccord(phrase: string): { phrase: string; adjectif: string } {
-  const premier = /\(([^)]+)\)/.exec(phrase);
-  return {
-    phrase: phrase.replace(GROUPE_ENTRE_PARENTHESES, '________'),
-    adjectif: premier ? premier[1] : '',
-  };
+export function decouperAccord(phrase: string): { phrase: string; adjectifs: string[] } {
+  const adjectifs: string[] = [];
+  const avecBlancs = phrase.replace(GROUPE_ENTRE_PARENTHESES, (groupe, contenu: string) => {
+    if (estBlanc(contenu)) return groupe;
+    adjectifs.push(contenu.trim());
+    return '________';
+  });
+  return { phrase: avecBlancs, adjectifs };
 }
 
 export function rendreAccords(): MarkupSure {
   const phrases = phrasesNonVides(state.accordsPhrases);
   if (phrases.length === 0) return indice('Entrez des phrases avec adjectifs entre parenthèses...');
   return html`<div class="accords-container">${phrases.map((texte) => {
-    const { phrase, adjectif } = decouperAccord(texte);
+    const { phrase, adjectifs } = decouperAccord(texte);
     return html`<div class="accord-phrase-container">
-      <div class="accord-phrase">${phrase} <span class="accord-adjectif">(${adjectif})</span></div>
+      <div class="accord-phrase">${phrase} <span class="accord-adjectif">(${adjectifs.join(', ')})</span></div>
       <div class="ligne-reponse accord-ligne"></div>
     </div>`;
   })}</div>`;

@@ -8,12 +8,12 @@
 import { melanger } from '../../utils/hasard';
 import { html, type MarkupSure } from '../../utils/html';
 import { genererListeFluence } from '../generateurs/fluence';
-import { genererNuageMots } from '../generateurs/nuage';
-import { decouperTexte, estBlanc } from '../mots';
+import { ciblesNuage, genererNuageMots } from '../generateurs/nuage';
+import { decouperTexte, estBlanc, motACacher, motNu } from '../mots';
 import { lireAffirmationsComprehension } from '../panneaux/lignes';
 import { type MotSelectionne, state } from '../state';
 import { indice, ligneReponse, nombreLignes, stylePolice, valeurChamp } from './cadre';
-import { construireMotsMeles, motACacher } from './motsmeles';
+import { construireMotsMeles } from './motsmeles';
 
 const INDICE_MOTS = 'Cliquez sur des mots du texte source...';
 const HAUTEUR_ILLUSTRATION_DEFAUT = 150;
@@ -21,10 +21,9 @@ const TAILLE_MOTSMELES_DEFAUT = 6;
 const LIGNES_RECOPIE_DEFAUT = 2;
 
 export function rendreNuage(): MarkupSure {
-  if (state.motsNuage.length === 0) return indice('Cliquez sur des mots à retrouver dans le nuage...');
-  return html`<div class="mots-a-trouver">${state.motsNuage.map(
-    (r) => html`<span class="mot-a-trouver">${r.mot}</span>`,
-  )}</div>
+  const cibles = ciblesNuage();
+  if (cibles.length === 0) return indice('Cliquez sur des mots à retrouver dans le nuage...');
+  return html`<div class="mots-a-trouver">${cibles.map((mot) => html`<span class="mot-a-trouver">${mot}</span>`)}</div>
     <div class="nuage-mots">${genererNuageMots().map(
       (m) => html`<span class="nuage-mot" style="${stylePolice(m.police)}">${m.mot}</span>`,
     )}</div>`;
@@ -88,7 +87,7 @@ export function rendreMotsMeles(): MarkupSure {
   const caches = picks.filter((_, i) => placements[i] !== null);
   if (caches.length === 0) return indice(INDICE_MOTS);
   return html`<div class="motsmeles-container">
-    <div class="motsmeles-mots">${caches.map((r) => html`<span class="motsmeles-mot">${r.mot}</span>`)}</div>
+    <div class="motsmeles-mots">${caches.map((r) => html`<span class="motsmeles-mot">${motNu(r.mot)}</span>`)}</div>
     <div class="motsmeles-grille" style="grid-template-columns: repeat(${n}, minmax(0, 2.5em))">${cases
       .flat()
       .map((lettre) => html`<span class="motsmeles-case">${lettre}</span>`)}</div>

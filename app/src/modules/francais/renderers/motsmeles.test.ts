@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { graineHasard } from '../../utils/hasard';
-import { construireMotsMeles, motACacher } from './motsmeles';
+import { motACacher } from '../mots';
+import { construireMotsMeles } from './motsmeles';
 
 afterEach(() => graineHasard());
 
@@ -11,21 +12,9 @@ function lire(cases: string[][], ligne: number, colonne: number, sens: 'H' | 'V'
   ).join('');
 }
 
-describe('motACacher', () => {
-  it.each([
-    ['chat,', 'CHAT'],
-    ["l'école", 'LÉCOLE'],
-    ['(œuf)!', 'ŒUF'],
-    ['12-ça', 'ÇA'],
-    ['!', ''],
-  ])('%j gives %j', (mot, attendu) => {
-    expect(motACacher(mot)).toBe(attendu);
-  });
-});
-
 describe('construireMotsMeles', () => {
   it('hides words across or down only, reading back from a full n × n grid, over many seeds', () => {
-    const mots = ['MAISON', 'CHAT', 'ÉTÉ', 'SOLEIL', 'ARBRE', 'NUIT', 'LOUP'];
+    const mots = ['maison', 'Chat,', 'l’été', "s'élève", 'Soleil', 'arbre.', 'cœur'].map(motACacher);
     for (let graine = 1; graine <= 300; graine++) {
       graineHasard(graine);
       const n = 5 + (graine % 6);
@@ -33,7 +22,8 @@ describe('construireMotsMeles', () => {
       expect(cases).toHaveLength(n);
       for (const ligne of cases) {
         expect(ligne).toHaveLength(n);
-        for (const lettre of ligne) expect(lettre).toMatch(/^[A-ZÀÂÄÉÈÊËÏÎÔÙÛÜŸÇŒÆ]$/);
+        // hidden words and filler alike are plain capitals: no accent gives a word away
+        for (const lettre of ligne) expect(lettre).toMatch(/^[A-Z]$/);
       }
       placements.forEach((p, i) => {
         if (mots[i].length > n) expect(p).toBeNull();
@@ -41,10 +31,6 @@ describe('construireMotsMeles', () => {
         expect(['H', 'V']).toContain(p.sens);
         expect(lire(cases, p.ligne, p.colonne, p.sens, mots[i].length)).toBe(mots[i]);
       });
-      // accented letters come only from hidden words: the filler is A to Z
-      const accents = cases.flat().filter((l) => !/[A-Z]/.test(l));
-      const cachees = placements.flatMap((p, i) => (p ? mots[i].split('') : []));
-      for (const l of accents) expect(cachees).toContain(l);
     }
   });
 

@@ -4,15 +4,8 @@
  */
 import { aleatoire, entierEntre } from '../../utils/hasard';
 
-/** What a grid may hold of a word: its upper-case letters, accented capitals included. */
-const HORS_GRILLE = /[^A-ZÀÂÄÉÈÊËÏÎÔÙÛÜŸÇŒÆ]/g;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const ESSAIS = 100;
-
-/** The letters of a picked token as the grid holds them, every other character dropped. */
-export function motACacher(mot: string): string {
-  return mot.toUpperCase().replace(HORS_GRILLE, '');
-}
 
 /** Where a word was hidden: its first letter at row `ligne`, column `colonne`. */
 export interface Placement {
@@ -50,7 +43,7 @@ function essayer(cases: string[][], mot: string): Placement | null {
 }
 
 /**
- * Hides each word (already cleaned by `motACacher`) in picking order, with up
+ * Hides each word (already cleaned by `motACacher` of the shared word rules) in picking order, with up
  * to 100 tries each; a word longer than the grid, an empty one, or one that
  * finds no place is left out. Empty cells then take a letter from A to Z.
  */

@@ -5,7 +5,7 @@
  */
 import { html, type MarkupSure } from '../../utils/html';
 import { compterSyllabes } from '../generateurs/nuage';
-import { estBlanc } from '../mots';
+import { estBlanc, motsNus } from '../mots';
 import { type MotSelectionne, state } from '../state';
 import { indice, ligneReponse, stylePolice } from './cadre';
 import { COULEURS_CIBLES, construireCasesReconnaissance } from './reconnaissance';
@@ -30,16 +30,19 @@ export function rendreReconnaissance(): MarkupSure {
     )}</div>`;
 }
 
-/** Word tiles three to a row; `contenu` draws what stands under each word. */
+/**
+ * Word tiles three to a row, each picked word bare; `contenu` draws what
+ * stands under each word.
+ */
 function tuiles(
   prefixe: string,
   mots: readonly MotSelectionne[],
   contenu: (mot: string) => MarkupSure,
 ): MarkupSure {
-  return html`<div class="tuiles-syllabes ${prefixe}-tuiles">${mots.map(
-    (r) => html`<div class="tuile-syllabes ${prefixe}-tuile">
-      <div class="${prefixe}-mot mots-entiers">${r.mot}</div>
-      ${contenu(r.mot)}
+  return html`<div class="tuiles-syllabes ${prefixe}-tuiles">${motsNus(mots).map(
+    (mot) => html`<div class="tuile-syllabes ${prefixe}-tuile">
+      <div class="${prefixe}-mot mots-entiers">${mot}</div>
+      ${contenu(mot)}
     </div>`,
   )}</div>`;
 }

@@ -5,7 +5,7 @@
 import { melanger } from '../../utils/hasard';
 import { html, type MarkupSure } from '../../utils/html';
 import { caracteres, melangerLettres } from '../generateurs/nuage';
-import { estBlanc, motNu } from '../mots';
+import { estBlanc, motNu, motsNus } from '../mots';
 import { type GrilleMotsCroises, type MotCroise, type MotSelectionne, state } from '../state';
 import { indice, ligneReponse, nombreLignes, valeurChamp } from './cadre';
 import { lirePairesRelier } from './relier';
@@ -39,9 +39,9 @@ export function rendreAnagrammes(): MarkupSure {
 /** A picked word with its answer lines under it (dictionary search, related words). */
 function motEtLignes(prefixe: string, mots: readonly MotSelectionne[], nbLignes: number): MarkupSure {
   const lignes = Array.from({ length: nbLignes }, () => ligneReponse('1.5em', `${prefixe}-ligne`));
-  return html`<div class="${prefixe}-liste">${mots.map(
-    (r) => html`<div class="${prefixe}-mot-container">
-      <div class="${prefixe}-mot">${r.mot}</div>
+  return html`<div class="${prefixe}-liste">${motsNus(mots).map(
+    (mot) => html`<div class="${prefixe}-mot-container">
+      <div class="${prefixe}-mot">${mot}</div>
       <div class="${prefixe}-lignes">${lignes}</div>
     </div>`,
   )}</div>`;

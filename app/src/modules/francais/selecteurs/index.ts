@@ -78,7 +78,12 @@ export function construireZoneSelection(type: string): void {
       .filter((r) => estClique(m, r))
       .map((r) => r.index),
   );
-  dessinerZone(zone, state.texteSource, m.longueurMin ?? 0, marques);
+  dessinerZone(
+    zone,
+    state.texteSource,
+    { longueurMin: m.longueurMin ?? 0, sansChiffres: m.sansChiffres ?? false },
+    marques,
+  );
   garderArretTab(zone);
 }
 

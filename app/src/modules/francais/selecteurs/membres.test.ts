@@ -2,17 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { compterLettresGrille, MEMBRES } from './membres';
 
 describe('compterLettresGrille', () => {
+  // the cells the grid takes: the bare word without accents, Œ written OE
   it.each<[string, number]>([
-    ["l'arbre", 6],
+    ["l'arbre", 5],
+    ['l’arbre', 5],
     ['maintenant', 10],
     ['(été),', 3],
-    ['Œuf', 3],
-    ['cœur', 4],
+    ['Œuf', 4],
+    ['cœur', 5],
     ['ÇA', 2],
     ['12 !', 0],
     ['naïf', 4],
-    ['ñandou', 5],
-  ])('%j has %d letters', (jeton, attendu) => {
+    ['ñandou', 6],
+  ])('%j takes %d cells', (jeton, attendu) => {
     expect(compterLettresGrille(jeton)).toBe(attendu);
   });
 });

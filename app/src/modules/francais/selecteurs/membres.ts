@@ -3,6 +3,7 @@
  * its element ids and texts, and what it does differently from the others.
  */
 import type { TypeExercice } from '../data/catalogue';
+import { motACacher } from '../mots';
 import type { EtatFrancais, MotSelectionne } from '../state';
 
 export type TypeSelecteur =
@@ -34,6 +35,8 @@ export interface MembreSelecteur {
   readonly remplacerListe: (etat: EtatFrancais, liste: MotSelectionne[]) => void;
   /** Picked tokens whose bare word is shorter than this are plain text in the area. */
   readonly longueurMin?: number;
+  /** Numbers written in digits are plain text in the area: a number is no word to read. */
+  readonly sansChiffres?: boolean;
   /** Refuses a token with more letters than the word-search grid holds. */
   readonly limiteGrille?: boolean;
   /** The list also holds typed extra words, entered under the chips. */
@@ -89,6 +92,7 @@ export const MEMBRES: Readonly<Record<TypeSelecteur, MembreSelecteur>> = {
     info: '💡 Cliquez sur les mots du texte à inclure, puis complétez automatiquement',
     titre: 'Mots sélectionnés :',
     fluence: true,
+    sansChiffres: true,
     ...champ('motsFluence'),
   },
   motsmeles: {
@@ -187,9 +191,7 @@ export function estClique(membre: MembreSelecteur, r: MotSelectionne): boolean {
   return true;
 }
 
-const LETTRES_GRILLE = /[a-zA-ZàâäéèêëïîôùûüÿçœæÀÂÄÉÈÊËÏÎÔÙÛÜŸÇŒÆ]/g;
-
-/** Letters a word-search grid would hold for a token; every other character is ignored. */
+/** Cells a word-search grid would take for a token: the letters it hides, as the grid writes them. */
 export function compterLettresGrille(jeton: string): number {
-  return jeton.match(LETTRES_GRILLE)?.length ?? 0;
+  return motACacher(jeton).length;
 }

@@ -7,7 +7,7 @@
  * nodes between the unchanged start and the unchanged end; the tokens after
  * the change get their new running index and mark.
  */
-import { decouperTexte, estJeton, motNu, parcourirAvecSauts, type TexteDecoupe } from '../mots';
+import { decouperTexte, estJeton, estNombre, motNu, parcourirAvecSauts, type TexteDecoupe } from '../mots';
 
 /** 0: line break, 1: white space or plain token, 2: token that can be picked. */
 interface Pieces {
@@ -28,11 +28,23 @@ interface Rendu {
 
 const rendus = new WeakMap<HTMLElement, Rendu>();
 
-/**
- * The pieces of a text for one kind of area. `longueurMin` turns tokens whose
- * bare word is shorter into plain text.
- */
-function decouperPieces(decoupe: TexteDecoupe, longueurMin: number): Pieces {
+/** Which tokens an area offers to pick; the others are plain text in it. */
+export interface RegleZone {
+  /** Tokens whose bare word is shorter than this are plain text. */
+  readonly longueurMin: number;
+  /** Numbers written in digits are plain text. */
+  readonly sansChiffres: boolean;
+}
+
+function prenable(jeton: string, regle: RegleZone): boolean {
+  if (regle.longueurMin === 0 && !regle.sansChiffres) return true;
+  const nu = motNu(jeton);
+  if (Array.from(nu).length < regle.longueurMin) return false;
+  return !(regle.sansChiffres && estNombre(nu));
+}
+
+/** The pieces of a text for one kind of area. */
+function decouperPieces(decoupe: TexteDecoupe, regle: RegleZone): Pieces {
   const genres: number[] = [];
   const textes: string[] = [];
   const index: number[] = [];
@@ -42,8 +54,7 @@ function decouperPieces(decoupe: TexteDecoupe, longueurMin: number): Pieces {
       textes.push('');
       index.push(-1);
     } else if (estJeton(morceau)) {
-      const court = longueurMin > 0 && Array.from(motNu(morceau.jeton)).length < longueurMin;
-      genres.push(court ? TEXTE : MOT);
+      genres.push(prenable(morceau.jeton, regle) ? MOT : TEXTE);
       textes.push(morceau.jeton);
       index.push(morceau.index);
     } else {
@@ -55,20 +66,21 @@ function decouperPieces(decoupe: TexteDecoupe, longueurMin: number): Pieces {
   return { genres, textes, index };
 }
 
-// the pieces depend only on the text and the length rule: cut once per text and rule
+// the pieces depend only on the text and the area's rule: cut once per text and rule
 let dernierDecoupage: TexteDecoupe | null = null;
-const piecesParRegle = new Map<number, Pieces>();
+const piecesParRegle = new Map<string, Pieces>();
 
-function piecesDe(texte: string, longueurMin: number): Pieces {
+function piecesDe(texte: string, regle: RegleZone): Pieces {
   const decoupe = decouperTexte(texte);
   if (decoupe !== dernierDecoupage) {
     dernierDecoupage = decoupe;
     piecesParRegle.clear();
   }
-  let pieces = piecesParRegle.get(longueurMin);
+  const cle = `${regle.longueurMin}|${regle.sansChiffres}`;
+  let pieces = piecesParRegle.get(cle);
   if (!pieces) {
-    pieces = decouperPieces(decoupe, longueurMin);
-    piecesParRegle.set(longueurMin, pieces);
+    pieces = decouperPieces(decoupe, regle);
+    piecesParRegle.set(cle, pieces);
   }
   return pieces;
 }
@@ -119,10 +131,10 @@ function dessinerEnEntier(zone: HTMLElement, pieces: Pieces, marques: ReadonlySe
 export function dessinerZone(
   zone: HTMLElement,
   texte: string,
-  longueurMin: number,
+  regle: RegleZone,
   marques: ReadonlySet<number>,
 ): void {
-  const pieces = piecesDe(texte, longueurMin);
+  const pieces = piecesDe(texte, regle);
   const ancien = rendus.get(zone);
   rendus.set(zone, { pieces, marques });
   const nbAnciens = ancien?.pieces.genres.length ?? -1;
