@@ -33,7 +33,7 @@ const CAS: Cas[] = [
       for (const p of await bloc.locator('.pyramide').all()) {
         await expect(p.locator('rect')).toHaveCount(15);
         await expect(p.locator('text')).toHaveCount(5);
-        await expect(p.locator('.pyramide-legende')).toHaveText(/^Base : [1-9]( \+ [1-9]){4}$/);
+        await expect(p.locator('.pyramide-legende')).toHaveText(/^Base : [1-9](, [1-9]){4}$/);
       }
       expect(await police(bloc)).toContain('OpenDyslexic');
       // Past the field's limit is honoured; empty draws none, the instruction alone.
