@@ -183,9 +183,9 @@ function ligneOperande(
   const cases: CaseGrille[] = [signe ? { genre: 'signe', texte: signe } : { genre: 'vide' }];
   const { entiers, decimales } = chiffres;
   for (let i = 1; i < colonnes - decalage - entiers.length; i++) cases.push({ genre: 'vide' });
-  entiers.forEach((c, i) =>
-    cases.push({ genre: 'chiffre', texte: c, virgule: decimales.length > 0 && i === entiers.length - 1 }),
-  );
+  entiers.forEach((c, i) => {
+    cases.push({ genre: 'chiffre', texte: c, virgule: decimales.length > 0 && i === entiers.length - 1 });
+  });
   for (const c of decimales) cases.push({ genre: 'chiffre', texte: c });
   while (cases.length < colonnes) cases.push({ genre: 'vide' });
   return { genre: 'operande', cases };
