@@ -33,7 +33,7 @@ const CAS: Cas[] = [
       for (const p of await bloc.locator('.pyramide').all()) {
         await expect(p.locator('rect')).toHaveCount(15);
         await expect(p.locator('text')).toHaveCount(5);
-        await expect(p.locator('.pyramide-legende')).toHaveText(/^Base : [1-9]( \+ [1-9]){4}$/);
+        await expect(p.locator('.pyramide-legende')).toHaveText(/^Base : [1-9](, [1-9]){4}$/);
       }
       expect(await police(bloc)).toContain('OpenDyslexic');
       // Past the field's limit is honoured; empty draws none, the instruction alone.
@@ -163,12 +163,13 @@ const CAS: Cas[] = [
   {
     type: 'tableau-double-entree',
     essayer: async (page, bloc) => {
-      await expect(bloc.locator('.tableau-double tr')).toHaveCount(6);
+      // The random theme: five lines under the headings, and a line of totals for the themes of names.
+      await expect(bloc.locator('.tableau-double th.de-ligne:not(.de-total)')).toHaveCount(5);
       await page.selectOption('#theme-double-entree', 'jours-activites');
       await page.fill('#lignes-double-entree', '10');
       await page.fill('#colonnes-double-entree', '10');
       const table = bloc.locator('.tableau-double');
-      await expect(table.locator('tr')).toHaveCount(7);
+      await expect(table.locator('tr')).toHaveCount(8);
       await expect(table.locator('tr').first().locator('th')).toHaveText([
         '',
         'Lun',
@@ -176,8 +177,15 @@ const CAS: Cas[] = [
         'Mer',
         'Jeu',
         'Ven',
+        'Total',
       ]);
-      await expect(table.locator('th.de-ligne').last()).toHaveText('Sciences');
+      await expect(table.locator('th.de-ligne').last()).toHaveText('Total');
+      await expect(table.locator('th.de-ligne.de-jours-activites').last()).toHaveText('Sciences');
+      // Each line's total counts its ticks, hidden ones included, so it is at least the ticks shown.
+      for (const ligne of await table.locator('tr:has(th.de-jours-activites.de-ligne)').all()) {
+        const vus = await ligne.locator('td:not(.de-total)', { hasText: '✓' }).count();
+        expect(Number(await ligne.locator('td.de-total').textContent())).toBeGreaterThanOrEqual(vus);
+      }
       await page.selectOption('#theme-double-entree', 'multiplications');
       await expect(table.locator('tr').first().locator('th').first()).toHaveText('×');
       await expect(table.locator('tr')).toHaveCount(11);

@@ -85,7 +85,7 @@ test.describe('numeration blocks from typed rows', () => {
 
     await saisir(page, 'liste-nombres-ranger', ['45', '1002', '<7']);
     await expect(titre(bloc)).toHaveText('Range ces nombres du plus petit au plus grand :');
-    await expect(bloc.locator('.ranger-nombres')).toHaveText(`45 – 1${FINE}002 – <7`);
+    await expect(bloc.locator('.ranger-nombres')).toHaveText(`45\u00a0; 1${FINE}002\u00a0; <7`);
     await expect(bloc.locator('.ranger-cases .encadrement-case')).toHaveCount(3);
     await expect(bloc.locator('.ranger-cases .encadrement-symbole')).toHaveText(['<', '<']);
 
@@ -116,6 +116,42 @@ test.describe('numeration blocks from typed rows', () => {
     for (const champ of await page.locator('#liste-comparaisons input').all()) await champ.fill('');
     await expect(bloc.locator('.exercice-contenu')).toBeEmpty();
     await expect(titre(bloc)).toHaveText('Compare ces nombres avec <, > ou = :');
+  });
+
+  test('an instruction narrowed to just short of its ":" wraps with its last word, never the sign alone', async ({
+    page,
+  }) => {
+    /** Narrows the element to the width of its text without " :", then gives the tops of its lines' parts. */
+    const retrecir = (element: Locator) =>
+      element.evaluate((e) => {
+        const texte = e.firstChild as Text;
+        const fin = texte.data.length;
+        const r = document.createRange();
+        r.setStart(texte, 0);
+        r.setEnd(texte, fin - 2);
+        const style = (e as HTMLElement).style;
+        style.flex = 'none';
+        style.width = `${r.getBoundingClientRect().width + 1}px`;
+        const haut = (i: number) => {
+          r.setStart(texte, i);
+          r.setEnd(texte, i + 1);
+          return Math.round(r.getBoundingClientRect().top);
+        };
+        return { debut: haut(0), lettreAvant: haut(fin - 3), signe: haut(fin - 1) };
+      });
+    const bloc = await activer(page, 'comparer-ranger');
+    await saisir(page, 'liste-nombres-ranger', ['45', '12']);
+    await expect(titre(bloc)).toHaveText('Range ces nombres du plus petit au plus grand :');
+    const enTitre = await retrecir(titre(bloc));
+    // With a pair, the ordering instruction stays in the content.
+    await saisir(page, 'liste-comparaisons', [['3', '4']]);
+    const dansLeContenu = bloc.locator('.exercice-contenu .exercice-consigne');
+    await expect(dansLeContenu).toHaveCount(1);
+    for (const lignes of [enTitre, await retrecir(dansLeContenu)]) {
+      // The line did wrap, and the sign went with "grand".
+      expect(lignes.lettreAvant).toBeGreaterThan(lignes.debut);
+      expect(lignes.signe).toBe(lignes.lettreAvant);
+    }
   });
 
   test('the number line: ticks in equal steps, end labels, an emptied start shows 0', async ({ page }) => {

@@ -76,10 +76,17 @@ test.describe('posed operations', () => {
     expect(hauts[3]).toBeGreaterThan(hauts[0]);
 
     expect(await dessinGrille(operations.first())).toEqual(['RRRRR', '..999', 'S...1', '.====']);
-    expect(await dessinGrille(operations.nth(2))).toEqual(['RRRRRR', '..1234', 'S...12', '.=====']);
+    // Decimals stay in the grid, commas one under the other.
+    expect(await dessinGrille(operations.nth(1))).toEqual(['RRRR', '..0,1', 'S.0,2', '.===']);
+    expect(await dessinGrille(operations.nth(2))).toEqual(['RRRRRRR', '..1234.', 'S...12,5', '.======']);
 
     await page.check('#corrige-additions');
-    await expect(bloc.locator('.operation-resultat')).toHaveText(['1\u202f000', '0,3', '1\u202f246,5', '3']);
+    await expect(bloc.locator('.operation-resultat')).toHaveText([
+      '1\u202f000',
+      '0,3',
+      '1\u202f246,5',
+      '3,00',
+    ]);
     await expect(bloc.locator('.operation-resultat').first()).toHaveCSS('color', VERT);
 
     await page.uncheck('#quadrillage-additions');
@@ -126,6 +133,14 @@ test.describe('posed operations', () => {
       '.=====',
     ]);
     expect(await dessinGrille(operations.nth(1))).toEqual(['RRRRR', '..123', 'S...4', '.====']);
+    expect(await dessinGrille(operations.nth(2))).toEqual([
+      'RRRRR',
+      '...1,1',
+      'S..1,1',
+      '.====',
+      '.____',
+      '.====',
+    ]);
     await expect(bloc.locator('.preuve-neuf')).toHaveCount(0);
 
     await page.check('#corrige-multiplications');
@@ -147,6 +162,40 @@ test.describe('posed operations', () => {
       'border-left-color',
       'rgb(153, 153, 153)',
     );
+  });
+
+  test('the commas of a posed operation with decimals stand one under the other, on the line between two cells', async ({
+    page,
+  }) => {
+    const bloc = await activer(page, 'additions');
+    await saisir(page, 'additions', [
+      ['0.1', '0.2'],
+      ['12.5', '0.75'],
+    ]);
+    await page.check('#corrige-additions');
+    for (const [i, resultat] of ['0,3', '13,25'].entries()) {
+      const operation = bloc.locator('.operation-posee').nth(i);
+      await expect(operation.locator('.operation-resultat')).toHaveText(resultat);
+      const placees = await operation.locator('.virgule').evaluateAll((virgules) =>
+        virgules.map((v) => {
+          const r = v.getBoundingClientRect();
+          const cellule = (v.parentElement as HTMLElement).getBoundingClientRect();
+          return {
+            centre: r.left + r.width / 2,
+            bordDroit: cellule.right,
+            ligneBas: cellule.bottom,
+            bas: r.bottom,
+          };
+        }),
+      );
+      expect(placees).toHaveLength(2);
+      // One column: the same x; on the line right of its digit; within the digit's row.
+      expect(Math.abs(placees[0].centre - placees[1].centre)).toBeLessThan(0.5);
+      for (const p of placees) {
+        expect(Math.abs(p.centre - p.bordDroit)).toBeLessThan(4);
+        expect(p.bas).toBeLessThanOrEqual(p.ligneBas + 0.5);
+      }
+    }
   });
 
   test('divisions: frame, remainder, and no result for a zero divisor', async ({ page }) => {

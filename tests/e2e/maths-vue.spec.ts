@@ -270,7 +270,8 @@ test.describe('Maths view and sheet', () => {
       expect(vu, type).toEqual({
         numero: String(i + 1),
         legende: `${icone} ${nom}`,
-        consigne,
+        // On the sheet a sign keeps to the word before it; the instruction carried away stays plain.
+        consigne: consigne.replace(/ (?=[?!:;])/g, '\u00a0'),
         dataConsigne: consigne || nom,
         dataIcone: icone,
         badgeMenu: String(i + 1),

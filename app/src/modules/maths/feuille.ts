@@ -7,6 +7,7 @@ import { html, remplacer } from '../utils/html';
 import { appliquerInterligne } from '../utils/interlignes';
 import { constructeurDe } from './builders/index';
 import { entreeCatalogue, type TypeExerciceMaths } from './data/catalogue';
+import { lierPonctuation } from './format';
 import { MathState } from './state';
 
 /** Printable height of one A4 page: 29.7 cm less two margins of 1.5 cm. */
@@ -81,16 +82,25 @@ export function updateExerciceFeuilleM(type: string): void {
     // Read as text: escaped signs such as "<" come back as the signs themselves.
     const texte = (consigne.textContent ?? '').trim();
     const inline = bloc.querySelector('.exercice-consigne-inline');
-    if (inline) inline.textContent = texte;
+    // The title wraps on the sheet: its ":" or "?" stays on the line of the word before it.
+    if (inline) inline.textContent = lierPonctuation(texte);
     bloc.dataset.consigne = texte;
     consigne.remove();
   }
+  // Instructions that stay in the content wrap too: their signs keep to the word before them.
+  for (const reste of modele.content.querySelectorAll('.exercice-consigne')) lierTextes(reste);
   contenu.replaceChildren(modele.content);
   // The builder sets the block's font on its first element: the lines get the height that font needs,
   // each line's ink (accented capitals, descenders) kept inside its own line.
   const racine = contenu.firstElementChild;
   appliquerInterligne(contenu, racine instanceof HTMLElement ? racine.style.fontFamily : '', 'boite');
   planifierNombrePages();
+}
+
+function lierTextes(element: Element): void {
+  const parcours = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let n = parcours.nextNode(); n; n = parcours.nextNode())
+    n.nodeValue = lierPonctuation(n.nodeValue ?? '');
 }
 
 /** Writes every active type's number into its menu badge and its block's badge. */

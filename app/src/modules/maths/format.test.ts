@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ecrireSansExposant, fmtCalc, fmtNb, genererPotenceDivision, lierPonctuation } from './format';
+import {
+  ecrireSansExposant,
+  fmtCalc,
+  fmtNb,
+  genererPotenceDivision,
+  joindreNombres,
+  lierPonctuation,
+} from './format';
 
 // "·" stands for the narrow no-break space and "−" for the minus sign in the tables below.
 const lisible = (s: string) => s.replace(/\u202f/g, '·');
@@ -76,6 +83,10 @@ describe('fmtCalc', () => {
     ['12345678901234567890', '12·345·678·901·234·567·890'],
     ['1000000000000000000000 km', '1·000·000·000·000·000·000·000 km'],
     ['<b>1500</b> m', '<b>1·500</b> m'],
+    // digits glued to a letter are part of a written form: kept as typed
+    ['8h05', '8h05'],
+    ['de 8h05 à 10h30', 'de 8h05 à 10h30'],
+    ['2h05min', '2h05min'],
     ['', ''],
     [undefined, undefined],
   ])('%j → %j', (entree, attendu) => {
@@ -107,6 +118,18 @@ describe('lierPonctuation', () => {
     ['', ''],
   ])('%j gives %j', (texte, attendu) => {
     expect(lierPonctuation(texte).replace(/\u00a0/g, '~')).toBe(attendu);
+  });
+});
+
+describe('joindreNombres', () => {
+  // "~" stands for the no-break space.
+  it.each([
+    [['1', '2', '3'], '1, 2, 3'],
+    [['1,5', '2', '2,5'], '1,5~; 2~; 2,5'],
+    [['12'], '12'],
+    [[], ''],
+  ])('%j gives %j', (nombres, attendu) => {
+    expect(joindreNombres(nombres).replace(/\u00a0/g, '~')).toBe(attendu);
   });
 });
 

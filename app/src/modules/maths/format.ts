@@ -58,7 +58,9 @@ export function fmtNb(v?: number | string | null): string {
  */
 export function fmtCalc(t?: string | null): string {
   if (t === undefined || t === null || t === '') return t ?? '';
-  return String(t).replace(/\d+(?:[.,]\d+)?/g, (nombre) => {
+  return String(t).replace(/(\p{L}?)(\d+(?:[.,]\d+)?)/gu, (tout, lettre: string, nombre: string) => {
+    // Digits glued to a letter belong to a written form ("8h05", "CE2"): kept as typed.
+    if (lettre !== '') return tout;
     const [entier, decimales = ''] = nombre.split(/[.,]/);
     const entierNet = entier.replace(/^0+(?=\d)/, '');
     const decimalesNettes = decimales.replace(/0+$/, '');
@@ -73,6 +75,17 @@ export function fmtCalc(t?: string | null): string {
  */
 export function lierPonctuation(t: string): string {
   return t.replace(/[ \t]+(?=[?!:;])/g, '\u00a0');
+}
+
+/** " ; " between the numbers of a list, the sign held to the number before it. */
+export const POINT_VIRGULE = '\u00a0; ';
+
+/**
+ * Numbers of a list side by side: ", " between whole numbers, " ; " as soon
+ * as one has a decimal comma, which ", " would run into ("1,5 ; 2 ; 2,5").
+ */
+export function joindreNombres(nombres: readonly string[]): string {
+  return nombres.join(nombres.some((n) => n.includes(',')) ? POINT_VIRGULE : ', ');
 }
 
 /** The L-shaped frame in which a division is set out: dividend, divisor, working area, quotient. */

@@ -89,6 +89,17 @@ describe('splitText and the one-line titles', () => {
     },
   );
 
+  it('never leaves a sign set apart by a space alone at the head of the second line', () => {
+    for (const signe of [':', '?', '!', ';']) {
+      const texte = `Ex. 2 - Range ces nombres du plus petit au plus grand ${signe}`;
+      // Just wide enough for everything but the sign.
+      const juste = largeur(texte.slice(0, -2), 10) + 0.5;
+      const lignes = splitText(texte, juste, 10, pdf);
+      expect(lignes).toHaveLength(2);
+      expect(lignes[1]).toBe(`grand ${signe}`);
+    }
+  });
+
   it('a word that fits stays whole on its own line', () => {
     const juste = largeur('Anticonstitutionnellement', 10) + 0.5;
     expect(splitText('Anticonstitutionnellement court', juste, 10, pdf)).toEqual([

@@ -96,7 +96,12 @@ function tronquer(pdf: MesureTexte, ligne: string, largeurMax: number): string {
  */
 export function splitText(text: string, maxWidth: number, fontSize: number, pdf: MesureTexte): string[] {
   pdf.taille(fontSize);
-  const mots = text.split(' ');
+  // A sign set apart by a space (" :", " ?") goes with the word before it: never alone on a line.
+  const mots = text.split(' ').reduce<string[]>((liste, mot) => {
+    if (liste.length > 0 && /^[:;!?]+$/.test(mot)) liste[liste.length - 1] += ` ${mot}`;
+    else liste.push(mot);
+    return liste;
+  }, []);
   const lignes: string[] = [];
   let ligne = '';
   for (const mot of mots) {

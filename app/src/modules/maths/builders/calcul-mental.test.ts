@@ -34,6 +34,8 @@ describe('display of one calculation', () => {
     ['1234 - 9', `1${NNBSP}234 - 9 =[ ]`, `1${NNBSP}234 - 9 =`],
     ['2.5 + 0.30', '2,5 + 0,3 =[ ]', '2,5 + 0,3 ='],
     ['Moitié de 14', 'Moitié de 14 =[ ]', 'Moitié de 14 ='],
+    // a question is answered in the box: no "=" after its "?"
+    ["Combien d'unités dans 17/4 ?", "Combien d'unités dans 17/4 ?[ ]", "Combien d'unités dans 17/4 ?"],
     // the comparison holds a hole and "=": the hole wins, the signs stay text
     ['5 + 3 ____ 4 + 6   (=, < ou >)', '5 + 3 [ ] 4 + 6   (=, < ou >)', '5 + 3 [ ] 4 + 6   (=, < ou >)'],
     // no dots drawn: only the trailing sign and its box

@@ -69,15 +69,17 @@ function texteAvecCases(texte: string): MarkupSure[] {
 
 function calculMarque(texte: string, caseApres: boolean): MarkupSure[] {
   if (TROU.test(texte)) return texteAvecCases(texte);
-  const affiche = texte.includes('=') ? fmtCalc(texte) : `${fmtCalc(texte)} =`;
+  // A question ("Combien d'unités dans 17/4 ?") is answered in the box, without "=".
+  const affiche =
+    texte.includes('=') || texte.trimEnd().endsWith('?') ? fmtCalc(texte) : `${fmtCalc(texte)} =`;
   const calcul = texteCalcul(affiche);
   return caseApres ? [calcul, CASE] : [calcul];
 }
 
 /**
  * A calculation with its answer space: the holes become boxes and nothing
- * follows; a text holding "=" gets a box after it; a bare operation gets " ="
- * and a box.
+ * follows; a text holding "=" or asking a question gets a box after it; a
+ * bare operation gets " =" and a box.
  */
 function calculAvecCases(texte: string): MarkupSure[] {
   return calculMarque(texte, true);

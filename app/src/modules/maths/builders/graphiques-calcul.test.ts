@@ -9,6 +9,7 @@ import {
   lireDonneesBarres,
   questionsGraphique,
   tirerQuestions,
+  THEMES_DOUBLE,
   tirerTableauDouble,
   tirerTableauProportionnalite,
   tirerValeurs,
@@ -201,6 +202,85 @@ describe('double-entry tables', () => {
     const m = contenuTableauDouble(fois).texte;
     expect(m.match(/case-cachee/g)?.length ?? 0).toBe(fois.cellules.flat().filter((v) => v === null).length);
   });
+});
+
+/** A French-form whole number read back. */
+const entier = (texte: string) => Number(texte.replace(/\u202f/g, ''));
+
+/**
+ * Solves a double-entry table from its printed markup only: the headings
+ * give the cells of the addition and multiplication tables; elsewhere the
+ * totals in the margins give a hidden cell alone in its line or column, over
+ * and over. Returns the inner cells, hidden ones found, or null for one left.
+ */
+function resoudreImprime(markup: string): { grille: (number | null)[][]; visibles: boolean[][] } {
+  const rangees = [...markup.matchAll(/<tr>(.*?)<\/tr>/g)].map((m) =>
+    [...m[1].matchAll(/<(th|td)(?: class="([^"]*)")?[^>]*>(.*?)<\/\1>/g)].map((c) => ({
+      classe: c[2] ?? '',
+      texte: c[3],
+    })),
+  );
+  const [entete, ...corps] = rangees;
+  const coin = entete[0].texte;
+  const avecTotaux = entete[entete.length - 1].texte === 'Total';
+  const lignes = avecTotaux ? corps.slice(0, -1) : corps;
+  const nbColonnes = entete.length - 1 - (avecTotaux ? 1 : 0);
+  const lire = (c: { classe: string; texte: string }) =>
+    c.classe === 'case-cachee' ? null : c.texte === '✓' ? 1 : c.texte === '' ? 0 : entier(c.texte);
+  const grille = lignes.map((r) => r.slice(1, 1 + nbColonnes).map(lire));
+  const visibles = grille.map((r) => r.map((v) => v !== null));
+  if (coin === '+' || coin === '×') {
+    lignes.forEach((r, l) => {
+      for (let c = 0; c < nbColonnes; c++) {
+        const [a, b] = [entier(r[0].texte), entier(entete[c + 1].texte)];
+        grille[l][c] ??= coin === '+' ? a + b : a * b;
+      }
+    });
+    return { grille, visibles };
+  }
+  expect(avecTotaux).toBe(true);
+  const totauxLignes = lignes.map((r) => entier(r[1 + nbColonnes].texte));
+  const totauxColonnes = corps[corps.length - 1].slice(1, 1 + nbColonnes).map((c) => entier(c.texte));
+  for (let avance = true; avance; ) {
+    avance = false;
+    grille.forEach((r, l) => {
+      const vides = r.flatMap((v, c) => (v === null ? [c] : []));
+      if (vides.length !== 1) return;
+      r[vides[0]] = totauxLignes[l] - r.reduce<number>((a, v) => a + (v ?? 0), 0);
+      avance = true;
+    });
+    for (let c = 0; c < nbColonnes; c++) {
+      const vides = grille.flatMap((r, l) => (r[c] === null ? [l] : []));
+      if (vides.length !== 1) continue;
+      grille[vides[0]][c] = totauxColonnes[c] - grille.reduce((a, r) => a + (r[c] ?? 0), 0);
+      avance = true;
+    }
+  }
+  return { grille, visibles };
+}
+
+describe('every double-entry table can be completed from what it prints', () => {
+  it.each(THEMES_DOUBLE)(
+    '%s: every hidden cell follows from the printed cells, headings and totals',
+    (theme) => {
+      let caches = 0;
+      for (let graine = 1; graine <= 150; graine++) {
+        graineHasard(graine);
+        const r = 3 + (graine % 8);
+        const c = 3 + ((graine * 7) % 8);
+        const t = tirerTableauDouble(theme, r, c);
+        const { grille, visibles } = resoudreImprime(contenuTableauDouble(t).texte);
+        const attendu = t.solution.map((ligne) =>
+          ligne.map((v) => (v === '✓' ? 1 : v === '' ? 0 : entier(v))),
+        );
+        expect(grille).toEqual(attendu);
+        if (theme === 'couleurs-formes') expect(attendu.flat().every((v) => v >= 1 && v <= 8)).toBe(true);
+        caches += visibles.flat().filter((v) => !v).length;
+      }
+      // Something is left to find.
+      expect(caches).toBeGreaterThan(150);
+    },
+  );
 });
 
 describe('bar graph', () => {

@@ -179,56 +179,151 @@ export interface TableauDouble {
   lignes: string[];
   /** The inner cells line by line: their text, or null when hidden. */
   cellules: (string | null)[][];
+  /**
+   * The total of each line and of each column, printed in the margins where
+   * the headings alone do not give the cells: the hidden ones follow from them.
+   */
+  totaux?: { lignes: string[]; colonnes: string[] };
+  /** Every inner cell, hidden ones included: the answer key. */
+  solution: string[][];
 }
+
+/** Heading of the margins that hold the totals. */
+export const LIBELLE_TOTAL = 'Total';
 
 export function choisirThemeDouble(cle: string): ThemeDouble {
   if (cle === 'auto') return choisir(THEMES_DOUBLE);
   return (THEMES_DOUBLE as readonly string[]).includes(cle) ? (cle as ThemeDouble) : 'additions';
 }
 
-function cellules(lignes: number, colonnes: number, remplir: (l: number, c: number) => string | null) {
+function cellules<T>(lignes: number, colonnes: number, remplir: (l: number, c: number) => T): T[][] {
   return Array.from({ length: lignes }, (_, l) => Array.from({ length: colonnes }, (_, c) => remplir(l, c)));
 }
 
-/** A table headed by names of a list, with an empty corner. */
-function tableauNomme(
+/**
+ * The hidden cells that the totals leave undetermined: a line or a column
+ * with one hidden cell gives it (its total less the others), and each cell
+ * so found may leave another alone in its column or line.
+ */
+export function cellulesIndeterminees(cache: readonly (readonly boolean[])[]): [number, number][] {
+  const reste = cache.map((ligne) => ligne.slice());
+  const colonnes = reste[0]?.length ?? 0;
+  for (let avance = true; avance; ) {
+    avance = false;
+    for (let l = 0; l < reste.length; l++) {
+      const caches = reste[l].flatMap((x, c) => (x ? [c] : []));
+      if (caches.length === 1) {
+        reste[l][caches[0]] = false;
+        avance = true;
+      }
+    }
+    for (let c = 0; c < colonnes; c++) {
+      const caches = reste.flatMap((ligne, l) => (ligne[c] ? [l] : []));
+      if (caches.length === 1) {
+        reste[caches[0]][c] = false;
+        avance = true;
+      }
+    }
+  }
+  return reste.flatMap((ligne, l) => ligne.flatMap((x, c): [number, number][] => (x ? [[l, c]] : [])));
+}
+
+/** Cells hidden at random, then shown again one by one until the totals give every hidden one. */
+function cacherSelonTotaux(lignes: number, colonnes: number, part: number): boolean[][] {
+  const cache = cellules(lignes, colonnes, () => aleatoire() < part);
+  for (let reste = cellulesIndeterminees(cache); reste.length > 0; reste = cellulesIndeterminees(cache)) {
+    const [l, c] = choisir(reste);
+    cache[l][c] = false;
+  }
+  return cache;
+}
+
+/**
+ * A table headed by names of a list, with an empty corner: its cells are
+ * counts (a tick standing for one), and the totals printed in its margins
+ * give back the hidden ones.
+ */
+function tableauAvecTotaux(
   theme: ThemeDouble,
   lignes: string[],
   colonnes: string[],
-  remplir: () => string | null,
+  valeur: () => number,
+  texte: (v: number) => string,
+  part: number,
 ): TableauDouble {
-  return { theme, coin: '', colonnes, lignes, cellules: cellules(lignes.length, colonnes.length, remplir) };
+  const valeurs = cellules(lignes.length, colonnes.length, valeur);
+  const cache = cacherSelonTotaux(lignes.length, colonnes.length, part);
+  const somme = (liste: number[]) => fmtNb(liste.reduce((a, b) => a + b, 0));
+  return {
+    theme,
+    coin: '',
+    colonnes,
+    lignes,
+    cellules: valeurs.map((ligne, l) => ligne.map((v, c) => (cache[l][c] ? null : texte(v)))),
+    totaux: {
+      lignes: valeurs.map(somme),
+      colonnes: colonnes.map((_, c) => somme(valeurs.map((ligne) => ligne[c]))),
+    },
+    solution: valeurs.map((ligne) => ligne.map(texte)),
+  };
+}
+
+/** A table whose cells follow from its headings; each is hidden with probability 0.5. */
+function tableauCalcule(
+  theme: ThemeDouble,
+  coin: string,
+  lignes: number[],
+  colonnes: number[],
+  calcul: (a: number, b: number) => number,
+): TableauDouble {
+  const solution = cellules(lignes.length, colonnes.length, (l, c) => fmtNb(calcul(lignes[l], colonnes[c])));
+  return {
+    theme,
+    coin,
+    colonnes: colonnes.map((v) => fmtNb(v)),
+    lignes: lignes.map((v) => fmtNb(v)),
+    cellules: solution.map((ligne) => ligne.map((v) => (aleatoire() < 0.5 ? null : v))),
+    solution,
+  };
 }
 
 /** A table of R lines × C columns; the themes of symbols and names stop at their lists' ends. */
 export function tirerTableauDouble(theme: ThemeDouble, r: number, c: number): TableauDouble {
   switch (theme) {
-    case 'additions': {
-      const colonnes = Array.from({ length: c }, () => entierEntre(1, 20));
-      const lignes = Array.from({ length: r }, () => entierEntre(1, 20));
-      return {
+    case 'additions':
+      return tableauCalcule(
         theme,
-        coin: '+',
-        colonnes: colonnes.map((v) => fmtNb(v)),
-        lignes: lignes.map((v) => fmtNb(v)),
-        cellules: cellules(r, c, (l, k) => (aleatoire() < 0.5 ? null : fmtNb(lignes[l] + colonnes[k]))),
-      };
-    }
+        '+',
+        Array.from({ length: r }, () => entierEntre(1, 20)),
+        Array.from({ length: c }, () => entierEntre(1, 20)),
+        (a, b) => a + b,
+      );
     case 'multiplications':
-      return {
+      return tableauCalcule(
         theme,
-        coin: '×',
-        colonnes: Array.from({ length: c }, (_, k) => fmtNb(k + 2)),
-        lignes: Array.from({ length: r }, (_, l) => fmtNb(l + 2)),
-        cellules: cellules(r, c, (l, k) => (aleatoire() < 0.5 ? null : fmtNb((l + 2) * (k + 2)))),
-      };
+        '×',
+        Array.from({ length: r }, (_, l) => l + 2),
+        Array.from({ length: c }, (_, k) => k + 2),
+        (a, b) => a * b,
+      );
     case 'couleurs-formes':
-      return tableauNomme(theme, COULEURS_DOUBLE_ENTREE.slice(0, r), FORMES_DOUBLE_ENTREE.slice(0, c), () =>
-        aleatoire() < 0.6 ? fmtNb(entierEntre(1, 8)) : null,
+      return tableauAvecTotaux(
+        theme,
+        COULEURS_DOUBLE_ENTREE.slice(0, r),
+        FORMES_DOUBLE_ENTREE.slice(0, c),
+        () => entierEntre(1, 8),
+        (v) => fmtNb(v),
+        0.4,
       );
     case 'jours-activites':
-      return tableauNomme(theme, ACTIVITES_DOUBLE_ENTREE.slice(0, r), JOURS_DOUBLE_ENTREE.slice(0, c), () =>
-        aleatoire() < 0.5 ? '✓' : null,
+      // A tick for each activity of the day; an empty cell shown as such is a day without it.
+      return tableauAvecTotaux(
+        theme,
+        ACTIVITES_DOUBLE_ENTREE.slice(0, r),
+        JOURS_DOUBLE_ENTREE.slice(0, c),
+        () => (aleatoire() < 0.5 ? 1 : 0),
+        (v) => (v === 1 ? '✓' : ''),
+        0.5,
       );
   }
 }

@@ -14,6 +14,7 @@ import {
   type DonneeBarre,
   echelle,
   graduationsBarres,
+  LIBELLE_TOTAL,
   lireDonneesBarres,
   type TableauDouble,
   type TableauProportionnalite,
@@ -143,16 +144,21 @@ export function construireTableauProportionnalite(): MarkupSure {
 
 export function contenuTableauDouble(t: TableauDouble): MarkupSure {
   const classeColonne = `de-colonne de-${t.theme}`;
+  const total = (texte: string) => html`<td class="de-total">${texte}</td>`;
+  const enteteTotal = t.totaux && html`<th class="de-colonne de-total" scope="col">${LIBELLE_TOTAL}</th>`;
   const entete = html`<tr><th class="de-coin">${t.coin}</th>${t.colonnes.map(
     (c) => html`<th class="${classeColonne}" scope="col">${c}</th>`,
-  )}</tr>`;
+  )}${enteteTotal}</tr>`;
   const lignes = t.lignes.map(
     (l, i) =>
       html`<tr><th class="de-ligne de-${t.theme}" scope="row">${l}</th>${t.cellules[i].map((v) =>
         v === null ? html`<td class="case-cachee"></td>` : html`<td>${v}</td>`,
-      )}</tr>`,
+      )}${t.totaux && total(t.totaux.lignes[i])}</tr>`,
   );
-  return html`${consigne('Complète le tableau à double entrée :')}<div class="double-entree"><table class="tableau-double">${entete}${lignes}</table></div>`;
+  const ligneTotaux =
+    t.totaux &&
+    html`<tr><th class="de-ligne de-total" scope="row">${LIBELLE_TOTAL}</th>${t.totaux.colonnes.map(total)}<td class="de-coin-total"></td></tr>`;
+  return html`${consigne('Complète le tableau à double entrée :')}<div class="double-entree"><table class="tableau-double">${entete}${lignes}${ligneTotaux}</table></div>`;
 }
 
 export function construireTableauDoubleEntree(): MarkupSure {

@@ -247,7 +247,8 @@ describe('pyramid, target and riddles', () => {
     const m = contenuPyramides([[3, 7, 1, 5, 2]]).texte;
     expect(m.match(/<rect /g)).toHaveLength(15);
     expect(m.match(/<text /g)).toHaveLength(5);
-    expect(m).toContain('Base : 3 + 7 + 1 + 5 + 2');
+    // Not "3 + 7 + …": the base is a list of numbers, not a sum to work out.
+    expect(m).toContain('Base : 3, 7, 1, 5, 2');
     expect(m).toContain('width="240" height="220" viewBox="0 0 240 220"');
     expect(contenuPyramides([]).texte).toBe(
       '<div class="exercice-consigne">Complète ces pyramides (chaque case = somme des 2 cases du dessous) :</div>',

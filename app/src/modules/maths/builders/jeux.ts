@@ -4,7 +4,7 @@
  * and returns the block's content in the block's font.
  */
 import { html, type MarkupSure } from '../../utils/html';
-import { fmtCalc, fmtNb, lierPonctuation } from '../format';
+import { fmtCalc, fmtNb, joindreNombres, lierPonctuation } from '../format';
 import { consigne } from './consignes';
 import {
   arrangementMagique,
@@ -44,9 +44,7 @@ function pyramideSvg(base: readonly number[]): MarkupSure {
 export function contenuPyramides(bases: readonly (readonly number[])[]): MarkupSure {
   const pyramides = bases.map(
     (base) =>
-      html`<div class="pyramide">${pyramideSvg(base)}<div class="pyramide-legende">Base : ${base
-        .map((n) => fmtNb(n))
-        .join(' + ')}</div></div>`,
+      html`<div class="pyramide">${pyramideSvg(base)}<div class="pyramide-legende">Base : ${joindreNombres(base.map((n) => fmtNb(n)))}</div></div>`,
   );
   return html`${consigne('Complète ces pyramides (chaque case = somme des 2 cases du dessous) :')}${
     bases.length > 0 && html`<div class="pyramides">${pyramides}</div>`
@@ -148,11 +146,7 @@ export function contenuCarreMagique(n: number, entrees: readonly string[]): Mark
   const affiche = n === 4 ? '4.8cm' : '4.5cm';
   return html`${consigne(
     'Place ces nombres pour que chaque ligne, colonne et diagonale aient la même somme :',
-  )}<div class="carre-magique"><div class="carre-nombres">Nombres à placer : <strong>${entrees
-    .map((e) => fmtNb(e))
-    .join(
-      ', ',
-    )}</strong></div><svg class="carre-svg" width="${affiche}" height="${affiche}" viewBox="0 0 ${50 * n} ${50 * n}" overflow="visible" aria-hidden="true">${cellules}</svg></div>`;
+  )}<div class="carre-magique"><div class="carre-nombres">Nombres à placer : <strong>${joindreNombres(entrees.map((e) => fmtNb(e)))}</strong></div><svg class="carre-svg" width="${affiche}" height="${affiche}" viewBox="0 0 ${50 * n} ${50 * n}" overflow="visible" aria-hidden="true">${cellules}</svg></div>`;
 }
 
 export function construireCarreMagique(): MarkupSure {

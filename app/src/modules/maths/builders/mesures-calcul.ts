@@ -87,9 +87,9 @@ export function ecrireHeure(h: number, m: number): string {
   return `${fmtNb(h)}h${m < 10 ? '0' : ''}${fmtNb(m)}`;
 }
 
-/** "2 h 5 min": the minutes unpadded. */
+/** "2 h 5 min": the minutes unpadded; "2 h" for a whole number of hours. */
 export function ecrireDuree(dh: number, dm: number): string {
-  return `${fmtNb(dh)} h ${fmtNb(dm)} min`;
+  return dm === 0 ? `${fmtNb(dh)} h` : `${fmtNb(dh)} h ${fmtNb(dm)} min`;
 }
 
 /** Lengths of the segments to measure, in whole centimetres from 3 to 14. */

@@ -12,6 +12,7 @@ import {
 import {
   calculsDureesMarkup,
   comparerGrandeursMarkup,
+  convertirDureesMarkup,
   conversionsMarkup,
   mesurerRegleMarkup,
   problemesMonnaieMarkup,
@@ -117,7 +118,12 @@ describe('duration calculations', () => {
     expect(m).toContain('💡 Astuces :');
     expect(
       calculsDureesMarkup('soustraire', [{ h1: 8, m1: 5, h2: 10, m2: 0, dh: 1, dm: 0 }], false).texte,
-    ).toContain('Il est 10h00. Il y a 1 h 0 min, quelle heure était-il ?');
+    ).toContain('Il est 10h00. Il y a 1 h, quelle heure était-il ?');
+  });
+
+  it('prints a typed duration as typed, the zero of its minutes kept', () => {
+    const m = convertirDureesMarkup([{ duree: '8h05', unite: 'min' }], false).texte;
+    expect(m).toContain('8h05 = ');
   });
 });
 

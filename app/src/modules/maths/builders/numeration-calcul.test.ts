@@ -7,6 +7,7 @@ import {
   lireLigneTableau,
   lireNombresTableau,
   nombreCaches,
+  plusGrandNombreClasse,
   positionsGraduations,
   tirerNombresTableau,
   tirerSuite,
@@ -85,31 +86,53 @@ describe('number sequences', () => {
   const classes = Object.keys(PARAMETRES_SUITES) as (keyof typeof PARAMETRES_SUITES)[];
   const genres = ['addition', 'soustraction', 'multiplication'] as const;
 
+  /** Whether some step (or factor) of the class keeps n terms of that kind within the limit. */
+  function tientEnEntier(
+    genre: (typeof genres)[number],
+    raisons: readonly number[],
+    n: number,
+    limite: number,
+  ) {
+    return raisons.some((r) =>
+      genre === 'addition'
+        ? r * (n - 1) <= limite
+        : genre === 'soustraction'
+          ? r * n <= limite
+          : r ** (n - 1) <= limite,
+    );
+  }
+
   it.each(classes.flatMap((c) => genres.map((g) => [c, g] as const)))(
-    '%s %s: start, step or factor of the class, hidden terms among the third to the last',
+    '%s %s: every term within the class numbers, start, step or factor of the class, hidden terms among the third to the last',
     (classe, genre) => {
       const p = PARAMETRES_SUITES[classe];
+      const limite = BigInt(plusGrandNombreClasse(classe));
+      const raisons = genre === 'multiplication' ? p.facteurs : p.pas;
       graineHasard(classe.length * 31 + genre.length);
       for (let k = 0; k < 300; k++) {
         const n = 4 + (k % 12);
         const s = tirerSuite(classe, genre, n);
         expect(s.genre).toBe(genre);
-        expect(s.termes).toHaveLength(n);
+        expect(s.termes.every((t) => t >= 0n && t <= limite)).toBe(true);
+        // The count is kept whenever a step of the class allows it; else as many terms as the smallest allows.
+        if (tientEnEntier(genre, raisons, n, Number(limite))) expect(s.termes).toHaveLength(n);
+        else {
+          expect(s.termes.length).toBeLessThan(n);
+          expect(s.raison).toBe(Math.min(...raisons));
+          expect(tientEnEntier(genre, [s.raison], s.termes.length + 1, Number(limite))).toBe(false);
+        }
+        const m = s.termes.length;
         const [t0] = s.termes;
         const r = BigInt(s.raison);
-        if (genre === 'multiplication') {
-          expect(p.facteurs).toContain(s.raison);
-          expect(t0 >= 1n && t0 <= 5n).toBe(true);
-        } else {
-          expect(p.pas).toContain(s.raison);
-        }
+        expect(raisons).toContain(s.raison);
+        if (genre === 'multiplication') expect(t0 >= 1n && t0 <= 5n).toBe(true);
         if (genre === 'addition')
           expect(t0 >= 0n && t0 <= BigInt(Math.min(p.departMax, 3 * s.raison))).toBe(true);
         if (genre === 'soustraction') {
-          expect(t0 >= r * BigInt(n) && t0 <= BigInt(p.departMax) + r * BigInt(n)).toBe(true);
-          expect(s.termes[n - 1] >= r).toBe(true);
+          expect(t0 >= r * BigInt(m) && t0 <= BigInt(p.departMax) + r * BigInt(m)).toBe(true);
+          expect(s.termes[m - 1] >= r).toBe(true);
         }
-        for (let i = 1; i < n; i++) {
+        for (let i = 1; i < m; i++) {
           const attendu =
             genre === 'addition'
               ? s.termes[i - 1] + r
@@ -119,11 +142,42 @@ describe('number sequences', () => {
           expect(s.termes[i]).toBe(attendu);
         }
         const caches = s.caches.flatMap((c, i) => (c ? [i] : []));
-        expect(caches).toHaveLength(nombreCaches(n));
+        expect(caches).toHaveLength(nombreCaches(m));
         expect(caches.every((i) => i >= 2)).toBe(true);
       }
     },
   );
+
+  it.each([
+    // class, kind, terms asked, largest number, terms given
+    ['cp', 'multiplication', 8, 99, 7],
+    ['ce1', 'multiplication', 8, 999, 8],
+    ['ce1', 'multiplication', 15, 999, 10],
+    ['cm2', 'multiplication', 15, 99_999, 15],
+    ['cp', 'addition', 15, 99, 15],
+    ['cp', 'soustraction', 100, 99, 99],
+  ] as const)('%s %s of %i terms stays within %i with %i terms', (classe, genre, n, limite, termes) => {
+    expect(plusGrandNombreClasse(classe)).toBe(limite);
+    graineHasard(n);
+    for (let k = 0; k < 200; k++) {
+      const s = tirerSuite(classe, genre, n);
+      expect(s.termes).toHaveLength(termes);
+      expect(s.termes.every((t) => t <= BigInt(limite))).toBe(true);
+    }
+  });
+
+  it('a mixed sequence takes a kind that keeps its count when the product cannot', () => {
+    graineHasard(6);
+    for (let k = 0; k < 300; k++) {
+      const s = tirerSuite('ce1', 'mixte', 15);
+      expect(s.termes).toHaveLength(15);
+      expect(s.genre).not.toBe('multiplication');
+    }
+  });
+
+  it('a class unknown takes the numbers of CE1', () => {
+    expect(plusGrandNombreClasse('ce9')).toBe(999);
+  });
 
   it('a subtractive CP sequence of 8 terms with step 10 starts between 80 and 100 and ends at 10 or more', () => {
     graineHasard(5);
@@ -156,9 +210,9 @@ describe('number sequences', () => {
 
   it('a long multiplicative sequence keeps every digit and never takes an exponent', () => {
     graineHasard(4);
-    const s = tirerSuite('cm2', 'multiplication', 100);
-    const dernier = s.termes[99];
-    expect(dernier).toBe(s.termes[0] * BigInt(s.raison) ** 99n);
+    const s = tirerSuite('cm2', 'multiplication', 15);
+    const dernier = s.termes[14];
+    expect(dernier).toBe(s.termes[0] * BigInt(s.raison) ** 14n);
     const ecrit = fmtNb(dernier.toString());
     expect(ecrit).not.toMatch(/e/i);
     expect(ecrit.replace(/\u202f/g, '')).toBe(dernier.toString());

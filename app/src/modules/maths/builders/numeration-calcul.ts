@@ -8,6 +8,7 @@ import {
   CLASSE_SUITES_DEFAUT,
   type ClasseSuites,
   type GenreSuite,
+  NIVEAU_TABLEAU_DES_CLASSES,
   NIVEAU_TABLEAU_NUM_DEFAUT,
   NIVEAUX_TABLEAU_NUM,
   type NiveauTableauNum,
@@ -79,10 +80,17 @@ export function positionsGraduations(g: number): number[] {
   return Array.from({ length: g }, (_, k) => arrondiDessin(40 + (520 * (k + 1)) / (g + 1)));
 }
 
+function classeConnue(classe: string): ClasseSuites {
+  return Object.hasOwn(PARAMETRES_SUITES, classe) ? (classe as ClasseSuites) : CLASSE_SUITES_DEFAUT;
+}
+
 export function parametresClasse(classe: string): ParametresSuites {
-  return PARAMETRES_SUITES[
-    Object.hasOwn(PARAMETRES_SUITES, classe) ? (classe as ClasseSuites) : CLASSE_SUITES_DEFAUT
-  ];
+  return PARAMETRES_SUITES[classeConnue(classe)];
+}
+
+/** The largest number a class works with: the top of the place-value level it uses. */
+export function plusGrandNombreClasse(classe: string): number {
+  return NIVEAUX_TABLEAU_NUM[NIVEAU_TABLEAU_DES_CLASSES[classeConnue(classe)]].max;
 }
 
 export interface Suite {
@@ -100,33 +108,78 @@ export function nombreCaches(n: number): number {
   return Math.min(Math.max(0, n - 2), Math.max(2, Math.floor(0.45 * n)));
 }
 
-function genreDeLaSuite(type: string, classe: string): GenreSuite {
+function raisonsDe(genre: GenreSuite, p: ParametresSuites): readonly number[] {
+  return genre === 'multiplication' ? p.facteurs : p.pas;
+}
+
+function genreDeLaSuite(type: string, classe: string, n: number): GenreSuite {
   if (type === 'addition' || type === 'soustraction' || type === 'multiplication') return type;
   // Mixed: CP pupils do not multiply yet.
+  const p = parametresClasse(classe);
   const genres: GenreSuite[] =
-    parametresClasse(classe) === PARAMETRES_SUITES.cp
+    p === PARAMETRES_SUITES.cp
       ? ['addition', 'soustraction']
       : ['addition', 'soustraction', 'multiplication'];
-  return choisir(genres);
+  // A kind that cannot give n terms within the class's numbers is left to the others.
+  const limite = plusGrandNombreClasse(classe);
+  const entiers = genres.filter((g) => raisonsDe(g, p).some((r) => termesPossibles(g, r, limite) >= n));
+  return choisir(entiers.length > 0 ? entiers : genres);
+}
+
+interface Depart {
+  raison: number;
+  premier: number;
+  /** Terms kept: n, unless no step of the class lets n terms stay within its numbers. */
+  n: number;
+}
+
+/** The largest count of terms that the smallest step or factor keeps within the limit. */
+function termesPossibles(genre: GenreSuite, raison: number, limite: number): number {
+  if (genre === 'addition') return Math.floor(limite / raison) + 1;
+  if (genre === 'soustraction') return Math.floor(limite / raison);
+  let n = 1;
+  for (let t = raison; t <= limite; t *= raison) n++;
+  return n;
+}
+
+/**
+ * Step (or factor) and first term such that every one of the n terms stays
+ * within the largest number of the class: only steps that allow it are drawn,
+ * and the start is held below what the last term allows. When even the
+ * smallest step cannot, the sequence keeps as many terms as it allows.
+ */
+function tirerDepart(genre: GenreSuite, p: ParametresSuites, n: number, limite: number): Depart {
+  const raisons = raisonsDe(genre, p);
+  const tiennent = raisons.filter((r) => termesPossibles(genre, r, limite) >= n);
+  if (tiennent.length === 0) {
+    const raison = Math.min(...raisons);
+    return tirerDepart(
+      genre,
+      { ...p, pas: [raison], facteurs: [raison] },
+      termesPossibles(genre, raison, limite),
+      limite,
+    );
+  }
+  const raison = choisir(tiennent);
+  if (genre === 'multiplication') {
+    return { raison, n, premier: entierEntre(1, Math.min(5, Math.floor(limite / raison ** (n - 1)))) };
+  }
+  if (genre === 'addition') {
+    return {
+      raison,
+      n,
+      premier: entierEntre(0, Math.min(p.departMax, 3 * raison, limite - raison * (n - 1))),
+    };
+  }
+  // Started that high, the last term is still at least one step.
+  return { raison, n, premier: entierEntre(raison * n, Math.min(p.departMax + raison * n, limite)) };
 }
 
 /** One sequence of n terms of the class and type chosen, with its hidden terms. */
-export function tirerSuite(classe: string, type: string, n: number): Suite {
+export function tirerSuite(classe: string, type: string, nDemande: number): Suite {
   const p = parametresClasse(classe);
-  const genre = genreDeLaSuite(type, classe);
-  let premier: number;
-  let raison: number;
-  if (genre === 'multiplication') {
-    raison = choisir(p.facteurs);
-    premier = entierEntre(1, 5);
-  } else {
-    raison = choisir(p.pas);
-    premier =
-      genre === 'addition'
-        ? entierEntre(0, Math.min(p.departMax, 3 * raison))
-        : // Started that high, the last term is still at least one step.
-          entierEntre(raison * n, p.departMax + raison * n);
-  }
+  const genre = genreDeLaSuite(type, classe, nDemande);
+  const { raison, premier, n } = tirerDepart(genre, p, nDemande, plusGrandNombreClasse(classe));
   const termes: bigint[] = [];
   let t = BigInt(premier);
   const r = BigInt(raison);

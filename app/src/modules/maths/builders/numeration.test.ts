@@ -58,6 +58,10 @@ describe('typed values on the numeration blocks', () => {
   it('the number line lists the numbers to place and labels its ends as typed text', () => {
     const markup = contenuDroiteGraduee('<0>', '1000', 0, ['1500', 'x<y']).texte;
     expect(markup).toContain('Nombres à placer :</strong> 1\u202f500, x&lt;y</div>');
+    // Decimals in the list: " ; " between the numbers, not a comma that runs into theirs.
+    expect(contenuDroiteGraduee('0', '3', 5, ['1.5', '2', '2,5']).texte).toContain(
+      'Nombres à placer :</strong> 1,5\u00a0; 2\u00a0; 2,5</div>',
+    );
     expect(markup).toContain('>&lt;0&gt;</text>');
     expect(markup).toContain('>1\u202f000</text>');
   });
@@ -97,5 +101,11 @@ describe('the framing instruction and an ordering line', () => {
     expect(markup.match(/encadrement-symbole">&gt;</g)).toHaveLength(2);
     expect(markup.match(/encadrement-case/g)).toHaveLength(3);
     expect(contenuComparerRanger([], [], true).texte).toBe('');
+  });
+
+  it('separates the numbers to order by " ; ", which cannot be read as a subtraction', () => {
+    const markup = contenuComparerRanger([], ['1,5', '12', '3'], true).texte;
+    expect(markup).toContain('<strong>1,5</strong>\u00a0; <strong>12</strong>\u00a0; <strong>3</strong>');
+    expect(markup).not.toContain('–');
   });
 });

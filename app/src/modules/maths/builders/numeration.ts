@@ -6,7 +6,7 @@
  */
 import { html, type MarkupSure } from '../../utils/html';
 import { ENCADREMENT_DEFAUT, ENCADREMENTS, PLAFONDS, type PlaceEncadrement } from '../data/numeration';
-import { fmtNb } from '../format';
+import { fmtNb, joindreNombres, POINT_VIRGULE } from '../format';
 import { consigne } from './consignes';
 import { enPolice, policeDe, valeurDe } from './lecture';
 import { choixRadio, lignesListe, valeursListe } from './lecture-page';
@@ -99,7 +99,8 @@ export function contenuComparerRanger(
     html`<div class="exercice-consigne consigne-ranger">Range ces nombres ${
       croissant ? 'du plus petit au plus grand' : 'du plus grand au plus petit'
     } :</div><div class="ranger-nombres">${aRanger.map(
-      (v, i) => html`${i > 0 ? ' – ' : ''}<strong>${fmtNb(v)}</strong>`,
+      // " – " would read as a subtraction.
+      (v, i) => html`${i > 0 ? POINT_VIRGULE : ''}<strong>${fmtNb(v)}</strong>`,
     )}</div><div class="ranger-cases">${aRanger.map(
       (_, i) => html`${i > 0 && symbole(croissant ? '<' : '>')}${CASE}`,
     )}</div>`;
@@ -131,7 +132,7 @@ export function contenuDroiteGraduee(
 ): MarkupSure {
   const liste =
     aPlacer.length > 0 &&
-    html`<div class="droite-nombres"><strong>Nombres à placer :</strong> ${aPlacer.map((v) => fmtNb(v)).join(', ')}</div>`;
+    html`<div class="droite-nombres"><strong>Nombres à placer :</strong> ${joindreNombres(aPlacer.map((v) => fmtNb(v)))}</div>`;
   const graduations = positionsGraduations(g).map(
     (x) => html`<line x1="${x}" y1="28" x2="${x}" y2="42" stroke="black" stroke-width="1.5"/>`,
   );

@@ -20,7 +20,7 @@ import {
   tirerOperations,
 } from './operations-calcul';
 
-/** A grid drawn as text: R carry, . no border, S sign, digit, _ answer cell, = answer cell under the thick rule. */
+/** A grid drawn as text: R carry, . no border, S sign, digit ("," after it for the comma), _ answer cell, = answer cell under the thick rule. */
 function dessin(grille: Grille): string[] {
   return grille.lignes.map((l) =>
     l.cases
@@ -28,7 +28,7 @@ function dessin(grille: Grille): string[] {
         if (c.genre === 'retenue') return 'R';
         if (c.genre === 'vide') return '.';
         if (c.genre === 'reponse') return c.traitEpais ? '=' : '_';
-        return c.genre === 'signe' ? 'S' : c.texte;
+        return c.genre === 'signe' ? 'S' : `${c.texte}${c.virgule ? ',' : ''}`;
       })
       .join(''),
   );
@@ -41,7 +41,8 @@ describe('answer keys', () => {
   it.each([
     ['1', '999', '1000'],
     ['0.1', '0.2', '0.3'],
-    ['1.25', '1.75', '3'],
+    // Every decimal column of the grid is in the result.
+    ['1.25', '1.75', '3.00'],
     ['12,5', '0.05', '12.55'],
     ['-7', '3', '-4'],
     ['12345678901234567890', '1', '12345678901234567891'],
@@ -54,8 +55,8 @@ describe('answer keys', () => {
   it.each([
     ['123', '45', '5535'],
     ['1.1', '1.1', '1.21'],
-    ['0.5', '4', '2'],
-    ['2.5', '-0.4', '-1'],
+    ['0.5', '4', '2.0'],
+    ['2.5', '-0.4', '-1.00'],
     ['9999', '999', '9989001'],
   ])('product %s × %s = %s', (a, b, produit) => {
     expect(resultatMultiplication(a, b)).toBe(produit);
@@ -68,7 +69,7 @@ describe('answer keys', () => {
     ['3', '3.9', { grand: '3.9', petit: '3', difference: '0.9' }],
     ['5', '-3.7', { grand: '5', petit: '-3.7', difference: '8.7' }],
     ['0.3', '0.1', { grand: '0.3', petit: '0.1', difference: '0.2' }],
-    ['12,50', '2.5', { grand: '12,50', petit: '2.5', difference: '10' }],
+    ['12,50', '2.5', { grand: '12,50', petit: '2.5', difference: '10.00' }],
   ])('subtraction of %s and %s, the larger first, decimals kept', (a, b, attendu) => {
     expect(preparerSoustraction(a, b)).toEqual(attendu);
   });
@@ -116,11 +117,46 @@ describe('cell grids', () => {
 
   it('subtraction: the sign stands on the last operand row', () => {
     expect(dessin(dispositionAddSub(['1204', '-37.9'], '−'))).toEqual([
-      'RRRRRR',
-      '..1204',
-      'S...37',
-      '.=====',
+      'RRRRRRR',
+      '..1204.',
+      'S...37,9',
+      '.======',
     ]);
+  });
+
+  it.each([
+    // operands, grid: the commas one under the other, whole operands as before
+    [
+      ['0.1', '0.2'],
+      ['RRRR', '..0,1', 'S.0,2', '.==='],
+    ],
+    [
+      ['12,5', '0.05'],
+      ['RRRRRR', '..12,5.', 'S..0,05', '.====='],
+    ],
+    [
+      ['3', '0,75'],
+      ['RRRRR', '..3..', 'S.0,75', '.===='],
+    ],
+    [
+      ['12,50', '7'],
+      ['RRRRRR', '..12,50', 'S..7..', '.====='],
+    ],
+  ])('%j: every comma between the same two columns', (operandes, attendu) => {
+    const grille = dispositionAddSub(operandes, '+');
+    expect(dessin(grille)).toEqual(attendu);
+    const colonnesVirgule = grille.lignes.flatMap((l) =>
+      l.cases.flatMap((c, i) => (c.genre === 'chiffre' && c.virgule ? [i] : [])),
+    );
+    expect(new Set(colonnesVirgule).size).toBe(1);
+  });
+
+  it.each([
+    ['1.1', '1.1', ['RRRRR', '...1,1', 'S..1,1', '.====', '.____', '.====']],
+    ['2.5', '4', ['RRRR', '..2,5', 'S..4', '.===']],
+    ['0.25', '1.2', ['RRRRRR', '...0,25', 'S...1,2', '.=====', '._____', '.=====']],
+  ])('%s × %s: factors right-aligned, each comma after its own digit', (a, b, attendu) => {
+    expect(dessin(dispositionMulti(a, b))).toEqual(attendu);
   });
 
   it('123 × 45: two partial products and a total, each block under a thick rule', () => {
@@ -156,6 +192,36 @@ describe('cell grids', () => {
         // The widest partial product (a × one digit, shifted) fits too.
         expect(grille.colonnes - 1).toBeGreaterThanOrEqual(String(a * 9).length + String(b).length - 1);
       }
+    }
+  });
+});
+
+describe('answer keys of operations with decimals', () => {
+  it('hold as many digits and decimals as the result row of their grid', () => {
+    graineHasard(5);
+    const decimal = () => {
+      const d = entierEntre(0, 2);
+      return (entierEntre(0, 99999) / 10 ** d).toFixed(d);
+    };
+    const chiffres = (texte: string) => texte.replace(/[-.]/g, '').replace(/^0+(?=\d)/, '').length;
+    const decimales = (texte: string) => texte.split('.')[1]?.length ?? 0;
+    for (let i = 0; i < 500; i++) {
+      const [a, b] = [decimal(), decimal()];
+      const grille = dispositionAddSub([a, b], '+');
+      const somme = resultatAddition(a, b)!;
+      const reponses = grille.lignes.at(-1)!.cases.filter((c) => c.genre === 'reponse').length;
+      expect(chiffres(somme)).toBeLessThanOrEqual(reponses);
+      expect(decimales(somme)).toBe(Math.max(decimales(a), decimales(b)));
+      // The columns right of the commas are the decimal columns of the result.
+      const virgules = grille.lignes.flatMap((l) =>
+        l.cases.flatMap((c, k) => (c.genre === 'chiffre' && c.virgule ? [k] : [])),
+      );
+      for (const k of virgules) expect(grille.colonnes - 1 - k).toBe(decimales(somme));
+      const s = preparerSoustraction(a, b)!;
+      expect(decimales(s.difference)).toBe(Math.max(decimales(a), decimales(b)));
+      const produit = resultatMultiplication(a, b)!;
+      expect(chiffres(produit)).toBeLessThanOrEqual(dispositionMulti(a, b).colonnes - 1);
+      expect(decimales(produit)).toBe(decimales(a) + decimales(b));
     }
   });
 });

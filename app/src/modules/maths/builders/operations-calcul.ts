@@ -43,12 +43,16 @@ export function lireDecimal(valeur: number | string): Decimal | null {
   return { chiffres: signe === '-' ? -chiffres : chiffres, echelle: decimales.length };
 }
 
-/** Plain text of a decimal, trailing decimal zeros dropped: 3.00 reads 3. */
-export function ecrireDecimal(d: Decimal): string {
+/**
+ * Plain text of a decimal, trailing decimal zeros dropped (3.00 reads 3), or
+ * kept when asked: a posed result shows every decimal column of its grid.
+ */
+export function ecrireDecimal(d: Decimal, garderZeros = false): string {
   const negatif = d.chiffres < 0n;
   const chiffres = (negatif ? -d.chiffres : d.chiffres).toString().padStart(d.echelle + 1, '0');
   const entier = chiffres.slice(0, chiffres.length - d.echelle);
-  const decimales = chiffres.slice(chiffres.length - d.echelle).replace(/0+$/, '');
+  const toutes = chiffres.slice(chiffres.length - d.echelle);
+  const decimales = garderZeros ? toutes : toutes.replace(/0+$/, '');
   const texte = decimales ? `${entier}.${decimales}` : entier;
   return negatif && /[1-9]/.test(texte) ? `-${texte}` : texte;
 }
@@ -57,29 +61,21 @@ function aLEchelle(d: Decimal, echelle: number): bigint {
   return d.chiffres * 10n ** BigInt(echelle - d.echelle);
 }
 
-/** The sum, with as many decimals as the longer operand. */
+/** The sum, with as many decimals as the longer operand, as the grid's result row holds them: 1,25 + 1,75 = 3,00. */
 export function resultatAddition(a: number | string, b: number | string): string | null {
   const x = lireDecimal(a);
   const y = lireDecimal(b);
   if (!x || !y) return null;
   const echelle = Math.max(x.echelle, y.echelle);
-  return ecrireDecimal({ chiffres: aLEchelle(x, echelle) + aLEchelle(y, echelle), echelle });
+  return ecrireDecimal({ chiffres: aLEchelle(x, echelle) + aLEchelle(y, echelle), echelle }, true);
 }
 
-/** The product, with as many decimals as both operands together. */
+/** The product, with as many decimals as both operands together: 2,5 × 4 = 10,0. */
 export function resultatMultiplication(a: number | string, b: number | string): string | null {
   const x = lireDecimal(a);
   const y = lireDecimal(b);
   if (!x || !y) return null;
-  return ecrireDecimal({ chiffres: x.chiffres * y.chiffres, echelle: x.echelle + y.echelle });
-}
-
-/** The whole part of a value as text ("12.7" → "12", "-3.5" → "-3"); null when it is not a number. */
-export function partieEntiere(valeur: number | string): string | null {
-  const d = lireDecimal(valeur);
-  if (!d) return null;
-  // BigInt division truncates towards zero, as a whole part does.
-  return ecrireDecimal({ chiffres: d.chiffres / 10n ** BigInt(d.echelle), echelle: 0 });
+  return ecrireDecimal({ chiffres: x.chiffres * y.chiffres, echelle: x.echelle + y.echelle }, true);
 }
 
 export interface Soustraction {
@@ -102,7 +98,7 @@ export function preparerSoustraction(a: number | string, b: number | string): So
   return {
     grand: String(grand),
     petit: String(petit),
-    difference: ecrireDecimal({ chiffres: aLEchelle(g, echelle) - aLEchelle(p, echelle), echelle }),
+    difference: ecrireDecimal({ chiffres: aLEchelle(g, echelle) - aLEchelle(p, echelle), echelle }, true),
   };
 }
 
@@ -137,10 +133,15 @@ export function corrigeDivision(division: Division): { quotient: string; reste: 
   return { quotient: division.quotient, reste: /[1-9]/.test(division.reste) ? division.reste : null };
 }
 
-/** The digits of a value's whole part, sign dropped: "-12.5" → ["1", "2"]. */
-export function chiffresPartieEntiere(valeur: number | string): string[] {
-  const entier = partieEntiere(valeur);
-  return entier === null ? [] : [...entier.replace('-', '')];
+/** The digits of a value as typed, sign dropped, split at its decimal comma: "12,50" → 12 | 50. */
+export function chiffresOperande(valeur: number | string): { entiers: string[]; decimales: string[] } {
+  const d = lireDecimal(valeur);
+  if (!d) return { entiers: [], decimales: [] };
+  const tous = (d.chiffres < 0n ? -d.chiffres : d.chiffres).toString().padStart(d.echelle + 1, '0');
+  return {
+    entiers: [...tous.slice(0, tous.length - d.echelle)],
+    decimales: [...tous.slice(tous.length - d.echelle)],
+  };
 }
 
 // ---------------------------------------------------------------------------
@@ -150,7 +151,8 @@ export type CaseGrille =
   | { genre: 'retenue' }
   | { genre: 'vide' }
   | { genre: 'signe'; texte: string }
-  | { genre: 'chiffre'; texte: string }
+  /** A digit; `virgule` when the operand's decimal comma follows it. */
+  | { genre: 'chiffre'; texte: string; virgule?: boolean }
   | { genre: 'reponse'; traitEpais: boolean };
 
 export interface LigneGrille {
@@ -167,11 +169,25 @@ function ligneRetenue(colonnes: number): LigneGrille {
   return { genre: 'retenue', cases: Array.from({ length: colonnes }, () => ({ genre: 'retenue' as const })) };
 }
 
-/** An operand's digits aligned right, the sign (or nothing) in column 0. */
-function ligneOperande(chiffres: string[], colonnes: number, signe: string | null): LigneGrille {
+/**
+ * An operand's digits, the sign (or nothing) in column 0: its whole part
+ * ends `decalage` columns from the right (the decimal columns of the grid),
+ * its comma after the last whole digit, its decimals after it.
+ */
+function ligneOperande(
+  chiffres: { entiers: string[]; decimales: string[] },
+  colonnes: number,
+  signe: string | null,
+  decalage: number,
+): LigneGrille {
   const cases: CaseGrille[] = [signe ? { genre: 'signe', texte: signe } : { genre: 'vide' }];
-  for (let i = 1; i < colonnes - chiffres.length; i++) cases.push({ genre: 'vide' });
-  for (const c of chiffres) cases.push({ genre: 'chiffre', texte: c });
+  const { entiers, decimales } = chiffres;
+  for (let i = 1; i < colonnes - decalage - entiers.length; i++) cases.push({ genre: 'vide' });
+  entiers.forEach((c, i) => {
+    cases.push({ genre: 'chiffre', texte: c, virgule: decimales.length > 0 && i === entiers.length - 1 });
+  });
+  for (const c of decimales) cases.push({ genre: 'chiffre', texte: c });
+  while (cases.length < colonnes) cases.push({ genre: 'vide' });
   return { genre: 'operande', cases };
 }
 
@@ -183,16 +199,20 @@ function ligneReponse(genre: LigneGrille['genre'], colonnes: number, traitEpais:
 
 /**
  * Grid of an addition or subtraction: the sign column, a spare column for the
- * last carry, then one column per digit of the longest operand.
+ * last carry, then one column per digit of the longest whole part and of the
+ * longest decimal part, so that every comma falls between the same two columns.
  */
 export function dispositionAddSub(operandes: readonly (number | string)[], signe: string): Grille {
-  const chiffres = operandes.map(chiffresPartieEntiere);
-  const colonnes = Math.max(0, ...chiffres.map((c) => c.length)) + 2;
+  const chiffres = operandes.map(chiffresOperande);
+  const decimales = Math.max(0, ...chiffres.map((c) => c.decimales.length));
+  const colonnes = Math.max(0, ...chiffres.map((c) => c.entiers.length)) + decimales + 2;
   return {
     colonnes,
     lignes: [
       ligneRetenue(colonnes),
-      ...chiffres.map((c, i) => ligneOperande(c, colonnes, i === chiffres.length - 1 ? signe : null)),
+      ...chiffres.map((c, i) =>
+        ligneOperande(c, colonnes, i === chiffres.length - 1 ? signe : null, decimales),
+      ),
       ligneReponse('resultat', colonnes, true),
     ],
   };
@@ -203,15 +223,18 @@ export function dispositionAddSub(operandes: readonly (number | string)[], signe
  * second factor) and, when there are several, a row for their total.
  */
 export function dispositionMulti(a: number | string, b: number | string): Grille {
-  const chiffresA = chiffresPartieEntiere(a);
-  const chiffresB = chiffresPartieEntiere(b);
-  const colonnes = chiffresA.length + chiffresB.length + 1;
+  // Factors are set right-aligned on their last digit, commas wherever they fall.
+  const chiffresA = chiffresOperande(a);
+  const chiffresB = chiffresOperande(b);
+  const nbA = chiffresA.entiers.length + chiffresA.decimales.length;
+  const nbB = chiffresB.entiers.length + chiffresB.decimales.length;
+  const colonnes = nbA + nbB + 1;
   const lignes = [
     ligneRetenue(colonnes),
-    ligneOperande(chiffresA, colonnes, null),
-    ligneOperande(chiffresB, colonnes, '×'),
+    ligneOperande(chiffresA, colonnes, null, chiffresA.decimales.length),
+    ligneOperande(chiffresB, colonnes, '×', chiffresB.decimales.length),
   ];
-  const partiels = Math.max(1, chiffresB.length);
+  const partiels = Math.max(1, nbB);
   for (let i = 0; i < partiels; i++) {
     lignes.push(ligneReponse(partiels > 1 ? 'produit-partiel' : 'resultat', colonnes, i === 0));
   }

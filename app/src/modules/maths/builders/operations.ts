@@ -39,7 +39,10 @@ function caseMarkup(c: CaseGrille): MarkupSure {
     case 'signe':
       return html`<td class="case-signe">${c.texte}</td>`;
     case 'chiffre':
-      return html`<td class="case-chiffre">${c.texte}</td>`;
+      // The comma sits on the line between two cells, one under the other from row to row.
+      return c.virgule
+        ? html`<td class="case-chiffre avec-virgule">${c.texte}<span class="virgule">,</span></td>`
+        : html`<td class="case-chiffre">${c.texte}</td>`;
     case 'reponse':
       return html`<td class="${c.traitEpais ? 'case-reponse trait-epais' : 'case-reponse'}"></td>`;
   }

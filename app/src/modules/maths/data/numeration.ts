@@ -19,6 +19,18 @@ export const PARAMETRES_SUITES: Record<ClasseSuites, ParametresSuites> = {
   cm2: { departMax: 5000, pas: [6, 7, 11, 25, 50, 100, 250], facteurs: [2, 3, 4, 5, 10] },
 };
 
+/**
+ * The place-value level whose numbers each class works with: no term of a
+ * sequence goes beyond the largest number of that level.
+ */
+export const NIVEAU_TABLEAU_DES_CLASSES: Record<ClasseSuites, NiveauTableauNum> = {
+  cp: 'dizaines',
+  ce1: 'centaines',
+  ce2: 'milliers',
+  cm1: 'dizaines-milliers',
+  cm2: 'dizaines-milliers',
+};
+
 export const CLASSES_SUITES: readonly (readonly [ClasseSuites, string])[] = [
   ['cp', 'CP'],
   ['ce1', 'CE1'],

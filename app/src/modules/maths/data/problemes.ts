@@ -9,6 +9,8 @@ export type Genre = 'M' | 'F';
 export interface ArticleCourses {
   /** A shop item with its indefinite article. */
   article: string;
+  /** The kind of things it is, for the shops that sell it. */
+  famille: Famille;
   /** Prices in euros, multiples of 0.10. */
   prix: readonly number[];
 }
@@ -19,8 +21,78 @@ export interface Activite {
   genre: Genre;
 }
 
+/** The kinds of objects, each with what can be done with it and where it is found. */
+export type Famille = 'ecole' | 'collection' | 'friandise' | 'fruit' | 'nature';
+
+/**
+ * What a story can do with an object: the verbs of the lists and of the
+ * wordings each need one of these. Every object can be received and given.
+ */
+export type Capacite =
+  | 'recevoir'
+  | 'donner'
+  | 'offrir'
+  | 'acheter'
+  | 'utiliser'
+  | 'preter'
+  | 'perdre'
+  | 'trouver'
+  | 'distribuer'
+  | 'cartable'
+  | 'gagner'
+  | 'echanger'
+  | 'collectionner'
+  | 'manger'
+  | 'fete'
+  | 'recette'
+  | 'cueillir'
+  | 'ramasser'
+  | 'casser'
+  | 'fabriquer';
+
+export type CleAdjectifs = 'rouge-bleu' | 'vert-jaune' | 'taille' | 'usure';
+
+export interface NatureObjet {
+  famille: Famille;
+  /** What can be done with it beyond what its family allows. */
+  aussi?: readonly Capacite[];
+  /** The pairs of adjectives that fit it. */
+  adjectifs: readonly CleAdjectifs[];
+  /** The containers it is kept in. */
+  contenants: readonly string[];
+}
+
+/** What every object of a family can be, besides being received and given. */
+export const CAPACITES_FAMILLES: Readonly<Record<Famille, readonly Capacite[]>> = {
+  ecole: ['offrir', 'acheter', 'utiliser', 'preter', 'perdre', 'trouver', 'distribuer', 'cartable'],
+  collection: [
+    'offrir',
+    'acheter',
+    'gagner',
+    'echanger',
+    'collectionner',
+    'preter',
+    'perdre',
+    'trouver',
+    'distribuer',
+    'cartable',
+  ],
+  friandise: ['offrir', 'acheter', 'gagner', 'echanger', 'distribuer', 'manger', 'fete'],
+  fruit: ['acheter', 'distribuer', 'manger', 'fete', 'recette'],
+  nature: ['ramasser', 'trouver', 'collectionner'],
+};
+
+/** A place of the stories: the kinds of objects found there, and whether they are bought there. */
+export interface NatureLieu {
+  familles: readonly Famille[];
+  magasin?: true;
+  /** Outdoors, where things are picked up from the ground. */
+  dehors?: true;
+}
+
 /** Two adjectives that set two parts of a collection apart, each in its masculine and feminine plural. */
 export interface PaireAdjectifs {
+  cle: CleAdjectifs;
   premier: { M: string; F: string };
   second: { M: string; F: string };
   /** Size adjectives stand before the noun ("petites billes"), the others after it. */
@@ -149,14 +221,14 @@ export const contextesProblemes = {
     perdre: ['donne', 'perd', 'utilise', 'mange', 'casse', 'prête', 'échange', 'offre', 'distribue', 'vend'],
   },
   courses: [
-    { article: 'un cahier', prix: [0.9, 1.2, 1.5, 2.3] },
-    { article: 'une trousse', prix: [3.5, 4.2, 5.9, 6.8] },
-    { article: 'un livre', prix: [4.5, 6.9, 8.4, 9.9, 12.5] },
-    { article: 'une boîte de feutres', prix: [2.8, 3.7, 4.6, 5.5] },
-    { article: 'un ballon', prix: [5, 7.5, 9.8, 11.2] },
-    { article: 'un paquet de gâteaux', prix: [1.1, 1.9, 2.4, 3.3] },
-    { article: 'une gourde', prix: [3.9, 5.4, 7.2, 8.6] },
-    { article: 'un jeu de cartes', prix: [2.5, 4.1, 6.3, 10.4, 11.9] },
+    { article: 'un cahier', famille: 'ecole', prix: [0.9, 1.2, 1.5, 2.3] },
+    { article: 'une trousse', famille: 'ecole', prix: [3.5, 4.2, 5.9, 6.8] },
+    { article: 'un livre', famille: 'ecole', prix: [4.5, 6.9, 8.4, 9.9, 12.5] },
+    { article: 'une boîte de feutres', famille: 'ecole', prix: [2.8, 3.7, 4.6, 5.5] },
+    { article: 'un ballon', famille: 'collection', prix: [5, 7.5, 9.8, 11.2] },
+    { article: 'un paquet de gâteaux', famille: 'friandise', prix: [1.1, 1.9, 2.4, 3.3] },
+    { article: 'une gourde', famille: 'ecole', prix: [3.9, 5.4, 7.2, 8.6] },
+    { article: 'un jeu de cartes', famille: 'collection', prix: [2.5, 4.1, 6.3, 10.4, 11.9] },
   ] as readonly ArticleCourses[],
   /** Gender of each object and container word. */
   genres: {
@@ -201,6 +273,194 @@ export const contextesProblemes = {
     pots: 'M',
     cagettes: 'F',
   } as Readonly<Record<string, Genre>>,
+  /** What each object is: its kind, what else can be done with it, its adjectives and containers. */
+  natures: {
+    billes: {
+      famille: 'collection',
+      adjectifs: ['rouge-bleu', 'vert-jaune', 'taille'],
+      contenants: ['sacs', 'boîtes', 'pochettes', 'pots', 'coffrets'],
+    },
+    crayons: {
+      famille: 'ecole',
+      aussi: ['casser'],
+      adjectifs: ['rouge-bleu', 'vert-jaune', 'taille', 'usure'],
+      contenants: ['trousses', 'pots', 'boîtes', 'tiroirs'],
+    },
+    images: {
+      famille: 'collection',
+      adjectifs: [],
+      contenants: ['enveloppes', 'pochettes', 'boîtes', 'tiroirs'],
+    },
+    gommes: {
+      famille: 'ecole',
+      adjectifs: ['rouge-bleu', 'vert-jaune', 'taille', 'usure'],
+      contenants: ['trousses', 'boîtes', 'tiroirs', 'pots'],
+    },
+    bonbons: {
+      famille: 'friandise',
+      adjectifs: ['rouge-bleu', 'vert-jaune', 'taille'],
+      contenants: ['sacs', 'pots', 'boîtes'],
+    },
+    pommes: {
+      famille: 'fruit',
+      aussi: ['cueillir', 'ramasser'],
+      adjectifs: ['vert-jaune', 'taille'],
+      contenants: ['paniers', 'cagettes', 'caisses', 'sacs'],
+    },
+    cartes: {
+      famille: 'collection',
+      aussi: ['fabriquer'],
+      adjectifs: ['usure'],
+      contenants: ['boîtes', 'pochettes', 'enveloppes', 'coffrets', 'tiroirs'],
+    },
+    feutres: {
+      famille: 'ecole',
+      adjectifs: ['rouge-bleu', 'vert-jaune', 'taille', 'usure'],
+      contenants: ['trousses', 'pots', 'boîtes', 'tiroirs'],
+    },
+    timbres: {
+      famille: 'collection',
+      adjectifs: [],
+      contenants: ['enveloppes', 'pochettes', 'boîtes', 'coffrets'],
+    },
+    coquillages: {
+      famille: 'nature',
+      adjectifs: ['taille'],
+      contenants: ['boîtes', 'sacs', 'pots', 'coffrets'],
+    },
+    marrons: { famille: 'nature', adjectifs: ['taille'], contenants: ['sacs', 'paniers', 'boîtes'] },
+    fraises: {
+      famille: 'fruit',
+      aussi: ['cueillir'],
+      adjectifs: ['taille'],
+      contenants: ['paniers', 'cagettes', 'boîtes'],
+    },
+    cerises: {
+      famille: 'fruit',
+      aussi: ['cueillir'],
+      adjectifs: ['taille'],
+      contenants: ['paniers', 'cagettes', 'sacs'],
+    },
+    perles: {
+      famille: 'collection',
+      aussi: ['utiliser'],
+      adjectifs: ['rouge-bleu', 'vert-jaune', 'taille'],
+      contenants: ['boîtes', 'pots', 'coffrets', 'pochettes'],
+    },
+    autocollants: {
+      famille: 'collection',
+      aussi: ['utiliser'],
+      adjectifs: ['rouge-bleu', 'vert-jaune'],
+      contenants: ['pochettes', 'enveloppes', 'boîtes', 'tiroirs'],
+    },
+    biscuits: {
+      famille: 'friandise',
+      aussi: ['fabriquer'],
+      adjectifs: ['taille'],
+      contenants: ['boîtes', 'pots', 'sacs'],
+    },
+    châtaignes: {
+      famille: 'nature',
+      aussi: ['manger', 'recette', 'acheter'],
+      adjectifs: ['taille'],
+      contenants: ['sacs', 'paniers', 'boîtes'],
+    },
+    noix: {
+      famille: 'nature',
+      aussi: ['manger', 'recette', 'acheter', 'casser'],
+      adjectifs: ['taille'],
+      contenants: ['sacs', 'paniers', 'boîtes', 'pots'],
+    },
+    glands: { famille: 'nature', adjectifs: ['taille'], contenants: ['sacs', 'boîtes', 'pots'] },
+    cailloux: { famille: 'nature', adjectifs: ['taille'], contenants: ['boîtes', 'sacs', 'pots', 'caisses'] },
+    figurines: {
+      famille: 'collection',
+      aussi: ['casser', 'fabriquer'],
+      adjectifs: [],
+      contenants: ['boîtes', 'caisses', 'coffrets', 'cartons', 'tiroirs'],
+    },
+    stylos: {
+      famille: 'ecole',
+      aussi: ['casser'],
+      adjectifs: ['rouge-bleu', 'vert-jaune', 'usure'],
+      contenants: ['trousses', 'pots', 'boîtes', 'tiroirs'],
+    },
+    cahiers: {
+      famille: 'ecole',
+      adjectifs: ['rouge-bleu', 'vert-jaune', 'usure'],
+      contenants: ['cartons', 'tiroirs', 'caisses'],
+    },
+    règles: {
+      famille: 'ecole',
+      aussi: ['casser'],
+      adjectifs: ['rouge-bleu', 'vert-jaune', 'usure'],
+      contenants: ['trousses', 'tiroirs', 'pots', 'boîtes'],
+    },
+    prunes: {
+      famille: 'fruit',
+      aussi: ['cueillir', 'ramasser'],
+      adjectifs: ['vert-jaune', 'taille'],
+      contenants: ['paniers', 'cagettes', 'caisses', 'sacs'],
+    },
+    abricots: {
+      famille: 'fruit',
+      aussi: ['cueillir'],
+      adjectifs: ['taille'],
+      contenants: ['paniers', 'cagettes', 'caisses'],
+    },
+    sucettes: {
+      famille: 'friandise',
+      adjectifs: ['rouge-bleu', 'vert-jaune', 'taille'],
+      contenants: ['pots', 'boîtes', 'sacs'],
+    },
+    étiquettes: {
+      famille: 'ecole',
+      aussi: ['fabriquer'],
+      adjectifs: ['rouge-bleu', 'vert-jaune'],
+      contenants: ['pochettes', 'enveloppes', 'boîtes', 'tiroirs'],
+    },
+  } as Readonly<Record<string, NatureObjet>>,
+  /** What each place holds: the kinds of objects found there; shops are where they are bought. */
+  naturesLieux: {
+    "à l'école": { familles: ['ecole', 'collection', 'friandise'] },
+    'dans la cour': { familles: ['collection', 'nature'], dehors: true },
+    'dans la classe': { familles: ['ecole', 'collection'] },
+    'à la bibliothèque': { familles: ['ecole'] },
+    'à la cantine': { familles: ['fruit', 'friandise'] },
+    'au gymnase': { familles: [] },
+    'à la maison': { familles: ['ecole', 'collection', 'friandise', 'fruit', 'nature'] },
+    'dans le jardin': { familles: ['fruit', 'nature'], dehors: true },
+    'au parc': { familles: ['collection', 'nature'], dehors: true },
+    'au marché': { familles: ['fruit', 'nature'], magasin: true },
+    'à la boulangerie': { familles: ['friandise'], magasin: true },
+    'au supermarché': { familles: ['ecole', 'collection', 'friandise', 'fruit'], magasin: true },
+    'à la piscine': { familles: [] },
+    'au centre de loisirs': { familles: ['ecole', 'collection', 'friandise'] },
+    'à la ferme': { familles: ['fruit', 'nature'], dehors: true },
+  } as Readonly<Record<string, NatureLieu>>,
+  /** What a verb of the lists does to an object: the object must allow it. */
+  capacitesVerbes: {
+    reçoit: 'recevoir',
+    gagne: 'gagner',
+    trouve: 'trouver',
+    ramasse: 'ramasser',
+    achète: 'acheter',
+    fabrique: 'fabriquer',
+    récupère: 'trouver',
+    cueille: 'cueillir',
+    obtient: 'gagner',
+    rapporte: 'recevoir',
+    donne: 'donner',
+    perd: 'perdre',
+    utilise: 'utiliser',
+    mange: 'manger',
+    casse: 'casser',
+    prête: 'preter',
+    échange: 'echanger',
+    offre: 'offrir',
+    distribue: 'distribuer',
+    vend: 'acheter',
+  } as Readonly<Record<string, Capacite>>,
   /** Past participle of each verb, for the sentences that put it after "avoir". */
   participes: {
     reçoit: 'reçu',
@@ -226,10 +486,15 @@ export const contextesProblemes = {
   } as Readonly<Record<string, string>>,
   /** Contrasting pairs: colours, size, age. */
   adjectifs: [
-    { premier: { M: 'rouges', F: 'rouges' }, second: { M: 'bleus', F: 'bleues' } },
-    { premier: { M: 'verts', F: 'vertes' }, second: { M: 'jaunes', F: 'jaunes' } },
-    { premier: { M: 'grands', F: 'grandes' }, second: { M: 'petits', F: 'petites' }, avant: true },
-    { premier: { M: 'neufs', F: 'neuves' }, second: { M: 'usés', F: 'usées' } },
+    { cle: 'rouge-bleu', premier: { M: 'rouges', F: 'rouges' }, second: { M: 'bleus', F: 'bleues' } },
+    { cle: 'vert-jaune', premier: { M: 'verts', F: 'vertes' }, second: { M: 'jaunes', F: 'jaunes' } },
+    {
+      cle: 'taille',
+      premier: { M: 'gros', F: 'grosses' },
+      second: { M: 'petits', F: 'petites' },
+      avant: true,
+    },
+    { cle: 'usure', premier: { M: 'neufs', F: 'neuves' }, second: { M: 'usés', F: 'usées' } },
   ] as readonly PaireAdjectifs[],
   activites: [
     { nom: 'la séance de piscine', genre: 'F' },

@@ -4,7 +4,16 @@
  * way; pronouns, articles, adjectives and participles agree with the persons
  * and words they go with.
  */
-import { BILLETS, contextesProblemes, type Genre, type PaireAdjectifs } from '../data/problemes';
+import {
+  BILLETS,
+  CAPACITES_FAMILLES,
+  type Capacite,
+  type CleAdjectifs,
+  contextesProblemes,
+  type Famille,
+  type Genre,
+  type PaireAdjectifs,
+} from '../data/problemes';
 import { fmtNb } from '../format';
 import { choisir, entierEntre } from '../../utils/hasard';
 import { fois, moins, plus } from './exact';
@@ -14,21 +23,41 @@ export interface Personne {
   genre: Genre;
 }
 
-/** What one problem is told with: two persons, the words drawn, and how to draw its numbers. */
+export type RoleLieu = 'sejour' | 'dehors' | 'magasin';
+
+/** What a wording needs of its object and place, so that the words drawn fit its verbs. */
+export interface Besoins {
+  /** Capacities that its own verbs need of the object. */
+  objet?: readonly Capacite[];
+  /** At least one of these. */
+  objetUnDe?: readonly Capacite[];
+  /** A pair of adjectives that fits the object: that one, or any. */
+  adjectifs?: CleAdjectifs | 'tous';
+  /** A place where the object is found (outdoors, to pick it up), or where it is bought. */
+  lieu?: RoleLieu;
+}
+
+/** What one problem is told with: two persons, the words drawn to fit, and how to draw its numbers. */
 export interface Contexte {
   p1: Personne;
   p2: Personne;
   objets: string;
+  /** A container that holds the object. */
   contenants: string;
   lieu: string;
+  /** A gain verb and a loss verb that the object allows. */
   gain: string;
   perte: string;
-  /** A number of the addition range, decimal when asked. */
+  /** A pair of adjectives that fits the object, when it has one. */
+  paire?: PaireAdjectifs;
+  /** A count of the addition range: whole, whatever is asked. */
   A: () => number;
-  /** A number of the multiplication range, decimal when asked. */
+  /** A count of the multiplication range: whole, whatever is asked. */
   M: () => number;
-  /** A count of the multiplication range: containers, rows, pupils, persons are always whole. */
-  compte: () => number;
+  /** A count of the multiplication range held below a believable size. */
+  compte: (plafond?: number) => number;
+  /** A measure (a price) of the multiplication range: decimal when asked. */
+  mesure: (plafond?: number) => number;
 }
 
 export interface ProblemeGenere {
@@ -71,17 +100,49 @@ const participe = (verbe: string): string => contextesProblemes.participes[verbe
 /** A participle agreeing with a plural word placed before it. */
 const accorde = (pp: string, mot: string): string => pp + (genre(mot) === 'F' ? 'es' : 's');
 
-/** "5 billes rouges et 7 billes bleues", "5 grandes billes et 7 petites billes". */
-function deuxParties(objets: string, p: number, q: number, paire: PaireAdjectifs): string {
-  const g = genre(objets);
+/** "5 billes rouges et 7 billes bleues", "5 grosses billes et 7 petites billes": a pair that fits the object. */
+function deuxParties(c: Contexte, p: number, q: number): string {
+  const paire = c.paire ?? contextesProblemes.adjectifs[0];
+  const g = genre(c.objets);
   const partie = (x: number, adjectif: string) =>
-    paire.avant ? `${n(x)} ${adjectif} ${objets}` : `${n(x)} ${objets} ${adjectif}`;
+    paire.avant ? `${n(x)} ${adjectif} ${c.objets}` : `${n(x)} ${c.objets} ${adjectif}`;
   return `${partie(p, paire.premier[g])} et ${partie(q, paire.second[g])}`;
+}
+
+/** What a story can do with an object: what its family allows, what it adds, and receiving and giving. */
+export function capacitesObjet(objet: string): Set<Capacite> {
+  const nature = contextesProblemes.natures[objet];
+  if (!nature) return new Set(['recevoir', 'donner']);
+  return new Set<Capacite>([
+    'recevoir',
+    'donner',
+    ...CAPACITES_FAMILLES[nature.famille],
+    ...(nature.aussi ?? []),
+  ]);
+}
+
+/** The places where the things of a family are found (outdoors only, for "dehors"), or bought ("magasin"). */
+export function lieuxPour(famille: Famille, role: RoleLieu): string[] {
+  return contextesProblemes.lieux.filter((lieu) => {
+    const nature = contextesProblemes.naturesLieux[lieu];
+    if (nature?.familles.includes(famille) !== true) return false;
+    if (role === 'dehors') return nature.dehors === true;
+    return (role === 'magasin') === (nature.magasin === true);
+  });
+}
+
+function objetPeut(objet: string, capacite: Capacite): boolean {
+  return capacitesObjet(objet).has(capacite);
 }
 
 /** A clock time: "9h05", "12h00". */
 function horaire(minutesDepuisMinuit: number): string {
   return `${Math.floor(minutesDepuisMinuit / 60)}h${String(minutesDepuisMinuit % 60).padStart(2, '0')}`;
+}
+
+/** A price in euros: whole, or with both decimals ("5,50"). */
+function prix(euro: number): string {
+  return Number.isInteger(euro) ? n(euro) : euros(Math.round(euro * 100));
 }
 
 /** An amount in cents, the French way with both decimals: "1,30". */
@@ -98,20 +159,43 @@ export function ecrireDureeProbleme(heures: number, minutes: number): string {
 /** A statement alone, or with a sentence of its own when the type's one does not fit its story. */
 type Enonce = string | { enonce: string; phrase?: string };
 
+type Ecrire<N> = (c: Contexte, x: N) => Enonce;
+
+/** A wording with what it needs of its words, and numbers of its own where its story bounds them. */
+interface Variante<N> {
+  besoins?: Besoins;
+  tirer?: (c: Contexte) => N;
+  ecrire: Ecrire<N>;
+}
+
 interface DefinitionType<N> {
   etiquette: string;
   tirer: (c: Contexte) => N;
   reponse: (x: N) => number | string;
   phrase: (c: Contexte, x: N) => string;
-  variantes: readonly ((c: Contexte, x: N) => Enonce)[];
+  variantes: readonly (Ecrire<N> | Variante<N>)[];
 }
 
-export type Ecrivain = (c: Contexte) => ProblemeGenere;
+/** Writes one problem; `preparer` draws the words that fit a wording's needs. */
+export type Ecrivain = (preparer: (besoins?: Besoins) => Contexte) => ProblemeGenere;
+
+/** The most things a child keeps in containers, rows at a place, plates at a party. */
+const CONTENANTS_MAX = 20;
+const RANGEES_MAX = 30;
+/** Pupils of one class, persons at one meal. */
+const ELEVES_CLASSE = { min: 15, max: 30 } as const;
+const PERSONNES_MAX = 30;
+/** A unit price in euros, and a quantity of one object per person in a recipe. */
+const PRIX_MAX = 10;
+const RECETTE_MAX = 12;
 
 function definir<N>(d: DefinitionType<N>): Ecrivain {
-  return (c) => {
-    const x = d.tirer(c);
-    const variante = choisir(d.variantes)(c, x);
+  return (preparer) => {
+    const tiree = choisir(d.variantes);
+    const v: Variante<N> = typeof tiree === 'function' ? { ecrire: tiree } : tiree;
+    const c = preparer(v.besoins);
+    const x = (v.tirer ?? d.tirer)(c);
+    const variante = v.ecrire(c, x);
     const enonce = typeof variante === 'string' ? variante : variante.enonce;
     const phrase = typeof variante === 'string' ? d.phrase(c, x) : variante.phrase;
     const probleme: ProblemeGenere = { enonce, reponse: d.reponse(x), etiquette: d.etiquette };
@@ -134,10 +218,16 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     variantes: [
       (c, { a, b }) =>
         `${c.p1.nom} a ${n(a)} ${c.objets}. Grâce à ${c.p2.nom}, ${il(c.p1)} en ${c.gain} ${n(b)} de plus. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} maintenant ?`,
-      (c, { a, b }) =>
-        `${majuscule(c.lieu)}, ${c.p1.nom} ramasse ${n(a)} ${c.objets}. Ensuite, ${il(c.p1)} en trouve ${n(b)} autres. Combien ${de(c.objets)} a-t-${il(c.p1)} en tout ?`,
-      (c, { a, b }) =>
-        `${c.p1.nom} possède ${n(a)} ${c.objets}. Pour son anniversaire, on lui en offre ${n(b)}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} maintenant ?`,
+      {
+        besoins: { objet: ['ramasser', 'trouver'], lieu: 'dehors' },
+        ecrire: (c, { a, b }) =>
+          `${majuscule(c.lieu)}, ${c.p1.nom} ramasse ${n(a)} ${c.objets}. Ensuite, ${il(c.p1)} en trouve ${n(b)} autres. Combien ${de(c.objets)} a-t-${il(c.p1)} en tout ?`,
+      },
+      {
+        besoins: { objet: ['offrir'] },
+        ecrire: (c, { a, b }) =>
+          `${c.p1.nom} possède ${n(a)} ${c.objets}. Pour son anniversaire, on lui en offre ${n(b)}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} maintenant ?`,
+      },
     ],
   }),
   'transfo-etat-final-moins': definir<Deux>({
@@ -151,12 +241,18 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     variantes: [
       (c, { a, b }) =>
         `${c.p1.nom} a ${n(a)} ${c.objets}. ${Il(c.p1)} en ${c.perte} ${n(b)}. Combien ${de(c.objets)} lui reste-t-il ?`,
-      (c, { a, b }) => ({
-        enonce: `Dans la classe, il y a ${n(a)} ${c.objets}. Les élèves en utilisent ${n(b)}. Combien ${de(c.objets)} reste-t-il dans la classe ?`,
-        phrase: `Il reste ${TROU} ${c.objets} dans la classe.`,
-      }),
-      (c, { a, b }) =>
-        `${majuscule(c.lieu)}, ${c.p1.nom} avait ${n(a)} ${c.objets}. ${Il(c.p1)} en a perdu ${n(b)}. Combien ${de(c.objets)} lui reste-t-il ?`,
+      {
+        besoins: { objet: ['utiliser'] },
+        ecrire: (c, { a, b }) => ({
+          enonce: `Dans la classe, il y a ${n(a)} ${c.objets}. Les élèves en utilisent ${n(b)}. Combien ${de(c.objets)} reste-t-il dans la classe ?`,
+          phrase: `Il reste ${TROU} ${c.objets} dans la classe.`,
+        }),
+      },
+      {
+        besoins: { objet: ['perdre'], lieu: 'sejour' },
+        ecrire: (c, { a, b }) =>
+          `${majuscule(c.lieu)}, ${c.p1.nom} avait ${n(a)} ${c.objets}. ${Il(c.p1)} en a perdu ${n(b)}. Combien ${de(c.objets)} lui reste-t-il ?`,
+      },
     ],
   }),
   'transfo-etat-initial-plus': definir<{ apres: number; ajout: number }>({
@@ -198,10 +294,13 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     variantes: [
       (c, { avant, apres }) =>
         `Hier, ${c.p1.nom} avait ${n(avant)} ${c.objets}. Aujourd'hui, ${il(c.p1)} n'en a plus que ${n(apres)}. Combien ${c.p1.nom} en a-t-${il(c.p1)} ${participe(c.perte)} ?`,
-      (c, { avant, apres }) => ({
-        enonce: `Lundi, ${c.p1.nom} avait ${n(avant)} ${c.objets}. Vendredi, il ne lui en reste que ${n(apres)}. Combien en a-t-${il(c.p1)} perdu pendant la semaine ?`,
-        phrase: `${c.p1.nom} en a perdu ${TROU} pendant la semaine.`,
-      }),
+      {
+        besoins: { objet: ['perdre'] },
+        ecrire: (c, { avant, apres }) => ({
+          enonce: `Lundi, ${c.p1.nom} avait ${n(avant)} ${c.objets}. Vendredi, il ne lui en reste que ${n(apres)}. Combien en a-t-${il(c.p1)} perdu pendant la semaine ?`,
+          phrase: `${c.p1.nom} en a perdu ${TROU} pendant la semaine.`,
+        }),
+      },
     ],
   }),
   'transfo-evolution-plus': definir<{ avant: number; apres: number }>({
@@ -215,46 +314,65 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     variantes: [
       (c, { avant, apres }) =>
         `Hier, ${c.p1.nom} avait ${n(avant)} ${c.objets}. Aujourd'hui, ${il(c.p1)} en a ${n(apres)}. Combien ${de(c.objets)} lui a-t-on ${accorde('donné', c.objets)} ?`,
-      (c, { avant, apres }) =>
-        `Au début de la semaine, ${c.p1.nom} avait ${n(avant)} ${c.objets}. À la fin de la semaine, ${il(c.p1)} en a ${n(apres)}. Combien ${de(c.objets)} a-t-${il(c.p1)} ${accorde('gagné', c.objets)} ?`,
+      {
+        besoins: { objet: ['gagner'] },
+        ecrire: (c, { avant, apres }) => ({
+          enonce: `Au début de la semaine, ${c.p1.nom} avait ${n(avant)} ${c.objets}. À la fin de la semaine, ${il(c.p1)} en a ${n(apres)}. Combien ${de(c.objets)} a-t-${il(c.p1)} ${accorde('gagné', c.objets)} ?`,
+          phrase: `${c.p1.nom} a gagné ${TROU} ${c.objets}.`,
+        }),
+      },
     ],
   }),
-  'parties-tout-addition': definir<{
-    p: number;
-    q: number;
-    paire: PaireAdjectifs;
-  }>({
+  'parties-tout-addition': definir<{ p: number; q: number }>({
     etiquette: 'Parties-tout → Recherche du tout (+)',
-    tirer: (c) => ({ p: c.A(), q: c.A(), paire: choisir(contextesProblemes.adjectifs) }),
+    tirer: (c) => ({ p: c.A(), q: c.A() }),
     reponse: ({ p, q }) => plus(p, q),
     phrase: (c) => `${c.p1.nom} a ${TROU} ${c.objets} en tout.`,
     variantes: [
-      (c, { p, q, paire }) =>
-        `${c.p1.nom} a ${deuxParties(c.objets, p, q, paire)}. Combien ${de(c.objets)} a-t-${il(c.p1)} en tout ?`,
-      (c, { p, q, paire }) => {
-        const contenant = choisir(contextesProblemes.contenants);
-        const seul = singulier(contenant);
-        return {
-          enonce: `Dans ${un(contenant)} ${seul}, il y a ${deuxParties(c.objets, p, q, paire)}. Combien ${de(c.objets)} y a-t-il en tout dans ${le(seul, genre(contenant))} ?`,
-          phrase: `Il y a ${TROU} ${c.objets} en tout dans ${le(seul, genre(contenant))}.`,
-        };
+      {
+        besoins: { adjectifs: 'tous' },
+        ecrire: (c, { p, q }) =>
+          `${c.p1.nom} a ${deuxParties(c, p, q)}. Combien ${de(c.objets)} a-t-${il(c.p1)} en tout ?`,
       },
-      (c, { p, q, paire }) =>
-        `${majuscule(c.lieu)}, ${c.p1.nom} compte ${deuxParties(c.objets, p, q, paire)}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} en tout ?`,
+      {
+        besoins: { adjectifs: 'tous' },
+        ecrire: (c, { p, q }) => {
+          const seul = singulier(c.contenants);
+          return {
+            enonce: `Dans ${un(c.contenants)} ${seul}, il y a ${deuxParties(c, p, q)}. Combien ${de(c.objets)} y a-t-il en tout dans ${le(seul, genre(c.contenants))} ?`,
+            phrase: `Il y a ${TROU} ${c.objets} en tout dans ${le(seul, genre(c.contenants))}.`,
+          };
+        },
+      },
+      {
+        besoins: { adjectifs: 'tous', lieu: 'sejour' },
+        ecrire: (c, { p, q }) =>
+          `${majuscule(c.lieu)}, ${c.p1.nom} compte ${deuxParties(c, p, q)}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} en tout ?`,
+      },
     ],
   }),
   'parties-tout-multiplication': definir<{ nb: number; k: number }>({
     etiquette: 'Parties-tout → Recherche du tout (×)',
-    tirer: (c) => ({ nb: c.compte(), k: c.M() }),
+    tirer: (c) => ({ nb: c.compte(CONTENANTS_MAX), k: c.M() }),
     reponse: ({ nb, k }) => fois(nb, k),
     phrase: (c) => `Il y a ${TROU} ${c.objets} en tout.`,
     variantes: [
       (c, { nb, k }) =>
         `${c.p1.nom} a ${n(nb)} ${c.contenants} de ${n(k)} ${c.objets} ${genre(c.contenants) === 'F' ? 'chacune' : 'chacun'}. Combien ${de(c.objets)} y a-t-il en tout ?`,
-      (c, { nb, k }) =>
-        `${majuscule(c.lieu)}, il y a ${n(nb)} rangées de ${n(k)} ${c.objets}. Combien ${de(c.objets)} y a-t-il en tout ?`,
-      (c, { nb, k }) =>
-        `Pour la fête, ${c.p1.nom} prépare ${n(nb)} assiettes avec ${n(k)} ${c.objets} sur chacune. Combien ${de(c.objets)} faut-il en tout ?`,
+      {
+        besoins: { lieu: 'sejour' },
+        tirer: (c) => ({ nb: c.compte(RANGEES_MAX), k: c.M() }),
+        ecrire: (c, { nb, k }) =>
+          `${majuscule(c.lieu)}, il y a ${n(nb)} rangées de ${n(k)} ${c.objets}. Combien ${de(c.objets)} y a-t-il en tout ?`,
+      },
+      {
+        besoins: { objet: ['fete'] },
+        tirer: (c) => ({ nb: c.compte(PERSONNES_MAX), k: c.compte(RECETTE_MAX) }),
+        ecrire: (c, { nb, k }) => ({
+          enonce: `Pour la fête, ${c.p1.nom} prépare ${n(nb)} assiettes avec ${n(k)} ${c.objets} sur chacune. Combien ${de(c.objets)} faut-il en tout ?`,
+          phrase: `Il faut ${TROU} ${c.objets} en tout.`,
+        }),
+      },
     ],
   }),
   'parties-partie-soustraction': definir<{ total: number; p: number }>({
@@ -266,20 +384,30 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     reponse: ({ total, p }) => moins(total, p),
     phrase: (c) => `Il y a ${TROU} ${c.objets} ${genre(c.objets) === 'F' ? 'bleues' : 'bleus'}.`,
     variantes: [
-      (c, { total, p }) => {
-        const f = genre(c.objets) === 'F';
-        return `${c.p1.nom} a ${n(total)} ${c.objets} rouges et ${f ? 'bleues' : 'bleus'}. Parmi ${f ? 'elles' : 'eux'}, ${n(p)} sont rouges. Combien ${de(c.objets)} ${f ? 'bleues' : 'bleus'} a-t-${il(c.p1)} ?`;
+      {
+        besoins: { adjectifs: 'rouge-bleu' },
+        ecrire: (c, { total, p }) => {
+          const f = genre(c.objets) === 'F';
+          return `${c.p1.nom} a ${n(total)} ${c.objets} rouges et ${f ? 'bleues' : 'bleus'}. Parmi ${f ? 'elles' : 'eux'}, ${n(p)} sont rouges. Combien ${de(c.objets)} ${f ? 'bleues' : 'bleus'} a-t-${il(c.p1)} ?`;
+        },
       },
-      (_c, { total, p }) => ({
-        enonce: `Une classe compte ${n(total)} élèves. Parmi eux, ${n(p)} sont des filles. Combien y a-t-il de garçons dans la classe ?`,
-        phrase: `Il y a ${TROU} garçons dans la classe.`,
-      }),
+      {
+        // A class holds 15 to 30 pupils, girls and boys both a third of it at least.
+        tirer: () => {
+          const total = entierEntre(ELEVES_CLASSE.min, ELEVES_CLASSE.max);
+          return { total, p: entierEntre(Math.ceil(total / 3), Math.floor((2 * total) / 3)) };
+        },
+        ecrire: (_c, { total, p }) => ({
+          enonce: `Une classe compte ${n(total)} élèves. Parmi eux, ${n(p)} sont des filles. Combien y a-t-il de garçons dans la classe ?`,
+          phrase: `Il y a ${TROU} garçons dans la classe.`,
+        }),
+      },
     ],
   }),
   'parties-partie-division': definir<{ total: number; nb: number; k: number }>({
     etiquette: "Parties-tout → Valeur d'une partie (÷)",
     tirer: (c) => {
-      const nb = c.compte();
+      const nb = c.compte(CONTENANTS_MAX);
       const k = c.M();
       return { total: fois(nb, k), nb, k };
     },
@@ -298,7 +426,7 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     etiquette: 'Parties-tout → Nombre de parties (÷)',
     tirer: (c) => {
       const k = c.M();
-      const nb = c.compte();
+      const nb = c.compte(CONTENANTS_MAX);
       return { total: fois(k, nb), k, nb };
     },
     reponse: ({ nb }) => nb,
@@ -306,10 +434,19 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     variantes: [
       (c, { total, k }) =>
         `${c.p1.nom} a ${n(total)} ${c.objets}. ${Il(c.p1)} veut les ranger par ${n(k)} dans des ${c.contenants}. Combien ${de(c.contenants)} lui faut-il ?`,
-      (c, { total, k }) => ({
-        enonce: `La maîtresse distribue ${n(total)} ${c.objets} : ${n(k)} à chaque élève. Combien d'élèves en reçoivent ?`,
-        phrase: `${TROU} élèves reçoivent des ${c.objets}.`,
-      }),
+      {
+        // The pupils of one class.
+        besoins: { objet: ['distribuer'] },
+        tirer: (c) => {
+          const k = c.M();
+          const nb = c.compte(ELEVES_CLASSE.max);
+          return { total: fois(k, nb), k, nb };
+        },
+        ecrire: (c, { total, k }) => ({
+          enonce: `La maîtresse distribue ${n(total)} ${c.objets} : ${n(k)} à chaque élève. Combien d'élèves en reçoivent ?`,
+          phrase: `${TROU} élèves reçoivent des ${c.objets}.`,
+        }),
+      },
     ],
   }),
   'comparaison-ecart': definir<{ grand: number; petit: number; ecart: number }>({
@@ -324,10 +461,21 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     variantes: [
       (c, { grand, petit }) =>
         `${c.p1.nom} a ${n(grand)} ${c.objets}. ${c.p2.nom} en a ${n(petit)}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} de plus ${que(c.p2.nom)} ?`,
-      (c, { grand, petit }) =>
-        `${c.p1.nom} et ${c.p2.nom} ramassent des ${c.objets}. ${c.p1.nom} en ramasse ${n(grand)} et ${c.p2.nom} en ramasse ${n(petit)}. Combien ${c.p1.nom} en a-t-${il(c.p1)} de plus ${que(c.p2.nom)} ?`,
-      (c, { grand, petit }) =>
-        `${majuscule(c.lieu)}, ${c.p1.nom} et ${c.p2.nom} comptent leurs ${c.objets}. ${c.p1.nom} en a ${n(grand)} et ${c.p2.nom} en a ${n(petit)}. Quelle est la différence entre ${eux(c)} deux ?`,
+      {
+        besoins: { objetUnDe: ['cueillir', 'ramasser'] },
+        ecrire: (c, { grand, petit }) => {
+          // Fruit on the tree is picked; what lies on the ground is gathered.
+          const [pluriel, singulier3] = objetPeut(c.objets, 'cueillir')
+            ? ['cueillent', 'cueille']
+            : ['ramassent', 'ramasse'];
+          return `${c.p1.nom} et ${c.p2.nom} ${pluriel} des ${c.objets}. ${c.p1.nom} en ${singulier3} ${n(grand)} et ${c.p2.nom} en ${singulier3} ${n(petit)}. Combien ${c.p1.nom} en a-t-${il(c.p1)} de plus ${que(c.p2.nom)} ?`;
+        },
+      },
+      {
+        besoins: { lieu: 'sejour' },
+        ecrire: (c, { grand, petit }) =>
+          `${majuscule(c.lieu)}, ${c.p1.nom} et ${c.p2.nom} comptent leurs ${c.objets}. ${c.p1.nom} en a ${n(grand)} et ${c.p2.nom} en a ${n(petit)}. Quelle est la différence entre ${eux(c)} deux ?`,
+      },
     ],
   }),
   'comparaison-petite': definir<{ grand: number; ecart: number }>({
@@ -371,24 +519,38 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     variantes: [
       (c, { depart, g, r }) =>
         `${c.p1.nom} a ${n(depart)} ${c.objets}. ${c.p2.nom} lui en donne ${n(g)}. Ensuite, ${c.p1.nom} en ${c.perte} ${n(r)}. Combien ${de(c.objets)} lui reste-t-il ?`,
-      (c, { depart, g, r }) =>
-        `${majuscule(c.lieu)}, ${c.p1.nom} commence la journée avec ${n(depart)} ${c.objets}. ${Il(c.p1)} en reçoit ${n(g)}, puis en donne ${n(r)}. Combien ${de(c.objets)} lui reste-t-il à la fin de la journée ?`,
+      {
+        besoins: { lieu: 'sejour' },
+        ecrire: (c, { depart, g, r }) =>
+          `${majuscule(c.lieu)}, ${c.p1.nom} commence la journée avec ${n(depart)} ${c.objets}. ${Il(c.p1)} en reçoit ${n(g)}, puis en donne ${n(r)}. Combien ${de(c.objets)} lui reste-t-il à la fin de la journée ?`,
+      },
     ],
   }),
   proportionnalite: definir<{ u: number; q: number }>({
     etiquette: 'Proportionnalité',
-    tirer: (c) => ({ u: c.M(), q: c.compte() }),
+    // A price takes decimals when asked; what is bought is counted whole.
+    tirer: (c) => ({ u: c.mesure(PRIX_MAX), q: c.compte() }),
     reponse: ({ u, q }) => fois(u, q),
     phrase: (c) => `${c.p1.nom} va payer ${TROU} €.`,
     variantes: [
-      (c, { u, q }) =>
-        `Les ${c.objets} coûtent ${n(u)} € pièce. ${c.p1.nom} veut en acheter ${n(q)}. Combien va-t-${il(c.p1)} payer ?`,
-      (c, { u, q }) =>
-        `${c.p1.nom} achète des ${c.objets} à ${n(u)} € l'unité. ${Il(c.p1)} en prend ${n(q)}. Quel est le prix total ?`,
-      (c, { u, q }) => ({
-        enonce: `Pour une personne, une recette demande ${n(u)} ${c.objets}. Combien ${de(c.objets)} faut-il pour ${n(q)} personnes ?`,
-        phrase: `Il faut ${TROU} ${c.objets} pour ${n(q)} personnes.`,
-      }),
+      {
+        besoins: { objet: ['acheter'] },
+        ecrire: (c, { u, q }) =>
+          `Les ${c.objets} coûtent ${prix(u)} € pièce. ${c.p1.nom} veut en acheter ${n(q)}. Combien va-t-${il(c.p1)} payer ?`,
+      },
+      {
+        besoins: { objet: ['acheter'] },
+        ecrire: (c, { u, q }) =>
+          `${c.p1.nom} achète des ${c.objets} à ${prix(u)} € l'unité. ${Il(c.p1)} en prend ${n(q)}. Quel est le prix total ?`,
+      },
+      {
+        besoins: { objet: ['recette'] },
+        tirer: (c) => ({ u: c.compte(RECETTE_MAX), q: c.compte(PERSONNES_MAX) }),
+        ecrire: (c, { u, q }) => ({
+          enonce: `Pour une personne, une recette demande ${n(u)} ${c.objets}. Combien ${de(c.objets)} faut-il pour ${n(q)} personnes ?`,
+          phrase: `Il faut ${TROU} ${c.objets} pour ${n(q)} personnes.`,
+        }),
+      },
     ],
   }),
   'partage-inegal': definir<{ f: number; s: number }>({
@@ -433,7 +595,7 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
       }),
     ],
   }),
-  'monnaie-rendu': definir<{ article: string; centimes: number; billet: number }>({
+  'monnaie-rendu': definir<{ article: string; centimes: number; billet: number; magasin: string }>({
     etiquette: 'Monnaie et rendu',
     tirer: () => {
       const article = choisir(contextesProblemes.courses);
@@ -443,6 +605,8 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
         article: article.article,
         centimes,
         billet: choisir(BILLETS.filter((b) => b * 100 > centimes)),
+        // A shop that sells it.
+        magasin: choisir(lieuxPour(article.famille, 'magasin')),
       };
     },
     reponse: ({ centimes, billet }) => `${euros(billet * 100 - centimes)} €`,
@@ -450,8 +614,8 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     variantes: [
       (c, { article, centimes, billet }) =>
         `${c.p1.nom} achète ${article} à ${euros(centimes)} €. ${Il(c.p1)} paie avec un billet de ${n(billet)} €. Combien d'argent lui rend-on ?`,
-      (c, { article, centimes, billet }) =>
-        `${majuscule(c.lieu)}, ${c.p1.nom} paie ${article} qui coûte ${euros(centimes)} € avec un billet de ${n(billet)} €. Combien d'argent lui rend-on ?`,
+      (c, { article, centimes, billet, magasin }) =>
+        `${majuscule(magasin)}, ${c.p1.nom} paie ${article} qui coûte ${euros(centimes)} € avec un billet de ${n(billet)} €. Combien d'argent lui rend-on ?`,
     ],
   }),
   'donnees-inutiles': definir<{ u: number; v: number; age: number; compte: number; cm: number; kg: number }>({
@@ -469,8 +633,11 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     variantes: [
       (c, { u, v, age, compte }) =>
         `${c.p1.nom} a ${n(age)} ans. ${Il(c.p1)} a ${n(u)} ${c.objets} et en ${c.gain} ${n(v)} de plus. ${c.p2.nom} dit ${que(il(c.p2))} en garde ${n(compte)} chez ${c.p2.genre === 'F' ? 'elle' : 'lui'}. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} maintenant ?`,
-      (c, { u, v, cm, kg }) =>
-        `${c.p1.nom} mesure 1 m ${n(cm)} cm. ${Il(c.p1)} a ${n(u)} ${c.objets} dans son cartable et en achète ${n(v)} ${c.lieu}. Son cartable pèse ${n(kg)} kg. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} maintenant ?`,
+      {
+        besoins: { objet: ['acheter', 'cartable'], lieu: 'magasin' },
+        ecrire: (c, { u, v, cm, kg }) =>
+          `${c.p1.nom} mesure 1 m ${n(cm)} cm. ${Il(c.p1)} a ${n(u)} ${c.objets} dans son cartable et en achète ${n(v)} ${c.lieu}. Son cartable pèse ${n(kg)} kg. Combien ${de(c.objets)} ${c.p1.nom} a-t-${il(c.p1)} maintenant ?`,
+      },
     ],
   }),
 };

@@ -253,6 +253,104 @@ describe('genererProbleme', () => {
   });
 });
 
+/**
+ * What a reader knows of the things of the stories, written here apart from
+ * the generator's own tables: what can be eaten, picked off a plant, and
+ * what a pencil case holds.
+ */
+const COMESTIBLES = new Set([
+  'bonbons',
+  'pommes',
+  'fraises',
+  'cerises',
+  'biscuits',
+  'châtaignes',
+  'noix',
+  'prunes',
+  'abricots',
+  'sucettes',
+]);
+const CUEILLABLES = new Set(['pommes', 'fraises', 'cerises', 'prunes', 'abricots']);
+/** What grows, and so is never blue. */
+const POUSSE = new Set([...CUEILLABLES, 'noix', 'châtaignes']);
+const DANS_UNE_TROUSSE = new Set(['crayons', 'gommes', 'feutres', 'stylos', 'règles']);
+const CONTENANTS = contextesProblemes.contenants.join('|');
+
+/** The object a statement is about: the first object word it names. */
+function objetDe(enonce: string): string | undefined {
+  let premier: { objet: string; position: number } | undefined;
+  for (const objet of contextesProblemes.objets) {
+    const m = new RegExp(`(?<!\\p{L})${objet}(?!\\p{L})`, 'u').exec(enonce);
+    if (m && (!premier || m.index < premier.position)) premier = { objet, position: m.index };
+  }
+  return premier?.objet;
+}
+
+describe('word problems read as real problems', () => {
+  it('every type, level and number kind: verbs, adjectives, containers and counts fit what they are said of', () => {
+    graineHasard(2025);
+    const fautes: string[] = [];
+    const faute = (regle: string, p: { enonce: string }) => fautes.push(`${regle}: ${p.enonce}`);
+    for (const type of CLES_PROBLEMES) {
+      for (const niveau of NIVEAUX) {
+        for (const decimaux of [false, true]) {
+          for (let i = 0; i < 40; i++) {
+            const p = genererProbleme(type, niveau, decimaux);
+            const texte = `${p.enonce} ${p.phraseReponse ?? ''}`;
+            const objet = objetDe(p.enonce);
+            const mange = /(?<!\p{L})(mange|mangé|mangent)(?!\p{L})|recette|assiettes/u.test(texte);
+            if (mange && !(objet && COMESTIBLES.has(objet))) faute('eaten', p);
+            if (
+              /(?<!\p{L})(cueille|cueilli|cueillent)(?!\p{L})/u.test(texte) &&
+              !(objet && CUEILLABLES.has(objet))
+            )
+              faute('picked', p);
+            if (
+              objet &&
+              COMESTIBLES.has(objet) &&
+              /(?<!\p{L})(usés|usées|neufs|neuves)(?!\p{L})/u.test(texte)
+            )
+              faute('worn food', p);
+            // Sweets may be blue; what grows is not.
+            if (objet && POUSSE.has(objet) && /(?<!\p{L})(bleus|bleues)(?!\p{L})/u.test(texte))
+              faute('blue fruit', p);
+            if (
+              /(dans (des|chaque)|[0-9] ) ?trousses?(?!\p{L})/u.test(texte) &&
+              !(objet && DANS_UNE_TROUSSE.has(objet))
+            )
+              faute('pencil case', p);
+            // Only measures take decimals: a price is the one measure of these stories.
+            for (const m of p.enonce.matchAll(/\d+,\d+(?!\d)(?! €)/g)) faute(`decimal count ${m[0]}`, p);
+            if (/\d,\d €/.test(p.enonce)) faute('a price of one decimal', p);
+            if (/^(À la maison|À l'école|Dans la classe|Au gymnase), \p{Lu}\p{L}* ramasse/u.test(p.enonce))
+              faute('picked up indoors', p);
+            const classe = /Une classe compte (\d+) élèves/.exec(p.enonce);
+            if (classe && (Number(classe[1]) < 15 || Number(classe[1]) > 30)) faute('class size', p);
+            if (/Combien d'élèves/.test(p.enonce) && Number(p.reponse) > 30) faute('pupils', p);
+            const comptes = p.enonce.matchAll(
+              new RegExp(`(\\d+) (${CONTENANTS}|rangées|assiettes|personnes)(?!\\p{L})`, 'gu'),
+            );
+            for (const m of comptes) if (Number(m[1]) > 30) faute(`count of ${m[2]}`, p);
+            if (
+              /^(Au supermarché|Au marché|À la boulangerie), \p{Lu}\p{L}* (ramasse|compte|commence|avait)/u.test(
+                p.enonce,
+              )
+            )
+              faute('shop', p);
+          }
+        }
+      }
+    }
+    expect(fautes.slice(0, 10)).toEqual([]);
+  });
+
+  it('decimals asked still draw decimals where a measure is told', () => {
+    graineHasard(8);
+    const prix = Array.from({ length: 300 }, () => genererProbleme('proportionnalite', 'CM2', true).enonce);
+    expect(prix.some((e) => /\d,\d+ €/.test(e))).toBe(true);
+  });
+});
+
 describe('genererNombre', () => {
   it.each([
     // level, operation, min, max, what the multiples-of-five draw gives (none above CE1)

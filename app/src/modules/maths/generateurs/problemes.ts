@@ -6,7 +6,15 @@
  */
 import { aleatoire, choisir, entierEntre } from '../../utils/hasard';
 import { contextesProblemes, type Genre } from '../data/problemes';
-import { type Contexte, type Personne, type ProblemeGenere, TYPES_PROBLEMES } from './problemes-enonces';
+import {
+  type Besoins,
+  capacitesObjet,
+  lieuxPour,
+  type Contexte,
+  type Personne,
+  type ProblemeGenere,
+  TYPES_PROBLEMES,
+} from './problemes-enonces';
 
 export type { ProblemeGenere } from './problemes-enonces';
 
@@ -34,10 +42,20 @@ const NIVEAUX_CINQ = new Set(['CP', 'CE1']);
 
 export type TypeOperation = 'add' | 'mul';
 
-/** One number of the level's range for the operation, with a decimal part now and then when asked. */
-export function genererNombre(niveau: string, useDecimaux: boolean, opType: TypeOperation): number {
+/**
+ * One number of the level's range for the operation, with a decimal part now
+ * and then when asked; `plafond` holds the range below a believable size.
+ */
+export function genererNombre(
+  niveau: string,
+  useDecimaux: boolean,
+  opType: TypeOperation,
+  plafond = Number.POSITIVE_INFINITY,
+): number {
   const ligne = getNombresSelonNiveau(niveau);
-  const { min, max } = opType === 'mul' ? ligne.mul : ligne.add;
+  const plage = opType === 'mul' ? ligne.mul : ligne.add;
+  const min = plage.min;
+  const max = Math.max(min, Math.min(plage.max, plafond));
   let entier: number;
   if (NIVEAUX_CINQ.has(niveau) && aleatoire() < 0.6) {
     const nombre = Math.floor((max - min) / 5);
@@ -61,25 +79,56 @@ function tirerPersonne(sauf?: string): Personne {
   return { nom: choisir(noms.filter((n) => n !== sauf)), genre };
 }
 
+/** The objects that a wording's needs allow: its verbs, its adjectives, its place. */
+export function objetsPour(besoins: Besoins): string[] {
+  return contextesProblemes.objets.filter((objet) => {
+    const peut = capacitesObjet(objet);
+    const nature = contextesProblemes.natures[objet];
+    if (!(besoins.objet ?? []).every((c) => peut.has(c))) return false;
+    if (besoins.objetUnDe && !besoins.objetUnDe.some((c) => peut.has(c))) return false;
+    if (
+      besoins.adjectifs &&
+      !nature?.adjectifs.some((a) => besoins.adjectifs === 'tous' || a === besoins.adjectifs)
+    )
+      return false;
+    return !besoins.lieu || (nature !== undefined && lieuxPour(nature.famille, besoins.lieu).length > 0);
+  });
+}
+
+/** The verbs of a list that the object allows. */
+function verbesPour(objet: string, verbes: readonly string[]): string[] {
+  const peut = capacitesObjet(objet);
+  return verbes.filter((v) => peut.has(contextesProblemes.capacitesVerbes[v] ?? 'recevoir'));
+}
+
 /** One problem of a type (an unknown type is drawn as the first one) for a level. */
 export function genererProbleme(type: string, niveau: string, useDecimaux = false): ProblemeGenere {
   const p1 = tirerPersonne();
   const p2 = tirerPersonne(p1.nom);
   const c = contextesProblemes;
-  const contexte: Contexte = {
-    p1,
-    p2,
-    objets: choisir(c.objets),
-    contenants: choisir(c.contenants),
-    lieu: choisir(c.lieux),
-    gain: choisir(c.actions.gagner),
-    perte: choisir(c.actions.perdre),
-    A: () => genererNombre(niveau, useDecimaux, 'add'),
-    M: () => genererNombre(niveau, useDecimaux, 'mul'),
-    compte: () => genererNombre(niveau, false, 'mul'),
+  // The words are drawn once the wording is known: only objects that fit its verbs, and the rest to fit the object.
+  const preparer = (besoins: Besoins = {}): Contexte => {
+    const objets = choisir(objetsPour(besoins));
+    const nature = c.natures[objets];
+    const paires = c.adjectifs.filter((p) => nature?.adjectifs.includes(p.cle));
+    return {
+      p1,
+      p2,
+      objets,
+      contenants: choisir(nature?.contenants.length ? nature.contenants : c.contenants),
+      lieu: choisir(besoins.lieu && nature ? lieuxPour(nature.famille, besoins.lieu) : c.lieux),
+      gain: choisir(verbesPour(objets, c.actions.gagner)),
+      perte: choisir(verbesPour(objets, c.actions.perdre)),
+      paire: paires.length > 0 ? choisir(paires) : undefined,
+      // Counts are whole whatever is asked: only measures take decimals.
+      A: () => genererNombre(niveau, false, 'add'),
+      M: () => genererNombre(niveau, false, 'mul'),
+      compte: (plafond?: number) => genererNombre(niveau, false, 'mul', plafond),
+      mesure: (plafond?: number) => genererNombre(niveau, useDecimaux, 'mul', plafond),
+    };
   };
   const definition = Object.hasOwn(TYPES_PROBLEMES, type)
     ? TYPES_PROBLEMES[type]
     : TYPES_PROBLEMES[CLES_PROBLEMES[0]];
-  return definition(contexte);
+  return definition(preparer);
 }
