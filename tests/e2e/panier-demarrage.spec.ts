@@ -166,6 +166,34 @@ test.describe('start-up restore of the basket', () => {
     });
   }
 
+  test('items stored under keys rather than in a list are read in key order and saved back as a list', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    const [un, deux, trois] = await items(page, [
+      { consigne: 'Un' },
+      { consigne: 'Deux' },
+      { consigne: 'Trois' },
+    ]);
+    await redemarrer(page, JSON.stringify({ ...BON, exercices: { 2: trois, 0: un, 1: deux } }));
+    expect(await page.evaluate(() => window.App.panier.map((e) => e.consigne))).toEqual([
+      'Un',
+      'Deux',
+      'Trois',
+    ]);
+    await page.click('.nav-btn[data-page="panier"]');
+    await page.locator('.niveau-btn[data-niveau="CP"]').click();
+    await expect
+      .poll(async () =>
+        (
+          (await page.evaluate(() => window.Persistence.get('panier'))) as {
+            exercices: { consigne: string }[];
+          }
+        ).exercices?.map?.((e) => e.consigne),
+      )
+      .toEqual(['Un', 'Deux', 'Trois']);
+  });
+
   test('what can be read is kept: a JPEG picture, a text date, a text group, unknown fields', async ({
     page,
     pageErreurs,
