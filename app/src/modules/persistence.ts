@@ -1,3 +1,4 @@
+import { demarrerOnglet, peutEcrire } from './onglets';
 import { creerSauvegardeGroupee } from './sauvegarde-groupee';
 import { ouvrirStockageNavigateur, type StockageNavigateur } from './stockage-navigateur';
 import type { EtatPanier, HostApi } from './types';
@@ -30,6 +31,10 @@ function panierParDefaut(): EtatPanier {
 
 // Decided once, when the module runs.
 const host: HostApi | undefined = typeof window !== 'undefined' ? window.hostApi : undefined;
+// Without the host, one tab of the browser at a time writes the store.
+if (!host && typeof window !== 'undefined') demarrerOnglet();
+
+export const CAUSE_AUTRE_ONGLET = 'Velmora est ouvert dans un autre onglet';
 
 function journalLecture(key: string, erreur: unknown): void {
   console.error(`[Persistence] Erreur lecture clé "${key}":`, erreur);
@@ -129,6 +134,10 @@ export async function ecrire(key: string, value: unknown): Promise<Ecriture> {
     if (host) {
       if ((await host.set(key, value)) === true) return { ok: true };
       return { ok: false, cause: "le programme n'a pas pu écrire son fichier de données" };
+    }
+    if (!(await peutEcrire())) {
+      journalEcriture(key, CAUSE_AUTRE_ONGLET);
+      return { ok: false, cause: CAUSE_AUTRE_ONGLET };
     }
     await (await navigateur()).ecrire(key, value);
     return { ok: true };

@@ -1,4 +1,4 @@
-import { lirePanier, type MiseDeCote, surMiseDeCote } from '../persistence';
+import { lirePanier, type MiseDeCote, Persistence, surMiseDeCote } from '../persistence';
 import { dateLocaleISO } from './dates';
 import { afficherTemplates } from './echange/index';
 import { etat, type Vue } from './etat';
@@ -10,6 +10,7 @@ import {
   synchroniserControlesPanier,
   verifierEtatPanier,
 } from './panier/index';
+import { installerOngletUnique } from './onglet-occupe';
 import { marquerPanierLu } from './panier/sauvegarde';
 
 export const MESSAGE_PANIER_ILLISIBLE =
@@ -134,8 +135,19 @@ export function refuserDepotsExterieurs(): void {
   });
 }
 
+/** A tab taking over from another reads what that one saved before it writes anything. */
+async function relireApresReprise(): Promise<void> {
+  await chargerDonnees();
+  synchroniserControlesPanier();
+  renderGroupesConfig();
+  mettreAJourCompteur();
+  afficherPanier();
+  await afficherTemplates();
+}
+
 export async function init(): Promise<void> {
   surMiseDeCote((m) => annoncer(messageMiseDeCote(m)));
+  if (!Persistence.modeHote) installerOngletUnique(relireApresReprise);
   await chargerDonnees();
   synchroniserControlesPanier();
   surEntreeVue('panier', afficherPanier);
