@@ -6,7 +6,9 @@ import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { type Plugin, transformWithOxc } from 'vite';
 
-export const PREFIXE_CACHE = 'velmora-v2.1';
+/** Every cache name of this application starts so; a new version deletes only those. */
+export const PREFIXE_APPLICATION = 'velmora-';
+export const PREFIXE_CACHE = `${PREFIXE_APPLICATION}v2.1`;
 const NOM_WORKER = 'sw.js';
 
 interface Options {
@@ -52,6 +54,7 @@ export function cacheHorsLigne(options: Options): Plugin {
       ];
       const liste = {
         nom: nomCache([...fichiers, { nom: NOM_WORKER, contenu: code }]),
+        prefixe: PREFIXE_APPLICATION,
         // The folder itself is how the page is opened; every path is relative to the worker.
         fichiers: ['./', ...fichiers.map((f) => f.nom).sort()],
       };

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
-import { boites, demarrerAvec, enregistre, items } from './panier-outils';
+import { boites, demarrerAvec, enregistre, imagePNG, items } from './panier-outils';
 
 async function ouvrirPanier(page: Page): Promise<void> {
   await page.click('.nav-btn[data-page="panier"]');
@@ -165,6 +165,14 @@ test.describe('basket exchange file', () => {
     await ouvrir(page);
     const [bon1, bon2, autre] = await items(page, [{ consigne: 'Bon 1' }, { consigne: 'Bon 2' }, {}]);
     const avant = [autre];
+    const png = bon2.imageData as string;
+    const jpeg = await page.evaluate(() => {
+      const toile = document.createElement('canvas');
+      toile.width = 40;
+      toile.height = 20;
+      return toile.toDataURL('image/jpeg');
+    });
+    const ete = { ...bon1, consigne: 'L’été à l’école' };
     const cas: { nom: string; contenu: string | Buffer; message: string; apres: unknown[] }[] = [
       {
         nom: 'not JSON',
@@ -175,8 +183,41 @@ test.describe('basket exchange file', () => {
       {
         nom: '5 MB of junk',
         contenu: Buffer.alloc(5 * 1024 * 1024, 0xa7),
-        message: 'Erreur de lecture du fichier JSON.',
+        message: "Le fichier n'est pas un texte UTF-8 valide.",
         apres: avant,
+      },
+      {
+        nom: 'a file written in Latin-1',
+        contenu: Buffer.from(JSON.stringify({ exercices: [{ ...bon1, consigne: "L'été" }] }), 'latin1'),
+        message: "Le fichier n'est pas un texte UTF-8 valide.",
+        apres: avant,
+      },
+      {
+        nom: 'a file in UTF-16 with its mark',
+        contenu: Buffer.from(`\ufeff${JSON.stringify({ exercices: [ete] })}`, 'utf16le'),
+        message: '1 exercice(s) importé(s) avec succès.',
+        apres: [autre, ete],
+      },
+      {
+        nom: 'a file in UTF-8 with its mark',
+        contenu: `\ufeff${JSON.stringify({ exercices: [ete] })}`,
+        message: '1 exercice(s) importé(s) avec succès.',
+        apres: [autre, ete],
+      },
+      {
+        nom: 'pictures that could not be printed',
+        contenu: JSON.stringify({
+          exercices: [
+            { ...bon1, imageData: png.slice(0, Math.floor(png.length / 8) * 4) },
+            bon1,
+            { ...bon2, imageData: jpeg.replace('image/jpeg', 'image/png') },
+            { ...bon2, imageData: await imagePNG(page, 16_385, 1) },
+            { ...bon2, imageData: jpeg.slice(0, -8) },
+          ],
+        }),
+        message:
+          "1 exercice(s) importé(s) avec succès.\n4 exercice(s) écarté(s) (a une image incomplète ou d'un autre type que celui annoncé ; a une image trop grande pour être imprimée).",
+        apres: [autre, bon1],
       },
       {
         nom: 'top-level null',
@@ -244,6 +285,28 @@ test.describe('basket exchange file', () => {
       await expect.poll(async () => (await enregistre(page))?.exercices, { message: c.nom }).toEqual(c.apres);
       page.removeAllListeners('dialog');
     }
+  });
+
+  test('a field nested thousands of levels deep is left out: the basket still saves and exports', async ({
+    page,
+    dossierTemporaire,
+  }) => {
+    await ouvrir(page);
+    const [a, b] = await items(page, [{ consigne: 'Profond' }, { consigne: 'Voisin' }]);
+    const profond = `${JSON.stringify(a).slice(0, -1)},"arbre":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)},"auteur":"Mme B."}`;
+    await ouvrirPanier(page);
+    const messages = boites(page);
+    await choisirFichier(page, `{"exercices":[${profond},${JSON.stringify(b)}]}`);
+    await expect.poll(() => messages).toEqual(['2 exercice(s) importé(s) avec succès.']);
+    await expect
+      .poll(async () => (await enregistre(page))?.exercices?.map((e: { consigne: string }) => e.consigne))
+      .toEqual(['Profond', 'Voisin']);
+    const telechargement = page.waitForEvent('download');
+    await page.click('[data-action="exporter"]');
+    const chemin = join(dossierTemporaire, 'export.json');
+    await (await telechargement).saveAs(chemin);
+    expect(JSON.parse(readFileSync(chemin, 'utf8')).exercices).toEqual([{ ...a, auteur: 'Mme B.' }, b]);
+    expect(messages).toEqual(['2 exercice(s) importé(s) avec succès.']);
   });
 
   test('the same file chosen twice in a row is imported twice', async ({ page }) => {

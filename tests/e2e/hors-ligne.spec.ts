@@ -18,8 +18,8 @@ function fichiersConstruits(dossier = DIST): string[] {
 }
 
 /** Opens the page and waits until the worker controls it. */
-async function ouvrirControlee(page: Page): Promise<void> {
-  await ouvrir(page);
+async function ouvrirControlee(page: Page, adresse = './'): Promise<void> {
+  await ouvrir(page, adresse);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller)
@@ -39,6 +39,68 @@ const cachesDeLaPage = (page: Page) =>
     }
     return contenu;
   });
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+interface Reglages {
+  /** Style sheets are answered by a captive portal's page. */
+  portail?: boolean;
+  /** The address "/" sends to "/index.html". */
+  redirection?: boolean;
+}
+
+/**
+ * A server of the test's own, on a copy of the build, whose answers the test can change.
+ * `/essai/<nom>?cc=<valeur>` answers a small text with that Cache-Control.
+ */
+async function servirCopie(dossier: string, reglages: Reglages = {}) {
+  const racine = join(dossier, 'site');
+  cpSync(DIST, racine, { recursive: true });
+  const serveur = createServer((requete, reponse) => {
+    const url = new URL(requete.url!, 'http://x');
+    const chemin = decodeURIComponent(url.pathname);
+    if (chemin.startsWith('/essai/')) {
+      const entetes: Record<string, string> = { 'Content-Type': 'text/plain' };
+      if (url.searchParams.get('cc')) entetes['Cache-Control'] = url.searchParams.get('cc')!;
+      reponse.writeHead(200, entetes).end(`réponse ${chemin}`);
+      return;
+    }
+    if (reglages.redirection && chemin === '/') {
+      reponse.writeHead(302, { Location: '/index.html' }).end();
+      return;
+    }
+    if (reglages.portail && chemin.endsWith('.css')) {
+      reponse
+        .writeHead(200, { 'Content-Type': 'text/html' })
+        .end('<html><body>Connectez-vous au Wi-Fi</body></html>');
+      return;
+    }
+    const fichier = join(racine, chemin === '/' ? 'index.html' : chemin);
+    if (!fichier.startsWith(racine) || !existsSync(fichier)) {
+      reponse.writeHead(404).end();
+      return;
+    }
+    reponse.writeHead(200, { 'Content-Type': TYPES[extname(fichier)] ?? 'application/octet-stream' });
+    reponse.end(readFileSync(fichier));
+  });
+  await new Promise<void>((ok) => serveur.listen(0, '127.0.0.1', ok));
+  const { port } = serveur.address() as AddressInfo;
+  return {
+    racine,
+    reglages,
+    adresse: `http://127.0.0.1:${port}/`,
+    fermer: () => new Promise<void>((ok) => serveur.close(() => ok())),
+  };
+}
 
 test.describe('offline cache', () => {
   test('the first visit stores every built file; without a network the page opens whole', async ({
@@ -183,42 +245,20 @@ test.describe('offline cache', () => {
     }
   });
 
-  test('a build with another cache name takes over at once and deletes the old cache', async ({
+  test('a build with another cache name takes over at once and deletes the old caches of this application only', async ({
     page,
     dossierTemporaire,
   }) => {
-    // A server of the test's own, on a copy of the build, so the worker can be given another version.
-    const racine = join(dossierTemporaire, 'site');
-    cpSync(DIST, racine, { recursive: true });
-    const types: Record<string, string> = {
-      '.html': 'text/html',
-      '.js': 'text/javascript',
-      '.css': 'text/css',
-      '.webmanifest': 'application/manifest+json',
-      '.png': 'image/png',
-      '.svg': 'image/svg+xml',
-      '.woff2': 'font/woff2',
-      '.woff': 'font/woff',
-    };
-    const serveur = createServer((requete, reponse) => {
-      const chemin = decodeURIComponent(new URL(requete.url!, 'http://x').pathname);
-      const fichier = join(racine, chemin === '/' ? 'index.html' : chemin);
-      if (!fichier.startsWith(racine) || !existsSync(fichier)) {
-        reponse.writeHead(404).end();
-        return;
-      }
-      reponse.writeHead(200, { 'Content-Type': types[extname(fichier)] ?? 'application/octet-stream' });
-      reponse.end(readFileSync(fichier));
-    });
-    await new Promise<void>((ok) => serveur.listen(0, '127.0.0.1', ok));
+    const site = await servirCopie(dossierTemporaire);
     try {
-      const { port } = serveur.address() as AddressInfo;
-      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.goto(site.adresse);
       await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
       await page.evaluate(() => navigator.serviceWorker.ready);
       const [ancien] = Object.keys(await cachesDeLaPage(page));
+      // A cache of an older naming, and one of another application at the same address.
+      await page.evaluate(() => Promise.all([caches.open('velmora-v2.1'), caches.open('autre-application')]));
 
-      const sw = join(racine, 'sw.js');
+      const sw = join(site.racine, 'sw.js');
       const nouveau = 'velmora-v2.1-0123456789';
       writeFileSync(sw, readFileSync(sw, 'utf8').replace(ancien, nouveau));
       const noms = await page.evaluate(async () => {
@@ -228,14 +268,99 @@ test.describe('offline cache', () => {
         await (await navigator.serviceWorker.getRegistration())!.update();
         await changement;
         // The deletion runs while the new worker activates.
-        for (let i = 0; i < 50 && (await caches.keys()).length > 1; i++)
+        for (let i = 0; i < 50 && (await caches.keys()).length > 2; i++)
           await new Promise((ok) => setTimeout(ok, 100));
-        return caches.keys();
+        return (await caches.keys()).sort();
       });
       expect(ancien).not.toBe(nouveau);
-      expect(noms).toEqual([nouveau]);
+      expect(noms).toEqual(['autre-application', nouveau]);
     } finally {
-      serveur.close();
+      await site.fermer();
+    }
+  });
+
+  test('a wrong answer while installing fails the installation, and the next visit installs the right file', async ({
+    page,
+    dossierTemporaire,
+  }) => {
+    const site = await servirCopie(dossierTemporaire, { portail: true });
+    try {
+      await page.goto(site.adresse);
+      await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+      // The first installation ends without a worker and without a cache.
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const inscription = await navigator.serviceWorker.getRegistration();
+            const enCours =
+              inscription && (inscription.installing || inscription.waiting || inscription.active);
+            return { enCours: Boolean(enCours), caches: await caches.keys() };
+          }),
+        )
+        .toEqual({ enCours: false, caches: [] });
+
+      site.reglages.portail = false;
+      await page.reload();
+      await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const feuilles = await page.evaluate(async () => {
+        const cache = await caches.open((await caches.keys())[0]);
+        const reponses = await Promise.all(
+          (await cache.keys()).filter((r) => r.url.endsWith('.css')).map((r) => cache.match(r)),
+        );
+        return Promise.all(
+          reponses.map(async (r) => [r!.headers.get('Content-Type'), (await r!.text()).includes('<html')]),
+        );
+      });
+      expect(feuilles.length).toBeGreaterThan(0);
+      for (const f of feuilles) expect(f).toEqual(['text/css', false]);
+    } finally {
+      await site.fermer();
+    }
+  });
+
+  test('behind a server that sends "/" to "/index.html", the address opens again offline', async ({
+    page,
+    context,
+    dossierTemporaire,
+  }) => {
+    const site = await servirCopie(dossierTemporaire, { redirection: true });
+    try {
+      await ouvrirControlee(page, site.adresse);
+      await context.setOffline(true);
+      for (const chemin of ['', 'index.html']) {
+        await page.goto(site.adresse + chemin);
+        await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+        expect(await page.locator('.vue').count()).toBe(3);
+      }
+    } finally {
+      await site.fermer();
+    }
+  });
+
+  test('an answer marked no-store is never kept', async ({ page, dossierTemporaire }) => {
+    const site = await servirCopie(dossierTemporaire);
+    try {
+      await ouvrirControlee(page, site.adresse);
+      await page.evaluate(() =>
+        Promise.all(
+          [
+            './essai/garde.txt',
+            './essai/jamais.txt?cc=no-store',
+            './essai/prive.txt?cc=private,%20no-store',
+          ].map((u) => fetch(u)),
+        ),
+      );
+      await expect
+        .poll(async () => Object.values(await cachesDeLaPage(page))[0].filter((c) => c.startsWith('/essai/')))
+        .toEqual(['/essai/garde.txt']);
+      // Still nothing of the other two after a while.
+      await page.evaluate(() => new Promise((ok) => setTimeout(ok, 200)));
+      expect(Object.values(await cachesDeLaPage(page))[0].filter((c) => c.startsWith('/essai/'))).toEqual([
+        '/essai/garde.txt',
+      ]);
+    } finally {
+      await site.fermer();
     }
   });
 });

@@ -219,7 +219,7 @@ test.describe('worksheet templates', () => {
     await sauvegarder(page, 'Trop gros');
     await expect
       .poll(() => messages)
-      .toEqual(["Le modèle n'a pas pu être enregistré (espace de stockage insuffisant ?)."]);
+      .toEqual(["Le modèle n'a pas pu être enregistré (espace de stockage insuffisant)."]);
     await expect(lignes(page).locator('strong')).toHaveText(['Gardé']);
 
     // Unreadable list: neither a save nor a deletion writes over it.

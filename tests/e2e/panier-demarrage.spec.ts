@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
@@ -165,6 +166,34 @@ test.describe('start-up restore of the basket', () => {
     });
   }
 
+  test('items stored under keys rather than in a list are read in key order and saved back as a list', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    const [un, deux, trois] = await items(page, [
+      { consigne: 'Un' },
+      { consigne: 'Deux' },
+      { consigne: 'Trois' },
+    ]);
+    await redemarrer(page, JSON.stringify({ ...BON, exercices: { 2: trois, 0: un, 1: deux } }));
+    expect(await page.evaluate(() => window.App.panier.map((e) => e.consigne))).toEqual([
+      'Un',
+      'Deux',
+      'Trois',
+    ]);
+    await page.click('.nav-btn[data-page="panier"]');
+    await page.locator('.niveau-btn[data-niveau="CP"]').click();
+    await expect
+      .poll(async () =>
+        (
+          (await page.evaluate(() => window.Persistence.get('panier'))) as {
+            exercices: { consigne: string }[];
+          }
+        ).exercices?.map?.((e) => e.consigne),
+      )
+      .toEqual(['Un', 'Deux', 'Trois']);
+  });
+
   test('what can be read is kept: a JPEG picture, a text date, a text group, unknown fields', async ({
     page,
     pageErreurs,
@@ -231,5 +260,155 @@ test.describe('start-up restore of the basket', () => {
       .slice(2);
     expect([...new Set(liste.map((l) => l.trim().split(/\s+/)[8]))].sort()).toEqual(['image', 'jpeg']);
     expect(pageErreurs).toEqual([]);
+  });
+});
+
+/**
+ * A desktop host stand-in inside the page, its values kept in session storage so that they
+ * outlive a reload: `hote:panne` makes its reads of "panier" fail, `hote:misDeCote` is the
+ * data file it says it set aside. Every request is counted in `hote:journal`.
+ */
+async function fauxHote(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const journal = (quoi: string) =>
+      sessionStorage.setItem('hote:journal', `${sessionStorage.getItem('hote:journal') ?? ''}${quoi}\n`);
+    window.hostApi = {
+      get: async (cle) => {
+        journal(`get ${cle}`);
+        if (cle === 'fichierMisDeCote') return sessionStorage.getItem('hote:misDeCote');
+        if (cle === 'panier' && sessionStorage.getItem('hote:panne') === '1') throw new Error('EMFILE');
+        return JSON.parse(sessionStorage.getItem(`hote:${cle}`) ?? 'null');
+      },
+      set: async (cle, valeur) => {
+        journal(`set ${cle}`);
+        sessionStorage.setItem(`hote:${cle}`, JSON.stringify(valeur));
+        return true;
+      },
+      saveJsonDialog: async () => ({ canceled: false, filePath: '/dossier/fiche.json' }),
+      writeFile: async (_chemin, contenu) => {
+        sessionStorage.setItem('hote:ecrit', contenu);
+        return { success: true };
+      },
+    };
+  });
+}
+
+const journalHote = (page: Page) =>
+  page.evaluate(() => (sessionStorage.getItem('hote:journal') ?? '').split('\n').filter(Boolean));
+
+async function recharger(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+}
+
+test.describe('a stored basket that cannot be read', () => {
+  const MESSAGE =
+    "Le panier enregistré n'a pas pu être lu : il n'a pas été modifié. Relancez Velmora ; vos exercices sont toujours enregistrés.";
+
+  for (const mode of ['IndexedDB', 'desktop host'] as const) {
+    test(`${mode}: the teacher is told, nothing is written over it, and the next start has it back`, async ({
+      page,
+      dossierTemporaire,
+    }) => {
+      if (mode === 'desktop host') await fauxHote(page);
+      else
+        await page.addInitScript(() => {
+          const { get } = IDBObjectStore.prototype;
+          IDBObjectStore.prototype.get = function (this: IDBObjectStore, cle: IDBValidKey) {
+            if (cle === 'panier' && sessionStorage.getItem('hote:panne') === '1')
+              throw new DOMException('lecture impossible', 'UnknownError');
+            return get.call(this, cle);
+          } as typeof get;
+        });
+      await ouvrir(page);
+      const [un, deux, nouveau] = await items(page, [
+        { consigne: 'Un' },
+        { consigne: 'Deux' },
+        { consigne: 'Nouveau' },
+      ]);
+      await page.evaluate((e) => window.Persistence.set('panier', { exercices: e }), [un, deux]);
+      await page.evaluate(() => sessionStorage.setItem('hote:panne', '1'));
+      const messages: string[] = [];
+      page.on('dialog', (d) => {
+        messages.push(d.message());
+        void d.accept();
+      });
+      await recharger(page);
+      await expect.poll(() => messages).toEqual([MESSAGE]);
+      await expect(page.locator('#panier-count')).toHaveText('0');
+
+      // Work done meanwhile stays in memory and can be exported, but is never saved over the basket.
+      await page.evaluate((e) => window.App.ajouterExercice(e as never), nouveau);
+      await page.click('.nav-btn[data-page="panier"]');
+      await page.locator('.niveau-btn[data-niveau="CP"]').click();
+      await page.evaluate(() => sessionStorage.removeItem('hote:panne'));
+      let exporte: string;
+      if (mode === 'desktop host') {
+        await page.click('[data-action="exporter"]');
+        await expect.poll(() => messages.at(-1)).toBe('Fiche exportée avec succès !');
+        exporte = await page.evaluate(() => sessionStorage.getItem('hote:ecrit')!);
+        expect((await journalHote(page)).filter((r) => r === 'set panier')).toHaveLength(1);
+      } else {
+        const telechargement = page.waitForEvent('download');
+        await page.click('[data-action="exporter"]');
+        const chemin = join(dossierTemporaire, 'export.json');
+        await (await telechargement).saveAs(chemin);
+        exporte = readFileSync(chemin, 'utf8');
+      }
+      expect(JSON.parse(exporte).exercices).toEqual([{ ...nouveau, groupe: 'tous' }]);
+      expect(await page.evaluate(() => window.Persistence.get('panier'))).toEqual({ exercices: [un, deux] });
+
+      await recharger(page);
+      await expect(page.locator('#panier-count')).toHaveText('2');
+      expect(messages.filter((m) => m === MESSAGE)).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('a data file or stored value set aside as unreadable', () => {
+  test('desktop: the name the host gives is told once at start; no name, no message', async ({ page }) => {
+    await fauxHote(page);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('hote:premier') === null) {
+        sessionStorage.setItem('hote:premier', '1');
+        sessionStorage.setItem('hote:misDeCote', 'velmora-data.damaged-2026-05-04T07-12-00-000Z.json');
+      } else sessionStorage.removeItem('hote:misDeCote');
+    });
+    const messages: string[] = [];
+    page.on('dialog', (d) => {
+      messages.push(d.message());
+      void d.accept();
+    });
+    await ouvrir(page);
+    await expect
+      .poll(() => messages)
+      .toEqual([
+        'Le fichier de données était illisible : il a été mis de côté sous le nom velmora-data.damaged-2026-05-04T07-12-00-000Z.json dans le dossier de Velmora. Le panier repart vide.',
+      ]);
+    await recharger(page);
+    await expect
+      .poll(async () => (await journalHote(page)).filter((r) => r === 'get fichierMisDeCote'))
+      .toHaveLength(2);
+    await page.evaluate(() => new Promise((ok) => setTimeout(ok, 50)));
+    expect(messages).toHaveLength(1);
+  });
+
+  test('web: a stored basket that can never be read is told once, with the name it is kept under', async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on('dialog', (d) => {
+      messages.push(d.message());
+      void d.accept();
+    });
+    await ouvrir(page);
+    await redemarrer(page, '{"exercices": [');
+    await expect.poll(() => messages).toHaveLength(1);
+    expect(messages[0]).toMatch(
+      /^Une valeur enregistrée \(le panier\) était illisible : elle a été mise de côté sous le nom panier-illisible-\d{4}-\d\d-\d\dT[\d-]+Z dans le stockage de ce navigateur\. Le panier repart vide\.$/,
+    );
+    await recharger(page);
+    await page.evaluate(() => new Promise((ok) => setTimeout(ok, 50)));
+    expect(messages).toHaveLength(1);
   });
 });

@@ -275,7 +275,9 @@ test.describe('Persistence in the browser', () => {
     expect(messages.some((m) => m.startsWith('[Persistence] Erreur écriture clé "fonction":'))).toBe(true);
   });
 
-  test('a full storage keeps the previous basket and warns the teacher once', async ({ page }) => {
+  test('a failed save keeps the previous basket, names its cause once, and says once when saves work again', async ({
+    page,
+  }) => {
     await ouvrir(page);
     const dialogues: string[] = [];
     page.on('dialog', (d) => {
@@ -283,28 +285,46 @@ test.describe('Persistence in the browser', () => {
       void d.accept();
     });
     const r = await page.evaluate(async () => {
-      await window.Persistence.set('panier', { exercices: ['avant'] });
+      const notices: string[] = [];
+      new MutationObserver(() =>
+        notices.push(document.querySelector('.notif-message')!.textContent!),
+      ).observe(document.querySelector('.notif-message')!, { childList: true });
       const original = IDBObjectStore.prototype.put;
-      const plein = () => {
+      const pannes = [
+        new DOMException('plein', 'QuotaExceededError'),
+        new DOMException('disque en panne', 'UnknownError'),
+        new RangeError('Maximum call stack size exceeded'),
+      ];
+      const vu: { garde: unknown; notices: string[] }[] = [];
+      for (const panne of pannes) {
+        await window.Persistence.set('panier', { exercices: ['avant'] });
         IDBObjectStore.prototype.put = () => {
-          throw new DOMException('plein', 'QuotaExceededError');
+          throw panne;
         };
-      };
-      plein();
-      await window.App.sauvegarderPanier();
-      await window.App.sauvegarderPanier();
-      IDBObjectStore.prototype.put = original;
-      const garde = await window.Persistence.get('panier');
-      await window.App.sauvegarderPanier();
-      plein();
-      await window.App.sauvegarderPanier();
-      IDBObjectStore.prototype.put = original;
-      return garde;
+        await window.App.sauvegarderPanier();
+        await window.App.sauvegarderPanier();
+        IDBObjectStore.prototype.put = original;
+        const garde = await window.Persistence.get('panier');
+        // Room made: the next change saves, and says so once.
+        await window.App.sauvegarderPanier();
+        await window.App.sauvegarderPanier();
+        await new Promise((ok) => setTimeout(ok, 0));
+        vu.push({ garde, notices: notices.splice(0) });
+      }
+      return { vu, stocke: ((await window.Persistence.get('panier')) as { exercices: unknown[] }).exercices };
     });
-    expect(r).toEqual({ exercices: ['avant'] });
-    const attendu =
-      "Attention : le panier n'a pas pu être enregistré (espace de stockage insuffisant ?). Exportez-le pour ne rien perdre.";
-    expect(dialogues).toEqual([attendu, attendu]);
+    for (const { garde, notices } of r.vu) {
+      expect(garde).toEqual({ exercices: ['avant'] });
+      expect(notices).toEqual(['Le panier est de nouveau enregistré.']);
+    }
+    expect(r.stocke).toEqual([]);
+    const message = (cause: string) =>
+      `Attention : le panier n'a pas pu être enregistré (${cause}). Exportez-le pour ne rien perdre.`;
+    expect(dialogues).toEqual([
+      message('espace de stockage insuffisant'),
+      message('erreur du stockage : disque en panne'),
+      message('une valeur ne peut pas être écrite'),
+    ]);
   });
 
   test('a file or text dropped from outside is refused everywhere', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { demarrerOnglet, peutEcrire } from './onglets';
 import { creerSauvegardeGroupee } from './sauvegarde-groupee';
 import { ouvrirStockageNavigateur, type StockageNavigateur } from './stockage-navigateur';
 import type { EtatPanier, HostApi } from './types';
@@ -5,18 +6,35 @@ import type { EtatPanier, HostApi } from './types';
 /** What an internal read found: a value, nothing stored, or a failure. */
 export type Lecture = { ok: true; valeur: unknown } | { ok: false; erreur: unknown };
 
+/** What a write did: stored, or not, with its cause in a few French words. */
+export type Ecriture = { ok: true } | { ok: false; cause: string };
+
+/** The cause a teacher can act on by making room (and only that one). */
+export const CAUSE_ESPACE_INSUFFISANT = 'espace de stockage insuffisant';
+
 const KEYS = { PANIER: 'panier', BIBLIO_PROBLEMES: 'bibliothequeProblemes' } as const;
 
-function groupesParDefaut() {
-  return [
-    { nom: '⭐', couleur: '#38a169' },
-    { nom: '⭐⭐', couleur: '#3182ce' },
-    { nom: '⭐⭐⭐', couleur: '#d69e2e' },
-  ];
+/** What `chargerPanier` gives when nothing is stored. */
+function panierParDefaut(): EtatPanier {
+  return {
+    exercices: [],
+    niveaux: [],
+    modeAffichage: 'compact',
+    groupes: [
+      { nom: '⭐', couleur: '#38a169' },
+      { nom: '⭐⭐', couleur: '#3182ce' },
+      { nom: '⭐⭐⭐', couleur: '#d69e2e' },
+    ],
+    differenciationActive: false,
+  };
 }
 
 // Decided once, when the module runs.
 const host: HostApi | undefined = typeof window !== 'undefined' ? window.hostApi : undefined;
+// Without the host, one tab of the browser at a time writes the store.
+if (!host && typeof window !== 'undefined') demarrerOnglet();
+
+export const CAUSE_AUTRE_ONGLET = 'Velmora est ouvert dans un autre onglet';
 
 function journalLecture(key: string, erreur: unknown): void {
   console.error(`[Persistence] Erreur lecture clé "${key}":`, erreur);
@@ -26,10 +44,59 @@ function journalEcriture(key: string, erreur: unknown): void {
   console.error(`[Persistence] Erreur écriture clé "${key}":`, erreur);
 }
 
+/** Why a write failed, as the teacher is told it: a full storage is named only when it is one. */
+function causeEcriture(erreur: unknown): string {
+  const nom = erreur instanceof Error || erreur instanceof DOMException ? erreur.name : '';
+  if (nom === 'QuotaExceededError') return CAUSE_ESPACE_INSUFFISANT;
+  // A value the store's serialiser refuses: a function, or one nested past its stack.
+  if (nom === 'DataCloneError' || erreur instanceof RangeError || erreur instanceof TypeError)
+    return 'une valeur ne peut pas être écrite';
+  const message = erreur instanceof Error || erreur instanceof DOMException ? erreur.message : String(erreur);
+  return `erreur du stockage : ${message || nom || 'inconnue'}`;
+}
+
+/**
+ * A stored value that could not be read and was kept aside under another name: one key of
+ * the browser's storage, or (without `cle`) the desktop program's whole data file.
+ */
+export interface MiseDeCote {
+  cle?: string;
+  nom: string;
+}
+
+const misesDeCote: MiseDeCote[] = [];
+const ecouteursMiseDeCote = new Set<(m: MiseDeCote) => void>();
+let hoteInterroge = false;
+
+function signalerMiseDeCote(miseDeCote: MiseDeCote): void {
+  misesDeCote.push(miseDeCote);
+  for (const ecouteur of ecouteursMiseDeCote) ecouteur(miseDeCote);
+}
+
+/**
+ * Calls `ecouteur` for every value set aside so far, and for those set aside later. In the
+ * desktop program the host is asked once which data file it set aside at its start.
+ */
+export function surMiseDeCote(ecouteur: (m: MiseDeCote) => void): void {
+  for (const m of misesDeCote) ecouteur(m);
+  ecouteursMiseDeCote.add(ecouteur);
+  if (!host || hoteInterroge) return;
+  hoteInterroge = true;
+  host.get('fichierMisDeCote').then(
+    (nom) => {
+      if (typeof nom === 'string' && nom !== '') signalerMiseDeCote({ nom });
+    },
+    (erreur) => journalLecture('fichierMisDeCote', erreur),
+  );
+}
+
 // Without the host: IndexedDB (or local storage where it cannot open), opened on first use.
 let stockage: Promise<StockageNavigateur> | null = null;
 function navigateur(): Promise<StockageNavigateur> {
-  stockage ??= ouvrirStockageNavigateur(journalLecture);
+  stockage ??= ouvrirStockageNavigateur((cle, erreur, nom) => {
+    journalLecture(cle, erreur);
+    signalerMiseDeCote({ cle, nom });
+  });
   return stockage;
 }
 
@@ -45,7 +112,10 @@ async function lire(key: string): Promise<Lecture> {
     }
     const lecture = await (await navigateur()).lire(key);
     // A text that can never be read has been set aside: said once, then the key is empty.
-    if ('illisible' in lecture) journalLecture(key, lecture.illisible);
+    if ('illisible' in lecture) {
+      journalLecture(key, lecture.illisible);
+      if (lecture.miseDeCote) signalerMiseDeCote({ cle: key, nom: lecture.miseDeCote });
+    }
     return { ok: true, valeur: lecture.valeur };
   } catch (erreur) {
     journalLecture(key, erreur);
@@ -58,19 +128,32 @@ async function get(key: string): Promise<unknown> {
   return lecture.ok ? lecture.valeur : null;
 }
 
-async function set(key: string, value: unknown): Promise<boolean> {
+/** Writes a key and tells why when it could not. */
+export async function ecrire(key: string, value: unknown): Promise<Ecriture> {
   try {
-    if (host) return (await host.set(key, value)) === true;
+    if (host) {
+      if ((await host.set(key, value)) === true) return { ok: true };
+      return { ok: false, cause: "le programme n'a pas pu écrire son fichier de données" };
+    }
+    if (!(await peutEcrire())) {
+      journalEcriture(key, CAUSE_AUTRE_ONGLET);
+      return { ok: false, cause: CAUSE_AUTRE_ONGLET };
+    }
     await (await navigateur()).ecrire(key, value);
-    return true;
+    return { ok: true };
   } catch (erreur) {
     journalEcriture(key, erreur);
-    return false;
+    return { ok: false, cause: causeEcriture(erreur) };
   }
 }
 
-async function sauvegarderPanier(panierData: Partial<EtatPanier>): Promise<boolean> {
-  const etat: EtatPanier = {
+async function set(key: string, value: unknown): Promise<boolean> {
+  return (await ecrire(key, value)).ok;
+}
+
+/** The basket record as it is stored: the given fields, filled where absent, and the moment. */
+function enregistrementPanier(panierData: Partial<EtatPanier>): EtatPanier {
+  return {
     exercices: panierData.exercices || [],
     niveaux: panierData.niveaux || [],
     modeAffichage: panierData.modeAffichage || 'compact',
@@ -78,21 +161,34 @@ async function sauvegarderPanier(panierData: Partial<EtatPanier>): Promise<boole
     differenciationActive: panierData.differenciationActive || false,
     dateSauvegarde: new Date().toISOString(),
   };
-  return set(KEYS.PANIER, etat);
+}
+
+async function sauvegarderPanier(panierData: Partial<EtatPanier>): Promise<boolean> {
+  return set(KEYS.PANIER, enregistrementPanier(panierData));
+}
+
+/** The basket's save, with the cause of a failure. */
+export function ecrirePanier(panierData: Partial<EtatPanier>): Promise<Ecriture> {
+  return ecrire(KEYS.PANIER, enregistrementPanier(panierData));
+}
+
+/**
+ * The stored basket record (the default one when nothing is stored), or not ok when the
+ * read failed: then nothing may be written over what may still be stored.
+ */
+export async function lirePanier(): Promise<{ ok: true; etat: EtatPanier } | { ok: false }> {
+  const lecture = await lire(KEYS.PANIER);
+  if (!lecture.ok) return { ok: false };
+  const stocke = lecture.valeur;
+  return {
+    ok: true,
+    etat: stocke === null || stocke === undefined ? panierParDefaut() : (stocke as EtatPanier),
+  };
 }
 
 async function chargerPanier(): Promise<EtatPanier> {
-  const stocke = await get(KEYS.PANIER);
-  if (stocke === null || stocke === undefined) {
-    return {
-      exercices: [],
-      niveaux: [],
-      modeAffichage: 'compact',
-      groupes: groupesParDefaut(),
-      differenciationActive: false,
-    };
-  }
-  return stocke as EtatPanier;
+  const lecture = await lirePanier();
+  return lecture.ok ? lecture.etat : panierParDefaut();
 }
 
 // Library edits come in bursts and their callers never wait: coalesced like the basket.

@@ -14,6 +14,8 @@ export interface LectureBrute {
   valeur: unknown;
   /** The stored text did not parse: it was copied under another key and the key reads as empty. */
   illisible?: unknown;
+  /** That other key. */
+  miseDeCote?: string;
 }
 
 export interface StockageNavigateur {
@@ -54,7 +56,8 @@ function ouvrirBase(): Promise<IDBDatabase> {
   });
 }
 
-export type SignalerIllisible = (cle: string, erreur: unknown) => void;
+/** Told of a stored text that could never be read, and of the key it is now kept under. */
+export type SignalerIllisible = (cle: string, erreur: unknown, miseDeCote: string) => void;
 
 /** Local storage: one entry per key holding JSON text. */
 function stockageLocal(): StockageNavigateur {
@@ -68,9 +71,10 @@ function stockageLocal(): StockageNavigateur {
       } catch (erreur) {
         // Kept as it is, out of the way: the key then reads as nothing stored, so the lists
         // that refuse to overwrite a failed read can be written again.
-        localStorage.setItem(cleIllisible(cle), texte);
+        const ailleurs = cleIllisible(cle);
+        localStorage.setItem(ailleurs, texte);
         localStorage.removeItem(cle);
-        return { valeur: null, illisible: erreur };
+        return { valeur: null, illisible: erreur, miseDeCote: ailleurs };
       }
     },
     async ecrire(cle, valeur) {
@@ -93,7 +97,7 @@ function clesLocales(): string[] {
 async function deplacerStockageLocal(base: IDBDatabase, signaler: SignalerIllisible): Promise<boolean> {
   const cles = clesLocales();
   if (cles.length === 0) return true;
-  const illisibles: [string, unknown][] = [];
+  const illisibles: [string, unknown, string][] = [];
   let tx: IDBTransaction | null = null;
   try {
     tx = base.transaction(NOM_MAGASIN, 'readwrite');
@@ -107,8 +111,9 @@ async function deplacerStockageLocal(base: IDBDatabase, signaler: SignalerIllisi
       try {
         valeur = JSON.parse(texte);
       } catch (erreur) {
-        magasin.put(texte, cleIllisible(cle, moment));
-        illisibles.push([cle, erreur]);
+        const ailleurs = cleIllisible(cle, moment);
+        magasin.put(texte, ailleurs);
+        illisibles.push([cle, erreur, ailleurs]);
         continue;
       }
       magasin.put(valeur, cle);
@@ -124,7 +129,7 @@ async function deplacerStockageLocal(base: IDBDatabase, signaler: SignalerIllisi
     return false;
   }
   for (const cle of cles) localStorage.removeItem(cle);
-  for (const [cle, erreur] of illisibles) signaler(cle, erreur);
+  for (const [cle, erreur, ailleurs] of illisibles) signaler(cle, erreur, ailleurs);
   return true;
 }
 

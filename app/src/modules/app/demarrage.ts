@@ -1,4 +1,4 @@
-import { Persistence } from '../persistence';
+import { lirePanier, type MiseDeCote, Persistence, surMiseDeCote } from '../persistence';
 import { dateLocaleISO } from './dates';
 import { afficherTemplates } from './echange/index';
 import { etat, type Vue } from './etat';
@@ -10,15 +10,56 @@ import {
   synchroniserControlesPanier,
   verifierEtatPanier,
 } from './panier/index';
+import { installerOngletUnique } from './onglet-occupe';
+import { marquerPanierLu } from './panier/sauvegarde';
+
+export const MESSAGE_PANIER_ILLISIBLE =
+  "Le panier enregistré n'a pas pu être lu : il n'a pas été modifié. Relancez Velmora ; vos exercices sont toujours enregistrés.";
+
+/** What the teacher is told of a stored value that could not be read and was kept aside. */
+const NOMS_VALEURS: Record<string, string> = {
+  panier: 'le panier',
+  templates: 'les modèles de fiches',
+  textesBiblio: 'la bibliothèque de textes',
+  bibliothequeProblemes: 'la bibliothèque de problèmes',
+};
+
+export function messageMiseDeCote({ cle, nom }: MiseDeCote): string {
+  if (cle === undefined)
+    return `Le fichier de données était illisible : il a été mis de côté sous le nom ${nom} dans le dossier de Velmora. Le panier repart vide.`;
+  const suite = cle === 'panier' ? ' Le panier repart vide.' : '';
+  return `Une valeur enregistrée (${NOMS_VALEURS[cle] ?? cle}) était illisible : elle a été mise de côté sous le nom ${nom} dans le stockage de ce navigateur.${suite}`;
+}
+
+// Messages of the start are told once it is over, so that the box shows over a page already
+// drawn; later ones at once.
+let annonces: string[] | null = [];
+function annoncer(message: string): void {
+  if (annonces) annonces.push(message);
+  else setTimeout(() => alert(message), 0);
+}
+
+function finirAnnoncesDemarrage(): void {
+  const enAttente = annonces ?? [];
+  annonces = null;
+  for (const message of enAttente) annoncer(message);
+}
 
 /**
  * Reads the stored basket into the state, field by field. The record is
  * checked first: a missing field, or one of the wrong shape, keeps the value
- * the state already holds.
+ * the state already holds. When the read fails, the basket starts empty and
+ * is never saved during this run: what is stored stays as it is.
  */
 export async function chargerDonnees(): Promise<void> {
+  const lecture = await lirePanier();
+  marquerPanierLu(lecture.ok);
+  if (!lecture.ok) {
+    annoncer(MESSAGE_PANIER_ILLISIBLE);
+    return;
+  }
   try {
-    const verifie = verifierEtatPanier(await Persistence.chargerPanier());
+    const verifie = verifierEtatPanier(lecture.etat);
     for (const probleme of verifie.problemes)
       console.warn(`[App] Panier enregistré ignoré en partie : ${probleme}`);
     etat.panier = verifie.exercices ?? [];
@@ -94,7 +135,19 @@ export function refuserDepotsExterieurs(): void {
   });
 }
 
+/** A tab taking over from another reads what that one saved before it writes anything. */
+async function relireApresReprise(): Promise<void> {
+  await chargerDonnees();
+  synchroniserControlesPanier();
+  renderGroupesConfig();
+  mettreAJourCompteur();
+  afficherPanier();
+  await afficherTemplates();
+}
+
 export async function init(): Promise<void> {
+  surMiseDeCote((m) => annoncer(messageMiseDeCote(m)));
+  if (!Persistence.modeHote) installerOngletUnique(relireApresReprise);
   await chargerDonnees();
   synchroniserControlesPanier();
   surEntreeVue('panier', afficherPanier);
@@ -106,4 +159,5 @@ export async function init(): Promise<void> {
   // Not waited for: start-up ends before the list is filled.
   void afficherTemplates();
   document.documentElement.dataset.pret = '1';
+  finirAnnoncesDemarrage();
 }

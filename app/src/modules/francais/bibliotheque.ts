@@ -2,6 +2,7 @@
  * Source-text library: named source texts kept across restarts, under one
  * storage key, saved from and loaded back into the source-text field.
  */
+import { surReprise } from '../onglets';
 import { Persistence } from '../persistence';
 import { creerSauvegardeGroupee } from '../sauvegarde-groupee';
 import { html, joindre, type MarkupSure, remplacer } from '../utils/html';
@@ -175,4 +176,6 @@ export function initBibliotheque(): void {
     else void chargerTexteBiblio(index);
   });
   void afficherTextesBiblio();
+  // Another tab of the browser may have changed it meanwhile.
+  surReprise(afficherTextesBiblio);
 }

@@ -3,6 +3,7 @@
  * lists, the type select's library groups and preview, every handler of the
  * box, and the library's load at start-up.
  */
+import { surReprise } from '../onglets';
 import { Persistence } from '../persistence';
 import { focaliserApresRetrait, ongletVoisin, rendreFocus } from '../utils/accessibilite';
 import { html, remplacer } from '../utils/html';
@@ -288,6 +289,7 @@ export function changerOngletProbleme(onglet: string): void {
 export function chargerBibliotheque(): Promise<void> {
   biblioPrete = Persistence.chargerBiblioProblemes().then(
     (stockes) => {
+      biblioLisible = true;
       MathState.bibliotheque = completerProblemes(stockes);
     },
     (erreur: unknown) => {
@@ -378,4 +380,6 @@ export function demarrerProblemes(): void {
   renderProblemesFeuilleList();
   renderBibliotheque();
   void chargerBibliotheque();
+  // Held in memory and written whole: read again when this tab takes over from another one.
+  surReprise(chargerBibliotheque);
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ExercicePanier } from '../../types';
-import { analyserFichier, lireFiche, messageImport, preparerExport } from './fiche';
+import { analyserFichier, decoderTexte, lireFiche, messageImport, preparerExport } from './fiche';
 
-const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+// A whole 1 × 1 picture: the import leaves out pictures it could not print.
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 function item(consigne: string, champs: Partial<Record<keyof ExercicePanier, unknown>> = {}): ExercicePanier {
   return {
@@ -113,5 +115,43 @@ describe('analyserFichier', () => {
       differenciationActive: false,
       ecartes: [],
     });
+  });
+});
+
+describe('decoderTexte', () => {
+  const texte = '{"nom": "L\u2019été"}';
+  const utf16 = (ordre: 'le' | 'be') => {
+    const le = Buffer.from(`\ufeff${texte}`, 'utf16le');
+    return ordre === 'le' ? le : Buffer.from(le).swap16();
+  };
+  it.each<[string, Buffer, string | null]>([
+    ['UTF-8', Buffer.from(texte), texte],
+    ['UTF-8 with its mark', Buffer.from(`\ufeff${texte}`), texte],
+    ['UTF-16 little-endian with its mark', utf16('le'), texte],
+    ['UTF-16 big-endian with its mark', utf16('be'), texte],
+    ['Latin-1', Buffer.from(texte.replace('\u2019', "'"), 'latin1'), null],
+    ['UTF-8 cut inside a character', Buffer.from(texte).subarray(0, 12), null],
+  ])('%s', (_cas, octets, attendu) => {
+    expect(decoderTexte(new Uint8Array(octets))).toBe(attendu);
+  });
+});
+
+describe('pictures that could not be printed', () => {
+  it('are left out with the others that fail, each under its position in the file', () => {
+    const tronquee = `${PNG.slice(0, 60)}`;
+    const lue = lireFiche({
+      exercices: [
+        item('a', { imageData: tronquee }),
+        item('b'),
+        item('c', { imageData: 'https://exemple.fr/a.png' }),
+        item('d', { imageData: tronquee }),
+        item('e'),
+      ],
+    });
+    expect(lue?.exercices.map((e) => e.consigne)).toEqual(['b', 'e']);
+    expect(lue?.ecartes.map((e) => e.numero)).toEqual([1, 3, 4]);
+    expect(messageImport(lue!)).toBe(
+      "2 exercice(s) importé(s) avec succès.\n3 exercice(s) écarté(s) (a une image incomplète ou d'un autre type que celui annoncé ; n'a pas d'image PNG ou JPEG lisible).",
+    );
   });
 });

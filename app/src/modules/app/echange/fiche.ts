@@ -4,6 +4,7 @@
  */
 import type { ExercicePanier, GroupeDifferenciation, Niveau } from '../../types';
 import { verifierEtatPanier } from '../panier/verification';
+import { defautImage } from './images-importees';
 
 export interface FicheExport {
   version: '2.0';
@@ -23,6 +24,26 @@ export interface ContenuPanier {
 
 export const MESSAGE_JSON_ILLISIBLE = 'Erreur de lecture du fichier JSON.';
 export const MESSAGE_FICHE_INVALIDE = 'Fichier invalide : aucun exercice trouvé.';
+export const MESSAGE_PAS_UTF8 = "Le fichier n'est pas un texte UTF-8 valide.";
+
+/**
+ * The text of a file: UTF-8, with or without its byte-order mark, or UTF-16 with one; null
+ * for anything else, which would otherwise come in with its accents turned to "�".
+ */
+export function decoderTexte(octets: Uint8Array): string | null {
+  const codage =
+    octets[0] === 0xff && octets[1] === 0xfe
+      ? 'utf-16le'
+      : octets[0] === 0xfe && octets[1] === 0xff
+        ? 'utf-16be'
+        : 'utf-8';
+  try {
+    // The mark itself is dropped by the decoder.
+    return new TextDecoder(codage, { fatal: true }).decode(octets);
+  } catch {
+    return null;
+  }
+}
 
 /** The file's text (two-space indent, fields in their order) and its proposed name. */
 export function preparerExport(
@@ -60,9 +81,10 @@ function estObjet(valeur: unknown): valeur is Record<string, unknown> {
 }
 
 /**
- * Checks a parsed file or a stored template with the same rules as the saved basket. A
- * record with no item to keep, or with something other than an item in its list, is
- * refused as a whole (null): taking it would empty the basket or keep half a foreign file.
+ * Checks a parsed file or a stored template with the same rules as the saved basket, and
+ * leaves out the items whose picture could not be printed. A record with no item to keep,
+ * or with something other than an item in its list, is refused as a whole (null): taking it
+ * would empty the basket or keep half a foreign file.
  */
 export function lireFiche(valeur: unknown): FicheLue | null {
   if (!estObjet(valeur) || !Array.isArray(valeur.exercices)) return null;
@@ -73,8 +95,18 @@ export function lireFiche(valeur: unknown): FicheLue | null {
     groupes: valeur.groupes,
     differenciationActive: valeur.differenciationActive,
   });
-  if (!verifie.exercices || verifie.exercices.length === 0) return null;
-  const lue: FicheLue = { exercices: verifie.exercices, ecartes: verifie.exercicesEcartes ?? [] };
+  if (!verifie.exercices) return null;
+  const ecartes = [...(verifie.exercicesEcartes ?? [])];
+  // The check keeps the file's order: the kept items are the positions it did not leave out.
+  const positions = valeur.exercices.map((_, i) => i + 1).filter((n) => !ecartes.some((e) => e.numero === n));
+  const exercices = verifie.exercices.filter((exercice, i) => {
+    const raison = defautImage(exercice.imageData);
+    if (raison) ecartes.push({ numero: positions[i], raison });
+    return raison === null;
+  });
+  if (exercices.length === 0) return null;
+  ecartes.sort((a, b) => a.numero - b.numero);
+  const lue: FicheLue = { exercices, ecartes };
   if (verifie.groupes) lue.groupes = verifie.groupes;
   if (verifie.differenciationActive !== undefined) lue.differenciationActive = verifie.differenciationActive;
   return lue;

@@ -1,7 +1,7 @@
 /** The basket's "Exporter" and "Importer": a JSON file written through the host or downloaded, and read back. */
 import { etat } from '../etat';
 import { appliquerFiche } from './appliquer';
-import { analyserFichier, messageImport, preparerExport } from './fiche';
+import { analyserFichier, decoderTexte, MESSAGE_PAS_UTF8, messageImport, preparerExport } from './fiche';
 
 function raison(erreur: unknown): string {
   return erreur instanceof Error ? erreur.message : String(erreur);
@@ -50,14 +50,18 @@ export async function exporterPanierJSON(): Promise<void> {
 export async function importerPanierJSON(input: HTMLInputElement): Promise<void> {
   const fichier = input.files?.[0];
   if (!fichier) return;
-  const lecture = fichier.text();
+  const lecture = fichier.arrayBuffer();
   // Cleared at once, so that choosing the same file again is noticed.
   input.value = '';
-  let texte: string;
+  let texte: string | null;
   try {
-    texte = await lecture;
+    texte = decoderTexte(new Uint8Array(await lecture));
   } catch {
     alert('Erreur de lecture du fichier JSON.');
+    return;
+  }
+  if (texte === null) {
+    alert(MESSAGE_PAS_UTF8);
     return;
   }
   const lue = analyserFichier(texte);

@@ -3,8 +3,8 @@
  * is designated by its position. Every change reads the stored list afresh and writes it
  * back whole, so a template never follows later changes of the basket.
  */
-import { Persistence } from '../../persistence';
-import { creerSauvegardeGroupee } from '../../sauvegarde-groupee';
+import { type Ecriture, ecrire, Persistence } from '../../persistence';
+import { creerSauvegardeGroupee, retenirFermeture } from '../../sauvegarde-groupee';
 import type { ExercicePanier, GroupeDifferenciation, Niveau } from '../../types';
 import { html, remplacer } from '../../utils/html';
 import { customPrompt } from '../../utils/prompt';
@@ -24,7 +24,7 @@ export interface ModeleFiche {
 const CLE = 'templates';
 const MESSAGE_ILLISIBLES = "Les modèles n'ont pas pu être lus : rien n'a été modifié.";
 
-const sauvegardeModeles = creerSauvegardeGroupee((liste: unknown[]) => Persistence.set(CLE, liste));
+const sauvegardeModeles = creerSauvegardeGroupee<unknown[], Ecriture>((liste) => ecrire(CLE, liste));
 
 /**
  * The stored list, or null when it cannot be read. A failed read, or a value that is not a
@@ -44,16 +44,22 @@ async function lireModeles(): Promise<unknown[] | null> {
 // A change reads the list and writes it back: two of them at once would lose one.
 let fileModifications: Promise<unknown> = Promise.resolve();
 
+/** `siEchec` is told with the write's cause: "Le modèle n'a pas pu être … (<cause>)." */
 function modifierModeles(changer: (liste: unknown[]) => unknown[] | null, siEchec: string): Promise<void> {
-  const travail = fileModifications.then(async () => {
-    const liste = await lireModeles();
-    if (liste === null) {
-      alert(MESSAGE_ILLISIBLES);
-      return;
-    }
-    const nouvelle = changer(liste);
-    if (nouvelle && !(await sauvegardeModeles.demander(nouvelle))) alert(siEchec);
-  });
+  // Counted as pending from its read on: the page is not left, or handed to another tab, halfway.
+  const travail = retenirFermeture(
+    fileModifications.then(async () => {
+      const liste = await lireModeles();
+      if (liste === null) {
+        alert(MESSAGE_ILLISIBLES);
+        return;
+      }
+      const nouvelle = changer(liste);
+      if (!nouvelle) return;
+      const ecrit = await sauvegardeModeles.demander(nouvelle);
+      if (!ecrit.ok) alert(`${siEchec} (${ecrit.cause}).`);
+    }),
+  );
   fileModifications = travail.catch(() => undefined);
   return travail.finally(() => afficherTemplates());
 }
@@ -80,10 +86,7 @@ export async function sauvegarderTemplate(): Promise<void> {
     differenciationActive: etat.differenciationActive,
     exercices: etat.panier,
   });
-  await modifierModeles(
-    (liste) => [...liste, modele],
-    "Le modèle n'a pas pu être enregistré (espace de stockage insuffisant ?).",
-  );
+  await modifierModeles((liste) => [...liste, modele], "Le modèle n'a pas pu être enregistré");
 }
 
 export async function chargerTemplate(index: number): Promise<void> {
@@ -105,7 +108,7 @@ export async function supprimerTemplate(index: number): Promise<void> {
   await modifierModeles((liste) => {
     if (!Number.isInteger(index) || index < 0 || index >= liste.length) return null;
     return liste.filter((_, i) => i !== index);
-  }, "Le modèle n'a pas pu être supprimé.");
+  }, "Le modèle n'a pas pu être supprimé");
 }
 
 function champ(modele: unknown, nom: string): unknown {

@@ -27,6 +27,16 @@ const texteSource = {
   groupe: 'tous',
 };
 
+/** A value nested `n` levels deep: objects, or lists when asked. */
+function imbrique(n: number, liste = false): unknown {
+  let v: unknown = 'fond';
+  for (let i = 0; i < n; i++) v = liste ? [v] : { a: v };
+  return v;
+}
+
+const cyclique: Record<string, unknown> = { nom: 'boucle' };
+cyclique.moi = cyclique;
+
 const groupes = [
   { nom: 'Lecteurs <b>', couleur: '#38a169' },
   { nom: '', couleur: '#3182CE' },
@@ -95,6 +105,19 @@ describe('verifierEtatPanier', () => {
       exercice({ auteur: 'Mme B.', notes: [1] }),
       exercice({ auteur: 'Mme B.', notes: [1] }),
     ],
+    [
+      'an unknown field as deep as any store can write',
+      exercice({ arbre: imbrique(32), liste: imbrique(32, true) }),
+      exercice({ arbre: imbrique(32), liste: imbrique(32, true) }),
+    ],
+    [
+      'an unknown field one level deeper',
+      exercice({ arbre: imbrique(33), auteur: 'B' }),
+      exercice({ auteur: 'B' }),
+    ],
+    ['an unknown list 4,000 levels deep', exercice({ liste: imbrique(4000, true) }), exercice()],
+    ['an unknown field 100,000 levels deep', exercice({ arbre: imbrique(100_000) }), exercice()],
+    ['an unknown field that holds itself', exercice({ boucle: cyclique }), exercice()],
     ['no object', 'texte', null],
     ['a picture at another address', exercice({ imageData: 'https://exemple.fr/suivi.png' }), null],
     ['a picture of another kind', exercice({ imageData: 'data:image/svg+xml;base64,PHN2Zz4=' }), null],
@@ -161,6 +184,11 @@ describe('verifierEtatPanier', () => {
       { differenciationActive: undefined },
     ],
     ['items that are no list', { exercices: 'x' }, { exercices: undefined }],
+    [
+      'items kept under keys, read in key order',
+      { exercices: { 1: exercice({ consigne: 'B' }), 0: exercice({ consigne: 'A' }), x: exercice() } },
+      { exercices: [exercice({ consigne: 'A' }), exercice({ consigne: 'B' }), exercice()] },
+    ],
   ])('a record with %s keeps all that can be read, and tells what changed', (_cas, champs, attendu) => {
     const v = verifierEtatPanier({ modeAffichage: 'compact', niveaux: ['CP'], ...champs });
     for (const [champ, valeur] of Object.entries(attendu)) {

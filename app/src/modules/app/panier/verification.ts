@@ -4,8 +4,9 @@
  * can be read: a value with one plain meaning is taken in its usual form (a
  * number written as text, a group "1", a subject in another case, white space
  * in a picture's base64), the one bad level or group colour is dropped or set
- * to its default on its own, fields it does not know stay as they are, and an
- * item is left out only when it has no picture to show. Nothing here throws.
+ * to its default on its own, fields it does not know stay as they are (unless
+ * nested deeper than any store or the export can write), and an item is left
+ * out only when it has no picture to show. Nothing here throws.
  */
 import {
   type ExercicePanier,
@@ -45,6 +46,12 @@ const CHAMPS_CONNUS = new Set([
   'isTexteSource',
   'groupe',
 ]);
+/**
+ * How deep a field the check does not know may nest. Storage and the export write values
+ * with recursive serialisers that overflow somewhere past a few thousand levels; a record
+ * carrying such a value could never be saved or exported again.
+ */
+export const PROFONDEUR_MAX = 32;
 const GROUPES_MIN = 2;
 const GROUPES_MAX = 4;
 
@@ -59,6 +66,22 @@ export function estImage(valeur: unknown): valeur is string {
 
 function estObjet(valeur: unknown): valeur is Record<string, unknown> {
   return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
+}
+
+/**
+ * Whether a value nests at most `limite` levels of objects and lists (a plain value is
+ * level 0). Walked without recursion and stopped at the first branch too deep, so a
+ * value of a hundred thousand levels, or one that holds itself, costs nothing.
+ */
+export function profondeurAuPlus(valeur: unknown, limite: number): boolean {
+  const pile: [unknown, number][] = [[valeur, 0]];
+  while (pile.length > 0) {
+    const [v, niveau] = pile.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (niveau + 1 > limite) return false;
+    for (const enfant of Object.values(v)) pile.push([enfant, niveau + 1]);
+  }
+  return true;
 }
 
 /** Lower case, without accents or surrounding space: "Français " reads "francais". */
@@ -158,7 +181,11 @@ function verifierExercice(brut: unknown): { exercice: ExercicePanier; changes: s
   // An unreadable group prints with every group, as "tous" does.
   if (leGroupe === null) noter('le groupe', 'devient « tous »');
   propre.groupe = leGroupe ?? 'tous';
-  for (const [champ, valeur] of Object.entries(brut)) if (!CHAMPS_CONNUS.has(champ)) propre[champ] = valeur;
+  for (const [champ, valeur] of Object.entries(brut)) {
+    if (CHAMPS_CONNUS.has(champ)) continue;
+    if (profondeurAuPlus(valeur, PROFONDEUR_MAX)) propre[champ] = valeur;
+    else noter(`le champ ${champ}`, 'est imbriqué trop profondément : il est ignoré');
+  }
   return { exercice: propre as unknown as ExercicePanier, changes };
 }
 
@@ -174,9 +201,15 @@ const accepte = <T>(valeur: T, avertissements: string[] = []): Lu<T> => ({
 const refuse = <T>(raison: string): Lu<T> => ({ ok: false, raison });
 
 function verifierExercices(valeur: unknown): Lu<ExercicePanier[]> {
+  const avertissements: string[] = [];
+  // Items kept under keys ("0", "1", …) rather than in a list: read in key order, so that
+  // the next save writes them back as a list instead of erasing them.
+  if (estObjet(valeur)) {
+    avertissements.push("la liste des exercices est un objet : ses valeurs sont lues dans l'ordre des clés");
+    valeur = Object.values(valeur);
+  }
   if (!Array.isArray(valeur)) return refuse("la liste des exercices n'est pas une liste");
   const propres: ExercicePanier[] = [];
-  const avertissements: string[] = [];
   const ecartes: Ecartes = [];
   for (const [i, brut] of valeur.entries()) {
     const resultat = verifierExercice(brut);
