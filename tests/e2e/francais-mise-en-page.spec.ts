@@ -59,6 +59,45 @@ function colonnesEncrees(page: Page, donnees: string): Promise<boolean[]> {
   }, donnees);
 }
 
+/** The picture of one block, as the basket button takes it. */
+function imageDuBloc(page: Page, type: string): Promise<string> {
+  return page.evaluate(async (type) => {
+    const bloc = document.getElementById(`exercice-${type}`) as HTMLElement;
+    const titre = bloc.querySelector<HTMLElement>('.exercice-feuille-titre') as HTMLElement;
+    titre.style.display = 'none';
+    try {
+      return await window.Utils.captureElement(bloc);
+    } finally {
+      titre.style.removeProperty('display');
+    }
+  }, type);
+}
+
+/** The columns of a picture where pixels of a colour close to `rgb` stand. */
+function colonnesDeCouleur(page: Page, donnees: string, rgb: [number, number, number]): Promise<number[]> {
+  return page.evaluate(
+    async ({ src, rgb }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(img, 0, 0);
+      const { data } = ctx.getImageData(0, 0, c.width, c.height);
+      const colonnes = new Set<number>();
+      for (let i = 0; i < data.length; i += 4) {
+        const ecart =
+          Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]);
+        if (ecart < 40) colonnes.add((i / 4) % c.width);
+      }
+      return [...colonnes].sort((a, b) => a - b);
+    },
+    { src: donnees, rgb },
+  );
+}
+
 test.describe('printed pictures of the French blocks', () => {
   test('cloud: the list of words to find is spaced in the picture as on the sheet', async ({ page }) => {
     await ouvrir(page);
@@ -108,6 +147,46 @@ test.describe('printed pictures of the French blocks', () => {
           Math.abs(obtenu - attendu),
           `${police}: the dash between ${fin} and ${debut}: ${obtenu} vs ${attendu}`,
         ).toBeLessThan(1.5);
+      }
+    }
+  });
+
+  test('copying: every band starts at one left edge, and each model word stands on its writing line', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await ouvrir(page);
+    await page.fill('#texte-source', HISTOIRE);
+    await activer(page, 'copie');
+    await piquer(page, 'copie', 'Léa', 'extraordinairement', 'bras.', 'jour,');
+    for (const police of await polices(page, 'copie')) {
+      for (const taille of [12, 24, 40]) {
+        await styler(page, 'copie', police, taille);
+        const cas = `${police} ${taille}px`;
+        // the red margin line of the four bands: one 2 px line, drawn at twice the size
+        const rouges = await colonnesDeCouleur(page, await imageDuBloc(page, 'copie'), [192, 57, 43]);
+        expect(rouges.length, cas).toBeGreaterThan(0);
+        expect(rouges[rouges.length - 1] - rouges[0], cas).toBeLessThanOrEqual(5);
+        const lignes = await page.locator('#exercice-copie .ligne-copie').evaluateAll((lignes) =>
+          lignes.map((ligne) => {
+            const modele = ligne.querySelector('.ligne-copie-modele') as HTMLElement;
+            const sonde = document.createElement('span');
+            sonde.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+            modele.append(sonde);
+            const ligneDeBase = sonde.getBoundingClientRect().bottom;
+            sonde.remove();
+            const zone = (ligne.querySelector('.seyes-zone') as HTMLElement).getBoundingClientRect();
+            const cellule = (ligne.querySelector('.ligne-copie-mot') as HTMLElement).getBoundingClientRect();
+            return {
+              ligneDeBase: ligneDeBase - (zone.top + zone.height * 0.75),
+              deborde: modele.getBoundingClientRect().right > cellule.right + 0.5,
+            };
+          }),
+        );
+        for (const l of lignes) {
+          expect(Math.abs(l.ligneDeBase), cas).toBeLessThanOrEqual(0.02 * taille * 2 + 0.5);
+          expect(l.deborde, cas).toBe(false);
+        }
       }
     }
   });
