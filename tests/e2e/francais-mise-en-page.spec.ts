@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
+import { pixels, tailleImage } from './panier-outils';
 
 // A story of the kind a class reads: dialogue, elisions, hyphenated inversions, a long word.
 const HISTOIRE = [
@@ -18,7 +19,11 @@ async function activer(page: Page, type: string): Promise<void> {
 async function styler(page: Page, type: string, police: string, taille: number): Promise<void> {
   await page.selectOption(`select.police-exercice[data-exercice="${type}"]`, police);
   await page.fill(`input.taille-exercice[data-exercice="${type}"]`, String(taille));
-  await page.evaluate(() => document.fonts.ready);
+  // the font is fetched on first use, and the words are fitted at the next frame
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
 }
 
 /** Clicks the first word of the type's clickable text that reads exactly `mot`. */
@@ -96,6 +101,18 @@ function colonnesDeCouleur(page: Page, donnees: string, rgb: [number, number, nu
     },
     { src: donnees, rgb },
   );
+}
+
+/** Whether dark ink touches the left or the right edge of a picture. */
+async function encreAuxBords(page: Page, donnees: string): Promise<{ gauche: boolean; droite: boolean }> {
+  const { l, h } = await tailleImage(page, donnees);
+  const [gauche, droite] = await pixels(page, donnees, [
+    { x: 0, y: 0, l: 2, h },
+    { x: l - 2, y: 0, l: 2, h },
+  ]);
+  const encre = (zone: number[]) =>
+    zone.some((v, i) => i % 4 === 0 && v + zone[i + 1] + zone[i + 2] < 3 * 160);
+  return { gauche: encre(gauche), droite: encre(droite) };
 }
 
 test.describe('printed pictures of the French blocks', () => {
@@ -190,4 +207,164 @@ test.describe('printed pictures of the French blocks', () => {
       }
     }
   });
+
+  test('dictation: the hole of a long word at a large size stays within the block', async ({ page }) => {
+    await ouvrir(page);
+    await page.fill('#texte-source', HISTOIRE);
+    await activer(page, 'dictee');
+    await page.selectOption('#mode-dictee', 'trous');
+    await piquer(page, 'dictee', 'extraordinairement');
+    for (const police of await polices(page, 'dictee')) {
+      await styler(page, 'dictee', police, 40);
+      const trou = await page.locator('#exercice-dictee').evaluate((bloc) => {
+        const t = (bloc.querySelector('.dictee-trou') as HTMLElement).getBoundingClientRect();
+        const b = bloc.getBoundingClientRect();
+        return { droite: t.right - b.left, largeur: b.width };
+      });
+      expect(trou.droite, police).toBeLessThanOrEqual(trou.largeur);
+      // the hole is the only thing drawn in the primary colour: its underline ends before the
+      // picture does, nothing of it cut off
+      const image = await imageDuBloc(page, 'dictee');
+      const { l } = await tailleImage(page, image);
+      const traits = await colonnesDeCouleur(page, image, [26, 54, 93]);
+      expect(traits.length, police).toBeGreaterThan(0);
+      expect(traits[traits.length - 1], police).toBeLessThan(l - 2);
+    }
+  });
+
+  test("matching: cursive words keep clear of the picture's edges", async ({ page }) => {
+    await ouvrir(page);
+    await activer(page, 'relier');
+    await page.fill('#relier-paires', 'extraordinaire → adjectif\nhérisson → animal\nchâtaigne → fruit');
+    for (const police of await polices(page, 'relier')) {
+      for (const taille of [16, 40]) {
+        await styler(page, 'relier', police, taille);
+        expect(await encreAuxBords(page, await imageDuBloc(page, 'relier')), `${police} ${taille}px`).toEqual(
+          {
+            gauche: false,
+            droite: false,
+          },
+        );
+      }
+    }
+  });
+
+  test("anagrams: the arrow and the slots stay on the letters' line or go under them together", async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    await page.fill('#texte-source', HISTOIRE);
+    await activer(page, 'anagrammes');
+    await piquer(page, 'anagrammes', 'écriture', 'maîtresse', 'extraordinairement', 'matin');
+    for (const police of await polices(page, 'anagrammes')) {
+      for (const taille of [12, 24, 33, 40]) {
+        await styler(page, 'anagrammes', police, taille);
+        const cas = `${police} ${taille}px`;
+        const rangees = await page.locator('#exercice-anagrammes .anagramme-item').evaluateAll((items) =>
+          items.map((item) => {
+            const r = (e: Element) => e.getBoundingClientRect();
+            const lettres = Array.from(item.querySelectorAll('.anagramme-lettre'), r);
+            const derniere = lettres[lettres.length - 1];
+            const solution = [
+              item.querySelector('.anagramme-fleche') as Element,
+              ...item.querySelectorAll('.anagramme-tiret'),
+            ].map(r);
+            const milieux = solution.map((s) => (s.top + s.bottom) / 2);
+            const contenu = r(item.closest('.exercice-feuille-contenu') as Element);
+            return {
+              // every piece of the answer on one line
+              uneLigne: Math.max(...milieux) - Math.min(...milieux) < (derniere.bottom - derniere.top) / 2,
+              // beside the last letters, or under all of them
+              place:
+                (milieux[0] > derniere.top && milieux[0] < derniere.bottom) ||
+                Math.min(...solution.map((s) => s.top)) >= derniere.bottom - 1,
+              dedans: Math.max(...solution.map((s) => s.right), derniere.right) <= contenu.right + 0.5,
+            };
+          }),
+        );
+        for (const rangee of rangees)
+          expect(rangee, cas).toEqual({ uneLigne: true, place: true, dedans: true });
+      }
+      expect(await encreAuxBords(page, await imageDuBloc(page, 'anagrammes')), police).toMatchObject({
+        droite: false,
+      });
+    }
+  });
+
+  test('fluency: a hyphenated word is never broken in its cell', async ({ page }) => {
+    await ouvrir(page);
+    await page.fill('#texte-source', HISTOIRE);
+    await activer(page, 'fluence');
+    await piquer(page, 'fluence', 'annonça-t-elle', 'demanda-t-elle', 'Qu’as-tu', "Aujourd'hui,");
+    await page.selectOption('#fluence-colonnes', '6');
+    for (const police of await polices(page, 'fluence')) {
+      for (const taille of [12, 24, 40]) {
+        await styler(page, 'fluence', police, taille);
+        await expect
+          .poll(
+            () =>
+              page.locator('#exercice-fluence .fluence-mot').evaluateAll((mots) =>
+                mots.flatMap((mot) => {
+                  const plage = document.createRange();
+                  plage.selectNodeContents(mot);
+                  const lignes = new Set(Array.from(plage.getClientRects(), (r) => Math.round(r.top)));
+                  const cellule = (mot.parentElement as HTMLElement).getBoundingClientRect();
+                  return lignes.size > 1 || plage.getBoundingClientRect().right > cellule.right + 0.5
+                    ? [mot.textContent]
+                    : [];
+                }),
+              ),
+            { message: `${police} ${taille}px` },
+          )
+          .toEqual([]);
+      }
+    }
+  });
+});
+
+test.describe('titles of the French blocks', () => {
+  for (const [largeur, hauteur] of [
+    [1280, 720],
+    [1400, 900],
+  ]) {
+    test(`a long instruction holds on one line, a little smaller, at ${largeur}×${hauteur}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: largeur, height: hauteur });
+      await ouvrir(page);
+      await page.fill('#texte-source', HISTOIRE);
+      await activer(page, 'complements');
+      await activer(page, 'relier');
+      await page.fill('#relier-paires', 'chat → animal');
+      const mesure = (type: string) =>
+        page.locator(`#exercice-${type} .exercice-feuille-titre`).evaluate((ligne) => {
+          const texte = Array.from(ligne.childNodes).find((n) => n.nodeType === Node.TEXT_NODE) as Text;
+          const plage = document.createRange();
+          plage.selectNodeContents(texte);
+          return {
+            lignes: new Set(Array.from(plage.getClientRects(), (r) => Math.round(r.top))).size,
+            taille: parseFloat(getComputedStyle(ligne).fontSize),
+            deborde: ligne.scrollWidth > ligne.clientWidth + 0.5,
+          };
+        });
+      const base = await page
+        .locator('#exercice-complements')
+        .evaluate((b) => parseFloat(getComputedStyle(b).fontSize) * 1.15);
+      await expect.poll(async () => (await mesure('complements')).lignes).toBe(1);
+      const complements = await mesure('complements');
+      expect(complements.taille).toBeLessThan(base);
+      expect(complements.taille).toBeGreaterThanOrEqual(0.7 * base - 0.1);
+      // a title too long for any size wraps at the smallest size, never running off the sheet
+      await page.fill(
+        '#relier-consigne',
+        'Relie chaque mot de la colonne de gauche au mot de la colonne de droite qui lui correspond le mieux',
+      );
+      await expect.poll(async () => (await mesure('relier')).lignes).toBe(2);
+      expect(await mesure('relier')).toMatchObject({ deborde: false });
+      expect((await mesure('relier')).taille).toBeCloseTo(0.7 * base, 0);
+      // a short one takes back the full size
+      await page.fill('#relier-consigne', 'Relie les mots');
+      await expect.poll(async () => (await mesure('relier')).taille).toBeCloseTo(base, 1);
+    });
+  }
 });

@@ -113,7 +113,7 @@ export function rendreDictee(): MarkupSure {
       if (!piques.has(index)) return html`${jeton} `;
       const { avant, apres, nu } = decomposerJeton(jeton);
       const trou = texteTrouDictee(nu, state.dicteeIndicePremLettre, state.dicteeIndiceNbLettres);
-      return html`${avant}<span class="dictee-trou">${trou}</span>${apres} `;
+      return html`${avant}<span class="dictee-trou mots-entiers">${trou}</span>${apres} `;
     },
     () => ' ',
   );
