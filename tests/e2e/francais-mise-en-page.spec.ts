@@ -10,6 +10,20 @@ const HISTOIRE = [
   "La maîtresse réfléchit, puis annonça-t-elle : « Nous lirons une histoire chaque jour, jusqu'à la fin de l'année. »",
 ].join('\n');
 
+// A story of about 250 words: its labels take several printed pages at any size.
+const RECIT = [
+  "Aujourd'hui, Léa arrive à l'école avec 3 livres sous le bras. La maîtresse l'attendait devant la porte.",
+  "« Bonjour Léa ! Qu'as-tu apporté ce matin ? » demanda-t-elle en souriant.",
+  '« Ce sont les histoires de mon grand-père, répondit la fillette. Il les écrivait quand il était petit. »',
+  "Les enfants s'approchèrent doucement. Ils voulaient tous voir les vieux cahiers. Théo n'avait jamais vu une écriture aussi belle, extraordinairement fine et régulière.",
+  '« Pouvons-nous les lire ensemble ? » demanda-t-il.',
+  "La maîtresse réfléchit un moment, puis elle annonça-t-elle d'une voix claire : « Nous lirons une histoire chaque jour, jusqu'à la fin de l'année. »",
+  "Le lendemain, la classe s'assit en cercle sur le tapis. Léa ouvrit le premier cahier. Elle lut lentement l'histoire d'un renard qui voulait traverser la rivière sans se mouiller les pattes. Le renard demanda de l'aide à une tortue, puis à un héron, puis à un vieux castor. Chacun lui proposa une idée différente, mais aucune ne fonctionnait.",
+  "Les élèves riaient, puis ils se taisaient pour écouter la suite. Quand l'histoire fut finie, personne ne voulait retourner à sa place.",
+  '« Demain, nous découvrirons la suite, promit la maîtresse. Vous dessinerez le renard et ses amis. »',
+  "Le soir, Théo raconta tout à ses parents. Il avait hâte d'être au lendemain. Il pensait déjà à la rivière, au héron et au castor. Qu'est-ce que le renard allait inventer ? Presqu'à minuit, il s'endormit enfin, le sourire aux lèvres, en rêvant qu'il traversait lui-même la grande rivière sur le dos d'une tortue de 100 ans.",
+].join('\n');
+
 async function activer(page: Page, type: string): Promise<void> {
   const item = page.locator(`#francais-view .exercice-item[data-exercice="${type}"]`);
   await page.click(`.categorie-btn[data-categorie="${await item.getAttribute('data-categorie')}"]`);
@@ -367,4 +381,84 @@ test.describe('titles of the French blocks', () => {
       await expect.poll(async () => (await mesure('relier')).taille).toBeCloseTo(base, 1);
     });
   }
+});
+
+test.describe('labels to cut out', () => {
+  test('a long story is cut into numbered parts of half a printed page, each its own picture', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await ouvrir(page);
+    await page.fill('#texte-source', RECIT);
+    await page.uncheck('#afficher-texte-source');
+    await activer(page, 'etiquettes');
+    const jetons = RECIT.split(/\s+/).filter((j) => j !== '');
+    const consigne = await page.locator('#exercice-etiquettes').getAttribute('data-consigne');
+    const parties: Record<string, number> = {};
+    for (const [police, taille] of [
+      ['Luciole', 12],
+      ['BelleAllureCursive', 16],
+      ['EcritureA', 33],
+      ['OpenDyslexic', 40],
+    ] as const) {
+      const cas = `${police} ${taille}px`;
+      await styler(page, 'etiquettes', police, taille);
+      // sentences of labels, in order, each the next tokens of the text; a sentence taller than a
+      // page goes on in the next part, under the same number
+      const rangees = await page.locator('#exercice-etiquettes .etiquettes-phrase').evaluateAll((r) => {
+        const phrases: string[][] = [];
+        for (const e of r) {
+          const etiquettes = Array.from(e.querySelectorAll('.etiquette'), (l) => l.textContent ?? '');
+          if (e.classList.contains('etiquettes-phrase-suite'))
+            phrases[phrases.length - 1].push(...etiquettes);
+          else phrases.push(etiquettes);
+        }
+        return phrases;
+      });
+      let suite = 0;
+      for (const rangee of rangees) {
+        expect([...rangee].sort(), cas).toEqual(jetons.slice(suite, suite + rangee.length).sort());
+        suite += rangee.length;
+      }
+      expect(suite, cas).toBe(jetons.length);
+
+      await page.evaluate(() => {
+        window.App.panier = [];
+      });
+      await page.click('#btn-ajouter-panier-francais');
+      await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText(/ajouté/);
+      const items = await page.evaluate(() =>
+        window.App.panier.map((p) => ({ consigne: p.consigne, image: p.imageData })),
+      );
+      const n = items.length;
+      expect(n, cas).toBeGreaterThan(1);
+      parties[cas] = n;
+      const largeur = await page
+        .locator('#exercice-etiquettes')
+        .evaluate((b) => b.getBoundingClientRect().width);
+      for (const [i, item] of items.entries()) {
+        expect(item.consigne, cas).toBe(`${consigne} (partie ${i + 1}/${n})`);
+        const { l, h } = await tailleImage(page, item.image);
+        // the block's full width, at twice the size, and short enough that two parts share a
+        // printed page and none is ever set at half width beside another
+        expect(Math.abs(l - 2 * largeur), cas).toBeLessThanOrEqual(2);
+        expect(h / l, cas).toBeLessThanOrEqual(0.6);
+      }
+      // the sheet shows the same parts, each under its number
+      await expect(page.locator('#exercice-etiquettes .partie-titre')).toHaveText(
+        Array.from({ length: n }, (_, i) => `Partie ${i + 1} / ${n}`),
+      );
+    }
+    // more room per label, more parts
+    expect(parties['OpenDyslexic 40px']).toBeGreaterThan(parties['BelleAllureCursive 16px']);
+    expect(parties['BelleAllureCursive 16px']).toBeGreaterThan(parties['Luciole 12px']);
+
+    // a short text is one block and one picture, as before
+    await page.fill('#texte-source', 'Le chat dort. Il rêve !');
+    await styler(page, 'etiquettes', 'BelleAllureCursive', 16);
+    await expect(page.locator('#exercice-etiquettes .etiquettes-phrase')).toHaveCount(2);
+    await expect(
+      page.locator('#exercice-etiquettes [data-partie], #exercice-etiquettes .partie-titre'),
+    ).toHaveCount(0);
+  });
 });

@@ -8,6 +8,8 @@
  * so that its instruction holds on one line.
  */
 
+import { repartirEnParties } from './parties';
+
 const CLASSE = 'mots-entiers';
 // below this a word would no longer be legible on paper: it overflows instead
 const TAILLE_MIN_PX = 6;
@@ -120,6 +122,14 @@ export function ajusterEnAttente(): void {
   const presentes = racines.filter((r) => !(r instanceof Node) || r.isConnected);
   ajusterTitres(blocsDe(presentes));
   ajusterMotsEntiers(...presentes);
+  repartirEnParties(...presentes);
+}
+
+/** Fits the whole sheet again: titles, words kept whole, parts of the labels (a font has come). */
+export function reajusterFeuille(feuille: HTMLElement): void {
+  ajusterTitres(feuille.querySelectorAll('.exercice-feuille'), true);
+  ajusterMotsEntiers(feuille);
+  repartirEnParties(feuille);
 }
 
 /**
