@@ -37,7 +37,7 @@ import {
 import { estimerNombrePages, surveillerFeuille } from './pages';
 import { attacherBoutonPanierFR, panierFrancaisClick } from './panier';
 import { champTailleDe, initPanneaux } from './panneaux/index';
-import { ajusterMotsEntiers } from './renderers/ajustement';
+import { reajusterFeuille } from './renderers/ajustement';
 import { updateExerciceFeuille } from './renderers/index';
 import { initSelecteurs } from './selecteurs/index';
 import { state } from './state';
@@ -151,7 +151,7 @@ function protegerGlisserDeposer(): void {
 function reajusterApresChargementPolices(): void {
   document.fonts?.addEventListener('loadingdone', () => {
     const feuille = document.getElementById('feuille-francais');
-    if (feuille) ajusterMotsEntiers(feuille);
+    if (feuille) reajusterFeuille(feuille);
   });
 }
 

@@ -89,6 +89,32 @@ function lireBloc(bloc: Element): LectureBloc {
   };
 }
 
+interface Morceau {
+  element: Element;
+  /** What the picture leaves out: the block's title row, or the part's own heading. */
+  titre: HTMLElement | null;
+  /** "2/3" for the second of three parts. */
+  partie: string | null;
+}
+
+/**
+ * The pictures of one block: the block itself, or, when it is laid out in
+ * parts that each fit a printed page (`data-partie`), each part on its own.
+ */
+function morceauxDuBloc(bloc: Element): Morceau[] {
+  const parties = Array.from(bloc.querySelectorAll<HTMLElement>('[data-partie]'));
+  if (parties.length === 0) {
+    return [
+      { element: bloc, titre: bloc.querySelector<HTMLElement>('.exercice-feuille-titre'), partie: null },
+    ];
+  }
+  return parties.map((p) => ({
+    element: p,
+    titre: p.querySelector<HTMLElement>(':scope > .partie-titre'),
+    partie: p.dataset.partie ?? null,
+  }));
+}
+
 type Ajout = (exercice: Omit<ExercicePanier, 'groupe'>) => void;
 
 function ajouterAuPanier(exercice: Omit<ExercicePanier, 'groupe'>): void {
@@ -130,24 +156,26 @@ export async function capturerEtAjouterAuPanier(
       compte++;
     }
 
-    const blocs = Array.from(conteneur.querySelectorAll('.exercice-feuille'));
     let n = 0;
-    for (const bloc of blocs) {
+    for (const bloc of Array.from(conteneur.querySelectorAll('.exercice-feuille'))) {
       // read when its turn comes, like the rest of the block
       if (!blocConfigure(bloc)) {
         options.blocLaisse?.(bloc);
         continue;
       }
-      const titre = bloc.querySelector<HTMLElement>('.exercice-feuille-titre');
-      const rendre = titre ? masquerTemporairement(titre) : () => {};
-      let image: string;
-      try {
-        image = await captureElement(bloc);
-      } finally {
-        rendre();
+      for (const { element, titre, partie } of morceauxDuBloc(bloc)) {
+        const rendre = titre ? masquerTemporairement(titre) : () => {};
+        let image: string;
+        try {
+          image = await captureElement(element);
+        } finally {
+          rendre();
+        }
+        const lu = lireBloc(bloc);
+        if (partie && lu.consigne) lu.consigne = `${lu.consigne} (partie ${partie})`;
+        ajouterAuPanier(elementCaptureBloc(matiere, ++n, lu, image, Date.now()));
+        compte++;
       }
-      ajouterAuPanier(elementCaptureBloc(matiere, ++n, lireBloc(bloc), image, Date.now()));
-      compte++;
     }
     return compte;
   } finally {

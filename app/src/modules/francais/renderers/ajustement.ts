@@ -4,8 +4,11 @@
  * school font. Such an element (class `mots-entiers`) never breaks a word
  * inside (see its style rule); when its content is wider than its box, its
  * font is made smaller until the content fits. A pupil reads a smaller word,
- * never "extrao / rdinai / res".
+ * never "extrao / rdinai / res". A block's title row is fitted the same way,
+ * so that its instruction holds on one line.
  */
+
+import { repartirEnParties } from './parties';
 
 const CLASSE = 'mots-entiers';
 // below this a word would no longer be legible on paper: it overflows instead
@@ -60,6 +63,53 @@ export function ajusterMotsEntiers(...racines: ParentNode[]): void {
   }
 }
 
+// a title is set at most this much smaller before it may wrap: below it reads as small print
+const TITRE_ECHELLE_MIN = 0.7;
+const titresAjustes = new WeakMap<HTMLElement, string>();
+
+/**
+ * Whether the row, held on one line, is wider than its box; gives the ratio
+ * that would make it fit (1 when it fits).
+ */
+function rapportSurUneLigne(ligne: HTMLElement): number {
+  ligne.style.whiteSpace = 'nowrap';
+  const { clientWidth, scrollWidth } = ligne;
+  ligne.style.removeProperty('white-space');
+  return clientWidth > 0 && scrollWidth > clientWidth + 0.5 ? clientWidth / scrollWidth : 1;
+}
+
+/**
+ * Keeps the title row of each block on one line at the sheet's width: a long
+ * instruction is set a little smaller first, and wraps only below that. A
+ * row already fitted for the same text is left alone, so the keystrokes that
+ * redraw a block do not measure its title again.
+ */
+export function ajusterTitres(blocs: Iterable<Element>, forcer = false): void {
+  for (const bloc of blocs) {
+    const ligne = bloc.querySelector<HTMLElement>(':scope > .exercice-feuille-titre');
+    if (!ligne || ligne.clientWidth === 0) continue;
+    const texte = ligne.textContent ?? '';
+    if (!forcer && titresAjustes.get(ligne) === texte) continue;
+    ligne.style.removeProperty('font-size');
+    const base = Number.parseFloat(getComputedStyle(ligne).fontSize);
+    let taille = base;
+    // the handle, the gaps and the caption do not all shrink with the text: a few passes absorb them
+    for (let passe = 0; passe < PASSES; passe++) {
+      const rapport = rapportSurUneLigne(ligne);
+      if (rapport >= 1 || taille <= base * TITRE_ECHELLE_MIN) break;
+      taille = Math.max(base * TITRE_ECHELLE_MIN, Math.floor(taille * rapport * 0.98 * 10) / 10);
+      ligne.style.fontSize = `${taille}px`;
+    }
+    titresAjustes.set(ligne, texte);
+  }
+}
+
+/** The blocks that hold these render roots. */
+function blocsDe(racines: readonly ParentNode[]): Element[] {
+  const blocs = racines.map((r) => (r instanceof Element ? r.closest('.exercice-feuille') : null));
+  return [...new Set(blocs.filter((b): b is Element => b !== null))];
+}
+
 const enAttente = new Set<ParentNode>();
 let image = 0;
 
@@ -69,7 +119,17 @@ export function ajusterEnAttente(): void {
   image = 0;
   const racines = [...enAttente];
   enAttente.clear();
-  ajusterMotsEntiers(...racines.filter((r) => !(r instanceof Node) || r.isConnected));
+  const presentes = racines.filter((r) => !(r instanceof Node) || r.isConnected);
+  ajusterTitres(blocsDe(presentes));
+  ajusterMotsEntiers(...presentes);
+  repartirEnParties(...presentes);
+}
+
+/** Fits the whole sheet again: titles, words kept whole, parts of the labels (a font has come). */
+export function reajusterFeuille(feuille: HTMLElement): void {
+  ajusterTitres(feuille.querySelectorAll('.exercice-feuille'), true);
+  ajusterMotsEntiers(feuille);
+  repartirEnParties(feuille);
 }
 
 /**

@@ -70,7 +70,7 @@ export function rendreCopie(): MarkupSure {
   const differee = state.modeCopie === 'differee';
   const lignes = mots.map(
     (r, i) => html`<div class="ligne-copie">
-      <div class="ligne-copie-mot">${differee ? html`<span class="ligne-copie-numero">${i + 1}.</span>` : r.mot}</div>
+      <div class="ligne-copie-mot"><span class="ligne-copie-modele mots-entiers">${differee ? html`<span class="ligne-copie-numero">${i + 1}.</span>` : r.mot}</span></div>
       <div class="ligne-copie-seyes"><div class="seyes-zone"></div><div class="seyes-zone-boucles"></div></div>
     </div>`,
   );
@@ -113,7 +113,7 @@ export function rendreDictee(): MarkupSure {
       if (!piques.has(index)) return html`${jeton} `;
       const { avant, apres, nu } = decomposerJeton(jeton);
       const trou = texteTrouDictee(nu, state.dicteeIndicePremLettre, state.dicteeIndiceNbLettres);
-      return html`${avant}<span class="dictee-trou">${trou}</span>${apres} `;
+      return html`${avant}<span class="dictee-trou mots-entiers">${trou}</span>${apres} `;
     },
     () => ' ',
   );

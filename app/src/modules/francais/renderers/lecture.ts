@@ -9,10 +9,11 @@ import { melanger } from '../../utils/hasard';
 import { html, type MarkupSure } from '../../utils/html';
 import { genererListeFluence } from '../generateurs/fluence';
 import { ciblesNuage, genererNuageMots } from '../generateurs/nuage';
-import { decouperTexte, estBlanc, motACacher, motNu } from '../mots';
+import { estBlanc, motACacher, motNu } from '../mots';
 import { lireAffirmationsComprehension } from '../panneaux/lignes';
 import { type MotSelectionne, state } from '../state';
 import { indice, ligneReponse, nombreLignes, stylePolice, valeurChamp } from './cadre';
+import { etiquettesParPhrase } from './etiquettes';
 import { construireMotsMeles } from './motsmeles';
 
 const INDICE_MOTS = 'Cliquez sur des mots du texte source...';
@@ -65,8 +66,7 @@ export function rendreComprehension(): MarkupSure {
 
 export function rendreEtiquettes(): MarkupSure {
   if (estBlanc(state.texteSource)) return indice("Entrez un texte source pour voir l'exercice...");
-  const jetons = melanger(decouperTexte(state.texteSource).jetons);
-  return html`<div class="etiquettes-container mots-entiers">${jetons.map((j) => html`<span class="etiquette">${j}</span>`)}</div>`;
+  return etiquettesParPhrase(state.texteSource);
 }
 
 /** Grid size from its menu: 6 when the stored value is not a usable count. */

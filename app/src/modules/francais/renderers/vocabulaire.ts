@@ -20,14 +20,16 @@ function ligneAnagramme(r: MotSelectionne, rang: number): MarkupSure {
   const lettres = caracteres(melangerLettres(mot));
   const premiere = state.anagrammesIndice ? caracteres(mot)[0] : undefined;
   const vides = lettres.length - (premiere === undefined ? 0 : 1);
+  // the arrow and the slots are one unit: beside the letters, or under them all when too long
   return html`<div class="anagramme-item">
     <span class="anagramme-numero">${rang}.</span>
-    ${lettres.map((l) => html`<span class="anagramme-lettre">${l}</span>`)}
-    <span class="anagramme-fleche">→</span>
-    <span class="anagramme-reponse">${premiere === undefined ? '' : html`<span class="anagramme-indice">${premiere}</span>`}${Array.from(
-      { length: Math.max(0, vides) },
-      () => html`<span class="anagramme-tiret"></span>`,
-    )}</span>
+    <span class="anagramme-corps">
+      <span class="anagramme-lettres">${lettres.map((l) => html`<span class="anagramme-lettre">${l}</span>`)}</span>
+      <span class="anagramme-solution mots-entiers"><span class="anagramme-fleche">→</span><span class="anagramme-reponse">${premiere === undefined ? '' : html`<span class="anagramme-indice">${premiere}</span>`}${Array.from(
+        { length: Math.max(0, vides) },
+        () => html`<span class="anagramme-tiret"></span>`,
+      )}</span></span>
+    </span>
   </div>`;
 }
 
