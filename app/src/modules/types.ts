@@ -15,6 +15,12 @@ export interface ExercicePanier {
   timestamp: number;
   imageData: string;
   isTexteSource?: boolean;
+  /**
+   * A block the pupil writes or measures in (ruler, grids, writing bands):
+   * printed at its size on the sheet, never scaled down beside a neighbour.
+   * Absent on other items.
+   */
+  tailleReelle?: boolean;
   groupe: 'tous' | number;
 }
 

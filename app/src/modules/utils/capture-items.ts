@@ -6,6 +6,8 @@ export interface LectureBloc {
   consigne: string | null;
   icone: string | null;
   legende: string | null;
+  /** The block's id, which names its type. */
+  id?: string | null;
 }
 
 export interface ElementBloc {
@@ -17,6 +19,37 @@ export interface ElementBloc {
   description: string;
   timestamp: number;
   imageData: string;
+  tailleReelle?: true;
+}
+
+/** Image pixels per CSS pixel of a captured picture. */
+export const ECHELLE_CAPTURE = 2;
+
+/**
+ * The types whose blocks the pupil measures or writes in: the ruler, the
+ * grids to copy or complete, the figures to draw, the nets, and the French
+ * writing bands. Their centimetres must stay the paper's.
+ */
+const TYPES_TAILLE_REELLE: Readonly<Record<Matiere, readonly string[]>> = {
+  maths: [
+    'mesurer-regle',
+    'reproduction-quadrillage',
+    'symetrie',
+    'reperage-quadrillage',
+    'tracer-outils',
+    'patrons-solides',
+  ],
+  francais: ['copie'],
+};
+
+/** The exercise type of a sheet block, from its id ("exercice-feuille-<type>" in Maths, "exercice-<type>" in French). */
+function typeDuBloc(matiere: Matiere, idBloc: string): string {
+  return idBloc.replace(matiere === 'maths' ? /^exercice-feuille-/ : /^exercice-/, '');
+}
+
+/** Whether the block of that id keeps its printed size. */
+export function aTailleReelle(matiere: Matiere, idBloc: string | null | undefined): boolean {
+  return !!idBloc && TYPES_TAILLE_REELLE[matiere].includes(typeDuBloc(matiere, idBloc));
 }
 
 export interface ElementTexteSource {
@@ -41,7 +74,7 @@ export function elementCaptureBloc(
   timestamp: number,
 ): ElementBloc {
   const type = typeExercice(matiere);
-  return {
+  const element: ElementBloc = {
     matiere,
     type,
     consigne: lu.consigne || type,
@@ -51,6 +84,8 @@ export function elementCaptureBloc(
     timestamp,
     imageData,
   };
+  if (aTailleReelle(matiere, lu.id)) element.tailleReelle = true;
+  return element;
 }
 
 export function elementCaptureTexteSource(

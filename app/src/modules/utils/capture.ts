@@ -8,7 +8,12 @@
  */
 import { snapdom } from '@zumer/snapdom';
 import type { ExercicePanier, Matiere } from '../types';
-import { elementCaptureBloc, elementCaptureTexteSource, type LectureBloc } from './capture-items';
+import {
+  ECHELLE_CAPTURE,
+  elementCaptureBloc,
+  elementCaptureTexteSource,
+  type LectureBloc,
+} from './capture-items';
 import { blocConfigure, feuilleAvecExercice } from './indices';
 import { agrandirPourLeTexte, garderAgencee, masquerTemporairement } from './masquage';
 
@@ -54,7 +59,7 @@ export async function captureElement(element: Element, surCopie?: CrochetCopie):
 
 async function dessiner(element: Element, surCopie?: CrochetCopie): Promise<string> {
   const canvas = await snapdom.toCanvas(element, {
-    scale: 2,
+    scale: ECHELLE_CAPTURE,
     dpr: 1,
     backgroundColor: '#ffffff',
     debug: false,
@@ -86,6 +91,7 @@ function lireBloc(bloc: Element): LectureBloc {
     consigne: bloc.getAttribute('data-consigne'),
     icone: bloc.getAttribute('data-icone'),
     legende: legende ? (legende.textContent ?? '') : null,
+    id: bloc.id,
   };
 }
 

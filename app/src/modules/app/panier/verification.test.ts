@@ -17,6 +17,12 @@ const exercice = (autre: Record<string, unknown> = {}) => ({
   ...autre,
 });
 
+/** A block that keeps its printed size, the mark where the capture writes it (before the group). */
+const marque = (tailleReelle: unknown) => {
+  const { groupe, ...reste } = exercice();
+  return { ...reste, tailleReelle, groupe };
+};
+
 const texteSource = {
   matiere: 'francais',
   type: 'Texte source',
@@ -100,6 +106,10 @@ describe('verifierEtatPanier', () => {
     ['no type', exercice({ type: undefined }), exercice()],
     ['a source-text mark written "true"', { ...texteSource, isTexteSource: 'true' }, texteSource],
     ['a source-text mark that reads as nothing', exercice({ isTexteSource: 'oui' }), exercice()],
+    ['a size mark', marque(true), marque(true)],
+    ['a size mark written "true"', marque('true'), marque(true)],
+    ['a size mark set to false', marque(false), exercice()],
+    ['a size mark that reads as nothing', marque('grand'), exercice()],
     [
       'fields it does not know',
       exercice({ auteur: 'Mme B.', notes: [1] }),

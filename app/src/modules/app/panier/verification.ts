@@ -44,6 +44,7 @@ const CHAMPS_CONNUS = new Set([
   'timestamp',
   'imageData',
   'isTexteSource',
+  'tailleReelle',
   'groupe',
 ]);
 /**
@@ -177,6 +178,11 @@ function verifierExercice(brut: unknown): { exercice: ExercicePanier; changes: s
   propre.timestamp = moment ?? 0;
   propre.imageData = imageData;
   if (source) propre.isTexteSource = true;
+  // Kept only where true, as the capture writes it; older records have none.
+  const tailleReelle = booleen(brut.tailleReelle);
+  if (brut.tailleReelle !== undefined && tailleReelle === null)
+    noter('le marqueur de taille réelle', 'est ignoré');
+  if (tailleReelle) propre.tailleReelle = true;
   const leGroupe = groupe(brut.groupe);
   // An unreadable group prints with every group, as "tous" does.
   if (leGroupe === null) noter('le groupe', 'devient « tous »');
