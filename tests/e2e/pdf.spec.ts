@@ -26,6 +26,15 @@ function messages(page: Page): string[] {
   return recus;
 }
 
+/** The pictures of a PDF as data URLs, in order, extracted into a folder of their own. */
+function imagesExtraites(fichier: string, dossier: string): string[] {
+  mkdirSync(dossier);
+  poppler('pdfimages', '-png', fichier, join(dossier, 'img'));
+  return readdirSync(dossier)
+    .sort()
+    .map((f) => `data:image/png;base64,${readFileSync(join(dossier, f)).toString('base64')}`);
+}
+
 async function enregistrer(telechargement: Download, dossier: string, nom: string): Promise<string> {
   const chemin = join(dossier, nom);
   await telechargement.saveAs(chemin);
@@ -157,12 +166,7 @@ test.describe('basket PDF prints', () => {
     expect(liste).toHaveLength(6);
     expect(new Set(liste.map((l) => l.trim().split(/\s+/)[10])).size).toBe(3);
 
-    const dossier = join(dossierTemporaire, 'images');
-    mkdirSync(dossier);
-    poppler('pdfimages', '-png', fichier, join(dossier, 'img'));
-    const extraites = readdirSync(dossier)
-      .sort()
-      .map((f) => `data:image/png;base64,${readFileSync(join(dossier, f)).toString('base64')}`);
+    const extraites = imagesExtraites(fichier, join(dossierTemporaire, 'images'));
     const identiques = await page.evaluate(async (extraites) => {
       const pixels = async (url: string) => {
         const image = await createImageBitmap(await (await fetch(url)).blob());
@@ -331,4 +335,135 @@ test.describe('basket PDF prints', () => {
       'Date : 01/06/2024',
     );
   });
+});
+
+test.describe('blocks taller than a page', () => {
+  // A picture of text lines three A4 pages tall at the full width (1361 px wide, as a
+  // captured block of 180 mm): 32 px lines every 64 px, so that every cut has blank rows in reach.
+  const LARGEUR = 1361;
+  const HAUTEUR = 5830;
+
+  async function panierHaut(page: Page): Promise<void> {
+    await page.evaluate(
+      ({ largeur, hauteur }) => {
+        const toile = document.createElement('canvas');
+        toile.width = largeur;
+        toile.height = hauteur;
+        const ctx = toile.getContext('2d')!;
+        ctx.fillStyle = '#fff';
+        ctx.fillRect(0, 0, largeur, hauteur);
+        ctx.fillStyle = '#111';
+        ctx.font = '28px sans-serif';
+        ctx.textBaseline = 'top';
+        for (let y = 10, n = 1; y + 32 < hauteur; y += 64, n++)
+          ctx.fillText(
+            `${n}. Le petit chat joue avec la pelote de laine dans le jardin ; ${'x'.repeat(n % 30)}`,
+            20,
+            y,
+          );
+        window.App.panier = [
+          {
+            matiere: 'francais',
+            type: 'Exercice de Français',
+            consigne: 'Lis les phrases',
+            icone: '📝',
+            typeLabel: 'Lecture',
+            description: 'Exercice 1 de francais',
+            timestamp: 1,
+            imageData: toile.toDataURL('image/png'),
+            groupe: 'tous',
+          },
+        ];
+      },
+      { largeur: LARGEUR, hauteur: HAUTEUR },
+    );
+  }
+
+  /** The pixel rows of the basket's picture and of the pictures extracted from the PDF, in order. */
+  async function comparer(page: Page, extraites: string[]) {
+    return page.evaluate(async (extraites) => {
+      const lire = async (url: string) => {
+        const image = await createImageBitmap(await (await fetch(url)).blob());
+        const toile = new OffscreenCanvas(image.width, image.height);
+        const ctx = toile.getContext('2d')!;
+        ctx.drawImage(image, 0, 0);
+        return { l: image.width, h: image.height, d: ctx.getImageData(0, 0, image.width, image.height).data };
+      };
+      const source = await lire(window.App.panier[0].imageData);
+      const encree = (y: number) => {
+        for (let i = y * source.l * 4; i < (y + 1) * source.l * 4; i += 4)
+          if (Math.min(source.d[i], source.d[i + 1], source.d[i + 2]) < 224) return true;
+        return false;
+      };
+      const pieces = await Promise.all(extraites.map(lire));
+      let y = 0;
+      let differences = 0;
+      const coupes: { ligne: number; encree: boolean }[] = [];
+      for (const piece of pieces) {
+        if (y > 0) coupes.push({ ligne: y, encree: encree(y) });
+        for (let i = 0; i < piece.d.length; i++)
+          if (piece.d[i] !== source.d[y * source.l * 4 + i]) differences++;
+        y += piece.h;
+      }
+      return { lignes: y, largeurs: [...new Set(pieces.map((p) => p.l))], differences, coupes };
+    }, extraites);
+  }
+
+  for (const [nom, mode, format, pages] of [
+    ['A4 fichier', 'fichier', 'a4', 4],
+    ['A4 compact', 'compact', 'a4', 4],
+    ['2 × A5', 'compact', 'a5', 4],
+  ] as const) {
+    test(`${nom}: the block continues over the next pages, cut between lines, every row printed once`, async ({
+      page,
+      dossierTemporaire,
+    }) => {
+      messages(page);
+      await ouvrir(page);
+      await panierHaut(page);
+      await page.evaluate((mode) => {
+        window.App.modeAffichage = mode;
+      }, mode);
+      await page.locator('.nav-btn[data-page="panier"]').click();
+      const attente = page.waitForEvent('download');
+      await page.locator(format === 'a5' ? '[data-action="pdf-a5"]' : '#btn-pdf-panier').click();
+      const fichier = await enregistrer(await attente, dossierTemporaire, 'haut.pdf');
+      expect(infos(fichier).pages).toBe(pages);
+
+      // One piece per page (per half in A5), each of the picture's full width.
+      const liste = poppler('pdfimages', '-list', fichier).trim().split('\n').slice(2);
+      const parPage = liste.map((l) => Number(l.trim().split(/\s+/)[0]));
+      const attendues = Array.from({ length: pages }, (_, i) => i + 1);
+      expect([...new Set(parPage)]).toEqual(attendues);
+      // The A5 halves share each piece: it is stored once, drawn twice.
+      const objets = liste.map((l) => l.trim().split(/\s+/)[10]);
+      expect(new Set(objets).size).toBe(pages);
+      const extraites = imagesExtraites(fichier, join(dossierTemporaire, 'pieces')).filter(
+        (_, i) => objets.indexOf(objets[i]) === i,
+      );
+      const { lignes, largeurs, differences, coupes } = await comparer(page, extraites);
+      expect(largeurs).toEqual([LARGEUR]);
+      expect(lignes).toBe(HAUTEUR);
+      expect(differences).toBe(0);
+      expect(coupes).toHaveLength(pages - 1);
+      for (const coupe of coupes) expect(coupe, `ligne ${coupe.ligne}`).toMatchObject({ encree: false });
+
+      const texte = texteDe(fichier);
+      expect(texte).toContain('Ex. 1 - Lis les phrases');
+      expect(texte.match(/Ex\. 1 \(suite\)/g)).toHaveLength((pages - 1) * (format === 'a5' ? 2 : 1));
+      for (let p = 1; p <= pages; p++)
+        poppler(
+          'pdftoppm',
+          '-png',
+          '-r',
+          '40',
+          '-f',
+          String(p),
+          '-l',
+          String(p),
+          fichier,
+          join(dossierTemporaire, `apercu-${p}`),
+        );
+    });
+  }
 });

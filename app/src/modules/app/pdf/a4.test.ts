@@ -8,7 +8,14 @@ import {
   genererPDFFichier,
 } from './a4';
 import type { InstantanePanier } from './commun';
-import { creerEnregistreur, fabriqueEnregistreuse, itemFactice } from './enregistreur';
+import {
+  creerEnregistreur,
+  fabriqueEnregistreuse,
+  itemFactice,
+  ligneEncree,
+  pngFactice,
+  pngTexte,
+} from './enregistreur';
 
 const NAVY = [26, 54, 93];
 
@@ -119,16 +126,34 @@ describe('genererPDFFichier', () => {
     ]);
   });
 
-  it('keeps a block taller than the page on the current page when it holds none, scaled to fit', async () => {
+  it('cuts a block taller than the page across pages at the full width, on blank rows, each row once', async () => {
     const pdf = creerEnregistreur();
-    await genererPDFFichier(pdf, 15, 41, 210, 297, 180, [item('Long', 0.5), item('Long aussi', 0.5)]);
-    const [premiere, seconde] = pdf.images();
-    expect(premiere).toMatchObject({ page: 1, x: 15, y: 51 });
-    expect(premiere.hauteur).toBeCloseTo(231, 6);
-    expect(premiere.largeur).toBeCloseTo(115.5, 6);
-    expect(seconde).toMatchObject({ page: 2, y: 25 });
-    expect(seconde.hauteur).toBeCloseTo(257, 6);
-    for (const image of pdf.images()) expect(image.y + image.hauteur).toBeLessThanOrEqual(282);
+    // 3 pages of text lines: 12 inked rows every 20 (at 180 mm wide, 1.8 mm per row).
+    const texte = pngTexte(100, 450, 20, 12);
+    await genererPDFFichier(pdf, 15, 41, 210, 297, 180, [
+      item('Long', 1, { imageData: texte }),
+      item('Après', 2),
+    ]);
+    const [apres, ...pieces] = [pdf.images().at(-1)!, ...pdf.images().slice(0, -1)];
+    expect(pieces.map((p) => p.page)).toEqual([1, 2, 3, 4]);
+    let debut = 0;
+    for (const p of pieces) {
+      expect(p).toMatchObject({ x: 15, largeur: 180, debut });
+      expect(p.hauteur).toBeCloseTo((p.fin - p.debut) * 1.8, 9);
+      expect(p.y + p.hauteur).toBeLessThanOrEqual(282 + 1e-9);
+      debut = p.fin;
+    }
+    expect(debut).toBe(450);
+    // Each cut falls between two lines of text.
+    for (const p of pieces.slice(1)) expect(ligneEncree(p.debut, 20, 12)).toBe(false);
+    // Under each continuation, its small title.
+    const suites = pdf.textes().filter((t) => t.texte === 'Ex. 1 (suite)');
+    expect(suites.map((t) => [t.page, t.x, t.y, t.taille])).toEqual([2, 3, 4].map((p) => [p, 15, 15, 9]));
+    for (const p of pieces.slice(1)) expect(p.y).toBe(20);
+    // The next block follows the last piece.
+    const fin = pieces[3].y + pieces[3].hauteur + 8;
+    expect(pdf.textes().find((t) => t.texte === 'Ex. 2 - Après')).toMatchObject({ page: 4, y: fin });
+    expect(apres).toMatchObject({ page: 4, largeur: 180, hauteur: 90 });
   });
 
   it('shortens a title that would cross its caption', async () => {
@@ -189,6 +214,53 @@ describe('genererPDFCompact', () => {
     const yRien = 33 + 10 + 87.5 + 5;
     expect(pdf.textes().find((t) => t.texte === 'Ex. 3 - Rien')?.y).toBe(yRien);
     expect(apres.y).toBe(yRien + 6 + 5 + 6);
+  });
+});
+
+describe('compact layout: every block at its layout width', () => {
+  it('pairs two blocks only when both fit on a page at the column width; the others print alone, cut if needed', async () => {
+    const pdf = creerEnregistreur();
+    await genererPDFCompact(pdf, 15, 33, 210, 297, 180, [
+      // A square word search beside a long label sheet (350 mm at the column width)…
+      item('Mots mêlés', 1),
+      item('Étiquettes', 0.25),
+      // …then two that do fit side by side.
+      item('Un', 1.2),
+      item('Deux', 1.3),
+    ]);
+    const images = pdf.images();
+    const seuls = images.filter((i) => i.largeur !== 87.5);
+    expect(seuls.every((i) => i.largeur === 180)).toBe(true);
+    const motsMeles = images[0];
+    expect([motsMeles.x, motsMeles.largeur, motsMeles.hauteur]).toEqual([15, 180, 180]);
+    // The label sheet, 720 mm at the full width, continues over the next pages.
+    const etiquettes = images.filter((i) => i.source === images[1].source);
+    expect(etiquettes.length).toBeGreaterThan(2);
+    expect(etiquettes.reduce((s, i) => s + i.hauteur, 0)).toBeCloseTo(720, 6);
+    const paire = images.filter((i) => i.largeur === 87.5);
+    expect(paire.map((i) => [i.x, +i.hauteur.toFixed(3)])).toEqual([
+      [15, 72.917],
+      [107.5, 67.308],
+    ]);
+    expect(paire[0].y).toBe(paire[1].y);
+  });
+
+  it('never pairs or scales a block that keeps its size: it prints alone, at its width on the sheet', async () => {
+    const pdf = creerEnregistreur();
+    const regle = { tailleReelle: true, imageData: pngFactice(1361, 1300) };
+    await genererPDFCompact(pdf, 15, 33, 210, 297, 180, [
+      item('Voisin', 1.2),
+      item('Mesure avec la règle', 1, regle),
+      // 800 px captured at scale 2: 400 CSS px, 105.83 mm on the sheet.
+      item('Reproduis', 1, { tailleReelle: true, imageData: pngFactice(800, 600) }),
+      item('Voisin', 1.2),
+    ]);
+    expect(pdf.images().map((i) => [i.x, +i.largeur.toFixed(2)])).toEqual([
+      [15, 180],
+      [15, 180],
+      [15, 105.83],
+      [15, 180],
+    ]);
   });
 });
 

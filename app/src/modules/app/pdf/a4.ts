@@ -15,10 +15,17 @@ import {
   NOIR,
   titreSurUneLigne,
 } from './commun';
+import {
+  type BlocImprime,
+  type ElementSeul,
+  planifierCompact,
+  planifierFichier,
+  TITRE_SUITE_A4,
+} from './disposition';
 import type { EcrivainPDF, FabriqueEcrivain, ImagePDF } from './ecrivain';
 import { creerEcrivainJsPDF } from './jspdf';
 import { dessinerTitreFeuille } from './titre-groupe';
-import { ajusterTitre, getTitrePDF, nettoyerTextePDF, splitText } from './texte';
+import { getTitrePDF, nettoyerTextePDF, titreSuite } from './texte';
 
 const MARGE = 15;
 const LARGEUR_PAGE = 210;
@@ -71,50 +78,79 @@ export function dessinerEntetePDF(
   return y + 10;
 }
 
-interface Placement {
-  exercice: ExercicePanier;
-  titre: string;
-  label: string;
-  image: ImagePDF | null;
-  ratio: number;
+interface Prepare {
+  blocs: BlocImprime[];
+  images: (ImagePDF | null)[];
+  suites: string[];
 }
 
 /** Numbers the items (source texts take none) and reads each picture in turn. */
-async function preparerItems(pdf: EcrivainPDF, items: ExercicePanier[]): Promise<Placement[]> {
-  const resultat: Placement[] = [];
+async function preparerItems(pdf: EcrivainPDF, items: ExercicePanier[]): Promise<Prepare> {
+  const prepare: Prepare = { blocs: [], images: [], suites: [] };
   let numero = 0;
   for (const exercice of items) {
-    const { titre, label } = getTitrePDF(exercice, exercice.isTexteSource ? 0 : ++numero);
+    const n = exercice.isTexteSource ? 0 : ++numero;
+    const { titre, label } = getTitrePDF(exercice, n);
     const image = await imageDe(pdf, exercice, titre);
-    resultat.push({ exercice, titre, label, image, ratio: image ? image.largeur / image.hauteur : 0 });
+    prepare.images.push(image);
+    prepare.suites.push(titreSuite(exercice, n));
+    prepare.blocs.push({
+      titre,
+      label,
+      largeurPx: image?.largeur ?? 0,
+      hauteurPx: image?.hauteur ?? 0,
+      tailleReelle: exercice.tailleReelle === true,
+      encre: image?.encre,
+    });
   }
-  return resultat;
+  return prepare;
+}
+
+/** Turns to the plan's pages as the drawing reaches them. */
+function tourneur(pdf: EcrivainPDF) {
+  let courante = 1;
+  return (page: number) => {
+    while (courante < page) {
+      pdf.nouvellePage();
+      courante += 1;
+    }
+  };
 }
 
 /**
- * Keeps blocks on the page: a block that does not fit starts a new page when
- * the current one already holds a block; on a page that holds none it stays
- * and its pictures are scaled down (ratio kept) to the room left.
+ * Draws a block placed alone: its title, or the small repeated title over
+ * each continuation, and its picture, or the piece of it each page holds.
  */
-class Pagination {
-  private occupee = false;
-  constructor(
-    private readonly pdf: EcrivainPDF,
-    private readonly margin: number,
-    private readonly bas: number,
-    public y: number,
-  ) {}
-
-  /** Gives the scale (1 or less) of the pictures of a block of that title and picture height. */
-  placer(hauteurTitre: number, hauteurImages: number): number {
-    if (this.y + hauteurTitre + hauteurImages > this.bas && this.occupee) {
-      this.pdf.nouvellePage();
-      this.y = this.margin;
-    }
-    this.occupee = true;
-    const place = this.bas - this.y - hauteurTitre;
-    return hauteurImages > place && hauteurImages > 0 ? Math.max(place, 0) / hauteurImages : 1;
-  }
+function dessinerSeul(
+  pdf: EcrivainPDF,
+  element: ElementSeul,
+  prepare: Prepare,
+  marge: number,
+  allerA: (page: number) => void,
+  titre: (y: number) => void,
+): void {
+  const image = prepare.images[element.bloc];
+  const { morceaux } = element;
+  const entiere = morceaux.length === 1;
+  const pieces =
+    image && !entiere
+      ? pdf.tranches(
+          image,
+          morceaux.map((m) => [m.debut, m.fin]),
+        )
+      : [image];
+  morceaux.forEach((m, k) => {
+    allerA(m.page);
+    if (m.suite) {
+      pdf.police('bold');
+      pdf.taille(TITRE_SUITE_A4.taille);
+      pdf.couleurTexte(BLEU_TITRE);
+      pdf.texte(prepare.suites[element.bloc], marge, m.y);
+    } else titre(m.y);
+    const piece = pieces[k];
+    const haut = m.y + (m.suite ? TITRE_SUITE_A4.hauteur : element.hauteurTitre);
+    if (piece && m.hauteur > 0) pdf.image(piece, marge, haut, element.largeur, m.hauteur);
+  });
 }
 
 /** One exercise per row at the full content width; gives the y after the last one. */
@@ -127,21 +163,22 @@ export async function genererPDFFichier(
   contentWidth: number,
   items: ExercicePanier[],
 ): Promise<number> {
-  const pages = new Pagination(pdf, margin, pageHeight - margin, y);
-  let numero = 0;
-  for (const exercice of items) {
-    const { titre, label } = getTitrePDF(exercice, exercice.isTexteSource ? 0 : ++numero);
-    const image = await imageDe(pdf, exercice, titre);
-    const hauteur = image ? (contentWidth * image.hauteur) / image.largeur : 0;
-    const echelle = pages.placer(10, hauteur);
-    titreSurUneLigne(pdf, titre, label, margin, pageWidth - margin, pages.y, { titre: 13, label: 8 });
-    pages.y += 10;
-    if (image) {
-      pdf.image(image, margin, pages.y, contentWidth * echelle, hauteur * echelle);
-      pages.y += hauteur * echelle + 8;
-    }
+  const prepare = await preparerItems(pdf, items);
+  const plan = planifierFichier(prepare.blocs, y, {
+    marge: margin,
+    bas: pageHeight - margin,
+    largeurContenu: contentWidth,
+  });
+  const allerA = tourneur(pdf);
+  for (const element of plan.elements) {
+    if (element.type !== 'seul') continue;
+    const { titre, label } = prepare.blocs[element.bloc];
+    dessinerSeul(pdf, element, prepare, margin, allerA, (yTitre) =>
+      titreSurUneLigne(pdf, titre, label, margin, pageWidth - margin, yTitre, { titre: 13, label: 8 }),
+    );
   }
-  return pages.y;
+  allerA(plan.pages);
+  return plan.y;
 }
 
 function imprimerLignes(pdf: EcrivainPDF, lignes: string[], x: number, y: number, taille: number): void {
@@ -153,24 +190,6 @@ function imprimerLignes(pdf: EcrivainPDF, lignes: string[], x: number, y: number
   });
 }
 
-/** A compact caption, kept to half its column, and the width it takes from the title's first line. */
-function preparerLabel(pdf: EcrivainPDF, label: string, largeurColonne: number) {
-  if (!label) return { label, reserve: 0 };
-  pdf.police('normal');
-  pdf.taille(7);
-  const court = ajusterTitre(pdf, label, largeurColonne / 2);
-  return { label: court, reserve: pdf.largeurTexte(court) + 3 };
-}
-
-/**
- * Wraps a compact title so that its lines stay clear of the caption printed
- * at the right end of the first one; titles are measured in bold, as printed.
- */
-function lignesTitre(pdf: EcrivainPDF, titre: string, largeur: number, reserve: number, taille: number) {
-  pdf.police('bold');
-  return splitText(titre, largeur - reserve, taille, pdf);
-}
-
 function imprimerLabel(pdf: EcrivainPDF, label: string, xDroite: number, y: number): void {
   if (!label) return;
   pdf.police('normal');
@@ -179,7 +198,10 @@ function imprimerLabel(pdf: EcrivainPDF, label: string, xDroite: number, y: numb
   pdf.texte(label, xDroite, y, 'right');
 }
 
-/** Two narrow exercises side by side where neighbours allow, the others at full width. */
+/**
+ * Two narrow exercises side by side where both fit on a page at the column
+ * width, the others at full width; gives the y after the last one.
+ */
 export async function genererPDFCompact(
   pdf: EcrivainPDF,
   margin: number,
@@ -189,49 +211,41 @@ export async function genererPDFCompact(
   contentWidth: number,
   items: ExercicePanier[],
 ): Promise<number> {
-  const blocs = await preparerItems(pdf, items);
-  const pages = new Pagination(pdf, margin, pageHeight - margin, y);
+  const prepare = await preparerItems(pdf, items);
+  const plan = planifierCompact(
+    prepare.blocs,
+    y,
+    { marge: margin, bas: pageHeight - margin, largeurContenu: contentWidth },
+    pdf,
+  );
   const colonne = (contentWidth - 5) / 2;
   const xDroite = margin + colonne + 5;
-  const etroit = (b: Placement | undefined) => !!b?.image && b.ratio < 1.5;
-  let i = 0;
-  while (i < blocs.length) {
-    const gauche = blocs[i];
-    const droite = blocs[i + 1];
-    if (etroit(gauche) && etroit(droite)) {
-      const labelG = preparerLabel(pdf, gauche.label, colonne - 2);
-      const labelD = preparerLabel(pdf, droite.label, colonne - 2);
-      const lignesG = lignesTitre(pdf, gauche.titre, colonne - 2, labelG.reserve, 10);
-      const lignesD = lignesTitre(pdf, droite.titre, colonne - 2, labelD.reserve, 10);
-      const hauteurTitre = Math.max(lignesG.length, lignesD.length) * 4 + 2;
-      const hG = colonne / gauche.ratio;
-      const hD = colonne / droite.ratio;
-      const echelle = pages.placer(hauteurTitre, Math.max(hG, hD));
-      imprimerLignes(pdf, lignesG, margin, pages.y, 10);
-      imprimerLignes(pdf, lignesD, xDroite, pages.y, 10);
-      imprimerLabel(pdf, labelG.label, margin + colonne - 2, pages.y);
-      imprimerLabel(pdf, labelD.label, pageWidth - margin, pages.y);
-      const yImages = pages.y + hauteurTitre;
-      pdf.image(gauche.image as ImagePDF, margin, yImages, colonne * echelle, hG * echelle);
-      pdf.image(droite.image as ImagePDF, xDroite, yImages, colonne * echelle, hD * echelle);
-      pages.y += Math.max(hG, hD) * echelle + hauteurTitre + 5;
-      i += 2;
-    } else {
-      const label = preparerLabel(pdf, gauche.label, contentWidth - 2);
-      const lignes = lignesTitre(pdf, gauche.titre, contentWidth - 2, label.reserve, 11);
-      const hauteurTitre = lignes.length * 4 + 2;
-      const hauteur = gauche.image ? contentWidth / gauche.ratio : 0;
-      const echelle = pages.placer(hauteurTitre, hauteur);
-      imprimerLignes(pdf, lignes, margin, pages.y, 11);
-      imprimerLabel(pdf, label.label, pageWidth - margin, pages.y);
-      if (gauche.image) {
-        pdf.image(gauche.image, margin, pages.y + hauteurTitre, contentWidth * echelle, hauteur * echelle);
-      }
-      pages.y += hauteur * echelle + hauteurTitre + 5;
-      i += 1;
+  const allerA = tourneur(pdf);
+  for (const element of plan.elements) {
+    if (element.type === 'seul') {
+      dessinerSeul(pdf, element, prepare, margin, allerA, (yTitre) => {
+        imprimerLignes(pdf, element.lignesTitre ?? [], margin, yTitre, 11);
+        imprimerLabel(pdf, element.label, pageWidth - margin, yTitre);
+      });
+      continue;
+    }
+    allerA(element.page);
+    imprimerLignes(pdf, element.lignesGauche, margin, element.y, 10);
+    imprimerLignes(pdf, element.lignesDroite, xDroite, element.y, 10);
+    imprimerLabel(pdf, element.labelGauche, margin + colonne - 2, element.y);
+    imprimerLabel(pdf, element.labelDroite, pageWidth - margin, element.y);
+    const yImages = element.y + element.hauteurTitre;
+    for (const [index, x] of [
+      [element.gauche, margin],
+      [element.droite, xDroite],
+    ]) {
+      const bloc = prepare.blocs[index];
+      const image = prepare.images[index] as ImagePDF;
+      pdf.image(image, x, yImages, colonne, (colonne * bloc.hauteurPx) / bloc.largeurPx);
     }
   }
-  return pages.y;
+  allerA(plan.pages);
+  return plan.y;
 }
 
 function disposer(pdf: EcrivainPDF, y: number, items: ExercicePanier[], instantane: InstantanePanier) {

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { ExercicePanier } from '../../types';
 import { dessinerSeparateur, genererPDFA5 } from './a5';
 import type { InstantanePanier } from './commun';
-import { creerEnregistreur, type Enregistreur, fabriqueEnregistreuse, itemFactice } from './enregistreur';
+import {
+  creerEnregistreur,
+  type Enregistreur,
+  fabriqueEnregistreuse,
+  itemFactice,
+  ligneEncree,
+  pngTexte,
+} from './enregistreur';
 
 const item = (consigne: string, ratio: number | null, champs: Partial<ExercicePanier> = {}) =>
   itemFactice(consigne, ratio, { matiere: 'francais', type: 'Exercice de Français', ...champs });
@@ -97,12 +104,29 @@ describe('genererPDFA5', () => {
     expect(textes.find((t) => t[0] === 'Ex. 1 - Lis')?.[2]).toBe(22);
   });
 
-  it('scales a picture taller than the half so that its bottom stays at 197', async () => {
-    const doc = await imprimer({ panier: [item('Grand', 0.3)] });
-    const [[x, y, largeur, hauteur]] = moitie(doc, 1, false).images;
-    expect([x, y]).toEqual([8, 21]);
-    expect(y + hauteur).toBeCloseTo(197, 6);
-    expect(largeur).toBeCloseTo(176 * 0.3, 6);
+  it('cuts a picture taller than the half across pages at its width, on blank rows, the same in both halves', async () => {
+    // Text lines 12 rows every 20 rows; 1.325 mm per row at 132.5 mm wide: 596 mm, 4 pages.
+    const doc = await imprimer({
+      panier: [item('Grand', 1, { imageData: pngTexte(100, 450, 20, 12) }), item('Après', 4)],
+    });
+    expect(doc.pages).toBe(4);
+    let debut = 0;
+    for (let page = 1; page <= 4; page++) {
+      const gauche = moitie(doc, page, false);
+      expect(moitie(doc, page, true)).toEqual(gauche);
+      const [x, y, largeur, hauteur] = gauche.images[0];
+      expect([x, largeur]).toEqual([8, 132.5]);
+      expect(y + hauteur).toBeLessThanOrEqual(197 + 1e-6);
+      const piece = doc.images(page).find((i) => i.x === 8)!;
+      expect(piece.debut).toBe(debut);
+      if (page > 1) {
+        expect(ligneEncree(piece.debut, 20, 12)).toBe(false);
+        expect(gauche.textes[0]).toEqual(['Ex. 1 (suite)', 8, 8, 7, 'bold', [44, 82, 130], 'left']);
+      }
+      debut = piece.fin;
+    }
+    expect(debut).toBe(450);
+    expect(moitie(doc, 4, false).textes.map((t) => t[0])).toContain('Ex. 2 - Après');
   });
 
   it('continues on further pages without the header, numbering going on', async () => {

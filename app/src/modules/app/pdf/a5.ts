@@ -1,6 +1,7 @@
 // The 2 × A5 print: the worksheet twice on a landscape A4 page, cut line between.
 import type { ExercicePanier, GroupeDifferenciation } from '../../types';
 import {
+  BLEU_TITRE,
   COULEURS_NIVEAUX,
   GRIS_ENTETE,
   imageDe,
@@ -11,10 +12,12 @@ import {
   NOIR,
   titreSurUneLigne,
 } from './commun';
-import type { Couleur, EcrivainPDF, FabriqueEcrivain } from './ecrivain';
+import { largeurImprimee } from './disposition';
+import type { Couleur, EcrivainPDF, FabriqueEcrivain, ImagePDF } from './ecrivain';
 import { creerEcrivainJsPDF } from './jspdf';
+import { type Morceau, Paginateur } from './pagination';
 import { dessinerTitreFeuille } from './titre-groupe';
-import { getTitrePDF, nettoyerTextePDF } from './texte';
+import { getTitrePDF, nettoyerTextePDF, titreSuite } from './texte';
 
 const LARGEUR_DEMI = 148.5;
 const HAUTEUR_PAGE = 210;
@@ -23,20 +26,34 @@ const LARGEUR_CONTENU = LARGEUR_DEMI - 2 * MARGE;
 const GRIS_TAG: Couleur = [200, 200, 200];
 const GRIS_COUPE: Couleur = [180, 180, 180];
 
-/** Where a half stopped: the next item to print and the last number given. */
-export interface SuiteA5 {
-  suivant: number;
-  numero: number;
+/** What the pages of one worksheet hold: each printed item and its pieces, page by page. */
+export interface PlanA5 {
+  pages: number;
+  elements: {
+    titre: string;
+    label: string;
+    suite: string;
+    largeur: number;
+    morceaux: Morceau[];
+    /** The picture, or its pieces when it is cut across pages. */
+    pieces: (ImagePDF | null)[];
+  }[];
 }
 
 export interface OptionsFicheA5 {
   dateFormatee: string;
   niveaux: readonly string[];
-  /** Continuation of an earlier page: no header, y from 8, numbering going on. */
-  suite?: SuiteA5;
   /** The group's number (from 1), printed when its name has nothing printable. */
   numeroGroupe?: number;
+  /** The page to draw, from 1; pages after the first have no header. */
+  page?: number;
+  /** The worksheet's plan, made when its first page is drawn. */
+  plan?: PlanA5;
 }
+
+/** The small title over a continuation, and the gap under every title. */
+const TITRE_SUITE_A5 = 7;
+const HAUTEUR_TITRE = 4;
 
 function dessinerEnteteA5(
   pdf: EcrivainPDF,
@@ -74,11 +91,57 @@ function dessinerEnteteA5(
 }
 
 /**
- * Draws one half from the left edge ox and gives where it stopped. Source
- * texts are left out. A picture that would pass 197 mm moves to the next page
- * when the half already holds an exercise, and is otherwise scaled down
- * (ratio kept) to the room left; after an exercise that takes y beyond 192,
- * the rest goes to the next page.
+ * Places the items of a worksheet from y: source texts are left out; each
+ * picture at the half's width (a block that keeps its size, at most that);
+ * a block taller than the room left continues on the next pages, cut at its
+ * blankest row; after an exercise that takes y beyond 192 the rest goes to
+ * the next page.
+ */
+async function planifierA5(pdf: EcrivainPDF, items: ExercicePanier[], y: number): Promise<PlanA5> {
+  const pages = new Paginateur(
+    { haut: MARGE, bas: HAUTEUR_PAGE - MARGE - 5, arret: HAUTEUR_PAGE - MARGE - 10 },
+    y,
+  );
+  const plan: PlanA5 = { pages: 1, elements: [] };
+  let numero = 0;
+  for (const exercice of items) {
+    if (exercice.isTexteSource) continue;
+    numero += 1;
+    const { titre, label } = getTitrePDF(exercice, numero);
+    const image = await imageDe(pdf, exercice, titre);
+    const bloc = {
+      titre,
+      label,
+      largeurPx: image?.largeur ?? 0,
+      hauteurPx: image?.hauteur ?? 0,
+      tailleReelle: exercice.tailleReelle === true,
+    };
+    const largeur = largeurImprimee(bloc, LARGEUR_CONTENU);
+    const morceaux = pages.placer({
+      titre: HAUTEUR_TITRE,
+      titreSuite: HAUTEUR_TITRE,
+      lignes: image ? image.hauteur : 0,
+      mmParLigne: image ? largeur / image.largeur : 0,
+      ecart: image ? 3 : 0,
+      coupable: true,
+      encre: image?.encre,
+    });
+    const pieces =
+      image && morceaux.length > 1
+        ? pdf.tranches(
+            image,
+            morceaux.map((m) => [m.debut, m.fin]),
+          )
+        : [image];
+    plan.elements.push({ titre, label, suite: titreSuite(exercice, numero), largeur, morceaux, pieces });
+  }
+  plan.pages = pages.page;
+  return plan;
+}
+
+/**
+ * Draws one page of one half from the left edge ox (the header on the first
+ * page) and gives the worksheet's plan, made on its first page.
  */
 export async function dessinerFicheA5(
   pdf: EcrivainPDF,
@@ -86,35 +149,30 @@ export async function dessinerFicheA5(
   items: ExercicePanier[],
   groupe: GroupeDifferenciation | undefined,
   options: OptionsFicheA5,
-): Promise<SuiteA5> {
-  let y = options.suite ? 8 : dessinerEnteteA5(pdf, ox, groupe, options);
-  let numero = options.suite?.numero ?? 0;
-  let occupee = false;
-  const basImages = HAUTEUR_PAGE - MARGE - 5;
-  for (let i = options.suite?.suivant ?? 0; i < items.length; i++) {
-    const exercice = items[i];
-    if (exercice.isTexteSource) continue;
-    const { titre, label } = getTitrePDF(exercice, numero + 1);
-    const image = await imageDe(pdf, exercice, titre);
-    let largeur = LARGEUR_CONTENU;
-    let hauteur = image ? LARGEUR_CONTENU / (image.largeur / image.hauteur) : 0;
-    if (image && hauteur > basImages - (y + 4)) {
-      if (occupee) return { suivant: i, numero };
-      const place = basImages - (y + 4);
-      largeur = (place * image.largeur) / image.hauteur;
-      hauteur = place;
-    }
-    numero += 1;
-    occupee = true;
-    titreSurUneLigne(pdf, titre, label, ox + MARGE, ox + LARGEUR_DEMI - MARGE, y, { titre: 9, label: 6 });
-    y += 4;
-    if (image) {
-      pdf.image(image, ox + MARGE, y, largeur, hauteur);
-      y += hauteur + 3;
-    }
-    if (y > HAUTEUR_PAGE - MARGE - 10) return { suivant: i + 1, numero };
+): Promise<PlanA5> {
+  const page = options.page ?? 1;
+  const y = page === 1 ? dessinerEnteteA5(pdf, ox, groupe, options) : MARGE;
+  const plan = options.plan ?? (await planifierA5(pdf, items, y));
+  for (const element of plan.elements) {
+    element.morceaux.forEach((m, k) => {
+      if (m.page !== page) return;
+      if (m.suite) {
+        pdf.police('bold');
+        pdf.taille(TITRE_SUITE_A5);
+        pdf.couleurTexte(BLEU_TITRE);
+        pdf.texte(element.suite, ox + MARGE, m.y);
+      } else {
+        titreSurUneLigne(pdf, element.titre, element.label, ox + MARGE, ox + LARGEUR_DEMI - MARGE, m.y, {
+          titre: 9,
+          label: 6,
+        });
+      }
+      const piece = element.pieces[k];
+      if (piece && m.hauteur > 0)
+        pdf.image(piece, ox + MARGE, m.y + HAUTEUR_TITRE, element.largeur, m.hauteur);
+    });
   }
-  return { suivant: items.length, numero };
+  return plan;
 }
 
 /** The dashed cut line between the two halves; lines are solid again afterwards. */
@@ -125,9 +183,6 @@ export function dessinerSeparateur(pdf: EcrivainPDF): void {
   pdf.ligne(LARGEUR_DEMI, 5, LARGEUR_DEMI, 205);
   pdf.pointilles([]);
 }
-
-const resteAImprimer = (items: ExercicePanier[], depuis: number) =>
-  items.slice(depuis).some((e) => !e.isTexteSource);
 
 /**
  * Both halves of every page, then the cut line: one page for the basket, or
@@ -151,16 +206,15 @@ export async function genererPDFA5(
     : [{ groupe: undefined, numero: 1, items: instantane.panier }];
   let premierePage = true;
   for (const { groupe, numero, items } of listes) {
-    let suite: SuiteA5 | undefined;
-    do {
+    const options: OptionsFicheA5 = { dateFormatee, niveaux: instantane.niveaux, numeroGroupe: numero };
+    let plan: PlanA5 | undefined;
+    for (let page = 1; page <= (plan?.pages ?? 1); page++) {
       if (!premierePage) pdf.nouvellePage();
       premierePage = false;
-      const options = { dateFormatee, niveaux: instantane.niveaux, suite, numeroGroupe: numero };
-      const fin = await dessinerFicheA5(pdf, 0, items, groupe, options);
-      await dessinerFicheA5(pdf, LARGEUR_DEMI, items, groupe, options);
+      plan = await dessinerFicheA5(pdf, 0, items, groupe, { ...options, page, plan });
+      await dessinerFicheA5(pdf, LARGEUR_DEMI, items, groupe, { ...options, page, plan });
       dessinerSeparateur(pdf);
-      suite = fin;
-    } while (resteAImprimer(items, suite.suivant));
+    }
   }
   await pdf.enregistrer(`exercices_A5_${dateValue}.pdf`);
 }

@@ -1,20 +1,28 @@
 // A small pool of workers converting pictures for the PDF side by side, off
 // the page's thread. Wherever a worker cannot start or breaks down, the
 // pictures are converted on the page instead, the same way: only slower.
-import { convertirImage, type ImagePreparee } from './conversion';
+import { type Bornes, executerTache, type FluxPrepare, type ImagePreparee } from './conversion';
 
+export type { Bornes };
+
+/** A picture to convert, or with `bornes`, the ranges of its rows to embed each on its own. */
 export interface TacheOuvrier {
   id: number;
   dataUrl: string;
+  bornes?: Bornes;
 }
 
 export type MessageOuvrier =
-  { pret: true } | { id: number; image: ImagePreparee } | { id: number; erreur: string };
+  | { pret: true }
+  | { id: number; image: ImagePreparee }
+  | { id: number; tranches: FluxPrepare[] }
+  | { id: number; erreur: string };
 
 interface Tache {
   id: number;
   dataUrl: string;
-  resoudre(image: ImagePreparee): void;
+  bornes?: Bornes;
+  resoudre(resultat: ImagePreparee | FluxPrepare[]): void;
   rejeter(erreur: Error): void;
 }
 
@@ -61,7 +69,26 @@ export class AtelierImages {
   /** Converts a picture; it fails with the same readable reason wherever the work is done. */
   preparer(dataUrl: string): Promise<ImagePreparee> {
     return new Promise((resoudre, rejeter) => {
-      this.file.push({ id: this.prochainId++, dataUrl, resoudre, rejeter });
+      this.file.push({
+        id: this.prochainId++,
+        dataUrl,
+        resoudre: resoudre as Tache['resoudre'],
+        rejeter,
+      });
+      this.distribuer();
+    });
+  }
+
+  /** The ranges of a picture's rows, each ready to embed on its own. */
+  preparerTranches(dataUrl: string, bornes: Bornes): Promise<FluxPrepare[]> {
+    return new Promise((resoudre, rejeter) => {
+      this.file.push({
+        id: this.prochainId++,
+        dataUrl,
+        bornes,
+        resoudre: resoudre as Tache['resoudre'],
+        rejeter,
+      });
       this.distribuer();
     });
   }
@@ -96,7 +123,7 @@ export class AtelierImages {
 
   private surPage(tache: Tache): void {
     this.surLaPage += 1;
-    convertirImage(tache.dataUrl)
+    executerTache(tache.dataUrl, tache.bornes)
       .then(tache.resoudre, tache.rejeter)
       .finally(() => {
         this.surLaPage -= 1;
@@ -129,7 +156,9 @@ export class AtelierImages {
     ouvrier.tache = tache;
     if (ouvrier.pret) this.surveiller(ouvrier, this.delais.tache);
     try {
-      ouvrier.worker.postMessage({ id: tache.id, dataUrl: tache.dataUrl } satisfies TacheOuvrier);
+      const message: TacheOuvrier = { id: tache.id, dataUrl: tache.dataUrl };
+      if (tache.bornes) message.bornes = tache.bornes.map(([d, f]) => [d, f] as const);
+      ouvrier.worker.postMessage(message);
     } catch {
       // Not a string that a worker can receive: the page gives the reason.
       ouvrier.tache = null;
@@ -155,6 +184,7 @@ export class AtelierImages {
     ouvrier.tache = null;
     clearTimeout(ouvrier.delai);
     if ('image' in message) tache.resoudre(message.image);
+    else if ('tranches' in message) tache.resoudre(message.tranches);
     else tache.rejeter(new Error(message.erreur));
     this.distribuer();
   }

@@ -1,6 +1,7 @@
 // Turning a captured PNG into what the PDF embeds, without loss and without
 // re-doing in script the work that the browser does natively. Pure work on
 // bytes, with no page state: it runs on the page or in a worker alike.
+import { encreDesLignes } from './coupe';
 import { lireTailleJPEG } from './jpeg';
 import { estJPEG, lirePNG, octetsDepuisDataUrl, type StructurePNG } from './png';
 
@@ -26,10 +27,31 @@ export interface JpegPrepare {
   jpeg: Uint8Array;
 }
 
-export type ImagePreparee = FluxPrepare | PngAReprendre | JpegPrepare;
+/**
+ * A picture tall enough to be cut across pages: its size and the ink of its
+ * rows, for the layout to choose its cuts. Its pixels are embedded only once
+ * the layout has chosen them, range by range (`convertirTranches`).
+ */
+export interface ImageADecouper {
+  largeur: number;
+  hauteur: number;
+  encre: Uint32Array;
+  /** 1 for a grey picture, 3 for a colour one: what its ranges are embedded as. */
+  couleurs: 1 | 3;
+}
 
-/** The bytes a prepared picture holds, whatever its kind. */
+export type ImagePreparee = FluxPrepare | PngAReprendre | JpegPrepare | ImageADecouper;
+
+/**
+ * Pictures higher than this many times their width may be taller than a
+ * page in some layout (an A5 half, a page under a long header): their rows
+ * are read for the cut.
+ */
+export const RATIO_A_DECOUPER = 1.2;
+
+/** The buffers a prepared picture holds, whatever its kind, to hand them over without a copy. */
 export function octetsPrepares(image: ImagePreparee): Uint8Array {
+  if ('encre' in image) return new Uint8Array(image.encre.buffer);
   if ('flux' in image) return image.flux;
   return 'png' in image ? image.png : image.jpeg;
 }
@@ -157,8 +179,165 @@ async function sansAlpha(png: StructurePNG): Promise<Uint8Array | null> {
   return couleurs && transformer(new CompressionStream('deflate'), couleurs);
 }
 
+/** Undoes the PNG filters of every row (filter byte, then bpp bytes per pixel), giving bare pixels. */
+export function defiltrerLignes(
+  lignes: Uint8Array,
+  largeur: number,
+  hauteur: number,
+  bpp: number,
+): Uint8Array {
+  const pas = largeur * bpp;
+  if (lignes.length < (pas + 1) * hauteur) throw new Error(ABIMEE);
+  const pixels = new Uint8Array(pas * hauteur);
+  for (let y = 0; y < hauteur; y++) {
+    const s = y * (pas + 1) + 1;
+    const d = y * pas;
+    const filtre = lignes[s - 1];
+    const h = d - pas;
+    if (filtre === 0) pixels.set(lignes.subarray(s, s + pas), d);
+    else if (filtre === 1) {
+      for (let i = 0; i < pas; i++) pixels[d + i] = lignes[s + i] + (i >= bpp ? pixels[d + i - bpp] : 0);
+    } else if (filtre === 2) {
+      if (y === 0) pixels.set(lignes.subarray(s, s + pas), d);
+      else for (let i = 0; i < pas; i++) pixels[d + i] = lignes[s + i] + pixels[h + i];
+    } else if (filtre === 3) {
+      for (let i = 0; i < pas; i++) {
+        const a = i >= bpp ? pixels[d + i - bpp] : 0;
+        const b = y > 0 ? pixels[h + i] : 0;
+        pixels[d + i] = lignes[s + i] + ((a + b) >> 1);
+      }
+    } else if (filtre === 4) {
+      for (let i = 0; i < pas; i++) {
+        const a = i >= bpp ? pixels[d + i - bpp] : 0;
+        const b = y > 0 ? pixels[h + i] : 0;
+        const c = i >= bpp && y > 0 ? pixels[h + i - bpp] : 0;
+        const p = a + b - c;
+        const pa = p > a ? p - a : a - p;
+        const pb = p > b ? p - b : b - p;
+        const pc = p > c ? p - c : c - p;
+        pixels[d + i] = lignes[s + i] + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c);
+      }
+    } else throw new Error(ABIMEE);
+  }
+  return pixels;
+}
+
+interface Pixels {
+  largeur: number;
+  hauteur: number;
+  pixels: Uint8Array | Uint8ClampedArray;
+  canaux: 1 | 2 | 3 | 4;
+}
+
 /**
- * Converts a picture's data URL for the PDF. A JPEG is carried as it is. Plain 8-bit RGB or grey pictures keep
+ * The bare pixels of a picture: plain 8-bit PNGs are unpacked here, anything
+ * else (palette, 16-bit, interlaced, JPEG) is decoded by the browser.
+ */
+async function decoderPixels(octets: Uint8Array, lu?: StructurePNG): Promise<Pixels> {
+  if (!estJPEG(octets)) {
+    const png = lu ?? lirePNG(octets);
+    const canaux = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, 1 | 2 | 3 | 4>)[png.typeCouleur];
+    if (png.profondeur === 8 && !png.entrelace && !png.transparence && canaux) {
+      let lignes: Uint8Array;
+      try {
+        lignes = await transformer(new DecompressionStream('deflate'), png.flux);
+      } catch {
+        throw new Error(ABIMEE);
+      }
+      const pixels = defiltrerLignes(lignes, png.largeur, png.hauteur, canaux);
+      return { largeur: png.largeur, hauteur: png.hauteur, pixels, canaux };
+    }
+  }
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([octets as BlobPart]), {
+      premultiplyAlpha: 'none',
+      colorSpaceConversion: 'none',
+    });
+  } catch {
+    throw new Error("l'image ne peut pas être décodée");
+  }
+  const toile = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const contexte = toile.getContext('2d');
+  if (!contexte) throw new Error("l'image ne peut pas être décodée");
+  contexte.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const { data } = contexte.getImageData(0, 0, toile.width, toile.height);
+  return { largeur: toile.width, hauteur: toile.height, pixels: data, canaux: 4 };
+}
+
+/**
+ * The rows [debut, fin) of bare pixels as PNG-filtered rows (Paeth) of their
+ * colour channels, taken over white where a pixel is not opaque.
+ */
+export function filtrerTranche(source: Pixels, debut: number, fin: number): Uint8Array {
+  const { largeur, pixels, canaux } = source;
+  const couleurs = canaux >= 3 ? 3 : 1;
+  const alpha = canaux === 2 || canaux === 4;
+  const pas = largeur * couleurs;
+  const sortie = new Uint8Array((fin - debut) * (pas + 1));
+  let dessus = new Uint8Array(pas);
+  let ligne = new Uint8Array(pas);
+  for (let y = debut; y < fin; y++) {
+    const s = y * largeur * canaux;
+    if (!alpha) ligne.set(pixels.subarray(s, s + pas));
+    else {
+      for (let x = 0, i = s, j = 0; x < largeur; x++, i += canaux, j += couleurs) {
+        const a = pixels[i + couleurs];
+        for (let k = 0; k < couleurs; k++)
+          ligne[j + k] = 255 - Math.floor(((255 - pixels[i + k]) * a + 127) / 255);
+      }
+    }
+    const d = (y - debut) * (pas + 1);
+    sortie[d] = 4;
+    for (let i = 0; i < pas; i++) {
+      const a = i >= couleurs ? ligne[i - couleurs] : 0;
+      const b = dessus[i];
+      const c = i >= couleurs ? dessus[i - couleurs] : 0;
+      const p = a + b - c;
+      const pa = p > a ? p - a : a - p;
+      const pb = p > b ? p - b : b - p;
+      const pc = p > c ? p - c : c - p;
+      sortie[d + 1 + i] = ligne[i] - (pa <= pb && pa <= pc ? a : pb <= pc ? b : c);
+    }
+    [dessus, ligne] = [ligne, dessus];
+  }
+  return sortie;
+}
+
+/** Reads a tall picture's rows for the cut. */
+async function analyser(octets: Uint8Array, png?: StructurePNG): Promise<ImageADecouper> {
+  const source = await decoderPixels(octets, png);
+  return {
+    largeur: source.largeur,
+    hauteur: source.hauteur,
+    encre: encreDesLignes(source.pixels, source.largeur, source.hauteur, source.canaux),
+    couleurs: source.canaux >= 3 ? 3 : 1,
+  };
+}
+
+/**
+ * The pixel rows [debut, fin) of each range of a picture, each as a stream
+ * ready to embed (deflated Paeth rows of its colour channels): the pieces of
+ * a block cut across pages, or the whole of a tall one.
+ */
+export async function convertirTranches(dataUrl: string, bornes: Bornes): Promise<FluxPrepare[]> {
+  const source = await decoderPixels(octetsDepuisDataUrl(dataUrl));
+  const couleurs = source.canaux >= 3 ? 3 : 1;
+  const sorties: FluxPrepare[] = [];
+  for (const [debut, fin] of bornes) {
+    const d = Math.max(0, Math.min(source.hauteur, Math.floor(debut)));
+    const f = Math.max(d, Math.min(source.hauteur, Math.floor(fin)));
+    if (f === d) throw new Error("une partie de l'image est vide");
+    const flux = await transformer(new CompressionStream('deflate'), filtrerTranche(source, d, f));
+    sorties.push({ largeur: source.largeur, hauteur: f - d, flux, couleurs });
+  }
+  return sorties;
+}
+
+/**
+ * Converts a picture's data URL for the PDF. A picture tall enough to be cut
+ * across pages is only read for its rows' ink (see `ImageADecouper`). A JPEG is carried as it is. Plain 8-bit RGB or grey pictures keep
  * their own compressed stream; opaque 8-bit RGBA or grey+alpha pictures (what
  * a canvas gives) lose their alpha channel and are deflated again natively;
  * anything else is left to the writer's own PNG path. A picture that cannot
@@ -168,10 +347,12 @@ export async function convertirImage(dataUrl: string): Promise<ImagePreparee> {
   const octets = octetsDepuisDataUrl(dataUrl);
   if (estJPEG(octets)) {
     const taille = lireTailleJPEG(octets);
+    if (taille.hauteur > RATIO_A_DECOUPER * taille.largeur) return analyser(octets);
     await verifierDecodable(octets, 'image/jpeg');
     return { ...taille, jpeg: octets };
   }
   const png = lirePNG(octets);
+  if (png.hauteur > RATIO_A_DECOUPER * png.largeur) return analyser(octets, png);
   const { largeur, hauteur, typeCouleur } = png;
   const simple = png.profondeur === 8 && !png.entrelace && !png.transparence;
   if (simple && (typeCouleur === 2 || typeCouleur === 0)) {
@@ -184,4 +365,11 @@ export async function convertirImage(dataUrl: string): Promise<ImagePreparee> {
   }
   await verifierDecodable(octets);
   return { largeur, hauteur, png: octets };
+}
+
+export type Bornes = readonly (readonly [number, number])[];
+
+/** One task of the picture workshop, wherever it is done: a picture, or ranges of its rows. */
+export function executerTache(dataUrl: string, bornes?: Bornes): Promise<ImagePreparee | FluxPrepare[]> {
+  return bornes ? convertirTranches(dataUrl, bornes) : convertirImage(dataUrl);
 }

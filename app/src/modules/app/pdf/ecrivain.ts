@@ -9,6 +9,8 @@ export type Orientation = 'portrait' | 'landscape';
 export interface ImagePDF {
   largeur: number;
   hauteur: number;
+  /** Ink of each pixel row, for a picture tall enough to be cut across pages. */
+  encre?: Uint32Array;
 }
 
 /**
@@ -32,6 +34,11 @@ export interface EcrivainPDF extends MesureTexte {
   /** Decodes a picture (a PNG data URL); rejects with a readable reason when it cannot be read. */
   chargerImage(dataUrl: string): Promise<ImagePDF>;
   image(image: ImagePDF, x: number, y: number, largeur: number, hauteur: number): void;
+  /**
+   * The pixel rows [debut, fin) of a picture, each range as a picture of its
+   * own (for a block cut across pages): every row is printed once.
+   */
+  tranches(image: ImagePDF, bornes: readonly (readonly [number, number])[]): ImagePDF[];
   enregistrer(nomFichier: string): Promise<void>;
 }
 

@@ -1,9 +1,11 @@
 // For the unit tests: a writer that records every drawing call with the
 // state it was made in, measuring text with the real PDF writer's metrics.
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { jsPDF } from 'jspdf';
 import type { ExercicePanier } from '../../types';
 import type { Couleur, EcrivainPDF, FabriqueEcrivain, ImagePDF, Orientation } from './ecrivain';
+import { defiltrerLignes, RATIO_A_DECOUPER } from './conversion';
+import { encreDesLignes } from './coupe';
 import { lireTailleJPEG } from './jpeg';
 import { estJPEG, lirePNG, octetsDepuisDataUrl } from './png';
 
@@ -48,7 +50,18 @@ export type Appel =
       trait: Couleur;
       epaisseur: number;
     }
-  | { op: 'image'; page: number; source: string; x: number; y: number; largeur: number; hauteur: number }
+  | {
+      op: 'image';
+      page: number;
+      source: string;
+      x: number;
+      y: number;
+      largeur: number;
+      hauteur: number;
+      /** The pixel rows drawn: the whole picture, or one piece of it. */
+      debut: number;
+      fin: number;
+    }
   | { op: 'pointilles'; page: number; motif: number[] };
 
 export interface Enregistreur extends EcrivainPDF {
@@ -60,6 +73,12 @@ export interface Enregistreur extends EcrivainPDF {
   images(page?: number): Extract<Appel, { op: 'image' }>[];
   lignes(page?: number): Extract<Appel, { op: 'ligne' }>[];
   polygones(page?: number): Extract<Appel, { op: 'polygone' }>[];
+}
+
+interface PieceEnregistree extends ImagePDF {
+  source: string;
+  debut?: number;
+  fin?: number;
 }
 
 export function creerEnregistreur(orientation: Orientation = 'portrait'): Enregistreur {
@@ -156,12 +175,36 @@ export function creerEnregistreur(orientation: Orientation = 'portrait'): Enregi
     },
     async chargerImage(dataUrl) {
       const octets = octetsDepuisDataUrl(dataUrl);
-      const { largeur, hauteur } = estJPEG(octets) ? lireTailleJPEG(octets) : lirePNG(octets);
-      return { largeur, hauteur, source: dataUrl } as ImagePDF;
+      if (estJPEG(octets)) return { ...lireTailleJPEG(octets), source: dataUrl } as ImagePDF;
+      const png = lirePNG(octets);
+      const image = { largeur: png.largeur, hauteur: png.hauteur, source: dataUrl } as PieceEnregistree;
+      // As the real writer does: a tall picture comes with the ink of its rows.
+      if (png.hauteur > RATIO_A_DECOUPER * png.largeur) {
+        const canaux = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, 1 | 2 | 3 | 4>)[png.typeCouleur];
+        const pixels = defiltrerLignes(inflateSync(png.flux), png.largeur, png.hauteur, canaux);
+        image.encre = encreDesLignes(pixels, png.largeur, png.hauteur, canaux);
+      }
+      return image;
     },
     image: (image, x, y, largeur, hauteur) => {
-      const source = (image as ImagePDF & { source: string }).source;
-      e.appels.push({ op: 'image', page: e.pages, source, x, y, largeur, hauteur });
+      const piece = image as PieceEnregistree;
+      e.appels.push({
+        op: 'image',
+        page: e.pages,
+        source: piece.source,
+        x,
+        y,
+        largeur,
+        hauteur,
+        debut: piece.debut ?? 0,
+        fin: piece.fin ?? piece.hauteur,
+      });
+    },
+    tranches: (image, bornes) => {
+      const { source, largeur } = image as PieceEnregistree;
+      return bornes.map(
+        ([debut, fin]) => ({ largeur, hauteur: fin - debut, source, debut, fin }) as ImagePDF,
+      );
     },
     async enregistrer(nom) {
       e.nomFichier = nom;
@@ -219,6 +262,25 @@ export function pngFactice(largeur: number, hauteur: number, lignes?: Uint8Array
   ]);
   return `data:image/png;base64,${png.toString('base64')}`;
 }
+
+/**
+ * A PNG data URL of lines of "text": `encre` inked rows (dark pixels every
+ * other column) every `pas` rows, white between them.
+ */
+export function pngTexte(largeur: number, hauteur: number, pas: number, encre: number): string {
+  const pasLigne = 1 + largeur * 3;
+  const lignes = new Uint8Array(hauteur * pasLigne).fill(255);
+  for (let y = 0; y < hauteur; y++) {
+    lignes[y * pasLigne] = 0;
+    if (y % pas < encre)
+      for (let x = 0; x < largeur; x += 2)
+        lignes.fill(30, y * pasLigne + 1 + x * 3, y * pasLigne + 4 + x * 3);
+  }
+  return pngFactice(largeur, hauteur, lignes);
+}
+
+/** Whether a row of a `pngTexte` picture holds ink. */
+export const ligneEncree = (y: number, pas: number, encre: number) => y % pas < encre;
 
 /** A basket item whose picture has the given ratio (width over height), 100 px high; null gives no picture. */
 export function itemFactice(

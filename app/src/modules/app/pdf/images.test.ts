@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { inflateSync } from 'node:zlib';
+import { convertirImage, convertirTranches, defiltrerLignes, filtrerTranche } from './conversion';
 import { pngFactice } from './enregistreur';
 import { retirerAlpha } from './images';
 import { lireTailleJPEG } from './jpeg';
@@ -80,6 +82,58 @@ describe('retirerAlpha', () => {
     lignes[0] = 0;
     lignes[9] = 7;
     expect(() => retirerAlpha(lignes, 2, 2, 4)).toThrow(/abîmée/);
+  });
+});
+
+describe('pictures cut across pages', () => {
+  const filtres = [0, 1, 2, 3, 4, 4, 2, 1, 3, 0, 2, 4];
+  const largeur = 5;
+  const hauteur = filtres.length;
+  const motif = (canaux: number, opaque: boolean) => {
+    const pixels = new Uint8Array(largeur * hauteur * canaux);
+    for (let i = 0; i < pixels.length; i++) pixels[i] = (i * 53 + (i >> 2) * 7) & 255;
+    if (opaque && canaux % 2 === 0) for (let i = canaux - 1; i < pixels.length; i += canaux) pixels[i] = 255;
+    return pixels;
+  };
+
+  it.each([1, 2, 3, 4])('unfilters every PNG filter of %i-byte pixels', (bpp) => {
+    const pixels = motif(bpp, false);
+    const lignes = filtrer(pixels, largeur, bpp, filtres);
+    expect(Array.from(defiltrerLignes(lignes, largeur, hauteur, bpp))).toEqual(Array.from(pixels));
+  });
+
+  it('gives the colour rows of a range as filtered rows, taken over white, without loss', () => {
+    const pixels = motif(4, false);
+    const rangee = filtrerTranche({ largeur, hauteur, pixels, canaux: 4 }, 3, 9);
+    const couleurs = defiltrer(rangee, largeur, 3, 6);
+    for (let y = 3; y < 9; y++)
+      for (let x = 0; x < largeur; x++)
+        for (let k = 0; k < 3; k++) {
+          const i = (y * largeur + x) * 4;
+          const attendu = Math.round(255 - ((255 - pixels[i + k]) * pixels[i + 3]) / 255);
+          expect(Math.abs(couleurs[((y - 3) * largeur + x) * 3 + k] - attendu)).toBeLessThanOrEqual(1);
+        }
+  });
+
+  it('reads a tall picture for its rows only, then embeds each range of rows exactly', async () => {
+    const pixels = motif(4, true);
+    // 12 rows of 5 pixels: taller than 1.2 times its width.
+    const url = pngFactice(largeur, hauteur, filtrer(pixels, largeur, 4, filtres), 6);
+    const lue = await convertirImage(url);
+    expect(lue).toMatchObject({ largeur, hauteur, couleurs: 3 });
+    expect('encre' in lue && lue.encre.length).toBe(hauteur);
+    expect('flux' in lue).toBe(false);
+    const pieces = await convertirTranches(url, [
+      [0, 5],
+      [5, 12],
+    ]);
+    expect(pieces.map((p) => [p.largeur, p.hauteur, p.couleurs])).toEqual([
+      [5, 5, 3],
+      [5, 7, 3],
+    ]);
+    const rangs = pieces.flatMap((p) => Array.from(defiltrer(inflateSync(p.flux), largeur, 3, p.hauteur)));
+    expect(rangs).toEqual(Array.from(pixels.filter((_, i) => i % 4 !== 3)));
+    await expect(convertirTranches(url, [[4, 4]])).rejects.toThrow(/vide/);
   });
 });
 

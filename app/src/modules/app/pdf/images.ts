@@ -4,10 +4,12 @@
 // waits for the first ones.
 import { etat } from '../etat';
 import { AtelierImages } from './atelier';
-import type { ImagePreparee } from './conversion';
+import type { Bornes, FluxPrepare, ImagePreparee } from './conversion';
 
 export {
+  type Bornes,
   type FluxPrepare,
+  type ImageADecouper,
   type ImagePreparee,
   type PngAReprendre,
   retirerAlpha,
@@ -61,4 +63,9 @@ export function preparerImage(dataUrl: string): Promise<ImagePreparee> {
     anticipees.delete(dataUrl);
   }
   return image;
+}
+
+/** The ranges of a picture's rows, each ready to embed on its own (the pieces of a block cut across pages). */
+export function preparerTranches(dataUrl: string, bornes: Bornes): Promise<FluxPrepare[]> {
+  return atelier.preparerTranches(dataUrl, bornes);
 }

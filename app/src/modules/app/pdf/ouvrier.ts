@@ -1,7 +1,7 @@
 // A worker of the picture workshop: converts one picture at a time, off the
 // page's thread, and hands the bytes back without copying them.
-import { convertirImage, octetsPrepares } from './conversion';
 import type { MessageOuvrier, TacheOuvrier } from './atelier';
+import { executerTache, octetsPrepares } from './conversion';
 
 interface Portee {
   postMessage(message: MessageOuvrier, options?: StructuredSerializeOptions): void;
@@ -11,10 +11,14 @@ interface Portee {
 const portee = self as unknown as Portee;
 
 portee.addEventListener('message', async (e) => {
-  const { id, dataUrl } = e.data;
+  const { id, dataUrl, bornes } = e.data;
   try {
-    const image = await convertirImage(dataUrl);
-    portee.postMessage({ id, image }, { transfer: [octetsPrepares(image).buffer] });
+    const resultat = await executerTache(dataUrl, bornes);
+    if (Array.isArray(resultat)) {
+      portee.postMessage({ id, tranches: resultat }, { transfer: resultat.map((t) => t.flux.buffer) });
+    } else {
+      portee.postMessage({ id, image: resultat }, { transfer: [octetsPrepares(resultat).buffer] });
+    }
   } catch (erreur) {
     portee.postMessage({ id, erreur: erreur instanceof Error ? erreur.message : '' });
   }

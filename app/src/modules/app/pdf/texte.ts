@@ -72,6 +72,11 @@ export function getTitrePDF(exercice: ExercicePanier, numero: number): { titre: 
   };
 }
 
+/** The small title repeated over the continuation of a block on a next page. */
+export function titreSuite(exercice: ExercicePanier, numero: number): string {
+  return exercice.isTexteSource ? 'Texte (suite)' : `Ex. ${numero} (suite)`;
+}
+
 /** What the title fitting needs of the writer: the width of a text at the current font. */
 export interface MesureTexte {
   taille(points: number): void;

@@ -1,0 +1,69 @@
+// Where a picture taller than its page is cut: on its blankest pixel row near
+// the bottom of the room left, so that no line of text is split when a blank
+// row lies within reach. Pure work on pixel rows, run in a worker or a test.
+
+/** A pixel at least this dark (255 less its lightest channel) counts as ink; lighter tints do not. */
+const SEUIL_ENCRE = 32;
+
+/** Below this share of the room left, a cut is not looked for: the last 15 % only. */
+export const PART_RECHERCHE = 0.15;
+
+/**
+ * The ink of every pixel row: the sum of each pixel's darkness, taken over
+ * white where a pixel is not opaque, pixels lighter than a faint tint counting
+ * for nothing. `canaux`: 1 grey, 2 grey and alpha, 3 RGB, 4 RGBA.
+ */
+export function encreDesLignes(
+  pixels: Uint8Array | Uint8ClampedArray,
+  largeur: number,
+  hauteur: number,
+  canaux: 1 | 2 | 3 | 4,
+): Uint32Array {
+  const encre = new Uint32Array(hauteur);
+  const couleurs = canaux >= 3 ? 3 : 1;
+  const alpha = canaux === 2 || canaux === 4;
+  const pas = largeur * canaux;
+  for (let y = 0; y < hauteur; y++) {
+    let somme = 0;
+    const debut = y * pas;
+    for (let i = debut, fin = debut + pas; i < fin; i += canaux) {
+      let clair = pixels[i];
+      if (couleurs === 3) {
+        if (pixels[i + 1] < clair) clair = pixels[i + 1];
+        if (pixels[i + 2] < clair) clair = pixels[i + 2];
+      }
+      let sombre = 255 - clair;
+      if (alpha) sombre = (sombre * pixels[i + couleurs]) / 255;
+      if (sombre >= SEUIL_ENCRE) somme += sombre;
+    }
+    encre[y] = Math.round(somme);
+  }
+  return encre;
+}
+
+/**
+ * The row at which a picture printed from row `debut` is cut when at most
+ * the rows before `finMax` fit in the room left: the blankest row among the
+ * last 15 % of that room (rows from debut + 85 % of it up to finMax). Among
+ * equally blank rows, the last stretch of them wins, cut in its middle, so
+ * that the page is filled and both pieces keep some white at the cut.
+ * Without ink figures, the cut falls at the end of the room.
+ */
+export function choisirLigneCoupe(
+  encre: ArrayLike<number> | undefined,
+  debut: number,
+  finMax: number,
+): number {
+  const fin = Math.max(debut + 1, Math.floor(finMax));
+  if (!encre || encre.length === 0) return fin;
+  const dernier = Math.min(fin, encre.length - 1);
+  const premier = Math.min(dernier, Math.max(debut + 1, Math.ceil(fin - (fin - debut) * PART_RECHERCHE)));
+  let minimum = Number.POSITIVE_INFINITY;
+  for (let r = premier; r <= dernier; r++) if (encre[r] < minimum) minimum = encre[r];
+  // The last stretch of the blankest rows: its end, then its start.
+  let finEtendue = dernier;
+  while (encre[finEtendue] !== minimum) finEtendue--;
+  let debutEtendue = finEtendue;
+  while (debutEtendue > premier && encre[debutEtendue - 1] === minimum) debutEtendue--;
+  return Math.floor((debutEtendue + finEtendue + 1) / 2);
+}
