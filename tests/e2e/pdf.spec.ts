@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Download, Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
+import { activerTypeMaths } from './maths-outils';
 import { poserFeuille } from './panier-outils';
 
 const poppler = (outil: string, ...args: string[]) => execFileSync(outil, args, { encoding: 'utf8' });
@@ -466,4 +467,105 @@ test.describe('blocks taller than a page', () => {
         );
     });
   }
+});
+
+test.describe('blocks the pupil measures in', () => {
+  /** The grey pixels of page 1 of a PDF, rasterised at `dpi`. */
+  function gris(fichier: string, dpi: number): { l: number; h: number; px: Buffer } {
+    const pgm = execFileSync('pdftoppm', ['-gray', '-r', String(dpi), '-f', '1', '-l', '1', fichier], {
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    const entete = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(pgm.toString('latin1', 0, 30))!;
+    return { l: Number(entete[1]), h: Number(entete[2]), px: pgm.subarray(entete[0].length) };
+  }
+
+  /** Runs of dark pixels of one row, as [start, end) in pixels. */
+  function traits(image: { l: number; px: Buffer }, y: number): [number, number][] {
+    const runs: [number, number][] = [];
+    let debut = -1;
+    for (let x = 0; x <= image.l; x++) {
+      const sombre = x < image.l && image.px[y * image.l + x] < 128;
+      if (sombre && debut < 0) debut = x;
+      if (!sombre && debut >= 0) {
+        runs.push([debut, x]);
+        debut = -1;
+      }
+    }
+    return runs;
+  }
+
+  /**
+   * The length between the two end dots of the topmost of the longest drawn segments of 12 to
+   * 14.5 cm, in mm: the segment's centre row is the middle of the rows whose dark run (line and
+   * dots) is longest in that range; 1.5 mm above it only the two dots (5 mm across) are dark, and
+   * their middles are the segment's ends.
+   */
+  function longueurSegment(fichier: string): number {
+    const dpi = 150;
+    const mm = dpi / 25.4;
+    const image = gris(fichier, dpi);
+    // Per row, its longest dark run in that range (the line is 2 mm thick).
+    const longueurs = Array.from({ length: image.h }, (_, y) =>
+      Math.max(
+        0,
+        ...traits(image, y)
+          .map(([a, b]) => b - a)
+          .filter((l) => l >= 120 * mm && l <= 145 * mm),
+      ),
+    );
+    const plus = Math.max(...longueurs);
+    expect(plus, 'segment introuvable').toBeGreaterThan(0);
+    // The topmost such segment: the first band of consecutive rows.
+    const premier = longueurs.findIndex((l) => l >= plus - 2);
+    let dernier = premier;
+    while (longueurs[dernier + 1] >= plus - 2) dernier++;
+    const centre = Math.round((premier + dernier) / 2);
+    const ligne = traits(image, centre).find(([a, b]) => b - a >= plus - 2)!;
+    const points = traits(image, centre - Math.round(1.5 * mm)).filter(
+      ([a, b]) => a >= ligne[0] - 2 && b <= ligne[1] + 2,
+    );
+    const [gauche, droite] = [points[0], points.at(-1)!];
+    return ((droite[0] + droite[1]) / 2 - (gauche[0] + gauche[1]) / 2) / mm;
+  }
+
+  test('a 13 cm segment to measure prints 13 cm long, in both A4 layouts', async ({
+    page,
+    dossierTemporaire,
+  }) => {
+    messages(page);
+    await ouvrir(page);
+    await page.locator('.nav-btn[data-page="maths"]').click();
+    const regle = await activerTypeMaths(page, 'mesurer-regle');
+    // The first segment drawn is made 13 cm long (10 drawing units per centimetre, from x 10).
+    await regle.evaluate((bloc) => {
+      const svg = bloc.querySelector('.segment-mesurer svg')!;
+      svg.querySelector('line')!.setAttribute('x2', '140');
+      svg.querySelectorAll('circle')[1].setAttribute('cx', '140');
+      svg.querySelectorAll('text')[1].setAttribute('x', '140');
+    });
+    const surEcran = await regle
+      .locator('.segment-mesurer line')
+      .first()
+      .evaluate((l) => l.getBoundingClientRect().width);
+    expect(surEcran).toBeCloseTo((130 / 25.4) * 96, 0);
+    await page.locator('#btn-ajouter-panier-maths').click();
+    await expect(page.locator('#panier-count')).toHaveText('1');
+    // A narrow neighbour that the compact layout would otherwise put beside it.
+    await page.locator('.nav-btn[data-page="francais"]').click();
+    await poserFeuille(page, [{ consigne: 'Lis', contenu: 'Le chat dort.', styleBloc: 'height: 600px' }]);
+    await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-test'));
+    await expect(page.locator('#panier-count')).toHaveText('2');
+    const marques = await page.evaluate(() => window.App.panier.map((e) => e.tailleReelle === true));
+    expect(marques).toEqual([true, false]);
+
+    await page.locator('.nav-btn[data-page="panier"]').click();
+    for (const mode of ['compact', 'fichier']) {
+      await page.locator(`.mode-btn[data-mode="${mode}"]`).click();
+      const attente = page.waitForEvent('download');
+      await page.locator('#btn-pdf-panier').click();
+      const fichier = await enregistrer(await attente, dossierTemporaire, `${mode}.pdf`);
+      const longueur = longueurSegment(fichier);
+      expect(Math.abs(longueur - 130), `${mode} : ${longueur.toFixed(2)} mm`).toBeLessThanOrEqual(1);
+    }
+  });
 });
