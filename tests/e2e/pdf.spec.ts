@@ -569,3 +569,39 @@ test.describe('blocks the pupil measures in', () => {
     }
   });
 });
+
+test('every group sheet carries its whole name, on A4 and on 2 × A5', async ({ page, dossierTemporaire }) => {
+  messages(page);
+  await ouvrir(page);
+  await poserFeuille(page, [{ consigne: 'Lis le texte', contenu: 'Le chat dort au soleil.' }]);
+  await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-test'));
+  await page.locator('.nav-btn[data-page="panier"]').click();
+  await page.locator('summary', { hasText: 'Différenciation par groupes' }).click();
+  await page.locator('#toggle-diff').check();
+  const noms = [
+    'Groupe des Renards',
+    'Groupe des Lapins',
+    'Les lecteurs confirmés du mardi avec Mme Bernard',
+  ];
+  for (const [i, nom] of noms.entries()) {
+    await page.locator('.nom-groupe').nth(i).fill(nom);
+    await page.locator('.nom-groupe').nth(i).dispatchEvent('change');
+  }
+  for (const [selecteur, nom] of [
+    ['#btn-pdf-panier', 'diff.pdf'],
+    ['[data-action="pdf-a5"]', 'a5.pdf'],
+  ] as const) {
+    const attente = page.waitForEvent('download');
+    await page.locator(selecteur).click();
+    const fichier = await enregistrer(await attente, dossierTemporaire, nom);
+    expect(infos(fichier).pages).toBe(3);
+    for (const [g, groupe] of noms.entries()) {
+      const texte = poppler('pdftotext', '-f', String(g + 1), '-l', String(g + 1), fichier, '-').replace(
+        /\s+/g,
+        ' ',
+      );
+      expect(texte, `${nom}, page ${g + 1}`).toContain(groupe);
+      expect(texte).not.toContain('...');
+    }
+  }
+});

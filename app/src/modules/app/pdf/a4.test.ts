@@ -95,6 +95,17 @@ describe('dessinerEntetePDF', () => {
   );
 });
 
+describe('group names in the A4 header', () => {
+  it('a name on a line of its own moves the levels and the rule down under it', () => {
+    const pdf = creerEnregistreur();
+    const nom = 'Les lecteurs confirmés du mardi après-midi avec Madame Bernard (salle 12, deuxième étage)';
+    expect(dessinerEntetePDF(pdf, 15, 210, '05/03/2024', { nom, couleur: '#3182ce' }, ['CP'], 1)).toBe(48);
+    expect(pdf.textes().find((t) => t.texte === nom)).toMatchObject({ x: 15, y: 22 });
+    expect(pdf.textes().find((t) => t.texte === 'CP')?.y).toBe(30);
+    expect(pdf.lignes()[0]).toMatchObject({ y1: 38, y2: 38 });
+  });
+});
+
 describe('genererPDFFichier', () => {
   it('prints numbered titles and full-width pictures, breaking pages between blocks', async () => {
     const pdf = creerEnregistreur();

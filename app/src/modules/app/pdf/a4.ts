@@ -43,7 +43,12 @@ export function dessinerEntetePDF(
   numeroGroupe = 1,
 ): number {
   const xDroite = pageWidth - margin - 60;
-  dessinerTitreFeuille(pdf, margin, 15, xDroite - margin - 3, 20, groupe, numeroGroupe);
+  // A group's name too long to follow the title goes on a line of its own, under the date.
+  const decalage = dessinerTitreFeuille(pdf, margin, 15, xDroite - margin - 3, 20, groupe, numeroGroupe, {
+    largeur: pageWidth - 2 * margin,
+    y: 22,
+    tailleMax: 14,
+  });
 
   pdf.police('normal');
   pdf.taille(10);
@@ -51,7 +56,7 @@ export function dessinerEntetePDF(
   pdf.texte(`Nom : ${'_'.repeat(18)}`, xDroite, 10);
   pdf.texte(`Date : ${dateFormatee}`, xDroite, 17);
 
-  let y = 23;
+  let y = 23 + decalage;
   if (niveaux.length > 0) {
     pdf.police('bold');
     pdf.taille(12);
@@ -67,7 +72,7 @@ export function dessinerEntetePDF(
         x += pdf.largeurTexte('-') + 5;
       }
     });
-    y = 31;
+    y = 31 + decalage;
   }
 
   const couleurGroupe = groupe ? couleurHex(groupe.couleur) : null;

@@ -185,6 +185,32 @@ describe('genererPDFA5', () => {
     ).toBe(true);
   });
 
+  it('prints every group name whole in both halves, on a line of its own when it must', async () => {
+    const longs = [
+      { nom: 'Groupe des Renards', couleur: '#38a169' },
+      { nom: 'Groupe des Lapins', couleur: '#3182ce' },
+      { nom: 'Les lecteurs confirmés du mardi (salle 12)', couleur: '#d69e2e' },
+    ];
+    const doc = await imprimer({ differenciation: true, groupes: longs, panier: [item('Lis', 4)] });
+    for (const [g, { nom }] of longs.entries()) {
+      for (const droite of [false, true]) {
+        const texte = moitie(doc, g + 1, droite)
+          .textes.filter((t) => t[4] === 'bold' && !String(t[0]).startsWith('Ex.'))
+          .map((t) => t[0])
+          .join('');
+        expect(texte.replace("Feuille d'Exercices - ", "Feuille d'Exercices")).toBe(
+          `Feuille d'Exercices${nom}`,
+        );
+        expect(texte).not.toContain('...');
+      }
+    }
+    // The third name, on its own line below the title, moves the exercises down.
+    const premier = (page: number) =>
+      moitie(doc, page, false).textes.find((t) => t[0] === 'Ex. 1 - Lis')?.[2];
+    expect(premier(1)).toBe(17);
+    expect(premier(3)).toBe(23);
+  });
+
   it('keeps a long title on one line within its half', async () => {
     const doc = await imprimer({
       panier: [

@@ -62,7 +62,20 @@ function dessinerEnteteA5(
   options: OptionsFicheA5,
 ): number {
   const xDroite = LARGEUR_DEMI - MARGE - 45;
-  dessinerTitreFeuille(pdf, ox + MARGE, 8, xDroite - MARGE - 2, 14, groupe, options.numeroGroupe);
+  const decalage = dessinerTitreFeuille(
+    pdf,
+    ox + MARGE,
+    8,
+    xDroite - MARGE - 2,
+    14,
+    groupe,
+    options.numeroGroupe,
+    {
+      largeur: LARGEUR_CONTENU,
+      y: 14,
+      tailleMax: 10,
+    },
+  );
 
   pdf.police('normal');
   pdf.taille(8);
@@ -70,7 +83,7 @@ function dessinerEnteteA5(
   pdf.texte(`Nom : ${'_'.repeat(14)}`, ox + xDroite, 5);
   pdf.texte(`Date : ${options.dateFormatee}`, ox + xDroite, 10);
 
-  let y = 13;
+  let y = 13 + decalage;
   if (options.niveaux.length > 0) {
     pdf.police('bold');
     pdf.taille(9);
@@ -82,7 +95,7 @@ function dessinerEnteteA5(
       pdf.texte(nettoyerTextePDF(niveau), ox + x + 6, y, 'center');
       x += 15;
     }
-    y = 18;
+    y = 18 + decalage;
   }
   pdf.couleurTrait(NAVY);
   pdf.epaisseurTrait(0.5);

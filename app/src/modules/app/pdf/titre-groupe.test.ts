@@ -44,12 +44,15 @@ describe('dessinerTitreFeuille', () => {
     }
   });
 
-  it('leaves out what does not fit in the width', () => {
+  it('prints a name too wide at the title size smaller, whole, within the width', () => {
     const pdf = creerEnregistreur();
-    dessinerTitreFeuille(pdf, 15, 15, 80, 20, { nom: '⭐⭐⭐⭐', couleur: '#e53e3e' }, 4);
+    expect(dessinerTitreFeuille(pdf, 15, 15, 80, 20, { nom: '⭐⭐⭐⭐', couleur: '#e53e3e' }, 4)).toBe(0);
     const fin = Math.max(...pdf.polygones().flatMap((p) => p.points.map(([x]) => x)));
     expect(fin).toBeLessThanOrEqual(95);
-    expect(pdf.polygones().length).toBeLessThan(4);
+    expect(pdf.polygones()).toHaveLength(4);
+    const [titre] = pdf.textes();
+    expect(titre.taille).toBeLessThan(20);
+    expect(titre.taille).toBeGreaterThanOrEqual(9);
   });
 
   it('a star has five points at its outer radius', () => {
@@ -57,5 +60,64 @@ describe('dessinerTitreFeuille', () => {
     const distances = points.map(([x, y]) => Math.hypot(x - 10, y - 10));
     expect(distances.filter((d) => Math.abs(d - 2) < 1e-9)).toHaveLength(5);
     expect(points[0][1]).toBeCloseTo(8, 9);
+  });
+});
+
+describe('every group sheet carries its whole name', () => {
+  // The A4 header: the title in 117 mm at 20 pt; a name on its own line under it, 180 mm wide, at most 14 pt.
+  const LIGNE = { largeur: 180, y: 22, tailleMax: 14 };
+  const imprimer = (nom: string) => {
+    const pdf = creerEnregistreur();
+    const decalage = dessinerTitreFeuille(pdf, 15, 15, 117, 20, { nom, couleur: '#3182ce' }, 1, LIGNE);
+    const mesure = (t: ReturnType<typeof pdf.textes>[number]) => {
+      pdf.police('bold');
+      pdf.taille(t.taille);
+      return t.x + pdf.largeurTexte(t.texte);
+    };
+    const lignes = [...new Set(pdf.textes().map((t) => t.y))].map((y) => {
+      const textes = pdf.textes().filter((t) => t.y === y);
+      return {
+        y,
+        texte: textes.map((t) => t.texte).join(''),
+        taille: textes[0].taille,
+        fin: Math.max(...textes.map(mesure)),
+      };
+    });
+    return { decalage, lignes };
+  };
+
+  it.each(['Groupe des Renards', 'Groupe des Lapins', 'Groupe des Lions'])(
+    '"%s" follows the title whole, smaller, on one line',
+    (nom) => {
+      const { decalage, lignes } = imprimer(nom);
+      expect(decalage).toBe(0);
+      expect(lignes).toHaveLength(1);
+      expect(lignes[0].texte).toBe(`Feuille d'Exercices - ${nom}`);
+      expect(lignes[0].taille).toBeGreaterThanOrEqual(9);
+      expect(lignes[0].fin).toBeLessThanOrEqual(15 + 117);
+    },
+  );
+
+  it('a name too long for the title line goes whole on a line of its own, the header moving down', () => {
+    const nom = 'Les lecteurs confirmés du mardi après-midi avec Madame Bernard (salle 12, deuxième étage)';
+    const { decalage, lignes } = imprimer(nom);
+    expect(lignes.map((l) => [l.y, l.texte])).toEqual([
+      [15, "Feuille d'Exercices"],
+      [22, nom],
+    ]);
+    expect(lignes[0].taille).toBe(20);
+    expect(lignes[1].taille).toBeLessThanOrEqual(14);
+    expect(lignes[1].fin).toBeLessThanOrEqual(195);
+    expect(decalage).toBe(7);
+  });
+
+  it('a name longer than a line wraps at 9 pt between words, every word printed', () => {
+    const nom = Array.from({ length: 24 }, (_, i) => `mot${i + 1}`).join(' de la classe ');
+    const { decalage, lignes } = imprimer(nom);
+    const nomImprime = lignes.slice(1);
+    expect(nomImprime.length).toBeGreaterThan(1);
+    expect(nomImprime.every((l) => l.taille === 9 && l.fin <= 195)).toBe(true);
+    expect(nomImprime.map((l) => l.texte.trim()).join(' ')).toBe(nom);
+    expect(decalage).toBeCloseTo(7 + (nomImprime.length - 1) * 9 * (25.4 / 72) * 1.25, 9);
   });
 });
