@@ -42,6 +42,16 @@ async function enregistrer(telechargement: Download, dossier: string, nom: strin
   return chemin;
 }
 
+/** A basket of one captured block, with the difficulty groups switched on. */
+async function panierEnGroupes(page: Page): Promise<void> {
+  await ouvrir(page);
+  await poserFeuille(page, [{ consigne: 'Lis le texte', contenu: 'Le chat dort au soleil.' }]);
+  await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-test'));
+  await page.locator('.nav-btn[data-page="panier"]').click();
+  await page.locator('summary', { hasText: 'Différenciation par groupes' }).click();
+  await page.locator('#toggle-diff').check();
+}
+
 /** Puts three blocks on the French sheet, captures them for real and opens the basket on a fixed date. */
 async function panierCapture(page: Page): Promise<void> {
   await poserFeuille(page, [
@@ -194,12 +204,7 @@ test.describe('basket PDF prints', () => {
     dossierTemporaire,
   }) => {
     messages(page);
-    await ouvrir(page);
-    await poserFeuille(page, [{ consigne: 'Lis le texte', contenu: 'Le chat dort au soleil.' }]);
-    await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-test'));
-    await page.locator('.nav-btn[data-page="panier"]').click();
-    await page.locator('summary', { hasText: 'Différenciation par groupes' }).click();
-    await page.locator('#toggle-diff').check();
+    await panierEnGroupes(page);
     await page.locator('.nom-groupe').nth(1).fill('🐢');
     await page.locator('.nom-groupe').nth(1).dispatchEvent('change');
     const couleurs: [number, number, number][] = [
@@ -572,12 +577,7 @@ test.describe('blocks the pupil measures in', () => {
 
 test('every group sheet carries its whole name, on A4 and on 2 × A5', async ({ page, dossierTemporaire }) => {
   messages(page);
-  await ouvrir(page);
-  await poserFeuille(page, [{ consigne: 'Lis le texte', contenu: 'Le chat dort au soleil.' }]);
-  await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-test'));
-  await page.locator('.nav-btn[data-page="panier"]').click();
-  await page.locator('summary', { hasText: 'Différenciation par groupes' }).click();
-  await page.locator('#toggle-diff').check();
+  await panierEnGroupes(page);
   const noms = [
     'Groupe des Renards',
     'Groupe des Lapins',
