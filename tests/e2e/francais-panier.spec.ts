@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
 
@@ -314,4 +316,54 @@ test.describe('French basket button', () => {
     await bouton.click();
     await expect(bouton).toHaveText('✓ 3 élément(s) ajouté(s) !');
   });
+});
+
+test.describe('French page badge and the print', () => {
+  const HISTOIRE =
+    "Aujourd'hui, Léa arrive à l'école avec son chat. « Il s'appelle Pompon », dit-elle. Le maître sourit : « Qu'il reste au fond de la classe ! » Les enfants rient. À midi, Pompon s'échappe et court jusqu'à la cantine, où il vole une sardine. Tout le monde le cherche ; on le retrouve endormi sous le toboggan, le ventre plein.";
+  const CATEGORIES: [string, string][] = [
+    ['syllabiques', 'syllabes'],
+    ['lecture', 'illustration'],
+    ['vocabulaire', 'relier'],
+    ['ecriture', 'copie'],
+    ['ecriture', 'trous'],
+  ];
+  const pairesLongues = Array.from({ length: 40 }, (_, i) => `mot${i} -> le sens du mot numéro ${i}`).join(
+    '\n',
+  );
+
+  for (const mode of ['compact', 'fichier'] as const) {
+    test(`in the ${mode} layout, the badge gives the pages of the printed sheet, within one`, async ({
+      page,
+      dossierTemporaire,
+    }) => {
+      dialogues(page);
+      await ouvrir(page);
+      await page.locator('.nav-btn[data-page="panier"]').click();
+      await page.locator(`.mode-btn[data-mode="${mode}"]`).click();
+      await page.locator('.nav-btn[data-page="francais"]').click();
+      await page.fill('#texte-source', HISTOIRE);
+      for (const [categorie, type] of CATEGORIES) {
+        await page.click(`#francais-view .categorie-btn[data-categorie="${categorie}"]`);
+        await page.click(`#francais-view .exercice-item[data-exercice="${type}"] .exercice-header`);
+        // A block taller than a page: forty pairs to match.
+        if (type === 'relier') await page.fill('#relier-paires', pairesLongues);
+      }
+      await page.waitForTimeout(400);
+      const badge = Number(await page.locator('#nb-pages').textContent());
+
+      await page.locator('#btn-ajouter-panier-francais').click();
+      await expect(page.locator('#btn-ajouter-panier-francais')).toContainText('ajouté');
+      await page.locator('.nav-btn[data-page="panier"]').click();
+      const attente = page.waitForEvent('download');
+      await page.locator('#btn-pdf-panier').click();
+      const fichier = join(dossierTemporaire, 'fiche.pdf');
+      await (await attente).saveAs(fichier);
+      const pages = Number(
+        /Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [fichier], { encoding: 'utf8' }))?.[1],
+      );
+      expect(pages).toBeGreaterThan(2);
+      expect(Math.abs(badge - pages), `badge ${badge}, PDF ${pages}`).toBeLessThanOrEqual(1);
+    });
+  }
 });

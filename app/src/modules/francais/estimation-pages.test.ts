@@ -1,26 +1,47 @@
 import { describe, expect, it } from 'vitest';
-import { compterPages, hauteurEntete } from './estimation-pages';
+import { mesureTexteJsPDF } from '../app/pdf/jspdf';
+import { compterPagesImpression, type PartieFeuille } from './estimation-pages';
 
-describe('compterPages', () => {
-  // header 50 mm, no source text: every page starts at 50 + 2 + 3 = 55 mm, leaving 202 mm
-  const entete = 50;
-  it.each<[string, number | null, number[], number]>([
-    ['an empty sheet', null, [], 1],
-    ['one short block', null, [40], 1],
-    ['blocks that just fill the page', null, [95, 97], 1], // 55 + 100 + 102 = 257
-    ['a sum past 257 mm', null, [95, 98], 2],
-    ['a block taller than a page, placed first, then the block after it', null, [400, 10], 2],
-    ['a block taller than a page after a short one', null, [20, 400], 2],
-    ['under 10 mm below the header: the block stays on the page', null, [4, 300], 1], // 9 mm used
-    ['more than 10 mm below the header: the block moves', null, [6, 300], 2], // 11 mm used
-    ['the header is charged again on each new page', null, [150, 150, 150], 3],
-    ['the source text with its spacing', 100, [60, 60], 2], // 55 + 105 = 160: 65 fits, the next does not
-  ])('%s', (_, texteSource, blocs, attendu) => {
-    expect(compterPages({ entete, texteSource, blocs })).toBe(attendu);
-  });
+// Blocks of the sheet are 680 CSS px wide (180 mm): one CSS px of height prints 0.265 mm at full width.
+const bloc = (hauteur: number, champs: Partial<PartieFeuille> = {}): PartieFeuille => ({
+  largeur: 680,
+  hauteur,
+  consigne: 'Lis et réponds.',
+  legende: 'Lecture',
+  ...champs,
+});
 
-  it('adds 2 mm to the header, 5 mm to the source text and 3 mm after them', () => {
-    expect(hauteurEntete({ entete: 20, texteSource: null, blocs: [] })).toBe(25);
-    expect(hauteurEntete({ entete: 20, texteSource: 30, blocs: [] })).toBe(60);
+describe('compterPagesImpression', () => {
+  const mesure = mesureTexteJsPDF();
+  it.each<[string, PartieFeuille[], 'fichier' | 'compact', boolean, number]>([
+    ['an empty sheet', [], 'fichier', false, 1],
+    ['one short block', [bloc(100)], 'fichier', false, 1],
+    // 33 + 3 × (10 + 79 + 8) = 324: the third block goes to page 2.
+    ['blocks whose sum passes a page', [bloc(300), bloc(300), bloc(300)], 'fichier', false, 2],
+    // 794 mm: cut over four pages, where a block alone on its page once counted one.
+    ['a block three pages tall counts the pages it takes', [bloc(3000)], 'fichier', false, 4],
+    ['the same in the compact layout', [bloc(3000)], 'compact', false, 4],
+    // Two blocks of 159 mm: one per page alone, side by side in the compact layout.
+    ['two narrow blocks, one per row', [bloc(600), bloc(600)], 'fichier', false, 2],
+    ['two narrow blocks, side by side', [bloc(600), bloc(600)], 'compact', false, 1],
+    [
+      'writing bands keep their size: never side by side',
+      [bloc(600, { tailleReelle: true }), bloc(600)],
+      'compact',
+      false,
+      2,
+    ],
+    // 239 mm fit under the header without levels, not under the taller one with levels.
+    ['a block that just fits under the header', [bloc(900)], 'fichier', false, 1],
+    ['the same under the header with levels', [bloc(900)], 'fichier', true, 2],
+    [
+      'the source text is an item of its own',
+      [bloc(500, { texteSource: true, consigne: null, legende: null }), bloc(500)],
+      'fichier',
+      false,
+      2,
+    ],
+  ])('%s', (_nom, parties, mode, niveaux, pages) => {
+    expect(compterPagesImpression(parties, mode, niveaux, mesure)).toBe(pages);
   });
 });

@@ -1,49 +1,62 @@
 /**
- * How many A4 pages the French sheet fills, from the laid-out heights of its
- * parts in millimetres. Kept free of the page so that it can be checked alone.
+ * How many A4 pages the French sheet gives once sent to the basket and
+ * printed: the print's own placement rule for the basket's current layout,
+ * applied to the blocks as they will be captured. Kept free of the page so
+ * that it can be checked alone.
  */
+import {
+  type BlocImprime,
+  type MesureTitres,
+  PAGE_A4,
+  planifierCompact,
+  planifierFichier,
+} from '../app/pdf/disposition';
+import { getTitrePDF } from '../app/pdf/texte';
+import type { ModeAffichage } from '../types';
+import { ECHELLE_CAPTURE } from '../utils/capture-items';
 
-export const LARGEUR_PAGE_MM = 210;
-/** 297 mm less 20 mm of margin at the top and at the bottom. */
-export const HAUTEUR_UTILE_MM = 257;
-const MARGE_ENTETE_MM = 2;
-const MARGE_BLOC_MM = 5;
-const MARGE_APRES_ENTETE_MM = 3;
-/** What a page must hold below its header before a block may go to the next one. */
-const REMPLISSAGE_MIN_MM = 10;
-
-export interface MesuresFeuille {
-  /** The sheet header. */
-  entete: number;
-  /** The source text, or null when the sheet shows none. */
-  texteSource: number | null;
-  /** Every block, in sheet order. */
-  blocs: readonly number[];
+/** One part of the sheet as the capture will draw it, in CSS pixels. */
+export interface PartieFeuille {
+  largeur: number;
+  hauteur: number;
+  consigne: string | null;
+  legende: string | null;
+  /** The source text, printed as "Texte". */
+  texteSource?: boolean;
+  tailleReelle?: boolean;
 }
 
-/** Height charged at the top of every page: the header, the source text and their spacing. */
-export function hauteurEntete(m: MesuresFeuille): number {
-  const texte = m.texteSource === null ? 0 : m.texteSource + MARGE_BLOC_MM;
-  return m.entete + MARGE_ENTETE_MM + texte + MARGE_APRES_ENTETE_MM;
-}
+/** Where the exercises start on the first page of the print: under the header, lower with levels. */
+export const debutImpression = (avecNiveaux: boolean) => (avecNiveaux ? 41 : 33);
 
-/**
- * Places the blocks in turn: a block that does not fit in what is left of
- * the page starts a new one, unless the page holds less than 10 mm below its
- * header (a block taller than a page then stays alone on its page).
- */
-export function compterPages(m: MesuresFeuille): number {
-  const entete = hauteurEntete(m);
-  let pages = 1;
-  let courant = entete;
-  for (const hauteur of m.blocs) {
-    const bloc = hauteur + MARGE_BLOC_MM;
-    if (bloc > HAUTEUR_UTILE_MM - courant && courant - entete > REMPLISSAGE_MIN_MM) {
-      pages++;
-      courant = entete + bloc;
-    } else {
-      courant += bloc;
-    }
-  }
-  return pages;
+/** The pages the parts of the sheet fill in the A4 print of that layout (1 for none). */
+export function compterPagesImpression(
+  parties: readonly PartieFeuille[],
+  mode: ModeAffichage,
+  avecNiveaux: boolean,
+  mesure: MesureTitres,
+): number {
+  if (parties.length === 0) return 1;
+  let numero = 0;
+  const blocs = parties.map((p): BlocImprime => {
+    const exercice = p.texteSource
+      ? { isTexteSource: true as const, type: 'Texte source' }
+      : { type: 'Exercice de Français', consigne: p.consigne ?? '', typeLabel: (p.legende ?? '').trim() };
+    const { titre, label } = getTitrePDF(
+      { matiere: 'francais', description: '', timestamp: 0, imageData: '', groupe: 'tous', ...exercice },
+      p.texteSource ? 0 : ++numero,
+    );
+    const visible = p.largeur > 0 && p.hauteur > 0;
+    return {
+      titre,
+      label,
+      largeurPx: visible ? Math.round(p.largeur * ECHELLE_CAPTURE) : 0,
+      hauteurPx: visible ? Math.round(p.hauteur * ECHELLE_CAPTURE) : 0,
+      tailleReelle: p.tailleReelle === true,
+    };
+  });
+  const y = debutImpression(avecNiveaux);
+  const plan =
+    mode === 'compact' ? planifierCompact(blocs, y, PAGE_A4, mesure) : planifierFichier(blocs, y, PAGE_A4);
+  return plan.pages;
 }

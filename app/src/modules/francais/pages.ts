@@ -1,15 +1,39 @@
 /**
- * The page badge of the French sheet: an estimate of the A4 pages that the
- * sheet fills, made again shortly after every change of the sheet.
+ * The page badge of the French sheet: the A4 pages that the sheet will give
+ * once in the basket and printed in the basket's layout, made again shortly
+ * after every change of the sheet.
  */
-import { compterPages, LARGEUR_PAGE_MM } from './estimation-pages';
+import { etat } from '../app/etat';
+import { mesureTexteJsPDF } from '../app/pdf/jspdf';
+import { aTailleReelle } from '../utils/capture-items';
+import { compterPagesImpression, type PartieFeuille } from './estimation-pages';
 import { state } from './state';
 
 const DELAI_APRES_CHANGEMENT = 100;
 const DELAI_AU_CHARGEMENT = 500;
 
-function hauteur(element: Element): number {
-  return element.getBoundingClientRect().height;
+/** The height an element's box takes in the flow: its own and its vertical margins. */
+function hauteurDansLeFlux(element: Element): number {
+  const style = getComputedStyle(element);
+  if (style.display === 'none') return 0;
+  return (
+    element.getBoundingClientRect().height +
+    (Number.parseFloat(style.marginTop) || 0) +
+    (Number.parseFloat(style.marginBottom) || 0)
+  );
+}
+
+/** A block as the capture draws it: without its title row, which the capture hides. */
+function partieBloc(bloc: Element): PartieFeuille {
+  const boite = bloc.getBoundingClientRect();
+  const titre = bloc.querySelector('.exercice-feuille-titre');
+  return {
+    largeur: boite.width,
+    hauteur: Math.max(0, boite.height - (titre ? hauteurDansLeFlux(titre) : 0)),
+    consigne: bloc.getAttribute('data-consigne'),
+    legende: bloc.querySelector('.exercice-type-label')?.textContent ?? null,
+    tailleReelle: aTailleReelle('francais', bloc.id),
+  };
 }
 
 /** Estimates the page count and shows it in the badge (written only when it changes). */
@@ -19,20 +43,32 @@ export function estimerNombrePages(): void {
   if (!nombre || !feuille) return;
   let pages = 1;
   if (state.exercicesActifs.length > 0) {
-    const largeur = feuille.getBoundingClientRect().width;
     // a hidden view lays out nothing: measuring it would give a meaningless count,
     // so the badge waits for the view to be shown again
-    if (largeur === 0) return;
-    const echelle = LARGEUR_PAGE_MM / largeur;
-    const entete = feuille.querySelector('.feuille-header');
+    if (feuille.getBoundingClientRect().width === 0) return;
     const texte = document.getElementById('texte-source-feuille');
-    const avecTexte = !!texte && !texte.hidden && (texte.textContent ?? '').trim() !== '';
-    const blocs = feuille.querySelectorAll('#exercices-container-francais > .exercice-feuille');
-    pages = compterPages({
-      entete: entete ? hauteur(entete) * echelle : 0,
-      texteSource: avecTexte && texte ? hauteur(texte) * echelle : null,
-      blocs: Array.from(blocs, (b) => hauteur(b) * echelle),
-    });
+    const caseTexte = document.getElementById('afficher-texte-source') as HTMLInputElement | null;
+    const avecTexte =
+      !!texte && !texte.hidden && caseTexte?.checked !== false && (texte.textContent ?? '').trim() !== '';
+    const parties: PartieFeuille[] = [];
+    if (avecTexte && texte) {
+      const boite = texte.getBoundingClientRect();
+      parties.push({
+        largeur: boite.width,
+        hauteur: boite.height,
+        consigne: null,
+        legende: null,
+        texteSource: true,
+      });
+    }
+    for (const bloc of feuille.querySelectorAll('#exercices-container-francais > .exercice-feuille'))
+      parties.push(partieBloc(bloc));
+    pages = compterPagesImpression(
+      parties,
+      etat.modeAffichage,
+      etat.niveauxPanier.length > 0,
+      mesureTexteJsPDF(),
+    );
   }
   // the badge lies inside the watched sheet: rewriting the same number would schedule another run
   if (nombre.textContent !== String(pages)) nombre.textContent = String(pages);

@@ -34,6 +34,9 @@ export interface PageA4 {
   largeurContenu: number;
 }
 
+/** The A4 portrait page of the basket prints. */
+export const PAGE_A4: PageA4 = { marge: 15, bas: 282, largeurContenu: 180 };
+
 export interface ElementSeul {
   type: 'seul';
   bloc: number;
