@@ -3,7 +3,10 @@
 // and the total size of the pictures. Runs against the built page in Chromium.
 // The last line is the A4 file print where the pictures' workers are refused
 // (as a host may refuse them), so that the page converts them itself.
-import { statSync } from 'node:fs';
+// Then a basket of 300 pictures, with and without ten blocks three pages
+// tall (cut across pages): the time of its A4 print and the memory of the
+// browser's processes meanwhile.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { servirPage, trouverChromium } from './outils.mjs';
 
@@ -118,6 +121,86 @@ const CAS = [
   { nom: 'A4 fichier, sans workers', format: 'a4', mode: 'fichier', groupes: false, sansOuvriers: true },
 ];
 
+/** Resident memory of all the descendants of a process (MB), from the system: here, the browser's. */
+function memoireArbre(racine) {
+  const parents = new Map();
+  for (const nom of readdirSync('/proc')) {
+    if (!/^\d+$/.test(nom)) continue;
+    try {
+      const stat = readFileSync(`/proc/${nom}/stat`, 'utf8');
+      parents.set(Number(nom), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // the process has ended
+    }
+  }
+  const arbre = new Set([racine]);
+  for (let ajoute = true; ajoute; ) {
+    ajoute = false;
+    for (const [pid, ppid] of parents)
+      if (arbre.has(ppid) && !arbre.has(pid)) {
+        arbre.add(pid);
+        ajoute = true;
+      }
+  }
+  arbre.delete(racine);
+  let total = 0;
+  for (const pid of arbre) {
+    try {
+      const rss = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+      total += Number(rss?.[1] ?? 0) / 1024;
+    } catch {
+      // the process has ended
+    }
+  }
+  return total;
+}
+
+/**
+ * A basket of `nb` distinct pictures drawn at a captured block's width (text lines, some with a
+ * table), `hauts` of them three A4 pages tall at the full width, spread through the basket.
+ */
+async function remplirGrandPanier(page, nb, hauts) {
+  await page.evaluate(
+    ({ nb, hauts }) => {
+      const largeur = 1286;
+      const hautes = new Set(Array.from({ length: hauts }, (_, k) => Math.floor(((k + 0.5) * nb) / hauts)));
+      window.App.panier = [];
+      for (let i = 0; i < nb; i++) {
+        const hauteur = hautes.has(i) ? Math.round((3 * 257 * largeur) / 180) : 120 + ((i * 37) % 480);
+        const toile = document.createElement('canvas');
+        toile.width = largeur;
+        toile.height = hauteur;
+        const ctx = toile.getContext('2d');
+        ctx.fillStyle = '#fff';
+        ctx.fillRect(0, 0, largeur, hauteur);
+        ctx.fillStyle = '#222';
+        ctx.font = `${32 + (i % 4) * 4}px sans-serif`;
+        for (let y = 50; y < hauteur - 20; y += 64)
+          ctx.fillText(`${i + 1}.${y} Le petit chat joue avec la pelote de laine ____________ .`, 16, y);
+        if (i % 5 === 0) for (let r = 0; r < 4; r++) ctx.fillRect(16, 30 + r * 28, largeur - 32, 2);
+        window.App.panier.push({
+          matiere: 'francais',
+          type: 'Exercice de Français',
+          consigne: `Consigne de l'exercice ${i + 1} : lis puis complète.`,
+          icone: '📝',
+          typeLabel: 'Lecture',
+          description: `Exercice ${i + 1} de francais`,
+          timestamp: Date.now(),
+          imageData: toile.toDataURL('image/png'),
+          groupe: 'tous',
+        });
+      }
+    },
+    { nb, hauts },
+  );
+}
+
+const GRANDS = [
+  { nom: 'A4 fichier, 300 blocs', hauts: 0, mode: 'fichier' },
+  { nom: 'A4 fichier, 300 dont 10 de 3 pages', hauts: 10, mode: 'fichier' },
+  { nom: 'A4 compact, 300 dont 10 de 3 pages', hauts: 10, mode: 'compact' },
+];
+
 const serveur = await servirPage();
 const adresse = `http://127.0.0.1:${serveur.address().port}/`;
 const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
@@ -188,6 +271,51 @@ try {
     await contexte.close();
   }
   console.log(`Images du panier : ${ko(totalImages)} au total`);
+
+  for (const cas of GRANDS) {
+    const contexte = await navigateur.newContext({
+      acceptDownloads: true,
+      viewport: { width: 1400, height: 900 },
+    });
+    const page = await contexte.newPage();
+    page.on('dialog', (d) => void d.dismiss());
+    await page.goto(adresse);
+    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await remplirGrandPanier(page, 300, cas.hauts);
+    await page.evaluate((mode) => {
+      window.App.modeAffichage = mode;
+      window.App.differenciationActive = false;
+    }, cas.mode);
+    const durees = [];
+    let pic = 0;
+    let avant = 0;
+    let pages = 0;
+    for (let r = 0; r < 3; r++) {
+      avant = memoireArbre(process.pid);
+      pic = avant;
+      const releve = setInterval(() => {
+        pic = Math.max(pic, memoireArbre(process.pid));
+      }, 20);
+      const telechargement = page.waitForEvent('download');
+      const ms = await page.evaluate(async () => {
+        const debut = performance.now();
+        await window.App.genererPDFPanier('a4');
+        return performance.now() - debut;
+      });
+      clearInterval(releve);
+      const chemin = await (await telechargement).path();
+      pages = Number(/\/Type\s*\/Pages[^>]*\/Count (\d+)/.exec(readFileSync(chemin, 'latin1'))?.[1] ?? 0);
+      durees.push(ms);
+    }
+    console.log(
+      `${cas.nom.padEnd(36)} premier ${durees[0].toFixed(0).padStart(5)} ms · médiane ${mediane(
+        durees.slice(1),
+      )
+        .toFixed(0)
+        .padStart(5)} ms · ${pages} pages · mémoire ${avant.toFixed(0)} Mo avant, pic ${pic.toFixed(0)} Mo`,
+    );
+    await contexte.close();
+  }
 } finally {
   await navigateur.close();
   serveur.close();

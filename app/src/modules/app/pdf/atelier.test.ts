@@ -31,7 +31,7 @@ class FauxOuvrier extends EventTarget {
     if (!this.termine) this.dispatchEvent(new MessageEvent('message', { data }));
   }
 
-  postMessage({ id, dataUrl }: TacheOuvrier): void {
+  postMessage({ id, dataUrl = '' }: TacheOuvrier): void {
     if (this.conduite === 'muette') return;
     if (this.conduite === 'panne') {
       setTimeout(() => !this.termine && this.dispatchEvent(new Event('error', { cancelable: true })));

@@ -1,15 +1,13 @@
 // A small pool of workers converting pictures for the PDF side by side, off
 // the page's thread. Wherever a worker cannot start or breaks down, the
 // pictures are converted on the page instead, the same way: only slower.
-import { type Bornes, executerTache, type FluxPrepare, type ImagePreparee } from './conversion';
+import { type Decoupe, executerTache, type FluxPrepare, type ImagePreparee } from './conversion';
 
-export type { Bornes };
-
-/** A picture to convert, or with `bornes`, the ranges of its rows to embed each on its own. */
+/** A picture to convert, or the ranges of a tall one's rows to embed each on its own. */
 export interface TacheOuvrier {
   id: number;
-  dataUrl: string;
-  bornes?: Bornes;
+  dataUrl?: string;
+  decoupe?: Decoupe;
 }
 
 export type MessageOuvrier =
@@ -20,8 +18,8 @@ export type MessageOuvrier =
 
 interface Tache {
   id: number;
-  dataUrl: string;
-  bornes?: Bornes;
+  dataUrl?: string;
+  decoupe?: Decoupe;
   resoudre(resultat: ImagePreparee | FluxPrepare[]): void;
   rejeter(erreur: Error): void;
 }
@@ -79,13 +77,15 @@ export class AtelierImages {
     });
   }
 
-  /** The ranges of a picture's rows, each ready to embed on its own. */
-  preparerTranches(dataUrl: string, bornes: Bornes): Promise<FluxPrepare[]> {
+  /**
+   * The ranges of a picture's rows, each ready to embed on its own. They go
+   * ahead of the pictures waiting: the file is saved only once they are done.
+   */
+  preparerTranches(decoupe: Decoupe): Promise<FluxPrepare[]> {
     return new Promise((resoudre, rejeter) => {
-      this.file.push({
+      this.file.unshift({
         id: this.prochainId++,
-        dataUrl,
-        bornes,
+        decoupe,
         resoudre: resoudre as Tache['resoudre'],
         rejeter,
       });
@@ -123,7 +123,7 @@ export class AtelierImages {
 
   private surPage(tache: Tache): void {
     this.surLaPage += 1;
-    executerTache(tache.dataUrl, tache.bornes)
+    executerTache(tache)
       .then(tache.resoudre, tache.rejeter)
       .finally(() => {
         this.surLaPage -= 1;
@@ -156,9 +156,18 @@ export class AtelierImages {
     ouvrier.tache = tache;
     if (ouvrier.pret) this.surveiller(ouvrier, this.delais.tache);
     try {
-      const message: TacheOuvrier = { id: tache.id, dataUrl: tache.dataUrl };
-      if (tache.bornes) message.bornes = tache.bornes.map(([d, f]) => [d, f] as const);
-      ouvrier.worker.postMessage(message);
+      const { id, dataUrl, decoupe } = tache;
+      if (!decoupe) ouvrier.worker.postMessage({ id, dataUrl } satisfies TacheOuvrier);
+      else {
+        // The rows go over as a copy: the page keeps its own for another print of the same picture.
+        const lignes = decoupe.lignes.slice();
+        const copie: Decoupe = {
+          ...decoupe,
+          lignes,
+          bornes: decoupe.bornes.map(([d, f]) => [d, f] as const),
+        };
+        ouvrier.worker.postMessage({ id, decoupe: copie } satisfies TacheOuvrier, [lignes.buffer]);
+      }
     } catch {
       // Not a string that a worker can receive: the page gives the reason.
       ouvrier.tache = null;

@@ -28,16 +28,19 @@ export interface JpegPrepare {
 }
 
 /**
- * A picture tall enough to be cut across pages: its size and the ink of its
- * rows, for the layout to choose its cuts. Its pixels are embedded only once
- * the layout has chosen them, range by range (`convertirTranches`).
+ * A picture tall enough to be cut across pages: its size, the ink of its
+ * rows for the layout to choose its cuts, and its colour rows filtered row by
+ * row on their own (PNG "Sub"), so that any range of them is embedded as it
+ * is, once the layout has chosen the ranges (`deflaterTranches`).
  */
 export interface ImageADecouper {
   largeur: number;
   hauteur: number;
   encre: Uint32Array;
-  /** 1 for a grey picture, 3 for a colour one: what its ranges are embedded as. */
+  /** 1 for a grey picture, 3 for a colour one. */
   couleurs: 1 | 3;
+  /** Each row: the filter byte 1, then its colour bytes taken over white. */
+  lignes: Uint8Array;
 }
 
 export type ImagePreparee = FluxPrepare | PngAReprendre | JpegPrepare | ImageADecouper;
@@ -50,10 +53,10 @@ export type ImagePreparee = FluxPrepare | PngAReprendre | JpegPrepare | ImageADe
 export const RATIO_A_DECOUPER = 1.2;
 
 /** The buffers a prepared picture holds, whatever its kind, to hand them over without a copy. */
-export function octetsPrepares(image: ImagePreparee): Uint8Array {
-  if ('encre' in image) return new Uint8Array(image.encre.buffer);
-  if ('flux' in image) return image.flux;
-  return 'png' in image ? image.png : image.jpeg;
+export function tamponsPrepares(image: ImagePreparee): ArrayBuffer[] {
+  if ('encre' in image) return [image.encre.buffer as ArrayBuffer, image.lignes.buffer as ArrayBuffer];
+  if ('flux' in image) return [image.flux.buffer as ArrayBuffer];
+  return ['png' in image ? (image.png.buffer as ArrayBuffer) : (image.jpeg.buffer as ArrayBuffer)];
 }
 
 const ABIMEE = "l'image est incomplète ou abîmée";
@@ -230,11 +233,14 @@ interface Pixels {
 }
 
 /**
- * The bare pixels of a picture: plain 8-bit PNGs are unpacked here, anything
- * else (palette, 16-bit, interlaced, JPEG) is decoded by the browser.
+ * The bare pixels of a picture, decoded by the browser; outside one, plain
+ * 8-bit PNGs are unpacked here.
  */
 async function decoderPixels(octets: Uint8Array, lu?: StructurePNG): Promise<Pixels> {
-  if (!estJPEG(octets)) {
+  // The browser's own decoder is several times faster than unpacking here; only where it is
+  // missing (outside a browser) are plain PNGs unpacked by script.
+  const natif = typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
+  if (!natif && !estJPEG(octets)) {
     const png = lu ?? lirePNG(octets);
     const canaux = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, 1 | 2 | 3 | 4>)[png.typeCouleur];
     if (png.profondeur === 8 && !png.entrelace && !png.transparence && canaux) {
@@ -267,45 +273,37 @@ async function decoderPixels(octets: Uint8Array, lu?: StructurePNG): Promise<Pix
 }
 
 /**
- * The rows [debut, fin) of bare pixels as PNG-filtered rows (Paeth) of their
- * colour channels, taken over white where a pixel is not opaque.
+ * Every row of bare pixels as a PNG-filtered row of its colour channels,
+ * taken over white where a pixel is not opaque, each with the filter "Sub",
+ * which looks at no other row: any range of rows is then a picture of its own.
  */
-export function filtrerTranche(source: Pixels, debut: number, fin: number): Uint8Array {
-  const { largeur, pixels, canaux } = source;
+export function filtrerLignes(source: Pixels): Uint8Array {
+  const { largeur, hauteur, pixels, canaux } = source;
   const couleurs = canaux >= 3 ? 3 : 1;
   const alpha = canaux === 2 || canaux === 4;
   const pas = largeur * couleurs;
-  const sortie = new Uint8Array((fin - debut) * (pas + 1));
-  let dessus = new Uint8Array(pas);
-  let ligne = new Uint8Array(pas);
-  for (let y = debut; y < fin; y++) {
+  const sortie = new Uint8Array(hauteur * (pas + 1));
+  const ligne = new Uint8Array(pas);
+  for (let y = 0; y < hauteur; y++) {
     const s = y * largeur * canaux;
     if (!alpha) ligne.set(pixels.subarray(s, s + pas));
     else {
       for (let x = 0, i = s, j = 0; x < largeur; x++, i += canaux, j += couleurs) {
         const a = pixels[i + couleurs];
         for (let k = 0; k < couleurs; k++)
-          ligne[j + k] = 255 - Math.floor(((255 - pixels[i + k]) * a + 127) / 255);
+          ligne[j + k] =
+            a === 255 ? pixels[i + k] : 255 - Math.floor(((255 - pixels[i + k]) * a + 127) / 255);
       }
     }
-    const d = (y - debut) * (pas + 1);
-    sortie[d] = 4;
-    for (let i = 0; i < pas; i++) {
-      const a = i >= couleurs ? ligne[i - couleurs] : 0;
-      const b = dessus[i];
-      const c = i >= couleurs ? dessus[i - couleurs] : 0;
-      const p = a + b - c;
-      const pa = p > a ? p - a : a - p;
-      const pb = p > b ? p - b : b - p;
-      const pc = p > c ? p - c : c - p;
-      sortie[d + 1 + i] = ligne[i] - (pa <= pb && pa <= pc ? a : pb <= pc ? b : c);
-    }
-    [dessus, ligne] = [ligne, dessus];
+    const d = y * (pas + 1);
+    sortie[d] = 1;
+    for (let i = 0; i < couleurs; i++) sortie[d + 1 + i] = ligne[i];
+    for (let i = couleurs; i < pas; i++) sortie[d + 1 + i] = ligne[i] - ligne[i - couleurs];
   }
   return sortie;
 }
 
-/** Reads a tall picture's rows for the cut. */
+/** Reads a tall picture's rows: their ink, for the cut, and their filtered colours, for the pieces. */
 async function analyser(octets: Uint8Array, png?: StructurePNG): Promise<ImageADecouper> {
   const source = await decoderPixels(octets, png);
   return {
@@ -313,24 +311,37 @@ async function analyser(octets: Uint8Array, png?: StructurePNG): Promise<ImageAD
     hauteur: source.hauteur,
     encre: encreDesLignes(source.pixels, source.largeur, source.hauteur, source.canaux),
     couleurs: source.canaux >= 3 ? 3 : 1,
+    lignes: filtrerLignes(source),
   };
 }
 
+/** The rows of a tall picture, filtered, and the ranges of them to embed, each on its own. */
+export interface Decoupe {
+  lignes: Uint8Array;
+  largeur: number;
+  couleurs: 1 | 3;
+  bornes: Bornes;
+}
+
 /**
- * The pixel rows [debut, fin) of each range of a picture, each as a stream
- * ready to embed (deflated Paeth rows of its colour channels): the pieces of
- * a block cut across pages, or the whole of a tall one.
+ * Each range [debut, fin) of the rows of a tall picture as a stream ready to
+ * embed: the pieces of a block cut across pages, or the whole of it.
  */
-export async function convertirTranches(dataUrl: string, bornes: Bornes): Promise<FluxPrepare[]> {
-  const source = await decoderPixels(octetsDepuisDataUrl(dataUrl));
-  const couleurs = source.canaux >= 3 ? 3 : 1;
+export async function deflaterTranches({
+  lignes,
+  largeur,
+  couleurs,
+  bornes,
+}: Decoupe): Promise<FluxPrepare[]> {
+  const pas = largeur * couleurs + 1;
+  const hauteur = Math.floor(lignes.length / pas);
   const sorties: FluxPrepare[] = [];
   for (const [debut, fin] of bornes) {
-    const d = Math.max(0, Math.min(source.hauteur, Math.floor(debut)));
-    const f = Math.max(d, Math.min(source.hauteur, Math.floor(fin)));
+    const d = Math.max(0, Math.min(hauteur, Math.floor(debut)));
+    const f = Math.max(d, Math.min(hauteur, Math.floor(fin)));
     if (f === d) throw new Error("une partie de l'image est vide");
-    const flux = await transformer(new CompressionStream('deflate'), filtrerTranche(source, d, f));
-    sorties.push({ largeur: source.largeur, hauteur: f - d, flux, couleurs });
+    const flux = await transformer(new CompressionStream('deflate'), lignes.subarray(d * pas, f * pas));
+    sorties.push({ largeur, hauteur: f - d, flux, couleurs });
   }
   return sorties;
 }
@@ -369,7 +380,10 @@ export async function convertirImage(dataUrl: string): Promise<ImagePreparee> {
 
 export type Bornes = readonly (readonly [number, number])[];
 
-/** One task of the picture workshop, wherever it is done: a picture, or ranges of its rows. */
-export function executerTache(dataUrl: string, bornes?: Bornes): Promise<ImagePreparee | FluxPrepare[]> {
-  return bornes ? convertirTranches(dataUrl, bornes) : convertirImage(dataUrl);
+/** One task of the picture workshop, wherever it is done: a picture, or ranges of a tall one's rows. */
+export function executerTache(tache: {
+  dataUrl?: string;
+  decoupe?: Decoupe;
+}): Promise<ImagePreparee | FluxPrepare[]> {
+  return tache.decoupe ? deflaterTranches(tache.decoupe) : convertirImage(tache.dataUrl ?? '');
 }

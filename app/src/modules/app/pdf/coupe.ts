@@ -5,6 +5,29 @@
 /** A pixel at least this dark (255 less its lightest channel) counts as ink; lighter tints do not. */
 const SEUIL_ENCRE = 32;
 
+const PETIT_BOUTISTE = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/** The same for RGBA pixels read a word at a time (what a canvas gives), several times faster. */
+function encreRGBA(mots: Uint32Array, largeur: number, encre: Uint32Array): Uint32Array {
+  for (let y = 0; y < encre.length; y++) {
+    let somme = 0;
+    for (let i = y * largeur, fin = i + largeur; i < fin; i++) {
+      const v = mots[i];
+      // White and opaque, the most common pixel by far.
+      if (v === 0xffffffff) continue;
+      let clair = v & 255;
+      const g = (v >>> 8) & 255;
+      const b = (v >>> 16) & 255;
+      if (g < clair) clair = g;
+      if (b < clair) clair = b;
+      const sombre = ((255 - clair) * (v >>> 24)) / 255;
+      if (sombre >= SEUIL_ENCRE) somme += sombre;
+    }
+    encre[y] = Math.round(somme);
+  }
+  return encre;
+}
+
 /** Below this share of the room left, a cut is not looked for: the last 15 % only. */
 export const PART_RECHERCHE = 0.15;
 
@@ -20,6 +43,8 @@ export function encreDesLignes(
   canaux: 1 | 2 | 3 | 4,
 ): Uint32Array {
   const encre = new Uint32Array(hauteur);
+  if (canaux === 4 && pixels.byteOffset % 4 === 0 && PETIT_BOUTISTE)
+    return encreRGBA(new Uint32Array(pixels.buffer, pixels.byteOffset, largeur * hauteur), largeur, encre);
   const couleurs = canaux >= 3 ? 3 : 1;
   const alpha = canaux === 2 || canaux === 4;
   const pas = largeur * canaux;

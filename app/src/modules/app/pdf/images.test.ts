@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { convertirImage, convertirTranches, defiltrerLignes, filtrerTranche } from './conversion';
+import { convertirImage, deflaterTranches, defiltrerLignes, filtrerLignes } from './conversion';
 import { pngFactice } from './enregistreur';
 import { retirerAlpha } from './images';
 import { lireTailleJPEG } from './jpeg';
@@ -102,10 +102,12 @@ describe('pictures cut across pages', () => {
     expect(Array.from(defiltrerLignes(lignes, largeur, hauteur, bpp))).toEqual(Array.from(pixels));
   });
 
-  it('gives the colour rows of a range as filtered rows, taken over white, without loss', () => {
+  it('gives every colour row filtered on its own, taken over white, without loss', () => {
     const pixels = motif(4, false);
-    const rangee = filtrerTranche({ largeur, hauteur, pixels, canaux: 4 }, 3, 9);
-    const couleurs = defiltrer(rangee, largeur, 3, 6);
+    const lignes = filtrerLignes({ largeur, hauteur, pixels, canaux: 4 });
+    // Each row stands alone: unfiltered from any row on, it gives the same colours.
+    const pas = largeur * 3 + 1;
+    const couleurs = defiltrer(lignes.subarray(3 * pas, 9 * pas), largeur, 3, 6);
     for (let y = 3; y < 9; y++)
       for (let x = 0; x < largeur; x++)
         for (let k = 0; k < 3; k++) {
@@ -123,17 +125,22 @@ describe('pictures cut across pages', () => {
     expect(lue).toMatchObject({ largeur, hauteur, couleurs: 3 });
     expect('encre' in lue && lue.encre.length).toBe(hauteur);
     expect('flux' in lue).toBe(false);
-    const pieces = await convertirTranches(url, [
-      [0, 5],
-      [5, 12],
-    ]);
+    if (!('encre' in lue)) return;
+    const decoupe = { lignes: lue.lignes, largeur, couleurs: lue.couleurs };
+    const pieces = await deflaterTranches({
+      ...decoupe,
+      bornes: [
+        [0, 5],
+        [5, 12],
+      ],
+    });
     expect(pieces.map((p) => [p.largeur, p.hauteur, p.couleurs])).toEqual([
       [5, 5, 3],
       [5, 7, 3],
     ]);
     const rangs = pieces.flatMap((p) => Array.from(defiltrer(inflateSync(p.flux), largeur, 3, p.hauteur)));
     expect(rangs).toEqual(Array.from(pixels.filter((_, i) => i % 4 !== 3)));
-    await expect(convertirTranches(url, [[4, 4]])).rejects.toThrow(/vide/);
+    await expect(deflaterTranches({ ...decoupe, bornes: [[4, 4]] })).rejects.toThrow(/vide/);
   });
 });
 

@@ -4,10 +4,11 @@
 // waits for the first ones.
 import { etat } from '../etat';
 import { AtelierImages } from './atelier';
-import type { Bornes, FluxPrepare, ImagePreparee } from './conversion';
+import type { Decoupe, FluxPrepare, ImagePreparee } from './conversion';
 
 export {
   type Bornes,
+  type Decoupe,
   type FluxPrepare,
   type ImageADecouper,
   type ImagePreparee,
@@ -65,7 +66,7 @@ export function preparerImage(dataUrl: string): Promise<ImagePreparee> {
   return image;
 }
 
-/** The ranges of a picture's rows, each ready to embed on its own (the pieces of a block cut across pages). */
-export function preparerTranches(dataUrl: string, bornes: Bornes): Promise<FluxPrepare[]> {
-  return atelier.preparerTranches(dataUrl, bornes);
+/** The ranges of a tall picture's rows, each ready to embed on its own (the pieces of a block cut across pages). */
+export function preparerTranches(decoupe: Decoupe): Promise<FluxPrepare[]> {
+  return atelier.preparerTranches(decoupe);
 }

@@ -71,10 +71,10 @@ interface ImageJsPDF extends ImagePDF {
   donnees: Uint8Array;
   format: string;
   /** A tall picture: drawn only through its pieces (the whole being one piece). */
-  aDecouper?: { dataUrl: string; couleurs: 1 | 3 };
+  aDecouper?: { lignes: Uint8Array; couleurs: 1 | 3 };
 }
 
-function versImage(prepare: ImagePreparee, alias: string, dataUrl: string): ImageJsPDF {
+function versImage(prepare: ImagePreparee, alias: string): ImageJsPDF {
   if ('encre' in prepare) {
     return {
       largeur: prepare.largeur,
@@ -83,7 +83,7 @@ function versImage(prepare: ImagePreparee, alias: string, dataUrl: string): Imag
       alias,
       donnees: new Uint8Array(0),
       format: FORMAT_DIFFERE,
-      aDecouper: { dataUrl, couleurs: prepare.couleurs },
+      aDecouper: { lignes: prepare.lignes, couleurs: prepare.couleurs },
     };
   }
   if ('flux' in prepare) {
@@ -156,7 +156,7 @@ export function creerEcrivainJsPDF(orientation: Orientation): EcrivainPDF {
       let image = images.get(dataUrl);
       if (!image) {
         const alias = `img${images.size}`;
-        image = preparerImage(dataUrl).then((p) => versImage(p, alias, dataUrl));
+        image = preparerImage(dataUrl).then((p) => versImage(p, alias));
         images.set(dataUrl, image);
       }
       return image;
@@ -195,7 +195,12 @@ export function creerEcrivainJsPDF(orientation: Orientation): EcrivainPDF {
         const cles = nouvelles.map(
           ([d, f]) => (pieces.get(`${source.alias}-${d}-${f}`) as ImageJsPDF).donnees,
         );
-        const conversion = preparerTranches(aDecouper.dataUrl, nouvelles).then((flux) => {
+        const conversion = preparerTranches({
+          lignes: aDecouper.lignes,
+          largeur: source.largeur,
+          couleurs: aDecouper.couleurs,
+          bornes: nouvelles,
+        }).then((flux) => {
           flux.forEach((f, k) => {
             const differee = differees.get(cles[k]);
             if (!differee) return;

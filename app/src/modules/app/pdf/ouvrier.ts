@@ -1,7 +1,7 @@
 // A worker of the picture workshop: converts one picture at a time, off the
 // page's thread, and hands the bytes back without copying them.
 import type { MessageOuvrier, TacheOuvrier } from './atelier';
-import { executerTache, octetsPrepares } from './conversion';
+import { executerTache, tamponsPrepares } from './conversion';
 
 interface Portee {
   postMessage(message: MessageOuvrier, options?: StructuredSerializeOptions): void;
@@ -11,13 +11,13 @@ interface Portee {
 const portee = self as unknown as Portee;
 
 portee.addEventListener('message', async (e) => {
-  const { id, dataUrl, bornes } = e.data;
+  const { id } = e.data;
   try {
-    const resultat = await executerTache(dataUrl, bornes);
+    const resultat = await executerTache(e.data);
     if (Array.isArray(resultat)) {
       portee.postMessage({ id, tranches: resultat }, { transfer: resultat.map((t) => t.flux.buffer) });
     } else {
-      portee.postMessage({ id, image: resultat }, { transfer: [octetsPrepares(resultat).buffer] });
+      portee.postMessage({ id, image: resultat }, { transfer: tamponsPrepares(resultat) });
     }
   } catch (erreur) {
     portee.postMessage({ id, erreur: erreur instanceof Error ? erreur.message : '' });
