@@ -500,10 +500,11 @@ test.describe('blocks the pupil measures in', () => {
   }
 
   /**
-   * The length between the two end dots of the topmost of the longest drawn segments of 12 to
-   * 14.5 cm, in mm: the segment's centre row is the middle of the rows whose dark run (line and
-   * dots) is longest in that range; 1.5 mm above it only the two dots (5 mm across) are dark, and
-   * their middles are the segment's ends.
+   * The length between the end dots of the topmost segment drawn 13 cm long, in mm. With its two
+   * dots (5 mm across) its dark run is 13.5 cm; the other segments are whole centimetres, so 12 and
+   * 14 cm ones fall outside 13 to 14 cm. Its centre row is the middle of the rows whose run is
+   * longest in that range; 1.5 mm above it only the two dots are dark, and their middles are the
+   * segment's ends.
    */
   function longueurSegment(fichier: string): number {
     const dpi = 150;
@@ -515,7 +516,7 @@ test.describe('blocks the pupil measures in', () => {
         0,
         ...traits(image, y)
           .map(([a, b]) => b - a)
-          .filter((l) => l >= 120 * mm && l <= 145 * mm),
+          .filter((l) => l >= 130 * mm && l <= 140 * mm),
       ),
     );
     const plus = Math.max(...longueurs);
