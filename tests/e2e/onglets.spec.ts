@@ -69,6 +69,8 @@ async function ajouter(page: Page, consignes: string[], image?: string): Promise
 const enMemoire = (page: Page) => page.evaluate(() => window.App.panier.map((e) => e.consigne));
 
 async function apresRechargement(page: Page): Promise<(string | undefined)[]> {
+  // The teacher who leaves while a save is under way is asked to stay: wait as she would.
+  await page.waitForFunction(() => document.documentElement.dataset.enregistrement === undefined);
   await page.reload();
   await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
   return enMemoire(page);
