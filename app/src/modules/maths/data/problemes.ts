@@ -60,6 +60,10 @@ export interface NatureObjet {
   adjectifs: readonly CleAdjectifs[];
   /** The containers it is kept in. */
   contenants: readonly string[];
+  /** What one costs in €, when it is sold by the piece. */
+  prix?: Grandeur;
+  /** What a kilogram costs in €, when it is sold by weight. */
+  prixKilo?: Grandeur;
 }
 
 /** What every object of a family can be, besides being received and given. */
@@ -279,22 +283,26 @@ export const contextesProblemes = {
       famille: 'collection',
       adjectifs: ['rouge-bleu', 'vert-jaune', 'taille'],
       contenants: ['sacs', 'boîtes', 'pochettes', 'pots', 'coffrets'],
+      prix: { min: 0.2, max: 1 },
     },
     crayons: {
       famille: 'ecole',
       aussi: ['casser'],
       adjectifs: ['rouge-bleu', 'vert-jaune', 'taille', 'usure'],
       contenants: ['trousses', 'pots', 'boîtes', 'tiroirs'],
+      prix: { min: 0.5, max: 2 },
     },
     images: {
       famille: 'collection',
       adjectifs: [],
       contenants: ['enveloppes', 'pochettes', 'boîtes', 'tiroirs'],
+      prix: { min: 0.2, max: 1 },
     },
     gommes: {
       famille: 'ecole',
       adjectifs: ['rouge-bleu', 'vert-jaune', 'taille', 'usure'],
       contenants: ['trousses', 'boîtes', 'tiroirs', 'pots'],
+      prix: { min: 0.5, max: 2 },
     },
     bonbons: {
       famille: 'friandise',
@@ -306,22 +314,26 @@ export const contextesProblemes = {
       aussi: ['cueillir', 'ramasser'],
       adjectifs: ['vert-jaune', 'taille'],
       contenants: ['paniers', 'cagettes', 'caisses', 'sacs'],
+      prixKilo: { min: 1.5, max: 4 },
     },
     cartes: {
       famille: 'collection',
       aussi: ['fabriquer'],
       adjectifs: ['usure'],
       contenants: ['boîtes', 'pochettes', 'enveloppes', 'coffrets', 'tiroirs'],
+      prix: { min: 0.5, max: 3 },
     },
     feutres: {
       famille: 'ecole',
       adjectifs: ['rouge-bleu', 'vert-jaune', 'taille', 'usure'],
       contenants: ['trousses', 'pots', 'boîtes', 'tiroirs'],
+      prix: { min: 0.5, max: 2 },
     },
     timbres: {
       famille: 'collection',
       adjectifs: [],
       contenants: ['enveloppes', 'pochettes', 'boîtes', 'coffrets'],
+      prix: { min: 0.5, max: 2 },
     },
     coquillages: {
       famille: 'nature',
@@ -334,12 +346,14 @@ export const contextesProblemes = {
       aussi: ['cueillir'],
       adjectifs: ['taille'],
       contenants: ['paniers', 'cagettes', 'boîtes'],
+      prixKilo: { min: 4, max: 10 },
     },
     cerises: {
       famille: 'fruit',
       aussi: ['cueillir'],
       adjectifs: ['taille'],
       contenants: ['paniers', 'cagettes', 'sacs'],
+      prixKilo: { min: 4, max: 10 },
     },
     perles: {
       famille: 'collection',
@@ -352,6 +366,7 @@ export const contextesProblemes = {
       aussi: ['utiliser'],
       adjectifs: ['rouge-bleu', 'vert-jaune'],
       contenants: ['pochettes', 'enveloppes', 'boîtes', 'tiroirs'],
+      prix: { min: 0.2, max: 1 },
     },
     biscuits: {
       famille: 'friandise',
@@ -364,12 +379,14 @@ export const contextesProblemes = {
       aussi: ['manger', 'recette', 'acheter'],
       adjectifs: ['taille'],
       contenants: ['sacs', 'paniers', 'boîtes'],
+      prixKilo: { min: 3, max: 8 },
     },
     noix: {
       famille: 'nature',
       aussi: ['manger', 'recette', 'acheter', 'casser'],
       adjectifs: ['taille'],
       contenants: ['sacs', 'paniers', 'boîtes', 'pots'],
+      prixKilo: { min: 4, max: 10 },
     },
     glands: { famille: 'nature', adjectifs: ['taille'], contenants: ['sacs', 'boîtes', 'pots'] },
     cailloux: { famille: 'nature', adjectifs: ['taille'], contenants: ['boîtes', 'sacs', 'pots', 'caisses'] },
@@ -378,40 +395,47 @@ export const contextesProblemes = {
       aussi: ['casser', 'fabriquer'],
       adjectifs: [],
       contenants: ['boîtes', 'caisses', 'coffrets', 'cartons', 'tiroirs'],
+      prix: { min: 2, max: 10 },
     },
     stylos: {
       famille: 'ecole',
       aussi: ['casser'],
       adjectifs: ['rouge-bleu', 'vert-jaune', 'usure'],
       contenants: ['trousses', 'pots', 'boîtes', 'tiroirs'],
+      prix: { min: 1, max: 4 },
     },
     cahiers: {
       famille: 'ecole',
       adjectifs: ['rouge-bleu', 'vert-jaune', 'usure'],
       contenants: ['cartons', 'tiroirs', 'caisses'],
+      prix: { min: 1, max: 4 },
     },
     règles: {
       famille: 'ecole',
       aussi: ['casser'],
       adjectifs: ['rouge-bleu', 'vert-jaune', 'usure'],
       contenants: ['trousses', 'tiroirs', 'pots', 'boîtes'],
+      prix: { min: 1, max: 3 },
     },
     prunes: {
       famille: 'fruit',
       aussi: ['cueillir', 'ramasser'],
       adjectifs: ['vert-jaune', 'taille'],
       contenants: ['paniers', 'cagettes', 'caisses', 'sacs'],
+      prixKilo: { min: 2, max: 5 },
     },
     abricots: {
       famille: 'fruit',
       aussi: ['cueillir'],
       adjectifs: ['taille'],
       contenants: ['paniers', 'cagettes', 'caisses'],
+      prixKilo: { min: 2, max: 6 },
     },
     sucettes: {
       famille: 'friandise',
       adjectifs: ['rouge-bleu', 'vert-jaune', 'taille'],
       contenants: ['pots', 'boîtes', 'sacs'],
+      prix: { min: 0.5, max: 1.5 },
     },
     étiquettes: {
       famille: 'ecole',
@@ -509,3 +533,75 @@ export const contextesProblemes = {
 
 /** Bills with which a shop item is paid, in euros. */
 export const BILLETS = [5, 10, 20, 50] as const;
+
+/**
+ * One measure a story tells, in the unit its wordings write after it, with
+ * the sizes that are believable for it: a range drawn to the decimals asked,
+ * or the sizes it is sold in.
+ */
+export interface Grandeur {
+  min: number;
+  max: number;
+  /** Most decimals it is told with, whatever the level allows (a length in cm to the mm). */
+  decimalesMax?: number;
+  /** Fewest decimals, for a range with no whole number in it (a pupil's height in m). */
+  decimalesMin?: number;
+  /** The sizes it comes in, drawn instead of the range (bottles, bags). */
+  tailles?: readonly number[];
+}
+
+/** The measures of the stories told in measures, each in the unit named, with its believable sizes. */
+export const GRANDEURS = {
+  /** €: savings in a piggy bank or a purse. */
+  tirelire: { min: 5, max: 60 },
+  /** €: pocket money given, or spent at the fair or on a game. */
+  somme: { min: 1, max: 20 },
+  /** €: a book. */
+  livre: { min: 3, max: 15 },
+  /** €: a cinema seat. */
+  place: { min: 4, max: 9 },
+  /** €: a ride ticket at the fair. */
+  ticket: { min: 1, max: 3, tailles: [1, 1.2, 1.5, 2, 2.5, 3] },
+  /** m: ribbon on a roll, fabric, string. */
+  ruban: { min: 1, max: 6 },
+  /** m: a piece cut from a ribbon or a string. */
+  morceau: { min: 0.2, max: 2, decimalesMin: 1 },
+  /** L: water poured into or from a watering can of 10 L. */
+  eau: { min: 1, max: 4 },
+  /** L: juice drunk from, or left in, a bottle of 2 L at most. */
+  gorgees: { min: 0.2, max: 1, decimalesMin: 1 },
+  /** L: one carafe of water. */
+  carafe: { min: 0.5, max: 1.5, decimalesMin: 1 },
+  /** L: bottles as they are sold. */
+  bouteille: { min: 0.25, max: 2, tailles: [0.25, 0.5, 0.75, 1, 1.5, 2] },
+  /** kg: fruit picked or bought by weight. */
+  fruits: { min: 1, max: 4 },
+  /** kg: potatoes left in, or used from, a sack of 10 kg at most. */
+  sac: { min: 1, max: 5 },
+  /** kg: sacks of potatoes as they are sold. */
+  sacs: { min: 1.5, max: 10, tailles: [1.5, 2, 2.5, 5, 10] },
+  /** kg: vegetables for one person's soup. */
+  legumes: { min: 0.1, max: 0.3, tailles: [0.1, 0.15, 0.2, 0.25, 0.3] },
+  /** kg: a dog, and how much heavier another one is. */
+  chien: { min: 4, max: 20 },
+  ecartChien: { min: 1, max: 12 },
+  /** kg: a cat, and how much heavier another one is. */
+  chat: { min: 2, max: 5 },
+  ecartChat: { min: 0.2, max: 2, decimalesMin: 1 },
+  /** m: a pupil's height, and how much taller another one is. */
+  taille: { min: 1.1, max: 1.4, decimalesMin: 1 },
+  ecartTaille: { min: 0.05, max: 0.25, decimalesMin: 1 },
+  /** cm, to the mm: a bean seedling in class, and what it grows in a week. */
+  plante: { min: 5, max: 40, decimalesMax: 1 },
+  pousse: { min: 0.5, max: 6, decimalesMax: 1 },
+  /** km: a bike ride. */
+  velo: { min: 2, max: 20 },
+  /** km: a run, and how much further another child ran. */
+  course: { min: 1, max: 5 },
+  ecartCourse: { min: 0.5, max: 3 },
+  /** km: the walk from home to the park. */
+  marche: { min: 1, max: 3 },
+  /** s: a sprint in the playground, and how much faster another runner is. */
+  chrono: { min: 8, max: 14 },
+  ecartChrono: { min: 0.1, max: 2, decimalesMin: 1 },
+} as const satisfies Readonly<Record<string, Grandeur>>;

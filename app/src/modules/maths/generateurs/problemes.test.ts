@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { graineHasard } from '../../utils/hasard';
-import { contextesProblemes } from '../data/problemes';
+import { contextesProblemes, GRANDEURS, type Grandeur } from '../data/problemes';
 import { fmtNb } from '../format';
-import { CLES_PROBLEMES, genererNombre, genererProbleme, getNombresSelonNiveau } from './problemes';
+import {
+  CLES_PROBLEMES,
+  genererMesure,
+  genererNombre,
+  genererProbleme,
+  getNombresSelonNiveau,
+} from './problemes';
 
 afterEach(() => graineHasard());
 
@@ -276,6 +282,56 @@ const POUSSE = new Set([...CUEILLABLES, 'noix', 'châtaignes']);
 const DANS_UNE_TROUSSE = new Set(['crayons', 'gommes', 'feutres', 'stylos', 'règles']);
 const CONTENANTS = contextesProblemes.contenants.join('|');
 
+/** The units a measure is told in; a decimal stands only before one of them. */
+const UNITES = '€|m|cm|km|kg|L|s';
+const MESURE = new RegExp(`(\\d+(?:\u202f\\d{3})*(?:,\\d+)?) (${UNITES})(?!\\p{L})`, 'gu');
+
+/**
+ * What a reader expects each measured thing to be told in, and the sizes it
+ * believably has: a ribbon of a few metres, a bag of a few kilograms, a
+ * bottle of a litre or two, a pupil of 1 m to 1,8 m, a sprint of seconds.
+ */
+const MESURABLES: { chose: RegExp; unite: string; min: number; max: number }[] = [
+  { chose: /ruban|ficelle|tissu/u, unite: 'm', min: 0.1, max: 30 },
+  { chose: /\p{Lu}\p{L}* mesure \d/u, unite: 'm', min: 1, max: 1.8 },
+  { chose: /plante/u, unite: 'cm', min: 1, max: 60 },
+  { chose: /vélo|couru|chemin/u, unite: 'km', min: 0.5, max: 60 },
+  {
+    chose: /pommes de terre|fruits|pommes|poires|cerises|fraises|prunes|abricots|châtaignes|noix|légumes/u,
+    unite: 'kg',
+    min: 0.05,
+    max: 12,
+  },
+  { chose: /cartable/u, unite: 'kg', min: 1, max: 8 },
+  { chose: /chien/u, unite: 'kg', min: 2, max: 50 },
+  { chose: /chat(?!\p{L})/u, unite: 'kg', min: 1, max: 10 },
+  { chose: /(?<!\p{L})eau(?!\p{L})|jus|bouteilles?(?!\p{L})|arrosoir/u, unite: 'L', min: 0.1, max: 30 },
+  { chose: /course/u, unite: 's', min: 5, max: 30 },
+  // Money goes with anything: pocket money, a purchase, a seat.
+  { chose: /./u, unite: '€', min: 0.1, max: 200 },
+];
+
+/**
+ * The measures of a statement that fit nothing it names, or that no such
+ * thing believably measures; a gap ("0,12 m de plus") is at most the size.
+ */
+function mesuresFautives(enonce: string): string[] {
+  // "1 m 35 cm" is one height.
+  const texte = enonce.replace(/(\d+) m (\d{2}) cm/g, '$1,$2 m');
+  const fautes: string[] = [];
+  for (const m of texte.matchAll(MESURE)) {
+    const [mesure, nombre, unite] = m;
+    const valeur = Number(nombre.replace(/\u202f/g, '').replace(',', '.'));
+    const ecart = /^ de (plus|moins)/.test(texte.slice((m.index ?? 0) + mesure.length));
+    const choses = MESURABLES.filter((c) => c.unite === unite && c.chose.test(texte));
+    const croyable = (c: (typeof MESURABLES)[number]) =>
+      valeur <= c.max && (ecart ? valeur > 0 : valeur >= c.min);
+    if (choses.length === 0) fautes.push(`${mesure} of nothing told in ${unite}`);
+    else if (!choses.some(croyable)) fautes.push(`unbelievable ${mesure}`);
+  }
+  return fautes;
+}
+
 /** The object a statement is about: the first object word it names. */
 function objetDe(enonce: string): string | undefined {
   let premier: { objet: string; position: number } | undefined;
@@ -291,11 +347,13 @@ describe('word problems read as real problems', () => {
     graineHasard(2025);
     const fautes: string[] = [];
     const faute = (regle: string, p: { enonce: string }) => fautes.push(`${regle}: ${p.enonce}`);
+    const decimauxVus = new Set<string>();
     for (const type of CLES_PROBLEMES) {
       for (const niveau of NIVEAUX) {
         for (const decimaux of [false, true]) {
           for (let i = 0; i < 40; i++) {
             const p = genererProbleme(type, niveau, decimaux);
+            if (decimaux && /\d,\d/.test(p.enonce)) decimauxVus.add(type);
             const texte = `${p.enonce} ${p.phraseReponse ?? ''}`;
             const objet = objetDe(p.enonce);
             const mange = /(?<!\p{L})(mange|mangé|mangent)(?!\p{L})|recette|assiettes/u.test(texte);
@@ -319,9 +377,16 @@ describe('word problems read as real problems', () => {
               !(objet && DANS_UNE_TROUSSE.has(objet))
             )
               faute('pencil case', p);
-            // Only measures take decimals: a price is the one measure of these stories.
-            for (const m of p.enonce.matchAll(/\d+,\d+(?!\d)(?! €)/g)) faute(`decimal count ${m[0]}`, p);
+            // Only measures take decimals, each in a unit that fits what it measures, at a believable size.
+            for (const m of p.enonce.matchAll(new RegExp(`\\d+,\\d+(?!\\d)(?! (${UNITES})(?!\\p{L}))`, 'gu')))
+              faute(`decimal count ${m[0]}`, p);
+            for (const f of mesuresFautives(p.enonce)) faute(f, p);
             if (/\d,\d €/.test(p.enonce)) faute('a price of one decimal', p);
+            // Fruit and nuts are sold by weight; small things by the piece, for a few euros at most.
+            const parPiece = /(\d+(?:,\d+)?) € (pièce|l'unité)/.exec(p.enonce);
+            if (parPiece && objet && POUSSE.has(objet)) faute('fruit sold by the piece', p);
+            if (parPiece && Number(parPiece[1].replace(',', '.')) > 10) faute('price of one', p);
+            if (/ € le kilo/.test(p.enonce) && !(objet && POUSSE.has(objet))) faute('sold by weight', p);
             if (/^(À la maison|À l'école|Dans la classe|Au gymnase), \p{Lu}\p{L}* ramasse/u.test(p.enonce))
               faute('picked up indoors', p);
             const classe = /Une classe compte (\d+) élèves/.exec(p.enonce);
@@ -342,6 +407,8 @@ describe('word problems read as real problems', () => {
       }
     }
     expect(fautes.slice(0, 10)).toEqual([]);
+    // Decimals asked, every type prints some, but durations, which are told in hours and minutes.
+    expect(CLES_PROBLEMES.filter((t) => !decimauxVus.has(t))).toEqual(['probleme-duree']);
   });
 
   it('decimals asked still draw decimals where a measure is told', () => {
@@ -399,5 +466,31 @@ describe('genererNombre', () => {
     expect(partDecimale).toBeLessThan(0.72);
     const { min, max: haut } = getNombresSelonNiveau(niveau).add;
     for (const t of tirages) expect(t >= min && t < haut + 1).toBe(true);
+  });
+});
+
+describe('genererMesure', () => {
+  const prix = Object.values(contextesProblemes.natures).flatMap((n) => [n.prix, n.prixKilo]);
+  const grandeurs: Grandeur[] = [...Object.values(GRANDEURS), ...prix.filter((g) => g !== undefined)];
+
+  it('stays within believable sizes, whole unless asked, never finer than the level or the unit', () => {
+    graineHasard(17);
+    for (const g of grandeurs) {
+      for (const niveau of NIVEAUX) {
+        const finesse = Math.min(getNombresSelonNiveau(niveau).maxDecimales, g.decimalesMax ?? 2);
+        for (const decimaux of [false, true]) {
+          const tirages = Array.from({ length: 200 }, () => genererMesure(niveau, decimaux, g));
+          for (const t of tirages) {
+            expect(t >= g.min && t <= g.max).toBe(true);
+            if (g.tailles) expect(g.tailles).toContain(t);
+            const d = String(t).split('.')[1]?.length ?? 0;
+            // Sizes with no whole one (a part of a kilogram per person) keep their decimals.
+            const sansEntier = g.decimalesMin || g.tailles?.every((x) => !Number.isInteger(x));
+            expect(d).toBeLessThanOrEqual(decimaux || sansEntier ? finesse : 0);
+          }
+          if (decimaux && !g.tailles) expect(tirages.some((t) => !Number.isInteger(t))).toBe(true);
+        }
+      }
+    }
   });
 });

@@ -5,7 +5,8 @@
  * draws afresh.
  */
 import { aleatoire, choisir, entierEntre } from '../../utils/hasard';
-import { contextesProblemes, type Genre } from '../data/problemes';
+import { contextesProblemes, type Genre, type Grandeur } from '../data/problemes';
+import { nombreDecimales } from './exact';
 import {
   type Besoins,
   capacitesObjet,
@@ -71,6 +72,33 @@ export function genererNombre(
   return (entier * echelle + entierEntre(0, echelle - 1)) / echelle;
 }
 
+/**
+ * One measure of a story: a size it is sold in, or a value of its believable
+ * range with, when asked, a decimal part as often as `genererNombre` gives
+ * one, never finer than the level works with nor than the unit is told in.
+ * The youngest classes keep below the top of their own numbers where the
+ * range allows it. A measure with no whole size (a pupil's height in m, a
+ * part of a kilogram) takes decimals even when none are asked.
+ */
+export function genererMesure(niveau: string, useDecimaux: boolean, grandeur: Grandeur): number {
+  const ligne = getNombresSelonNiveau(niveau);
+  const finesse = Math.min(ligne.maxDecimales, grandeur.decimalesMax ?? 2);
+  if (grandeur.tailles) {
+    const jusqua = (d: number) => grandeur.tailles?.filter((t) => nombreDecimales(t) <= d) ?? [];
+    const entieres = useDecimaux ? [] : jusqua(0);
+    const permises = entieres.length > 0 ? entieres : jusqua(finesse);
+    return choisir(permises.length > 0 ? permises : grandeur.tailles);
+  }
+  let d = 0;
+  if (useDecimaux && aleatoire() < 0.7) d = aleatoire() < 0.5 ? 1 : finesse;
+  d = Math.min(Math.max(d, grandeur.decimalesMin ?? 0), finesse);
+  const echelle = 10 ** d;
+  const haut = ligne.add.max >= grandeur.min ? Math.min(grandeur.max, ligne.add.max) : grandeur.max;
+  // Drawn in steps of the last decimal and divided once: the nearest double to the decimal.
+  const bas = Math.ceil(Number((grandeur.min * echelle).toFixed(6)));
+  return entierEntre(bas, Math.floor(Number((haut * echelle).toFixed(6)))) / echelle;
+}
+
 export const CLES_PROBLEMES = Object.keys(TYPES_PROBLEMES);
 
 function tirerPersonne(sauf?: string): Personne {
@@ -91,6 +119,8 @@ export function objetsPour(besoins: Besoins): string[] {
       !nature?.adjectifs.some((a) => besoins.adjectifs === 'tous' || a === besoins.adjectifs)
     )
       return false;
+    if (besoins.vendu === 'piece' && !nature?.prix) return false;
+    if (besoins.vendu === 'kilo' && !nature?.prixKilo) return false;
     return !besoins.lieu || (nature !== undefined && lieuxPour(nature.famille, besoins.lieu).length > 0);
   });
 }
@@ -125,10 +155,11 @@ export function genererProbleme(type: string, niveau: string, useDecimaux = fals
       M: () => genererNombre(niveau, false, 'mul'),
       compte: (plafond?: number) => genererNombre(niveau, false, 'mul', plafond),
       mesure: (plafond?: number) => genererNombre(niveau, useDecimaux, 'mul', plafond),
+      mesurer: (grandeur: Grandeur) => genererMesure(niveau, useDecimaux, grandeur),
     };
   };
   const definition = Object.hasOwn(TYPES_PROBLEMES, type)
     ? TYPES_PROBLEMES[type]
     : TYPES_PROBLEMES[CLES_PROBLEMES[0]];
-  return definition(preparer);
+  return definition(preparer, useDecimaux);
 }
