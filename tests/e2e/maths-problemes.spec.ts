@@ -103,6 +103,30 @@ test.describe('Word problems', () => {
     expect(pageErreurs).toEqual([]);
   });
 
+  test('"Nombres décimaux" tells the problems in measures with decimals, and counts stay whole', async ({
+    page,
+    pageErreurs,
+  }) => {
+    await ouvrirProblemes(page);
+    await page.selectOption('#niveau-probleme', 'CM2');
+    await page.selectOption('#nombres-probleme', 'decimaux');
+    const types = ['transfo-etat-final-moins', 'parties-partie-division', 'comparaison-ecart', 'partage-inegal'];
+    for (const type of types) {
+      await page.selectOption('#type-probleme', type);
+      for (let i = 0; i < 4; i++) await page.click('#btn-generer-probleme');
+    }
+    const enonces = await bloc(page).locator('.probleme-enonce').allTextContents();
+    expect(enonces).toHaveLength(16);
+    // Decimals are printed, each before a unit.
+    for (const e of enonces) expect(e).not.toMatch(/\d,\d+(?!\d)(?! (€|m|cm|km|kg|L|s)(?!\p{L}))/u);
+    expect(enonces.join(' ')).toMatch(/\d,\d+ (€|m|cm|km|kg|L|s)(?!\p{L})/u);
+    // The guided sentence names the unit of the answer.
+    for (const phrase of await bloc(page).locator('.probleme-phrase').allTextContents()) {
+      expect(phrase).toMatch(/ (€|m|kg|L|s|km)(?!\p{L})/u);
+    }
+    expect(pageErreurs).toEqual([]);
+  });
+
   test('the generate button switches the exercise on by itself', async ({ page }) => {
     await ouvrir(page);
     await page.click('.nav-btn[data-page="maths"]');

@@ -343,7 +343,7 @@ function objetDe(enonce: string): string | undefined {
 }
 
 describe('word problems read as real problems', () => {
-  it('every type, level and number kind: verbs, adjectives, containers and counts fit what they are said of', () => {
+  it('every type, level and number kind: verbs, adjectives, containers, counts and measures fit what they are said of', () => {
     graineHasard(2025);
     const fautes: string[] = [];
     const faute = (regle: string, p: { enonce: string }) => fautes.push(`${regle}: ${p.enonce}`);

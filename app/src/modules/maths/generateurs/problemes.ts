@@ -84,10 +84,11 @@ export function genererMesure(niveau: string, useDecimaux: boolean, grandeur: Gr
   const ligne = getNombresSelonNiveau(niveau);
   const finesse = Math.min(ligne.maxDecimales, grandeur.decimalesMax ?? 2);
   if (grandeur.tailles) {
-    const jusqua = (d: number) => grandeur.tailles?.filter((t) => nombreDecimales(t) <= d) ?? [];
-    const entieres = useDecimaux ? [] : jusqua(0);
-    const permises = entieres.length > 0 ? entieres : jusqua(finesse);
-    return choisir(permises.length > 0 ? permises : grandeur.tailles);
+    // A decimal size as often as a drawn number takes a decimal part, when the level can write it.
+    const permises = grandeur.tailles.filter((t) => nombreDecimales(t) <= finesse);
+    const decimale = useDecimaux && aleatoire() < 0.7;
+    const voulues = permises.filter((t) => Number.isInteger(t) !== decimale);
+    return choisir(voulues.length > 0 ? voulues : permises.length > 0 ? permises : grandeur.tailles);
   }
   let d = 0;
   if (useDecimaux && aleatoire() < 0.7) d = aleatoire() < 0.5 ? 1 : finesse;
