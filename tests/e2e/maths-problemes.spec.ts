@@ -110,7 +110,12 @@ test.describe('Word problems', () => {
     await ouvrirProblemes(page);
     await page.selectOption('#niveau-probleme', 'CM2');
     await page.selectOption('#nombres-probleme', 'decimaux');
-    const types = ['transfo-etat-final-moins', 'parties-partie-division', 'comparaison-ecart', 'partage-inegal'];
+    const types = [
+      'transfo-etat-final-moins',
+      'parties-partie-division',
+      'comparaison-ecart',
+      'partage-inegal',
+    ];
     for (const type of types) {
       await page.selectOption('#type-probleme', type);
       for (let i = 0; i < 4; i++) await page.click('#btn-generer-probleme');
