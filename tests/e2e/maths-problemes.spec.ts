@@ -395,7 +395,7 @@ test.describe('Word problems', () => {
     await expect
       .poll(() => dialogues)
       .toEqual([
-        "Attention : la bibliothèque de problèmes n'a pas pu être enregistrée (espace de stockage insuffisant ?).",
+        "Attention : la bibliothèque de problèmes n'a pas pu être enregistrée (espace de stockage insuffisant).",
       ]);
     await expect(page.locator('#biblio-count')).toHaveText('3');
     expect(((await stocke(page)) as unknown[]).length).toBe(2);

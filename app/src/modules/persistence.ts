@@ -192,10 +192,15 @@ async function chargerPanier(): Promise<EtatPanier> {
 }
 
 // Library edits come in bursts and their callers never wait: coalesced like the basket.
-const sauvegardeBiblio = creerSauvegardeGroupee((liste: unknown[]) => set(KEYS.BIBLIO_PROBLEMES, liste));
+const sauvegardeBiblio = creerSauvegardeGroupee((liste: unknown[]) => ecrire(KEYS.BIBLIO_PROBLEMES, liste));
+
+/** The problem library's save, with the cause of a failure. */
+export function ecrireBiblioProblemes(liste: unknown[]): Promise<Ecriture> {
+  return sauvegardeBiblio.demander(liste);
+}
 
 async function sauvegarderBiblioProblemes(liste: unknown[]): Promise<boolean> {
-  return sauvegardeBiblio.demander(liste);
+  return (await ecrireBiblioProblemes(liste)).ok;
 }
 
 /**

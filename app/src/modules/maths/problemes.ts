@@ -4,7 +4,7 @@
  * box, and the library's load at start-up.
  */
 import { surReprise } from '../onglets';
-import { Persistence } from '../persistence';
+import { ecrireBiblioProblemes, Persistence } from '../persistence';
 import { focaliserApresRetrait, ongletVoisin, rendreFocus } from '../utils/accessibilite';
 import { html, remplacer } from '../utils/html';
 import { couper, reponseAffichee } from './builders/problemes';
@@ -20,8 +20,10 @@ const CLASSE_GROUPE_BIBLIO = 'groupe-biblio';
 
 export const MESSAGE_BIBLIO_ILLISIBLE =
   "La bibliothèque de problèmes n'a pas pu être lue : rien n'a été enregistré.";
-export const MESSAGE_BIBLIO_NON_ENREGISTREE =
-  "Attention : la bibliothèque de problèmes n'a pas pu être enregistrée (espace de stockage insuffisant ?).";
+/** A refused write of the library, with its cause ("espace de stockage insuffisant" only for a full storage). */
+export function messageBiblioNonEnregistree(cause: string): string {
+  return `Attention : la bibliothèque de problèmes n'a pas pu être enregistrée (${cause}).`;
+}
 
 /** Settled once the stored library has arrived; nothing changes the library before. */
 let biblioPrete: Promise<void> = Promise.resolve();
@@ -55,8 +57,8 @@ function ecrireBibliotheque(): void {
     alert(MESSAGE_BIBLIO_ILLISIBLE);
     return;
   }
-  void Persistence.sauvegarderBiblioProblemes(MathState.bibliotheque).then((ok) => {
-    if (!ok) alert(MESSAGE_BIBLIO_NON_ENREGISTREE);
+  void ecrireBiblioProblemes(MathState.bibliotheque).then((ecriture) => {
+    if (!ecriture.ok) alert(messageBiblioNonEnregistree(ecriture.cause));
   });
 }
 
