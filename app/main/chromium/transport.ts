@@ -24,6 +24,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { jsonEnOctets } from '../core/json-octets.js';
+import { elementsListe, TexteJson } from '../core/json-texte.js';
 import type { Journal, Repartiteur } from '../core/types.js';
 import {
   accepterWebSocket,
@@ -90,6 +91,22 @@ export function enParts(morceaux: Buffer[], taille = TAILLE_PART): Buffer[][] {
 
 function memeJeton(a: Buffer, b: Buffer): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * A request's arguments. The value of a `set` stays the JSON text the page sent, checked but
+ * never built; every other argument is small and is read as a value.
+ */
+export function lireArguments(operation: unknown, texte: Buffer): unknown[] {
+  const elements = elementsListe(texte);
+  if (elements === null) {
+    // Not UTF-8, or not a list: read the usual way, so that what is no JSON is refused.
+    const args: unknown = JSON.parse(texte.toString('utf8'));
+    if (!Array.isArray(args))
+      throw new TypeError('Requête invalide : les arguments ne forment pas une liste.');
+    return args;
+  }
+  return elements.map((e, i) => (operation === 'set' && i === 1 ? e : e.valeur()));
 }
 
 export async function ouvrirTransport({
@@ -225,14 +242,14 @@ export async function ouvrirTransport({
   ): Promise<void> {
     let corps: Buffer[] | undefined;
     try {
-      const args: unknown = JSON.parse(texte.toString('utf8'));
-      if (!Array.isArray(args))
-        throw new TypeError('Requête invalide : les arguments ne forment pas une liste.');
+      const args = lireArguments(operation, texte);
       const vers = repartir();
       if (vers === null) throw new Error(MESSAGE_APPEL_REFUSE);
       // Started here, in arrival order; answered whenever it is done.
       const resultat = await vers(operation, args);
-      corps = resultat === undefined ? undefined : jsonEnOctets(resultat);
+      // A stored value goes back as the very text the host keeps.
+      if (resultat instanceof TexteJson) corps = resultat.morceaux;
+      else corps = resultat === undefined ? undefined : jsonEnOctets(resultat);
     } catch (erreur) {
       connexion.envoyer(
         JSON.stringify({ n, erreur: erreur instanceof Error ? erreur.message : String(erreur) }),

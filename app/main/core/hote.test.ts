@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demarrerHote, type Hote } from './hote';
 import { MESSAGE_DEJA_OUVERT, prendreVerrou } from './instance';
+import { valeurReponse } from './json-texte';
 import type { Adaptateur, OptionsDialogue, OptionsFenetre, Repartiteur } from './types';
 
 interface FenetreFactice {
@@ -118,7 +119,7 @@ describe('host life cycle', () => {
     await pret(p, demarrerHote(p.adaptateur));
     const { repartir } = p.ouvertes[0];
     expect(await repartir('set', ['panier', { exercices: [] }])).toBe(true);
-    expect(await repartir('get', ['panier'])).toEqual({ exercices: [] });
+    expect(valeurReponse(await repartir('get', ['panier']))).toEqual({ exercices: [] });
     expect(await repartir('saveJsonDialog', [])).toEqual({ canceled: true });
     expect(p.dialogues[0].fenetre).toBe(p.ouvertes[0]);
   });
