@@ -140,6 +140,8 @@ export async function ouvrirTransport({
       aRetirer.delete(trouve![1]);
       reponse.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
+        // Known in advance: the page takes the answer into one buffer, without growing it.
+        'content-length': corps.reduce((n, b) => n + b.length, 0),
         'access-control-allow-origin': origine,
         'cache-control': 'no-store',
       });

@@ -87,6 +87,8 @@ export interface MagasinDonnees {
   saveData(data: Donnees): Promise<boolean>;
   /** Removes temporary files left by a host that died while writing. */
   nettoyer(): Promise<void>;
+  /** Reads the file ahead of the first request; a failure waits for that request to tell it. */
+  prelire(): Promise<void>;
   get(key: string): Promise<unknown>;
   /** The JSON text stored under key, as kept, without parsing it. */
   texte(key: string): Promise<TexteJson | undefined>;
@@ -446,6 +448,9 @@ export function creerMagasin(
       return ecrire(entrees);
     },
     nettoyer,
+    async prelire() {
+      await lireOuEchouer().catch(() => undefined);
+    },
     async get(key) {
       const entree = (await lireOuEchouer()).entrees.get(key);
       if (entree?.tropProfonde) throw new RangeError(messageValeurTropProfonde(key));

@@ -42,6 +42,8 @@ export interface OperationsHote {
   repartir(operation: unknown, args: unknown[]): Promise<unknown>;
   /** Settles once every request received so far has been served. */
   attendre(): Promise<void>;
+  /** Reads the data file in the queue, before any request (at start, while the window opens). */
+  prelire(): Promise<void>;
 }
 
 function verifierCle(key: unknown): asserts key is string {
@@ -142,6 +144,7 @@ export function creerOperations({ magasin, dialogue, dossierDepart }: Dependance
     },
 
     attendre: () => file.vide(),
+    prelire: () => file.ajouter(() => magasin.prelire()),
   };
   return operations;
 }
