@@ -1,6 +1,7 @@
 // The desktop program (Chromium stand-in) with large baskets: one 20 MB save from the page,
 // a 12-block sheet sent into a 30-item basket, and the start-up with data files of 20, 100 and
-// 300 MB. The program runs as `npm start` runs it; the benchmark watches its window through a
+// 300 MB (launch to the basket's counter, the host's memory, then the basket view opened),
+// beside a plain page of the same Chromium fetching and parsing the same file. The program runs as `npm start` runs it; the benchmark watches its window through a
 // debugging port that a wrapper around Chromium adds, and its data folder on the disk.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -11,9 +12,11 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  utimesSync,
   watch,
   writeFileSync,
 } from 'node:fs';
+import { createServer as serveurHttp } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -63,7 +66,14 @@ function memoire(pid) {
 async function demarrer(dossier, donnees) {
   const dossierDonnees = join(dossier, 'donnees');
   mkdirSync(dossierDonnees, { recursive: true });
-  if (donnees) writeFileSync(join(dossierDonnees, 'velmora-data.json'), JSON.stringify(donnees, null, 2));
+  if (donnees) {
+    const fichier = join(dossierDonnees, 'velmora-data.json');
+    writeFileSync(fichier, JSON.stringify(donnees, null, 2));
+    // Saved a while ago, as the teacher's file is at start-up: a file changed within the
+    // clock's granularity would be read again at every request until that span is over.
+    const avant = new Date(Date.now() - 60_000);
+    utimesSync(fichier, avant, avant);
+  }
   const port = await portLibre();
   const enveloppe = join(dossier, 'chromium.sh');
   writeFileSync(enveloppe, `#!/bin/sh\nexec "${trouverChromium()}" --remote-debugging-port=${port} "$@"\n`);
@@ -96,13 +106,49 @@ async function demarrer(dossier, donnees) {
     timeout: 120_000,
   });
   const pret = performance.now() - debut;
-  return { processus, fin, navigateur, page, pret, dossierDonnees };
+  return { processus, fin, navigateur, page, pret, debut, dossierDonnees };
 }
 
 async function arreter(b) {
   await b.page.close();
   await b.fin;
   await b.navigateur.close().catch(() => undefined);
+}
+
+/** A plain page of the same Chromium fetching the file over HTTP and parsing it (median of 3). */
+async function plancherPage(fichier) {
+  const serveur = serveurHttp((requete, reponse) => {
+    if (requete.url !== '/velmora-data.json') {
+      reponse.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<title>plancher</title>');
+      return;
+    }
+    reponse.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+    reponse.end(readFileSync(fichier));
+  });
+  await new Promise((ok) => serveur.listen(0, '127.0.0.1', ok));
+  const navigateur = await chromium.launch({ executablePath: trouverChromium() });
+  try {
+    const page = await navigateur.newPage();
+    const url = `http://127.0.0.1:${serveur.address().port}/`;
+    await page.goto(`${url}vide`);
+    const durees = [];
+    for (let t = 0; t < 3; t++) {
+      durees.push(
+        await page.evaluate(async (url) => {
+          const debut = performance.now();
+          // As the page's bridge reads a large answer.
+          const octets = await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
+          const donnees = JSON.parse(new TextDecoder().decode(octets));
+          if (!donnees.panier) throw new Error('pas de panier');
+          return performance.now() - debut;
+        }, `${url}velmora-data.json`),
+      );
+    }
+    return `la page qui charge et lit le même fichier ${ms(mediane(durees))}`;
+  } finally {
+    await navigateur.close();
+    serveur.close();
+  }
 }
 
 const mediane = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
@@ -191,7 +237,8 @@ try {
     await arreter(b);
   }
 
-  // 3. Start-up with large data files: launch to the basket shown, and the host's memory.
+  // 3. Start-up with large data files: launch to the basket's counter, the host's memory, and
+  // the basket view opened once started.
   for (const mo of [20, 100, 300]) {
     const dossier = join(racine, `demarrage-${mo}`);
     mkdirSync(dossier);
@@ -200,13 +247,26 @@ try {
     await b.page.waitForFunction(
       (n) => document.getElementById('panier-count')?.textContent === String(n),
       n,
+      { polling: 5, timeout: 120_000 },
     );
-    const taille = statSync(join(b.dossierDonnees, 'velmora-data.json')).size;
+    const compteur = performance.now() - b.debut;
+    const fichier = join(b.dossierDonnees, 'velmora-data.json');
+    const taille = statSync(fichier).size;
     const m = memoire(b.processus.pid);
+    const ouverture = await b.page.evaluate(async (n) => {
+      const image = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      await image();
+      const debut = performance.now();
+      document.querySelector('.nav-btn[data-page="panier"]').click();
+      while (document.querySelectorAll('#panier-view .exercice-panier-item').length < n) await image();
+      await image();
+      return performance.now() - debut;
+    }, n);
     console.log(
-      `Démarrage avec ${(taille / 1e6).toFixed(0)} Mo : panier affiché ${ms(b.pret)} après le lancement ; mémoire de l'hôte ${m.rss.toFixed(0)} Mo (pic ${m.pic.toFixed(0)} Mo)`,
+      `Démarrage avec ${(taille / 1e6).toFixed(0)} Mo : page prête ${ms(b.pret)}, compteur du panier ${ms(compteur)} après le lancement ; mémoire de l'hôte ${m.rss.toFixed(0)} Mo (pic ${m.pic.toFixed(0)} Mo, ×${(m.pic / (taille / 1048576)).toFixed(2)} la taille du fichier) ; panier de ${n} ouvert ensuite en ${ms(ouverture)}`,
     );
     await arreter(b);
+    if (mo === 300) console.log(`  plancher : ${await plancherPage(fichier)}`);
   }
 } finally {
   rmSync(racine, { recursive: true, force: true });

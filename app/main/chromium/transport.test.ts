@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TexteJson } from '../core/json-texte';
 import { ATTENTE_JETON_MAXIMUM, enParts, ouvrirTransport, type Transport } from './transport';
 
 const ORIGINE = 'https://velmora.invalid';
@@ -160,7 +161,11 @@ describe('the stand-in page transport', () => {
       ['set', 'panier'],
       ['get', 'panier'],
     ]);
-    expect((appels[1][2] as { gros: string }).gros).toBe(gros);
+    // The stored value stays the page's text, laid out as the data file holds it.
+    expect(appels[1][2]).toBeInstanceOf(TexteJson);
+    expect(Buffer.concat((appels[1][2] as TexteJson).morceaux).toString()).toBe(
+      JSON.stringify({ gros }, null, 2).replaceAll('\n', '\n  '),
+    );
     const r = reponses(c);
     expect(r.map((x) => x.n)).toEqual([2, 3, 1]);
     expect(JSON.parse(r.find((x) => x.n === 1)!.corps)).toEqual({ valeur: 'lent' });

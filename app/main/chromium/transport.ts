@@ -24,6 +24,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { jsonEnOctets } from '../core/json-octets.js';
+import { elementsListe, TexteJson } from '../core/json-texte.js';
 import type { Journal, Repartiteur } from '../core/types.js';
 import {
   accepterWebSocket,
@@ -92,6 +93,22 @@ function memeJeton(a: Buffer, b: Buffer): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/**
+ * A request's arguments. The value of a `set` stays the JSON text the page sent, checked but
+ * never built; every other argument is small and is read as a value.
+ */
+export function lireArguments(operation: unknown, texte: Buffer): unknown[] {
+  const elements = elementsListe(texte);
+  if (elements === null) {
+    // Not UTF-8, or not a list: read the usual way, so that what is no JSON is refused.
+    const args: unknown = JSON.parse(texte.toString('utf8'));
+    if (!Array.isArray(args))
+      throw new TypeError('Requête invalide : les arguments ne forment pas une liste.');
+    return args;
+  }
+  return elements.map((e, i) => (operation === 'set' && i === 1 ? e : e.valeur()));
+}
+
 export async function ouvrirTransport({
   origine,
   repartir,
@@ -123,6 +140,8 @@ export async function ouvrirTransport({
       aRetirer.delete(trouve![1]);
       reponse.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
+        // Known in advance: the page takes the answer into one buffer, without growing it.
+        'content-length': corps.reduce((n, b) => n + b.length, 0),
         'access-control-allow-origin': origine,
         'cache-control': 'no-store',
       });
@@ -225,14 +244,14 @@ export async function ouvrirTransport({
   ): Promise<void> {
     let corps: Buffer[] | undefined;
     try {
-      const args: unknown = JSON.parse(texte.toString('utf8'));
-      if (!Array.isArray(args))
-        throw new TypeError('Requête invalide : les arguments ne forment pas une liste.');
+      const args = lireArguments(operation, texte);
       const vers = repartir();
       if (vers === null) throw new Error(MESSAGE_APPEL_REFUSE);
       // Started here, in arrival order; answered whenever it is done.
       const resultat = await vers(operation, args);
-      corps = resultat === undefined ? undefined : jsonEnOctets(resultat);
+      // A stored value goes back as the very text the host keeps.
+      if (resultat instanceof TexteJson) corps = resultat.morceaux;
+      else corps = resultat === undefined ? undefined : jsonEnOctets(resultat);
     } catch (erreur) {
       connexion.envoyer(
         JSON.stringify({ n, erreur: erreur instanceof Error ? erreur.message : String(erreur) }),

@@ -17,6 +17,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { creerMagasin, type OptionsMagasin } from './donnees';
+import { elementsListe } from './json-texte';
+import { VALEURS_TYPES } from './json-exemples.fixture';
 
 let dossier: string;
 let fichier: string;
@@ -489,5 +491,56 @@ describe('a data file holding a value nested too deep to be written', () => {
     // Written over, the key holds its new value like any other.
     expect(await m.set('piege', 'remplacé')).toBe(true);
     expect(await m.get('piege')).toBe('remplacé');
+  });
+});
+
+describe("a value sent as the page's text", () => {
+  // The file as another program (or a person) left it: other keys, laid out in their own way.
+  const AUTRES =
+    '{"textesBiblio": [ {"titre": "Le loup", "texte": "l\'école, qu\'il\\n« été »"} ],\n"templates":[],"7":{"n":-0}}';
+  const valeurAutres = JSON.parse(AUTRES);
+
+  /** What the stand-in's transport hands on for `set(key, value)`: the value's checked text. */
+  const texteDe = (cle: string, valeur: unknown) =>
+    elementsListe(Buffer.from(JSON.stringify([cle, valeur])))![1];
+
+  it.each(VALEURS_TYPES)(
+    '%s: the file is byte for byte JSON.stringify(data, null, 2), the other keys kept',
+    async (_nom, valeur) => {
+      writeFileSync(fichier, AUTRES);
+      const m = magasin();
+      expect(await m.set('panier', texteDe('panier', valeur))).toBe(true);
+      const attendu = JSON.stringify({ ...valeurAutres, panier: valeur }, null, 2);
+      expect(readFileSync(fichier, 'utf8')).toBe(attendu);
+      // Answered as the kept text, and read again by a fresh host as the same value.
+      expect((await m.texte('panier'))!.valeur()).toEqual(JSON.parse(JSON.stringify(valeur)));
+      expect(await magasin().get('panier')).toEqual(JSON.parse(JSON.stringify(valeur)));
+      // A later write of another key leaves that text as it is.
+      expect(await m.set('templates', texteDe('templates', [{ nom: 'Lundi' }]))).toBe(true);
+      expect(readFileSync(fichier, 'utf8')).toBe(
+        JSON.stringify({ ...valeurAutres, templates: [{ nom: 'Lundi' }], panier: valeur }, null, 2),
+      );
+      expect(journal.error).toEqual([]);
+    },
+  );
+
+  it("a text in another layout is written in the file's form", async () => {
+    const m = magasin();
+    const texte = elementsListe(Buffer.from('["panier", {"b" : [1.0, "\\u0041\\/"], "1": {}, "b": -0}]'))![1];
+    expect(texte.formeFichier).toBe(false);
+    expect(await m.set('panier', texte)).toBe(true);
+    expect(readFileSync(fichier, 'utf8')).toBe(JSON.stringify({ panier: { 1: {}, b: 0 } }, null, 2));
+  });
+
+  it('answers the bytes kept from the file, without parsing them', async () => {
+    const donnees = { panier: VALEURS_TYPES[0][1], textesBiblio: ['un'] };
+    const octets = JSON.stringify(donnees, null, 2);
+    writeFileSync(fichier, octets);
+    const texte = (await magasin().texte('panier'))!;
+    expect(texte.formeFichier).toBe(true);
+    expect(Buffer.concat(texte.morceaux).toString()).toBe(
+      JSON.stringify(donnees.panier, null, 2).replaceAll('\n', '\n  '),
+    );
+    expect(await magasin().texte('absent')).toBeUndefined();
   });
 });

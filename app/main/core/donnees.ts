@@ -9,8 +9,9 @@
 // own writes set the file's time a millisecond back, so that whatever writes the file after
 // it gets a later, different stamp.
 //
-// The host also keeps each key's JSON text, as bytes, as it stands in the file, so that a
-// write only turns the new value into text, not every other stored value again.
+// The host also keeps each key's JSON text, as bytes, as it stands in the file: a read only
+// checks the text (never builds its values), a `get` answers those bytes as they are, and a
+// write puts them back as they are, turning into text only what is new.
 //
 // A write never destroys what was there: the new text goes to a temporary file in the same
 // folder, is flushed to the disk, then renamed over the old file, so a crash or a power cut
@@ -22,22 +23,24 @@
 // and libraries can still be recovered from it by hand. Any other failure (out of file
 // descriptors, a disk error, a permission, a named pipe or a folder in place of the file)
 // says nothing about the content: the request fails, and the next one tries again.
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { type BigIntStats, constants, existsSync } from 'node:fs';
 import { type FileHandle, lstat, mkdir, open, readdir, readlink, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
-import { positionsValeurs } from './json-brut.js';
-import { depasseProfondeur, jsonEnOctets, PROFONDEUR_MAXIMALE } from './json-octets.js';
+import { jsonEnOctets, PROFONDEUR_MAXIMALE } from './json-octets.js';
+import { ordreJavaScript, TexteJson, valeursFichier } from './json-texte.js';
 import type { Journal } from './types.js';
 
 export const NOM_FICHIER_DONNEES = 'velmora-data.json';
 
 export type Donnees = Record<string, unknown>;
 
-/** One stored key: its value, the bytes of its JSON text as written in the file, or both. */
+/** One stored key: its value, the bytes of its JSON text, or both. */
 interface Entree {
   valeur?: unknown;
   corps?: Buffer[];
+  /** `corps` is the text as the file writes it under its key (else another valid JSON text). */
+  formeFichier?: boolean;
   /** Nested too deep to be answered or written again: kept as the file's own text. */
   tropProfonde?: boolean;
 }
@@ -55,8 +58,8 @@ interface Memoire {
   /** The file exists but holds no readable object: it must be set aside before a write. */
   abime: boolean;
   tampon: Tampon;
-  /** Digest of the bytes read, to compare content when the stamp cannot be trusted. */
-  empreinte: string | null;
+  /** The bytes read (null after a write), to compare content when the stamp cannot be trusted. */
+  lus: Buffer | null;
   /** When the content was last known to match `tampon` (ms since the epoch). */
   verifie: number;
   /** Written by this host with a stamp that no later write can repeat. */
@@ -84,12 +87,13 @@ export interface MagasinDonnees {
   saveData(data: Donnees): Promise<boolean>;
   /** Removes temporary files left by a host that died while writing. */
   nettoyer(): Promise<void>;
+  /** Reads the file ahead of the first request; a failure waits for that request to tell it. */
+  prelire(): Promise<void>;
   get(key: string): Promise<unknown>;
+  /** The JSON text stored under key, as kept, without parsing it. */
+  texte(key: string): Promise<TexteJson | undefined>;
+  /** A value, or its JSON text already checked (written without building the value). */
   set(key: string, value: unknown): Promise<boolean>;
-}
-
-function estObjetSimple(valeur: unknown): valeur is Donnees {
-  return typeof valeur === 'object' && valeur !== null && !Array.isArray(valeur);
 }
 
 function codeErreur(erreur: unknown): string | undefined {
@@ -164,6 +168,19 @@ function valeurEntree(entree: Entree): unknown {
   return JSON.parse(Buffer.concat(entree.corps).toString('utf8'));
 }
 
+/** The entry's text as the file writes it under its key; undefined where the file has no key. */
+function corpsFichier(entree: Entree): Buffer[] | undefined {
+  if (entree.corps !== undefined && (entree.formeFichier || entree.tropProfonde)) return entree.corps;
+  // Another valid text of the value (written by hand, or sent in another layout): its value
+  // is written again, once.
+  const corps = jsonEnOctets(valeurEntree(entree), 1);
+  if (corps !== undefined) {
+    entree.corps = corps;
+    entree.formeFichier = true;
+  }
+  return corps;
+}
+
 const OUVERTURE = Buffer.from('{\n');
 const SEPARATEUR = Buffer.from(',\n');
 const FERMETURE = Buffer.from('\n}');
@@ -171,15 +188,13 @@ const FERMETURE = Buffer.from('\n}');
 /** The whole file's bytes, exactly `JSON.stringify(data, null, 2)`, from the kept key texts. */
 function octetsFichier(entrees: Map<string, Entree>): Buffer[] {
   const morceaux: Buffer[] = [];
-  for (const [cle, entree] of entrees) {
-    if (entree.corps === undefined) {
-      // Where JSON.stringify drops a key (an undefined value), the file has none.
-      const corps = jsonEnOctets(entree.valeur, 1);
-      if (corps === undefined) continue;
-      entree.corps = corps;
-    }
+  // The order in which JSON.stringify would list the keys of the record.
+  for (const [cle, entree] of ordreJavaScript(entrees)) {
+    // Where JSON.stringify drops a key (an undefined value), the file has none.
+    const corps = corpsFichier(entree);
+    if (corps === undefined) continue;
     morceaux.push(morceaux.length === 0 ? OUVERTURE : SEPARATEUR);
-    morceaux.push(Buffer.from(`  ${JSON.stringify(cle)}: `, 'utf8'), ...entree.corps);
+    morceaux.push(Buffer.from(`  ${JSON.stringify(cle)}: `, 'utf8'), ...corps);
   }
   if (morceaux.length === 0) return [Buffer.from('{}')];
   morceaux.push(FERMETURE);
@@ -260,48 +275,47 @@ export function creerMagasin(
       } catch (erreur) {
         throw new Error(messageLectureImpossible(erreur), { cause: erreur });
       }
-      const empreinte = createHash('sha256').update(octets).digest('base64');
-      if (connu && connu.empreinte === empreinte) {
+      if (connu?.lus?.equals(octets)) {
         connu.verifie = Date.now();
         return connu;
       }
-      memoire = { ...analyser(octets), tampon, empreinte, verifie: Date.now(), sur: false };
+      // Kept whole: the largest value is answered from these very bytes anyway.
+      memoire = { ...analyser(octets), tampon, lus: octets, verifie: Date.now(), sur: false };
       return memoire;
     } finally {
       await poignee.close().catch(() => undefined);
     }
   }
 
-  /** Decodes strictly and parses; a file that is not a UTF-8 JSON object is damaged. */
+  /**
+   * Checks the bytes as JSON without building the values; a file that is not a UTF-8 JSON
+   * object is damaged. The largest value stays in the bytes read; the others are copied
+   * out, so that once it is replaced nothing holds the old file's bytes any more.
+   */
   function analyser(octets: Buffer): { entrees: Map<string, Entree>; abime: boolean } {
-    let texte: string;
+    let valeurs: ReturnType<typeof valeursFichier>;
     try {
-      // A byte-order mark is accepted and dropped by the decoder.
-      texte = new TextDecoder('utf-8', { fatal: true }).decode(octets);
-    } catch {
-      journal.error('Erreur lecture données:', new TypeError("le fichier n'est pas un texte UTF-8 valide"));
-      return vide(true);
-    }
-    try {
-      const valeur: unknown = JSON.parse(texte);
-      if (!estObjetSimple(valeur)) throw new TypeError('le fichier ne contient pas un objet JSON');
-      const entrees = new Map<string, Entree>();
-      let positions: Map<string, [number, number]> | null = null;
-      for (const cle of Object.keys(valeur)) {
-        if (!depasseProfondeur(valeur[cle])) {
-          entrees.set(cle, { valeur: valeur[cle] });
-          continue;
-        }
-        // It could never be written again: its own text goes back into the file as it is.
-        positions ??= positionsValeurs(texte);
-        const [debut, fin] = positions.get(cle)!;
-        entrees.set(cle, { corps: [Buffer.from(texte.slice(debut, fin), 'utf8')], tropProfonde: true });
-      }
-      return { entrees, abime: false };
+      valeurs = valeursFichier(octets);
     } catch (erreur) {
       journal.error('Erreur lecture données:', erreur);
       return vide(true);
     }
+    let plusGrande: string | null = null;
+    let taille = -1;
+    for (const [cle, { debut, fin }] of valeurs) {
+      if (fin - debut > taille) [plusGrande, taille] = [cle, fin - debut];
+    }
+    const entrees = new Map<string, Entree>();
+    for (const [cle, { debut, fin, formeFichier, profondeur }] of valeurs) {
+      const tranche = octets.subarray(debut, fin);
+      entrees.set(cle, {
+        corps: [cle === plusGrande ? tranche : Buffer.from(tranche)],
+        formeFichier,
+        // It could never be written again: its own text goes back into the file as it is.
+        tropProfonde: profondeur > PROFONDEUR_MAXIMALE,
+      });
+    }
+    return { entrees, abime: false };
   }
 
   function nomMisDeCote(ici: string): string {
@@ -370,7 +384,7 @@ export function creerMagasin(
       await synchroniserDossier(ici);
       // Only the bytes are kept: values are parsed again when asked for.
       for (const entree of entrees.values()) if (entree.corps !== undefined) delete entree.valeur;
-      memoire = { entrees, abime: false, tampon, empreinte: null, verifie: Date.now(), sur };
+      memoire = { entrees, abime: false, tampon, lus: null, verifie: Date.now(), sur };
       return true;
     } catch (erreur) {
       journal.error('Erreur écriture données:', erreur);
@@ -434,17 +448,33 @@ export function creerMagasin(
       return ecrire(entrees);
     },
     nettoyer,
+    async prelire() {
+      await lireOuEchouer().catch(() => undefined);
+    },
     async get(key) {
       const entree = (await lireOuEchouer()).entrees.get(key);
       if (entree?.tropProfonde) throw new RangeError(messageValeurTropProfonde(key));
       return entree === undefined ? undefined : valeurEntree(entree);
+    },
+    async texte(key) {
+      const entree = (await lireOuEchouer()).entrees.get(key);
+      if (entree?.tropProfonde) throw new RangeError(messageValeurTropProfonde(key));
+      if (entree === undefined) return undefined;
+      if (entree.corps !== undefined) return new TexteJson(entree.corps, entree.formeFichier === true, 0);
+      const corps = corpsFichier(entree);
+      return corps === undefined ? undefined : new TexteJson(corps, true, 0);
     },
     async set(key, value) {
       const { entrees, abime } = await lireOuEchouer();
       if (abime && !(await mettreDeCote())) return false;
       // A new map of the same entries: if the write fails, the memory still matches the disk.
       const suivantes = new Map(abime ? [] : entrees);
-      suivantes.set(key, { valeur: value });
+      suivantes.set(
+        key,
+        value instanceof TexteJson
+          ? { corps: value.morceaux, formeFichier: value.formeFichier }
+          : { valeur: value },
+      );
       return ecrire(suivantes);
     },
   };

@@ -1,9 +1,10 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demarrerHote, type Hote } from './hote';
 import { MESSAGE_DEJA_OUVERT, prendreVerrou } from './instance';
+import { valeurReponse } from './json-texte';
 import type { Adaptateur, OptionsDialogue, OptionsFenetre, Repartiteur } from './types';
 
 interface FenetreFactice {
@@ -118,7 +119,7 @@ describe('host life cycle', () => {
     await pret(p, demarrerHote(p.adaptateur));
     const { repartir } = p.ouvertes[0];
     expect(await repartir('set', ['panier', { exercices: [] }])).toBe(true);
-    expect(await repartir('get', ['panier'])).toEqual({ exercices: [] });
+    expect(valeurReponse(await repartir('get', ['panier']))).toEqual({ exercices: [] });
     expect(await repartir('saveJsonDialog', [])).toEqual({ canceled: true });
     expect(p.dialogues[0].fenetre).toBe(p.ouvertes[0]);
   });
@@ -160,6 +161,23 @@ describe('host life cycle', () => {
     const ailleurs = plateformeFactice('linux', join(dossier, 'autre'));
     await pret(ailleurs, demarrerHote(ailleurs.adaptateur));
     expect(ailleurs.ouvertes).toHaveLength(1);
+  });
+
+  it('at start, the host reads the data file before the page asks, and sets nothing aside for it', async () => {
+    writeFileSync(join(dossier, 'velmora-data.json'), Buffer.from('{"panier": "été"}', 'latin1'));
+    const journal = { warn: [] as unknown[], error: [] as unknown[] };
+    const p = plateformeFactice('linux', dossier);
+    const hote = demarrerHote(p.adaptateur, {
+      warn: (m: unknown) => journal.warn.push(m),
+      error: (m: unknown) => journal.error.push(m),
+    });
+    await pret(p, hote);
+    await hote.operations.attendre();
+    expect(journal.error).toEqual(['Erreur lecture données:']);
+    expect(readdirSync(dossier).filter((n) => n.includes('damaged'))).toEqual([]);
+    // The page's first ask sets it aside and names it, and the read is not told twice.
+    expect(await p.ouvertes[0].repartir('get', ['fichierMisDeCote'])).toMatch(/^velmora-data\.damaged-/);
+    expect(journal.error).toHaveLength(1);
   });
 
   it('at start, the host removes the temporary files that a killed host left', async () => {

@@ -61,6 +61,8 @@ export function demarrerHote<F>(adaptateur: Adaptateur<F>, journal: Journal = co
       }
       // Temporary files of a host killed while writing: nobody else writes here now.
       await magasin.nettoyer();
+      // A large file is read and checked while the window opens, not once the page asks.
+      void operations.prelire();
       return true;
     })
     .catch((erreur) => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { creerMagasin } from './donnees';
+import { elementsListe, valeurReponse } from './json-texte';
 import { creerOperations, MESSAGE_CHEMIN_NON_CHOISI } from './operations';
 import type { OptionsDialogue, ResultatDialogue } from './types';
 
@@ -185,7 +186,7 @@ describe('requests from the page', () => {
       reponses.push(ops.repartir('set', i % 2 === 0 ? ['panier', { version: i }] : [`cle${i % 5}`, i]));
       if (i % 7 === 0) reponses.push(ops.repartir('get', ['panier']));
     }
-    const resultats = await Promise.all(reponses);
+    const resultats = (await Promise.all(reponses)).map(valeurReponse);
     expect(resultats.filter((r) => r === true)).toHaveLength(50);
     // Each read sees exactly the writes sent before it.
     expect(resultats.filter((r) => typeof r === 'object')).toEqual(
@@ -201,7 +202,7 @@ describe('requests from the page', () => {
     reponseDialogue = () => new Promise((r) => (fermer = r));
     const dialogue = ops.saveJsonDialog('fiche.json');
     expect(await ops.set('panier', 1)).toBe(true);
-    expect(await ops.get('panier')).toBe(1);
+    expect(valeurReponse(await ops.get('panier'))).toBe(1);
     fermer({ canceled: true });
     expect(await dialogue).toEqual({ canceled: true });
   });
@@ -230,9 +231,16 @@ describe('requests from the page', () => {
     // Parsed from the page's text as the transport does, then refused before any write.
     const profond = JSON.parse(`${'['.repeat(100_000)}${']'.repeat(100_000)}`);
     await expect(ops.repartir('set', ['piege', profond])).rejects.toThrow('plus de 256 niveaux');
+    // Or kept as the page's text, as the stand-in's transport hands it on: refused the same way.
+    const texte = elementsListe(Buffer.from(`["piege",${'['.repeat(100_000)}${']'.repeat(100_000)}]`))!;
+    await expect(ops.repartir('set', [JSON.parse('"piege"'), texte[1]])).rejects.toThrow(
+      'plus de 256 niveaux',
+    );
+    const limite = elementsListe(Buffer.from(JSON.stringify(['limite', imbrique(256)])))!;
+    expect(await ops.repartir('set', ['limite', limite[1]])).toBe(true);
     await expect(ops.set('panier', { exercices: [imbrique(300)] })).rejects.toThrow('plus de 256 niveaux');
     expect(await ops.set('limite', imbrique(256))).toBe(true);
-    expect(await ops.get('limite')).toEqual(imbrique(256));
+    expect(valeurReponse(await ops.get('limite'))).toEqual(imbrique(256));
     // Every later save still works.
     expect(await ops.set('panier', { exercices: [2] })).toBe(true);
     expect(Object.keys(JSON.parse(readFileSync(join(dossier, 'velmora-data.json'), 'utf8')))).toEqual([

@@ -8,7 +8,8 @@ import { dirname, join, resolve } from 'node:path';
 import { CLE_FICHIER_MIS_DE_COTE, estOperation } from '../../bridge/canaux.js';
 import type { MagasinDonnees } from './donnees.js';
 import { creerFileAttente } from './file-attente.js';
-import { depasseProfondeur, MESSAGE_TROP_PROFONDE } from './json-octets.js';
+import { depasseProfondeur, MESSAGE_TROP_PROFONDE, PROFONDEUR_MAXIMALE } from './json-octets.js';
+import { TexteJson } from './json-texte.js';
 import type { OptionsDialogue, ResultatDialogue } from './types.js';
 
 export const NOM_FICHE_PAR_DEFAUT = 'velmora-fiche.json';
@@ -31,7 +32,9 @@ export interface DependancesOperations {
 }
 
 export interface OperationsHote {
+  /** A stored value as its JSON text (a TexteJson), kept as read; undefined when there is none. */
   get(key: unknown): Promise<unknown>;
+  /** `value` is a value, or its JSON text as the page sent it (a TexteJson). */
   set(key: unknown, value: unknown): Promise<boolean>;
   saveJsonDialog(nomPropose?: unknown): Promise<ResultatDialogue>;
   writeFile(filePath: unknown, content: unknown): Promise<ReponseEcriture>;
@@ -39,6 +42,8 @@ export interface OperationsHote {
   repartir(operation: unknown, args: unknown[]): Promise<unknown>;
   /** Settles once every request received so far has been served. */
   attendre(): Promise<void>;
+  /** Reads the data file in the queue, before any request (at start, while the window opens). */
+  prelire(): Promise<void>;
 }
 
 function verifierCle(key: unknown): asserts key is string {
@@ -71,14 +76,16 @@ export function creerOperations({ magasin, dialogue, dossierDepart }: Dependance
     async get(key) {
       verifierCle(key);
       if (key === CLE_FICHIER_MIS_DE_COTE) return file.ajouter(() => magasin.fichierMisDeCote());
-      return file.ajouter(() => magasin.get(key));
+      return file.ajouter(() => magasin.texte(key));
     },
 
     async set(key, value) {
       verifierCle(key);
       if (key === CLE_FICHIER_MIS_DE_COTE) throw new TypeError(MESSAGE_CLE_RESERVEE);
       // Refused here, whole, rather than accepted and then unwritable at every later save.
-      if (depasseProfondeur(value)) throw new RangeError(MESSAGE_TROP_PROFONDE);
+      const tropProfonde =
+        value instanceof TexteJson ? value.profondeur > PROFONDEUR_MAXIMALE : depasseProfondeur(value);
+      if (tropProfonde) throw new RangeError(MESSAGE_TROP_PROFONDE);
       return file.ajouter(() => magasin.set(key, value));
     },
 
@@ -137,6 +144,7 @@ export function creerOperations({ magasin, dialogue, dossierDepart }: Dependance
     },
 
     attendre: () => file.vide(),
+    prelire: () => file.ajouter(() => magasin.prelire()),
   };
   return operations;
 }

@@ -28,7 +28,10 @@ export interface ResultatDialogue {
   filePath?: string;
 }
 
-/** Carries one call of `hostApi` from the page to the core; answers what the page receives. */
+/**
+ * Carries one call of `hostApi` from the page to the core; answers what the page receives, a
+ * TexteJson standing for a value given as its JSON text.
+ */
 export type Repartiteur = (operation: unknown, args: unknown[]) => Promise<unknown>;
 
 export interface Adaptateur<F = unknown> {

@@ -21,6 +21,7 @@ import type {
 import { CANAUX, OPERATIONS } from '../../bridge/canaux.js';
 import { dossierPage as dossierPageParDefaut, PRELOAD_ELECTRON } from '../core/chemins.js';
 import { dossierReel } from '../core/instance.js';
+import { valeurReponse } from '../core/json-texte.js';
 import { lireFichierPage } from '../core/page.js';
 import type { Adaptateur, Journal, Repartiteur } from '../core/types.js';
 
@@ -141,7 +142,9 @@ export function creerAdaptateurElectron(
     for (const operation of OPERATIONS) {
       ipcMain.handle(CANAUX[operation], async (event, ...args: unknown[]) => {
         if (!expediteurAutorise(event) || repartirCourant === null) throw new Error(MESSAGE_APPEL_REFUSE);
-        return repartirCourant(operation, args);
+        const reponse = await repartirCourant(operation, args);
+        // IPC carries values: a stored value's text is parsed here, just before it goes.
+        return valeurReponse(reponse);
       });
     }
   }
