@@ -1,3 +1,4 @@
+import { NOMS_DE_LA_PAGE, NOMS_ENREGISTREMENTS, NOMS_ETAT_DESSIN } from '../noms-page';
 import { expect, ouvrir, test } from './fixtures';
 
 test.describe('page shell', () => {
@@ -115,6 +116,35 @@ test.describe('page shell', () => {
         expect(coupes, `${vue} at ${width} px`).toEqual([]);
       }
     }
+  });
+
+  test('puts on window every name the page is reached by, and nothing else', async ({ page }) => {
+    // what the browser itself has there before any page script runs
+    await page.addInitScript(() => {
+      (window as unknown as { nomsAvant: string[] }).nomsAvant = Object.getOwnPropertyNames(window);
+    });
+    await ouvrir(page);
+    const vus = await page.evaluate(
+      ({ enregistrements, enDirect }) => {
+        const w = window as unknown as Record<string, unknown> & { nomsAvant: string[] };
+        const avant = new Set([...w.nomsAvant, 'nomsAvant']);
+        const nouveaux = Object.getOwnPropertyNames(window).filter((n) => !avant.has(n));
+        const malFaits = nouveaux.filter((n) => {
+          const attendu = enregistrements.includes(n) ? 'object' : 'function';
+          if (enDirect.includes(n))
+            return typeof Object.getOwnPropertyDescriptor(window, n)?.get !== 'function';
+          return typeof w[n] !== attendu;
+        });
+        return { nouveaux, malFaits };
+      },
+      { enregistrements: [...NOMS_ENREGISTREMENTS] as string[], enDirect: [...NOMS_ETAT_DESSIN] as string[] },
+    );
+    expect(vus.nouveaux.sort()).toEqual([...NOMS_DE_LA_PAGE].sort());
+    expect(vus.malFaits).toEqual([]);
+    // the drawing state is read as it is now: a traced line shows at once
+    await page.click('.nav-btn[data-page="maths"]');
+    await page.evaluate(() => window.setModeSymetrie('tracer'));
+    expect(await page.evaluate(() => window.modeSymetrie)).toBe('tracer');
   });
 
   test('a second notice restarts the toast countdown', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { demarrerOnglet, peutEcrire } from './onglets';
 import { creerSauvegardeGroupee } from './sauvegarde-groupee';
 import { ouvrirStockageNavigateur, type StockageNavigateur } from './stockage-navigateur';
-import type { EtatPanier, HostApi } from './types';
+import { type EtatPanier, type HostApi, hoteDeLaPage } from './types';
 
 /** What an internal read found: a value, nothing stored, or a failure. */
 export type Lecture = { ok: true; valeur: unknown } | { ok: false; erreur: unknown };
@@ -30,7 +30,7 @@ function panierParDefaut(): EtatPanier {
 }
 
 // Decided once, when the module runs.
-const host: HostApi | undefined = typeof window !== 'undefined' ? window.hostApi : undefined;
+const host: HostApi | undefined = hoteDeLaPage();
 // Without the host, one tab of the browser at a time writes the store.
 if (!host && typeof window !== 'undefined') demarrerOnglet();
 
@@ -227,11 +227,3 @@ export const Persistence = {
   sauvegarderBiblioProblemes,
   chargerBiblioProblemes,
 };
-
-window.Persistence = Persistence;
-
-declare global {
-  interface Window {
-    Persistence: typeof Persistence;
-  }
-}

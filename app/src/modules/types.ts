@@ -48,8 +48,7 @@ export interface HostApi {
   writeFile(filePath: string, content: string): Promise<{ success: boolean; error?: string }>;
 }
 
-declare global {
-  interface Window {
-    hostApi?: HostApi;
-  }
+/** The host's operations, put on the page by the desktop bridge before any module runs; none in a browser. */
+export function hoteDeLaPage(): HostApi | undefined {
+  return typeof window !== 'undefined' ? window.hostApi : undefined;
 }

@@ -1,7 +1,9 @@
 import { installerGardeFermeture } from '../sauvegarde-groupee';
 import * as demarrage from './demarrage';
 import * as echange from './echange/index';
+import { installerListeModeles } from './echange/modeles';
 import { etat } from './etat';
+import { installerVuePanier } from './panier/cablage';
 import * as panier from './panier/index';
 import * as pdf from './pdf/index';
 
@@ -17,13 +19,14 @@ export const App = Object.assign(etat, {
   ...echange,
 });
 
-demarrage.refuserDepotsExterieurs();
-installerGardeFermeture();
-
-window.App = App;
-
-declare global {
-  interface Window {
-    App: typeof App;
-  }
+/**
+ * The application's part of the page's set-up, before the generators': the
+ * basket view and its template list go into the shell, and the window refuses
+ * outside drops and waits for unsaved work before it closes.
+ */
+export function installerApp(): void {
+  installerVuePanier();
+  installerListeModeles();
+  demarrage.refuserDepotsExterieurs();
+  installerGardeFermeture();
 }

@@ -9,7 +9,6 @@ import {
   legendeCategorie,
   POLICES_GRANDES,
   TAILLE_POLICES_GRANDES,
-  TYPES_A_SELECTION,
   TYPES_SANS_RENDU_INITIAL,
   TYPES_SUIVANT_TEXTE,
   type TypeExercice,
@@ -24,7 +23,7 @@ import { remplacerTexteParLignes } from './renderers/appliquer';
 import { INDICE_CREATION, indice, reconstruireTitre } from './renderers/cadre';
 import { titreAvantControle, titreVocabulaire } from './renderers/consignes';
 import { updateExerciceFeuille } from './renderers/index';
-import { construireZoneSelection, viderSelection } from './selecteurs/index';
+import { construireZoneSelection, estTypeSelecteur, viderSelection } from './selecteurs/index';
 import { type StyleExercice, state } from './state';
 
 const ID_CONTENEUR = 'exercices-container-francais';
@@ -254,7 +253,7 @@ const REMISES_A_ZERO: Partial<Record<TypeExercice, () => void>> = {
  */
 export function reinitialiserExercice(type: TypeExercice): void {
   // every picker type loses its picked words (for `vocabulaire`, its sub-type stays)
-  if (TYPES_A_SELECTION.includes(type)) viderSelection(type);
+  if (estTypeSelecteur(type)) viderSelection(type);
   const entrees = ENTREES_TAPEES[type];
   if (entrees) {
     state[entrees[0]] = [];
@@ -268,7 +267,7 @@ function activer(item: HTMLElement, type: TypeExercice): void {
   marquerDeploye(item, true);
   state.exercicesActifs.push(type);
   ajouterExerciceFeuille(type, state.exercicesActifs.length);
-  if (TYPES_A_SELECTION.includes(type)) construireZoneSelection(type);
+  if (estTypeSelecteur(type)) construireZoneSelection(type);
   mettreAJourVisibiliteFeuille();
 }
 
@@ -308,7 +307,7 @@ export function surSaisieTexteSource(texte: string): void {
   updateTexteSourceFeuille();
   for (const type of TYPES_SUIVANT_TEXTE) {
     if (!state.exercicesActifs.includes(type)) continue;
-    if (TYPES_A_SELECTION.includes(type)) sansInterrompre(type, () => construireZoneSelection(type));
+    if (estTypeSelecteur(type)) sansInterrompre(type, () => construireZoneSelection(type));
     sansInterrompre(type, () => updateExerciceFeuille(type));
   }
 }

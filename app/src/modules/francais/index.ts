@@ -1,8 +1,9 @@
 /**
- * French generator: sets itself up when it loads. It draws its view, copies
- * the panels' fonts and sizes into `state`, wires its controls, opens the
- * category "Syllabiques", starts watching its sheet for the page badge,
- * attaches its basket button and lists the saved source texts.
+ * French generator: sets itself up as soon as the page starts it, right after
+ * the application's part. It draws its view, copies the panels' fonts and
+ * sizes into `state`, wires its controls, opens the category "Syllabiques",
+ * starts watching its sheet for the page badge, attaches its basket button
+ * and lists the saved source texts.
  */
 import { marquerPresse } from '../utils/accessibilite';
 import { remplacer } from '../utils/html';
@@ -36,10 +37,10 @@ import {
 } from './ordre';
 import { estimerNombrePages, surveillerFeuille } from './pages';
 import { attacherBoutonPanierFR, panierFrancaisClick } from './panier';
-import { champTailleDe, initPanneaux } from './panneaux/index';
+import { champTailleDe, initPanneaux, operationsPanneaux } from './panneaux/index';
 import { reajusterFeuille } from './renderers/ajustement';
 import { updateExerciceFeuille } from './renderers/index';
-import { initSelecteurs } from './selecteurs/index';
+import { operationsSelecteurs } from './selecteurs/index';
 import { state } from './state';
 import { vueFrancais } from './vue';
 
@@ -155,14 +156,13 @@ function reajusterApresChargementPolices(): void {
   });
 }
 
-function initFrancais(): void {
+export function initFrancais(): void {
   const vue = document.getElementById('francais-view');
   if (!vue) return;
   remplacer(vue, vueFrancais());
   copierStylesDesPanneaux();
   cablerTexteSource();
   cablerMenu(vue);
-  initSelecteurs();
   initPanneaux(vue);
   protegerGlisserDeposer();
   document.getElementById('exercices-container-francais')?.addEventListener('keydown', deplacerBlocAuClavier);
@@ -173,10 +173,8 @@ function initFrancais(): void {
   initBibliotheque();
 }
 
-initFrancais();
-
-// The page and its tests reach the view's operations by name.
-const Francais = {
+/** The French view's operations and records that the page and its tests reach by name. */
+export const NOMS_FRANCAIS = {
   state,
   conjugueurSimple,
   afficherCategorie,
@@ -199,31 +197,6 @@ const Francais = {
   chargerTexteBiblio,
   supprimerTexteBiblio,
   afficherTextesBiblio,
+  ...operationsPanneaux,
+  ...operationsSelecteurs,
 };
-Object.assign(window, Francais);
-
-declare global {
-  interface Window {
-    conjugueurSimple: typeof conjugueurSimple;
-    afficherCategorie: typeof afficherCategorie;
-    ajouterExerciceFeuille: typeof ajouterExerciceFeuille;
-    retirerExerciceFeuille: typeof retirerExerciceFeuille;
-    updateExerciceFeuille: typeof updateExerciceFeuille;
-    updateStyleExercice: typeof updateStyleExercice;
-    updateTexteSourceFeuille: typeof updateTexteSourceFeuille;
-    attacherBoutonPanierFR: typeof attacherBoutonPanierFR;
-    panierFrancaisClick: typeof panierFrancaisClick;
-    handleDragStart: typeof handleDragStart;
-    handleDragOver: typeof handleDragOver;
-    handleDragLeave: typeof handleDragLeave;
-    handleDrop: typeof handleDrop;
-    handleDragEnd: typeof handleDragEnd;
-    updateExercicesActifsOrder: typeof updateExercicesActifsOrder;
-    updateNumerosExercices: typeof updateNumerosExercices;
-    estimerNombrePages: typeof estimerNombrePages;
-    sauvegarderTexteBiblio: typeof sauvegarderTexteBiblio;
-    chargerTexteBiblio: typeof chargerTexteBiblio;
-    supprimerTexteBiblio: typeof supprimerTexteBiblio;
-    afficherTextesBiblio: typeof afficherTextesBiblio;
-  }
-}

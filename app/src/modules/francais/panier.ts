@@ -6,6 +6,7 @@ import { creerBoutonCapture } from '../utils/bouton-capture';
 import { feuilleAvecExercice } from '../utils/indices';
 import { MESSAGE_AUCUN_EXERCICE, type OptionsCapture } from '../utils/capture';
 import { EXERCICES, estTypeExercice } from './data/catalogue';
+import { Utils } from '../utils/index';
 import { estBlanc } from './mots';
 import { ajusterEnAttente } from './renderers/ajustement';
 import { state } from './state';
@@ -54,7 +55,7 @@ export function panierFrancaisClick(): Promise<void> {
   return boutonCapture.lancer(feuillePrete, (blocLaisse) => {
     // a render of this very task may still wait for its frame: the picture shows its words fitted
     ajusterEnAttente();
-    return window.Utils.capturerEtAjouterAuPanier('francais', ID_CONTENEUR, {
+    return Utils.capturerEtAjouterAuPanier('francais', ID_CONTENEUR, {
       ...optionsCapture(),
       blocLaisse,
     });

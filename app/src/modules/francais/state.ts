@@ -129,12 +129,3 @@ export function creerEtat() {
 export type EtatFrancais = ReturnType<typeof creerEtat>;
 
 export const state: EtatFrancais = creerEtat();
-
-// (absent when the record is read by unit tests outside a page)
-if (typeof window !== 'undefined') window.state = state;
-
-declare global {
-  interface Window {
-    state: EtatFrancais;
-  }
-}

@@ -5,7 +5,7 @@
  */
 import { marquerPresse } from '../utils/accessibilite';
 import { initCanvasDessin } from './canvas/dessin';
-import { ECOUTES_AU_CHARGEMENT, ECOUTES_PROBLEMES, type EcouteExplicite } from './data/ecouteurs';
+import { ECOUTES_AU_CHARGEMENT, ECOUTES_AU_DEMARRAGE, type EcouteExplicite } from './data/ecouteurs';
 import { basculerExercice, updateExerciceFeuilleM } from './feuille';
 import { panierMathsClick } from './panier';
 import { demarrerProblemes } from './problemes';
@@ -122,6 +122,6 @@ export function demarrerVueMaths(): void {
     void panierMathsClick();
   });
   demarrerProblemes();
-  attacher(ECOUTES_PROBLEMES);
+  ECOUTES_AU_DEMARRAGE.forEach(attacher);
   initCanvasDessin();
 }

@@ -11,7 +11,7 @@ import { CONTROLES_NUMERATION } from './builders/numeration-config';
 import { configProblemeMarkup } from './builders/problemes-config';
 import { configOperationsMarkup } from './builders/operations-config';
 import type { TypeExerciceMaths } from './data/catalogue';
-import { LISTES } from './data/lignes';
+import { LISTES_PAR_TYPE } from './data/lignes';
 import { POLICES_PAR_TYPE } from './data/polices';
 import { listeLignesMarkup } from './lignes';
 
@@ -26,9 +26,9 @@ export function selectPoliceMarkup(type: TypeExerciceMaths): MarkupSure {
   )}</select></div>`;
 }
 
-/** Every list of rows that feeds a type, in catalogue order. */
+/** Every list of rows that feeds a type, in the order they stand in its block. */
 export function listesDuType(type: TypeExerciceMaths): MarkupSure {
-  return html`${LISTES.filter((l) => l.exercice === type).map((l) => listeLignesMarkup(l.id))}`;
+  return html`${LISTES_PAR_TYPE[type].map((l) => listeLignesMarkup(l.id))}`;
 }
 
 function caseACocher(id: string, libelle: string, cochee: boolean): MarkupSure {

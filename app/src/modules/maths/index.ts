@@ -2,107 +2,82 @@
  * Maths generator: puts its view into the page and attaches the listeners
  * that stand from the start, then starts the view once the document is ready.
  */
-import { construireCalculMental } from './builders/calcul-mental';
+import { type Constructeur, CONSTRUCTEURS } from './builders/index';
 import { cablerCalculMental, changerClasseCalculMental } from './builders/calcul-mental-config';
-import { construireFractions } from './builders/fractions';
 import { cablerFractions, changerModeFractions } from './builders/fractions-config';
-import {
-  construireComparerRanger,
-  construireDecomposer,
-  construireDroiteGraduee,
-  construireEcrireLettres,
-  construireEncadrer,
-  construireSuitesNumeriques,
-  construireTableauNumeration,
-} from './builders/numeration';
+import { creerGrilleJeu, estValide, genererSudokuValide } from './builders/jeux-calcul';
 import { cablerNumeration, genererNombresTableauNum } from './builders/numeration-config';
 import { cablerOperations, genererOperationsAuto } from './builders/operations-config';
-import { construireTablesMultiplication } from './builders/tables-multiplication';
 import { afficherDomaine, attacherEcoutesExplicites, demarrerVueMaths } from './cablage';
+import * as dessin from './canvas/dessin';
+import { etatQuad, etatSym } from './canvas/etat';
 import { exercicesCalculMental } from './data/calcul-mental';
+import { CATALOGUE, type NomConstructeur } from './data/catalogue';
+import { LISTES_PAR_TYPE, type NomAjout } from './data/lignes';
 import {
   ajouterExerciceFeuilleM,
   calculerNombrePages,
   renumeroterExercices,
   updateExerciceFeuilleM,
 } from './feuille';
-import * as lignes from './lignes';
-import { exposerEtatDessin, OPERATIONS_FIGURES_MESURES } from './operations-figures';
-import { OPERATIONS_JEUX } from './operations-jeux';
-import { panierMathsClick } from './panier';
 import { genererCalculSelonType } from './generateurs/calcul-mental';
-import { construireProblemeGenere } from './builders/problemes';
 import { genererNombre, genererProbleme, getNombresSelonNiveau } from './generateurs/problemes';
+import { AJOUTS, cablerListes, supprimerLigne } from './lignes';
+import { panierMathsClick } from './panier';
 import * as problemes from './problemes';
-import './state';
+import { MathState } from './state';
 import { injecterVueMaths } from './vue';
 
-const racine = injecterVueMaths();
-if (racine) {
+/** Runs once, right after the French generator has set itself up. */
+export function installerMaths(): void {
+  const racine = injecterVueMaths();
+  if (!racine) return;
   // Before every refresh listener: a class change refills the week chooser first.
   cablerCalculMental();
   attacherEcoutesExplicites();
-  lignes.cablerListes(racine);
+  cablerListes(racine);
   cablerOperations(racine);
   cablerNumeration();
   cablerFractions();
   // Listening on window rather than document runs this after the application's
-  // own start-up handler, which main.ts registers on document after this module
-  // has loaded; the Maths start-up does not wait for the basket to load.
+  // own start-up handler, which the page registers on document; the Maths
+  // start-up does not wait for the basket to load.
   window.addEventListener('DOMContentLoaded', demarrerVueMaths);
 }
 
-// The page and its tests reach the view's operations by name.
-const Maths = {
+/** Each type's builder under its catalogue name, and the adders of its lists of rows. */
+function nomsDesTypes(): Record<NomConstructeur, Constructeur> & Record<NomAjout, () => void> {
+  const noms: Record<string, () => unknown> = {};
+  for (const entree of CATALOGUE) {
+    noms[entree.constructeur] = CONSTRUCTEURS[entree.id];
+    for (const liste of LISTES_PAR_TYPE[entree.id]) noms[liste.ajout] = AJOUTS[liste.id];
+  }
+  return noms as Record<NomConstructeur, Constructeur> & Record<NomAjout, () => void>;
+}
+
+/** The Maths view's operations and records that the page and its tests reach by name. */
+export const NOMS_MATHS = {
+  MathState,
+  ...nomsDesTypes(),
   afficherDomaine,
   ajouterExerciceFeuilleM,
   updateExerciceFeuilleM,
   renumeroterExercices,
   calculerNombrePages,
   panierMathsClick,
+  supprimerLigne,
   genererOperationsAuto,
   exercicesCalculMental,
   genererCalculSelonType,
   changerClasseCalculMental,
-  construireCalculMental,
-  construireTablesMultiplication,
   genererNombresTableauNum,
   changerModeFractions,
-  construireEcrireLettres,
-  construireDecomposer,
-  construireComparerRanger,
-  construireDroiteGraduee,
-  construireEncadrer,
-  construireFractions,
-  construireSuitesNumeriques,
-  construireTableauNumeration,
-  supprimerLigne: lignes.supprimerLigne,
-  ajouterNombreLettres: lignes.ajouterNombreLettres,
-  ajouterNombreDecomposer: lignes.ajouterNombreDecomposer,
-  ajouterComparaison: lignes.ajouterComparaison,
-  ajouterNombreRanger: lignes.ajouterNombreRanger,
-  ajouterNombrePlacer: lignes.ajouterNombrePlacer,
-  ajouterNombreEncadrer: lignes.ajouterNombreEncadrer,
-  ajouterFraction: lignes.ajouterFraction,
-  ajouterAddition: lignes.ajouterAddition,
-  ajouterSoustraction: lignes.ajouterSoustraction,
-  ajouterMultiplication: lignes.ajouterMultiplication,
-  ajouterDivision: lignes.ajouterDivision,
-  ajouterTracage: lignes.ajouterTracage,
-  ajouterFigureIdentifier: lignes.ajouterFigureIdentifier,
-  ajouterEtapeProgramme: lignes.ajouterEtapeProgramme,
-  ajouterPerimetre: lignes.ajouterPerimetre,
-  ajouterAire: lignes.ajouterAire,
-  ajouterConversionLongueur: lignes.ajouterConversionLongueur,
-  ajouterConversionMasse: lignes.ajouterConversionMasse,
-  ajouterConversionContenance: lignes.ajouterConversionContenance,
-  ajouterDuree: lignes.ajouterDuree,
-  ajouterComparaisonGrandeur: lignes.ajouterComparaisonGrandeur,
-  ajouterDevinette: lignes.ajouterDevinette,
+  genererSudokuValide,
+  estValide,
+  creerGrilleJeu,
   getNombresSelonNiveau,
   genererNombre,
   genererProbleme,
-  construireProblemeGenere,
   renderProblemesFeuilleList: problemes.renderProblemesFeuilleList,
   renderBibliotheque: problemes.renderBibliotheque,
   injecterBiblioSelecteur: problemes.injecterBiblioSelecteur,
@@ -114,27 +89,34 @@ const Maths = {
   retirerProblemeFeuille: problemes.retirerProblemeFeuille,
   changerOngletProbleme: problemes.changerOngletProbleme,
   attendreBibliotheque: problemes.attendreBibliotheque,
+  initCanvasQuadrillage: dessin.initCanvasQuadrillage,
+  dessinerQuadrillageCanvas: dessin.dessinerQuadrillageCanvas,
+  changerModeQuadrillage: dessin.changerModeQuadrillage,
+  effacerCanvasQuadrillage: dessin.effacerCanvasQuadrillage,
+  genererFigureQuad: dessin.genererFigureQuad,
+  initCanvasSymetrie: dessin.initCanvasSymetrie,
+  dessinerSymetrieCanvas: dessin.dessinerSymetrieCanvas,
+  effacerCanvasSymetrie: dessin.effacerCanvasSymetrie,
+  setModeSymetrie: dessin.setModeSymetrie,
 };
-Object.assign(window, Maths, OPERATIONS_FIGURES_MESURES, OPERATIONS_JEUX);
-exposerEtatDessin(window);
 
-declare global {
-  interface Window {
-    afficherDomaine: typeof afficherDomaine;
-    ajouterExerciceFeuilleM: typeof ajouterExerciceFeuilleM;
-    updateExerciceFeuilleM: typeof updateExerciceFeuilleM;
-    renumeroterExercices: typeof renumeroterExercices;
-    calculerNombrePages: typeof calculerNombrePages;
-    panierMathsClick: typeof panierMathsClick;
-    genererOperationsAuto: typeof genererOperationsAuto;
-    exercicesCalculMental: typeof exercicesCalculMental;
-    genererCalculSelonType: typeof genererCalculSelonType;
-    changerClasseCalculMental: typeof changerClasseCalculMental;
-    construireCalculMental: typeof construireCalculMental;
-    construireTablesMultiplication: typeof construireTablesMultiplication;
-    genererNombresTableauNum: typeof genererNombresTableauNum;
-    supprimerLigne: typeof lignes.supprimerLigne;
-    genererProbleme: typeof genererProbleme;
-    attendreBibliotheque: typeof problemes.attendreBibliotheque;
-  }
-}
+const LECTURES_DESSIN = {
+  canvasQuadData: () => etatQuad.cellules,
+  canvasQuadLines: () => etatQuad.segments,
+  modeQuadrillage: () => etatQuad.mode,
+  lastCellQuad: () => etatQuad.enAttente,
+  canvasSymData: () => etatSym.cellules,
+  canvasSymLines: () => etatSym.segments,
+  modeSymetrie: () => etatSym.mode,
+  lastCellSym: () => etatSym.enAttente,
+};
+
+type EtatDessin = { readonly [N in keyof typeof LECTURES_DESSIN]: ReturnType<(typeof LECTURES_DESSIN)[N]> };
+
+/** The drawing state of the two canvases under its usual names, each read live. */
+export const ETAT_DESSIN: EtatDessin = (() => {
+  const etat = {};
+  for (const [nom, get] of Object.entries(LECTURES_DESSIN))
+    Object.defineProperty(etat, nom, { get, enumerable: true, configurable: true });
+  return etat as EtatDessin;
+})();

@@ -128,54 +128,10 @@ export function supprimerLigne(bouton: Element): void {
   if (type && estActif(type)) updateExerciceFeuilleM(type);
 }
 
-export const ajouterNombreLettres = (): void => void ajouterLigne('liste-nombres-lettres');
-export const ajouterNombreDecomposer = (): void => void ajouterLigne('liste-nombres-decomposer');
-export const ajouterComparaison = (): void => void ajouterLigne('liste-comparaisons');
-export const ajouterNombreRanger = (): void => void ajouterLigne('liste-nombres-ranger');
-export const ajouterNombrePlacer = (): void => void ajouterLigne('liste-nombres-placer');
-export const ajouterNombreEncadrer = (): void => void ajouterLigne('liste-nombres-encadrer');
-export const ajouterFraction = (): void => void ajouterLigne('liste-fractions');
-export const ajouterAddition = (): void => void ajouterLigne('liste-additions');
-export const ajouterSoustraction = (): void => void ajouterLigne('liste-soustractions');
-export const ajouterMultiplication = (): void => void ajouterLigne('liste-multiplications');
-export const ajouterDivision = (): void => void ajouterLigne('liste-divisions');
-export const ajouterTracage = (): void => void ajouterLigne('liste-tracages');
-export const ajouterFigureIdentifier = (): void => void ajouterLigne('liste-figures-identifier');
-export const ajouterEtapeProgramme = (): void => void ajouterLigne('liste-etapes-programme');
-export const ajouterPerimetre = (): void => void ajouterLigne('liste-perimetres');
-export const ajouterAire = (): void => void ajouterLigne('liste-aires');
-export const ajouterConversionLongueur = (): void => void ajouterLigne('liste-conv-longueurs');
-export const ajouterConversionMasse = (): void => void ajouterLigne('liste-conv-masses');
-export const ajouterConversionContenance = (): void => void ajouterLigne('liste-conv-contenances');
-export const ajouterDuree = (): void => void ajouterLigne('liste-durees');
-export const ajouterComparaisonGrandeur = (): void => void ajouterLigne('liste-comparaisons-grandeurs');
-export const ajouterDevinette = (): void => void ajouterLigne('liste-devinettes');
-
-/** The adders by list id, for the list buttons. */
-const AJOUTS: Record<string, () => void> = {
-  'liste-nombres-lettres': ajouterNombreLettres,
-  'liste-nombres-decomposer': ajouterNombreDecomposer,
-  'liste-comparaisons': ajouterComparaison,
-  'liste-nombres-ranger': ajouterNombreRanger,
-  'liste-nombres-placer': ajouterNombrePlacer,
-  'liste-nombres-encadrer': ajouterNombreEncadrer,
-  'liste-fractions': ajouterFraction,
-  'liste-additions': ajouterAddition,
-  'liste-soustractions': ajouterSoustraction,
-  'liste-multiplications': ajouterMultiplication,
-  'liste-divisions': ajouterDivision,
-  'liste-tracages': ajouterTracage,
-  'liste-figures-identifier': ajouterFigureIdentifier,
-  'liste-etapes-programme': ajouterEtapeProgramme,
-  'liste-perimetres': ajouterPerimetre,
-  'liste-aires': ajouterAire,
-  'liste-conv-longueurs': ajouterConversionLongueur,
-  'liste-conv-masses': ajouterConversionMasse,
-  'liste-conv-contenances': ajouterConversionContenance,
-  'liste-durees': ajouterDuree,
-  'liste-comparaisons-grandeurs': ajouterComparaisonGrandeur,
-  'liste-devinettes': ajouterDevinette,
-};
+/** The adder of each list, by list id: the list buttons and the page's names share them. */
+export const AJOUTS: Readonly<Record<string, () => void>> = Object.fromEntries(
+  LISTES.map((def) => [def.id, (): void => void ajouterLigne(def.id)]),
+);
 
 /**
  * One click listener for every "+ Ajouter …" and "✕" of the view, rows added

@@ -6,6 +6,7 @@ import { creerBoutonCapture } from '../utils/bouton-capture';
 import { feuilleAvecExercice } from '../utils/indices';
 import { MESSAGE_AUCUN_EXERCICE } from '../utils/capture';
 import { entreeCatalogue } from './data/catalogue';
+import { Utils } from '../utils/index';
 
 const ID_CONTENEUR = 'exercices-container-maths';
 
@@ -30,9 +31,8 @@ function feuillePrete(): boolean {
 }
 
 export function panierMathsClick(): Promise<void> {
-  // Utils loads before this module but the capture is reached at run time,
-  // as every later module does.
+  // read on Utils at each click, so the capture in use is always the page's current one
   return bouton.lancer(feuillePrete, (blocLaisse) =>
-    window.Utils.capturerEtAjouterAuPanier('maths', ID_CONTENEUR, { blocLaisse }),
+    Utils.capturerEtAjouterAuPanier('maths', ID_CONTENEUR, { blocLaisse }),
   );
 }

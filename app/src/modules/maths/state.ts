@@ -35,11 +35,3 @@ export const MathState: EtatMaths = {
 export function estActif(type: string): boolean {
   return (MathState.exercicesActifs as string[]).includes(type);
 }
-
-if (typeof window !== 'undefined') window.MathState = MathState;
-
-declare global {
-  interface Window {
-    MathState: EtatMaths;
-  }
-}

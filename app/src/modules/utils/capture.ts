@@ -121,11 +121,15 @@ function morceauxDuBloc(bloc: Element): Morceau[] {
   }));
 }
 
-type Ajout = (exercice: Omit<ExercicePanier, 'groupe'>) => void;
+/** How the basket takes one captured item. */
+export type AjoutAuPanier = (exercice: Omit<ExercicePanier, 'groupe'>) => void;
 
-function ajouterAuPanier(exercice: Omit<ExercicePanier, 'groupe'>): void {
-  // Utils loads before App: the basket is reached at run time only.
-  (window.App.ajouterExercice as Ajout)(exercice);
+// The capture stands below the basket and never imports it: the basket's
+// entry is handed in once, at start-up.
+let ajouterAuPanier: AjoutAuPanier | null = null;
+
+export function brancherPanier(ajout: AjoutAuPanier): void {
+  ajouterAuPanier = ajout;
 }
 
 /**
@@ -148,6 +152,8 @@ export async function capturerEtAjouterAuPanier(
     alert(MESSAGE_AUCUN_EXERCICE);
     return 0;
   }
+  const ajouter = ajouterAuPanier;
+  if (!ajouter) throw new Error("La capture n'est reliée à aucun panier.");
 
   // The capture finishes whatever view the teacher moves to meanwhile.
   const vue = conteneur.closest<HTMLElement>('.vue');
@@ -156,9 +162,7 @@ export async function capturerEtAjouterAuPanier(
     let compte = 0;
     if (avecTexte && source) {
       const image = await captureElement(source);
-      ajouterAuPanier(
-        elementCaptureTexteSource(matiere, image, Date.now()) as Omit<ExercicePanier, 'groupe'>,
-      );
+      ajouter(elementCaptureTexteSource(matiere, image, Date.now()) as Omit<ExercicePanier, 'groupe'>);
       compte++;
     }
 
@@ -179,7 +183,7 @@ export async function capturerEtAjouterAuPanier(
         }
         const lu = lireBloc(bloc);
         if (partie && lu.consigne) lu.consigne = `${lu.consigne} (partie ${partie})`;
-        ajouterAuPanier(elementCaptureBloc(matiere, ++n, lu, image, Date.now()));
+        ajouter(elementCaptureBloc(matiere, ++n, lu, image, Date.now()));
         compte++;
       }
     }

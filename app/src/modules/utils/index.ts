@@ -14,11 +14,3 @@ export const Utils = {
   capturerEtAjouterAuPanier: (...args: Parameters<typeof capturerEtAjouterAuPanier>) =>
     retenirFermeture(capturerEtAjouterAuPanier(...args)),
 };
-
-window.Utils = Utils;
-
-declare global {
-  interface Window {
-    Utils: typeof Utils;
-  }
-}

@@ -68,11 +68,3 @@ export function customPrompt(libelle: string, valeurProposee = ''): Promise<stri
     champ.select();
   });
 }
-
-window.customPrompt = customPrompt;
-
-declare global {
-  interface Window {
-    customPrompt: typeof customPrompt;
-  }
-}

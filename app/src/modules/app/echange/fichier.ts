@@ -1,4 +1,5 @@
 /** The basket's "Exporter" and "Importer": a JSON file written through the host or downloaded, and read back. */
+import { hoteDeLaPage } from '../../types';
 import { etat } from '../etat';
 import { appliquerFiche } from './appliquer';
 import { analyserFichier, decoderTexte, MESSAGE_PAS_UTF8, messageImport, preparerExport } from './fiche';
@@ -31,7 +32,7 @@ export async function exporterPanierJSON(): Promise<void> {
   }
   try {
     const { texte, nom } = preparerExport(etat);
-    const hote = window.hostApi;
+    const hote = hoteDeLaPage();
     if (typeof hote?.saveJsonDialog !== 'function') {
       telecharger(texte, nom);
       return;

@@ -1,8 +1,4 @@
 // Exchange of the basket: the JSON file and the named templates. Everything exported here
 // becomes a method of App.
-import { installerListeModeles } from './modeles';
-
 export { exporterPanierJSON, importerPanierJSON } from './fichier';
 export { afficherTemplates, chargerTemplate, sauvegarderTemplate, supprimerTemplate } from './modeles';
-
-installerListeModeles();

@@ -1,7 +1,5 @@
 // Basket model and view: items, levels, groups, display, reordering, preview, shortcuts.
 // Everything exported here becomes a method of App.
-import { installerVuePanier } from './cablage';
-
 export { mettreAJourCompteur } from './compteur';
 export { initDragAndDrop } from './glisser';
 export {
@@ -32,5 +30,3 @@ export {
   setMode,
   toggleMode,
 } from './vue';
-
-installerVuePanier();

@@ -1,41 +1,44 @@
 /**
  * Operations of the prints and of the exchange that the basket's buttons start.
- * They are looked up on App when the button is used, so a button does nothing
- * until its operation exists.
+ * The prints and the exchange stand above the basket (they read and fill it),
+ * so the basket does not import them: the object that holds them is handed in
+ * once, at start-up, and each operation is read from it when its button is
+ * used. A button does nothing until then.
  */
 import { avecRetourDuFocus } from '../../utils/accessibilite';
 
-interface OperationsPanier {
-  genererPDFPanier?: (format?: 'a4' | 'a5') => unknown;
-  exporterPanierJSON?: () => unknown;
-  importerPanierJSON?: (input: HTMLInputElement) => unknown;
-  sauvegarderTemplate?: () => unknown;
+export interface OperationsPanier {
+  genererPDFPanier: (format?: 'a4' | 'a5') => Promise<unknown>;
+  exporterPanierJSON: () => Promise<unknown>;
+  importerPanierJSON: (input: HTMLInputElement) => Promise<unknown>;
+  sauvegarderTemplate: () => Promise<unknown>;
 }
 
-function operations(): OperationsPanier {
-  return window.App as unknown as OperationsPanier;
+let operations: OperationsPanier | null = null;
+
+export function brancherOperationsPanier(ops: OperationsPanier): void {
+  operations = ops;
 }
 
 export function lancerPDF(format?: 'a5'): void {
-  const ops = operations();
-  if (typeof ops.genererPDFPanier !== 'function') return;
-  const imprimer = ops.genererPDFPanier;
+  const imprimer = operations?.genererPDFPanier;
+  if (!imprimer) return;
   // the print shows and hides its own notices: the teacher is given back the button afterwards
   void avecRetourDuFocus(() => (format ? imprimer(format) : imprimer()));
 }
 
 export function lancerExport(): void {
-  void operations().exporterPanierJSON?.();
+  void operations?.exporterPanierJSON();
 }
 
 export function importDisponible(): boolean {
-  return typeof operations().importerPanierJSON === 'function';
+  return operations !== null;
 }
 
 export function lancerImport(input: HTMLInputElement): void {
-  void operations().importerPanierJSON?.(input);
+  void operations?.importerPanierJSON(input);
 }
 
 export function lancerSauvegardeModele(): void {
-  void operations().sauvegarderTemplate?.();
+  void operations?.sauvegarderTemplate();
 }

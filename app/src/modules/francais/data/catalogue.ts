@@ -445,24 +445,6 @@ export function legendeCategorie(categorie: Categorie): string {
   return CATEGORIES.find((c) => c.id === categorie)?.legende ?? '';
 }
 
-/** The fourteen types whose panel shows the clickable copy of the source text. */
-export const TYPES_A_SELECTION: readonly TypeExercice[] = [
-  'trous',
-  'copie',
-  'nuage',
-  'fluence',
-  'anagrammes',
-  'motsmeles',
-  'dictionnaire',
-  'vocabulaire',
-  'comptersyllabes',
-  'localiserson',
-  'conjugaison',
-  'dictee',
-  'melange',
-  'nouvellephrase',
-];
-
 /**
  * The types that follow the source text, in the order a keystroke refreshes
  * them; those with a clickable area rebuild it first.

@@ -7,9 +7,6 @@
  * conjugated by the rules of conjugueur-familles.ts.
  */
 
-/** The five tenses the conjugator knows, as the tense menus write them. */
-export const TEMPS_CONJUGUEUR = ['présent', 'imparfait', 'futur', 'passé composé', 'passé simple'] as const;
-
 /** Persons in result order. */
 export const PERSONNES = ['je', 'tu', 'il/elle', 'nous', 'vous', 'ils/elles'] as const;
 

@@ -171,8 +171,8 @@ export function initPanneaux(racine: HTMLElement): void {
   }
 }
 
-// The page and its tests reach these operations by name.
-const operations = {
+/** The panels' operations that the page and its tests reach by name. */
+export const operationsPanneaux = {
   completerMotsFluence,
   genererSyllabesFluence,
   genererPseudoMotsFluence,
@@ -186,9 +186,3 @@ const operations = {
   lireAffirmationsComprehension,
   ajouterLigneAffirmation,
 };
-if (typeof window !== 'undefined') Object.assign(window, operations);
-
-type Operations = typeof operations;
-declare global {
-  interface Window extends Operations {}
-}

@@ -7,8 +7,6 @@ import { aleatoire, choisir, entierEntre, melanger } from '../../utils/hasard';
 import { POLICES_NUAGE } from '../data/banques';
 import { lettresAlphabet, sonsFrancais, syllabesSimples } from '../data/sons';
 
-export type TypeReconnaissance = 'lettres' | 'syllabes' | 'sons';
-
 export const CASES_RECONNAISSANCE = 60;
 
 /** The six school fonts of the cells, those of the word cloud. */

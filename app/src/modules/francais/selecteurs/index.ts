@@ -16,6 +16,7 @@ import {
   estTypeSelecteur,
   MEMBRES,
   type MembreSelecteur,
+  type OperationsMembres,
   type TypeSelecteur,
 } from './membres';
 import { dessinerZone, focaliserMot, garderArretTab, motVise, oublierZone } from './zone';
@@ -241,35 +242,25 @@ export function viderSelection(type: string): void {
   redessinerPuces(type);
 }
 
-/** Rebuilds the clickable area of every active member (the source text changed). */
-export function mettreAJourZonesSelection(): void {
-  for (const type of state.exercicesActifs) {
-    if (!estTypeSelecteur(type)) continue;
-    try {
-      construireZoneSelection(type);
-    } catch (erreur) {
-      console.error(`[Français] Erreur lors de la mise à jour du texte cliquable « ${type} » :`, erreur);
-    }
-  }
-}
-
-/** The build, toggle and chip redraw of each member under its own name, plus the two extra-word additions. */
-export const operationsSelecteurs: Record<string, (...args: never[]) => void> = {
-  ajouterMotSupplementaireMelange: () => ajouterMotSupplementaire('melange'),
-  ajouterMotSupplementaireNouvellePhrase: () => ajouterMotSupplementaire('nouvellephrase'),
-};
-for (const m of Object.values(MEMBRES)) {
-  const [construire, basculer, puces] = m.noms;
-  operationsSelecteurs[construire] = () => construireZoneSelection(m.type);
-  operationsSelecteurs[basculer] = (element: HTMLElement) => basculerMot(m.type, element);
-  operationsSelecteurs[puces] = () => redessinerPuces(m.type);
-}
-
 /**
- * Gives the page the pickers' operations by name. Their clicks and Enter
- * keys reach them through the panel listeners (`basculerMot`, `retirerPuce`,
- * `ajouterMotSupplementaire`).
+ * The build, toggle and chip redraw of each member under its own name, plus
+ * the two extra-word additions, as the page reaches them. The panels' own
+ * clicks and Enter keys go straight to `basculerMot`, `retirerPuce` and
+ * `ajouterMotSupplementaire`.
  */
-export function initSelecteurs(): void {
-  Object.assign(window, operationsSelecteurs);
-}
+export const operationsSelecteurs = (() => {
+  const operations: Record<string, (element: HTMLElement) => void> = {
+    ajouterMotSupplementaireMelange: () => ajouterMotSupplementaire('melange'),
+    ajouterMotSupplementaireNouvellePhrase: () => ajouterMotSupplementaire('nouvellephrase'),
+  };
+  for (const m of Object.values(MEMBRES)) {
+    const [construire, basculer, puces] = m.noms;
+    operations[construire] = () => construireZoneSelection(m.type);
+    operations[basculer] = (element) => basculerMot(m.type, element);
+    operations[puces] = () => redessinerPuces(m.type);
+  }
+  return operations as OperationsMembres & {
+    ajouterMotSupplementaireMelange: () => void;
+    ajouterMotSupplementaireNouvellePhrase: () => void;
+  };
+})();

@@ -6,24 +6,8 @@ import type { TypeExercice } from '../data/catalogue';
 import { motACacher } from '../mots';
 import type { EtatFrancais, MotSelectionne } from '../state';
 
-export type TypeSelecteur =
-  | 'trous'
-  | 'copie'
-  | 'dictee'
-  | 'nuage'
-  | 'fluence'
-  | 'motsmeles'
-  | 'melange'
-  | 'nouvellephrase'
-  | 'anagrammes'
-  | 'dictionnaire'
-  | 'vocabulaire'
-  | 'comptersyllabes'
-  | 'localiserson'
-  | 'conjugaison';
-
-export interface MembreSelecteur {
-  readonly type: TypeSelecteur;
+interface DefinitionMembre<T extends TypeExercice> {
+  readonly type: T;
   /** Part of the ids of the list box and chip container: `mots-<cle>-liste`, `mots-<cle>-tags`. */
   readonly cle: string;
   readonly info: string;
@@ -52,7 +36,8 @@ const champ = <K extends keyof EtatFrancais>(cle: K) => ({
   },
 });
 
-export const MEMBRES: Readonly<Record<TypeSelecteur, MembreSelecteur>> = {
+/** The one list of the picker types: a French type is a picker exactly when it has an entry here. */
+const DEFINITIONS = {
   trous: {
     type: 'trous',
     noms: ['updateTexteCliquable', 'toggleMotMasque', 'updateMotsMasquesTags'],
@@ -178,7 +163,20 @@ export const MEMBRES: Readonly<Record<TypeSelecteur, MembreSelecteur>> = {
     titre: 'Verbes sélectionnés :',
     ...champ('motsConjugaison'),
   },
-};
+} as const satisfies { readonly [T in TypeExercice]?: DefinitionMembre<T> };
+
+export type TypeSelecteur = keyof typeof DEFINITIONS;
+
+export interface MembreSelecteur extends DefinitionMembre<TypeSelecteur> {}
+
+export const MEMBRES: Readonly<Record<TypeSelecteur, MembreSelecteur>> = DEFINITIONS;
+
+type Noms<T extends TypeSelecteur> = (typeof DEFINITIONS)[T]['noms'];
+
+/** The page-level names of every picker's build, toggle and chip redraw. */
+export type OperationsMembres = { [T in TypeSelecteur as Noms<T>[0]]: () => void } & {
+  [T in TypeSelecteur as Noms<T>[1]]: (element: HTMLElement) => void;
+} & { [T in TypeSelecteur as Noms<T>[2]]: () => void };
 
 export function estTypeSelecteur(type: TypeExercice | string): type is TypeSelecteur {
   return Object.hasOwn(MEMBRES, type);

@@ -18,8 +18,6 @@ function pileOuFace(): boolean {
 // ---------------------------------------------------------------------------
 // Colouring
 
-export type DifficulteColorier = 'simple' | 'moyen' | 'difficile';
-
 /** Largest denominator of each difficulty; an unknown one is the hardest. */
 export function denominateurMaxColorier(difficulte: string): number {
   if (difficulte === 'simple') return 6;

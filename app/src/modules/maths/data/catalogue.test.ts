@@ -57,7 +57,7 @@ describe('Maths catalogue', () => {
     for (const l of LISTES) expect(entreeCatalogue(l.exercice), l.id).toBeDefined();
     expect(new Set(LISTES.map((l) => l.id)).size).toBe(22);
     expect(new Set(LISTES.map((l) => l.ajout)).size).toBe(22);
-    const polices = Object.values(POLICES_PAR_TYPE).map((p) => p.id);
+    const polices = Object.values(POLICES_PAR_TYPE).flatMap((p) => (p ? [p.id] : []));
     expect(new Set(polices).size).toBe(polices.length);
     expect(polices.every((id) => id.startsWith('police-'))).toBe(true);
   });

@@ -24,65 +24,18 @@ export const DOMAINES: readonly Domaine[] = [
   { id: 'problemes', icone: '🧩', label: 'Problèmes' },
 ];
 
-export const TYPES_MATHS = [
-  'ecrire-lettres',
-  'decomposer',
-  'comparer-ranger',
-  'droite-graduee',
-  'encadrer',
-  'fractions',
-  'suites-numeriques',
-  'tableau-numeration',
-  'additions-posees',
-  'soustractions-posees',
-  'multiplications-posees',
-  'divisions-posees',
-  'reproduction-quadrillage',
-  'tracer-outils',
-  'identifier-figures',
-  'angles',
-  'symetrie',
-  'programme-construction',
-  'perimetres',
-  'aires',
-  'patrons-solides',
-  'reperage-quadrillage',
-  'calcul-mental',
-  'tables-multiplication',
-  'conversions-longueurs',
-  'conversions-masses',
-  'conversions-contenances',
-  'lire-heure',
-  'convertir-durees',
-  'problemes-monnaie',
-  'mesurer-regle',
-  'comparer-grandeurs',
-  'calculs-durees',
-  'lecture-graphique',
-  'tableau-double-entree',
-  'pyramide-additive',
-  'cible-numerique',
-  'sudoku',
-  'carre-magique',
-  'qui-suis-je',
-  'graphique-barres',
-  'probleme-genere',
-  'tableau-proportionnalite',
-] as const;
-
-export type TypeExerciceMaths = (typeof TYPES_MATHS)[number];
-
-export interface EntreeCatalogue {
-  id: TypeExerciceMaths;
-  domaine: DomaineMaths;
-  nom: string;
-  icone: string;
-  /** Name of the builder that draws the block's content. */
-  constructeur: string;
+/** What each entry of the catalogue says of its type. */
+interface DefinitionEntree {
+  readonly id: string;
+  readonly domaine: DomaineMaths;
+  readonly nom: string;
+  readonly icone: string;
+  /** The page-level name of the builder that draws the block's content. */
+  readonly constructeur: `construire${string}`;
 }
 
 // Five icons carry U+FE0F so that they show as emoji, not as text signs.
-export const CATALOGUE: readonly EntreeCatalogue[] = [
+const ENTREES = [
   {
     id: 'ecrire-lettres',
     domaine: 'numeration',
@@ -366,15 +319,27 @@ export const CATALOGUE: readonly EntreeCatalogue[] = [
     icone: '📊',
     constructeur: 'construireTableauProportionnalite',
   },
-];
+] as const satisfies readonly DefinitionEntree[];
+
+/** A Maths exercise type identifier: the catalogue's entries are the one list of them. */
+export type TypeExerciceMaths = (typeof ENTREES)[number]['id'];
+
+/** The page-level names of the 43 builders. */
+export type NomConstructeur = (typeof ENTREES)[number]['constructeur'];
+
+export interface EntreeCatalogue extends DefinitionEntree {
+  readonly id: TypeExerciceMaths;
+  readonly constructeur: NomConstructeur;
+}
+
+/** The types in menu order, each with its domain, texts and builder name. */
+export const CATALOGUE: readonly EntreeCatalogue[] = ENTREES;
+
+export const TYPES_MATHS: readonly TypeExerciceMaths[] = CATALOGUE.map((e) => e.id);
 
 const PAR_ID = new Map<string, EntreeCatalogue>(CATALOGUE.map((e) => [e.id, e]));
 
 /** The catalogue entry of a type id, or undefined for an id outside the catalogue. */
 export function entreeCatalogue(id: string): EntreeCatalogue | undefined {
   return PAR_ID.get(id);
-}
-
-export function estTypeMaths(id: string): id is TypeExerciceMaths {
-  return PAR_ID.has(id);
 }

@@ -46,12 +46,12 @@ export interface SelectPolice {
 }
 
 /**
- * The font select of each type that has one. The place-value table, the nets
- * of solids, the grid location, the multiplication tables and the bar graph
- * have none: they are written in the sheet's own font. The four posed
- * operations carry theirs among their own controls.
+ * The font select of each type, or null. The place-value table, the nets of
+ * solids, the grid location, the multiplication tables and the bar graph have
+ * none: they are written in the sheet's own font. The four posed operations
+ * carry theirs among their own controls.
  */
-export const POLICES_PAR_TYPE: Partial<Record<TypeExerciceMaths, SelectPolice>> = {
+export const POLICES_PAR_TYPE: Readonly<Record<TypeExerciceMaths, SelectPolice | null>> = {
   'ecrire-lettres': { id: 'police-ecrire-lettres', choix: POLICES_HUIT },
   decomposer: { id: 'police-decomposer', choix: POLICES_HUIT },
   'comparer-ranger': { id: 'police-comparer', choix: POLICES_HUIT },
@@ -59,6 +59,11 @@ export const POLICES_PAR_TYPE: Partial<Record<TypeExerciceMaths, SelectPolice>> 
   encadrer: { id: 'police-encadrer', choix: POLICES_HUIT },
   fractions: { id: 'police-fractions', choix: POLICES_HUIT },
   'suites-numeriques': { id: 'police-suites', choix: POLICES_CINQ },
+  'tableau-numeration': null,
+  'additions-posees': null,
+  'soustractions-posees': null,
+  'multiplications-posees': null,
+  'divisions-posees': null,
   'reproduction-quadrillage': { id: 'police-quadrillage', choix: POLICES_HUIT },
   'tracer-outils': { id: 'police-tracer', choix: POLICES_HUIT },
   'identifier-figures': { id: 'police-identifier', choix: POLICES_HUIT },
@@ -67,7 +72,10 @@ export const POLICES_PAR_TYPE: Partial<Record<TypeExerciceMaths, SelectPolice>> 
   'programme-construction': { id: 'police-programme', choix: POLICES_HUIT },
   perimetres: { id: 'police-perimetres', choix: POLICES_HUIT },
   aires: { id: 'police-aires', choix: POLICES_HUIT },
+  'patrons-solides': null,
+  'reperage-quadrillage': null,
   'calcul-mental': { id: 'police-calcul-mental', choix: POLICES_HUIT },
+  'tables-multiplication': null,
   'conversions-longueurs': { id: 'police-conv-longueurs', choix: POLICES_HUIT },
   'conversions-masses': { id: 'police-conv-masses', choix: POLICES_HUIT },
   'conversions-contenances': { id: 'police-conv-contenances', choix: POLICES_HUIT },
@@ -84,6 +92,7 @@ export const POLICES_PAR_TYPE: Partial<Record<TypeExerciceMaths, SelectPolice>> 
   sudoku: { id: 'police-sudoku', choix: POLICES_HUIT },
   'carre-magique': { id: 'police-carre', choix: POLICES_HUIT },
   'qui-suis-je': { id: 'police-devinette', choix: POLICES_HUIT },
+  'graphique-barres': null,
   'probleme-genere': { id: 'police-probleme', choix: POLICES_HUIT },
   'tableau-proportionnalite': { id: 'police-proportionnalite', choix: POLICES_TROIS },
 };

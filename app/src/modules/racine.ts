@@ -1,0 +1,55 @@
+/**
+ * The page's composition root, called last at start-up. It hands the modules
+ * the few operations that sit above them (the basket's entry to the capture,
+ * the prints and the exchange to the basket's buttons), then gives the page
+ * every name by which its controls and its tests reach the modules. It is the
+ * page's only writer to `window`: no module reads another one through it.
+ */
+import { App } from './app/index';
+import { brancherOperationsPanier } from './app/panier/operations';
+import { NOMS_FRANCAIS } from './francais/index';
+import { ETAT_DESSIN, NOMS_MATHS } from './maths/index';
+import { Persistence } from './persistence';
+import type { HostApi } from './types';
+import { brancherPanier } from './utils/capture';
+import { Utils } from './utils/index';
+import { customPrompt } from './utils/prompt';
+
+type Reunion<T extends readonly object[]> = T extends readonly [infer P, ...infer R extends object[]]
+  ? P & Reunion<R>
+  : unknown;
+
+/**
+ * One object from several, each property kept as it is defined (a getter
+ * stays a getter, read live). A name given twice is a fault of the page.
+ */
+function reunir<T extends readonly object[]>(...parties: T): Reunion<T> {
+  const noms = {};
+  for (const partie of parties) {
+    for (const nom of Object.keys(partie)) {
+      if (Object.hasOwn(noms, nom)) throw new Error(`Nom de la page donné deux fois : ${nom}`);
+    }
+    Object.defineProperties(noms, Object.getOwnPropertyDescriptors(partie));
+  }
+  return noms as Reunion<T>;
+}
+
+/** Every name the page gives: the singletons first, then the French view's, then the Maths view's. */
+export function nomsDeLaPage() {
+  return reunir({ Persistence, customPrompt, Utils, App }, NOMS_FRANCAIS, NOMS_MATHS, ETAT_DESSIN);
+}
+
+export type NomsDeLaPage = ReturnType<typeof nomsDeLaPage>;
+
+export function composerLaPage(): void {
+  brancherPanier(App.ajouterExercice);
+  brancherOperationsPanier(App);
+  Object.defineProperties(window, Object.getOwnPropertyDescriptors(nomsDeLaPage()));
+}
+
+declare global {
+  interface Window extends NomsDeLaPage {
+    /** The desktop host's four operations, put there by its bridge; absent in a browser. */
+    hostApi?: HostApi;
+  }
+}
