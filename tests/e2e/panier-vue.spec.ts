@@ -29,6 +29,67 @@ async function espionner(page: Page, nom: string): Promise<void> {
 const appels = (page: Page) =>
   page.evaluate(() => (window as unknown as { appels?: unknown[][] }).appels ?? []);
 
+/**
+ * The basket sheet as a tree of tags, attributes (class names sorted, a picture by its
+ * size), select values and texts, once every picture is decoded and the compact widths
+ * have had their time.
+ */
+function feuille(page: Page): Promise<unknown> {
+  return page.evaluate(async () => {
+    const racine = document.getElementById('feuille-panier')!;
+    await Promise.all(Array.from(racine.querySelectorAll('img'), (img) => img.decode().catch(() => {})));
+    await new Promise((ok) => setTimeout(ok, 250));
+    const lire = (n: Node): unknown => {
+      if (n.nodeType === Node.TEXT_NODE) return n.textContent?.replace(/\s+/g, ' ').trim() || null;
+      if (!(n instanceof Element)) return null;
+      const attributs = Array.from(n.attributes, (a): [string, string] => {
+        if (a.name === 'class') return [a.name, a.value.split(/\s+/).filter(Boolean).sort().join(' ')];
+        if (a.name === 'src' && n instanceof HTMLImageElement) {
+          return [a.name, `${a.value.slice(0, 22)}… ${n.naturalWidth}×${n.naturalHeight}`];
+        }
+        return [a.name, a.value];
+      }).sort(([a], [b]) => a.localeCompare(b));
+      const valeur = n instanceof HTMLSelectElement ? [['(valeur)', n.value]] : [];
+      return [
+        n.localName,
+        ...attributs,
+        ...valeur,
+        ...Array.from(n.childNodes, lire).filter((x) => x !== null),
+      ];
+    };
+    return lire(racine);
+  });
+}
+
+/** Waits until the stored basket is the page's own. */
+async function sauve(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const A = window.App;
+          const forme = (p: any) =>
+            JSON.stringify([
+              p?.exercices?.map((e: any) => [e.consigne, e.timestamp, e.groupe]),
+              p?.niveaux,
+              p?.modeAffichage,
+              p?.groupes,
+              p?.differenciationActive,
+            ]);
+          const ici = {
+            exercices: A.panier,
+            niveaux: A.niveauxPanier,
+            modeAffichage: A.modeAffichage,
+            groupes: A.groupes,
+            differenciationActive: A.differenciationActive,
+          };
+          return forme(await window.Persistence.get('panier')) === forme(ici);
+        }),
+      { intervals: [50] },
+    )
+    .toBe(true);
+}
+
 test.describe('basket view', () => {
   test('an empty basket shows its message, the sheet header and the date', async ({ page, pageErreurs }) => {
     await page.clock.install({ time: new Date('2027-03-01T00:30:00+01:00') });
@@ -132,6 +193,84 @@ test.describe('basket view', () => {
     await page.keyboard.press('ArrowDown');
     await expect(select(3)).toHaveValue('0');
     await expect(select(3)).toBeFocused();
+    expect(pageErreurs).toEqual([]);
+  });
+
+  test('after each kind of change, the sheet is the one a fresh draw of the same basket gives', async ({
+    page,
+    pageErreurs,
+  }) => {
+    // Each picture has a size of its own, so a card showing another item's picture is seen.
+    await panierAvec(
+      page,
+      [
+        { isTexteSource: true, largeur: 300, hauteur: 260 },
+        { consigne: 'A', typeLabel: '🔢 Additions', largeur: 240, hauteur: 200 },
+        { consigne: 'B', largeur: 1300, hauteur: 90 },
+        { consigne: 'C', groupe: 1, largeur: 250, hauteur: 221 },
+        { consigne: 'D', largeur: 410, hauteur: 61 },
+      ],
+      { differenciationActive: true, niveaux: ['CE1'] },
+    );
+    page.on('dialog', (d) => void d.accept());
+    const [nouveau] = await items(page, [{ consigne: 'E', largeur: 262, hauteur: 230 }]);
+    const ajouter = () =>
+      page.evaluate((it) => window.App.ajouterExercice({ ...(it as object) } as never), nouveau);
+    const carte = (i: number) => page.locator(`.exercice-panier-item[data-index="${i}"]`);
+    const renommer = async (nom: string) => {
+      await page.locator('.nom-groupe[data-index="1"]').fill(nom);
+      await page.locator('.nom-groupe[data-index="1"]').dispatchEvent('change');
+    };
+    // The pictures drawn at the start: a change keeps the elements of the items it leaves.
+    await page.evaluate(() => {
+      for (const img of document.querySelectorAll('#exercices-panier-container img'))
+        (img as unknown as { repere: boolean }).repere = true;
+    });
+    const reperees = () =>
+      page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('#exercices-panier-container img')).filter(
+            (img) => (img as unknown as { repere?: boolean }).repere,
+          ).length,
+      );
+    await page.click('summary:has-text("Différenciation par groupes")');
+
+    const temoin = await page.context().newPage();
+    const cas: { nom: string; faire: () => Promise<unknown>; gardees?: number }[] = [
+      {
+        nom: 'a group chosen',
+        faire: () => page.selectOption('.groupe-selector select[data-index="2"]', '0'),
+      },
+      { nom: 'a group renamed', faire: () => renommer('<b>Lecteurs</b>') },
+      { nom: 'four groups', faire: () => page.selectOption('#nb-groupes', '4') },
+      { nom: 'two groups', faire: () => page.selectOption('#nb-groupes', '2') },
+      { nom: 'groups off', faire: () => page.uncheck('#toggle-diff') },
+      { nom: 'groups on', faire: () => page.check('#toggle-diff'), gardees: 5 },
+      { nom: 'a delete', faire: () => carte(1).locator('.btn-supprimer-exercice').click(), gardees: 4 },
+      { nom: 'a drop', faire: () => carte(0).dragTo(carte(2)) },
+      { nom: 'a move by keyboard', faire: () => carte(1).locator('.drag-handle').press('Alt+ArrowUp') },
+      { nom: 'a level', faire: () => page.click('.niveau-btn[data-niveau="CM2"]') },
+      { nom: 'an item added', faire: ajouter, gardees: 4 },
+      { nom: 'file mode', faire: () => page.click('.mode-btn[data-mode="fichier"]'), gardees: 4 },
+      { nom: 'a drop in file mode', faire: () => carte(4).dragTo(carte(1)) },
+      { nom: 'a delete in file mode', faire: () => carte(0).locator('.btn-supprimer-exercice').click() },
+      { nom: 'compact mode', faire: () => page.click('.mode-btn[data-mode="compact"]') },
+      { nom: 'cleared', faire: () => page.click('.btn-vider-panier'), gardees: 0 },
+      { nom: 'an item added to the empty basket', faire: ajouter },
+    ];
+    for (const { nom, faire, gardees } of cas) {
+      // a page behind another has its frames slowed down
+      await page.bringToFront();
+      await faire();
+      await sauve(page);
+      const vue = await feuille(page);
+      await temoin.bringToFront();
+      await ouvrir(temoin);
+      await temoin.click('.nav-btn[data-page="panier"]');
+      expect(vue, nom).toEqual(await feuille(temoin));
+      if (gardees !== undefined) expect(await reperees(), nom).toBe(gardees);
+    }
+    await expect(page.locator('.exercice-panier-item')).toHaveCount(1);
     expect(pageErreurs).toEqual([]);
   });
 

@@ -1,11 +1,6 @@
 import { etat } from '../etat';
-import {
-  afficherPanier,
-  mettreAJourCompteur,
-  renderGroupesConfig,
-  sauvegarderPanier,
-  synchroniserControlesPanier,
-} from '../panier/index';
+import { renderGroupesConfig, synchroniserControlesPanier } from '../panier/index';
+import { panierChange } from '../panier/modele';
 import type { FicheLue } from './fiche';
 
 /**
@@ -20,7 +15,5 @@ export function appliquerFiche(lue: FicheLue, remplacer: boolean): void {
   if (lue.differenciationActive !== undefined) etat.differenciationActive = lue.differenciationActive;
   synchroniserControlesPanier();
   renderGroupesConfig();
-  mettreAJourCompteur();
-  afficherPanier();
-  void sauvegarderPanier();
+  panierChange();
 }

@@ -3,10 +3,13 @@ import type { ModeAffichage } from '../../types';
 import { focaliserApresRetrait } from '../../utils/accessibilite';
 import { remplacer } from '../../utils/html';
 import { BANDE_RACCOURCIS, OVERLAY_PLEIN_ECRAN, VUE_PANIER } from './gabarit';
-import { deplacerAuClavier } from './glisser';
+import { mettreAJourCompteur } from './compteur';
+import { deplacerAuClavier, initDragAndDrop } from './glisser';
 import {
   changerGroupe,
   renommerGroupe,
+  setMode,
+  suivrePanier,
   supprimerExercice,
   toggleDifferenciation,
   toggleNiveauPanier,
@@ -21,7 +24,7 @@ import {
   lancerSauvegardeModele,
 } from './operations';
 import { toggleFullscreen } from './plein-ecran';
-import { afficherDatePanier, setMode } from './vue';
+import { afficherDatePanier, suivreModele, surImageChargee } from './vue';
 
 const ACTIONS: Record<string, (bouton: HTMLElement, vue: HTMLElement) => void> = {
   'plein-ecran': () => toggleFullscreen(),
@@ -75,7 +78,12 @@ export function installerVuePanier(): void {
     vue.addEventListener('input', (e) => {
       if ((e.target as Element).id === 'date-panier-input') afficherDatePanier();
     });
+    // a picture's load does not bubble: it is caught on its way down
+    vue.addEventListener('load', surImageChargee, true);
+    initDragAndDrop();
   }
+  suivrePanier(mettreAJourCompteur);
+  suivrePanier(suivreModele);
   const overlay = document.getElementById('fullscreen-overlay');
   if (overlay) {
     remplacer(overlay, OVERLAY_PLEIN_ECRAN);

@@ -3,14 +3,15 @@
 export { mettreAJourCompteur } from './compteur';
 export { initDragAndDrop } from './glisser';
 export {
-  afficherNiveaux,
   ajouterExercice,
   changerGroupe,
   renderGroupesConfig,
   renommerGroupe,
+  setMode,
   supprimerExercice,
   synchroniserControlesPanier,
   toggleDifferenciation,
+  toggleMode,
   toggleNiveauPanier,
   updateNbGroupes,
   viderPanier,
@@ -21,12 +22,11 @@ export { sauvegarderPanier } from './sauvegarde';
 export { verifierEtatPanier } from './verification';
 export {
   afficherModeCompact,
+  afficherNiveaux,
   afficherModeFichier,
   afficherPanier,
   analyserEtAdapterLargeurs,
   getGroupeBadge,
   getGroupeSelector,
   getTitreDynamique,
-  setMode,
-  toggleMode,
 } from './vue';

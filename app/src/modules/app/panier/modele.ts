@@ -1,48 +1,80 @@
-/** Basket items, levels and difficulty groups: every change is drawn and saved. */
-import type { ExercicePanier, Niveau } from '../../types';
+/**
+ * Basket items, levels, groups and display mode: every change is saved, then
+ * told once to whoever follows the basket (its view, its counter). The model
+ * never draws.
+ */
+import type { ExercicePanier, ModeAffichage, Niveau } from '../../types';
 import { marquerPresse } from '../../utils/accessibilite';
 import { html, remplacer } from '../../utils/html';
 import { afficherNotification } from '../../utils/notification';
-import { mettreAJourCompteur } from './compteur';
-import { sauvegarderPanier } from './sauvegarde';
 import { etat } from '../etat';
 import { couleurFond } from './couleurs';
-import { afficherPanier } from './vue';
+import { estImage, noterImage } from './images';
+import { sauvegarderPanier } from './sauvegarde';
 
-function enregistrer(): void {
-  void sauvegarderPanier();
+const suiveurs = new Set<() => void>();
+
+/** Calls `suiveur` after every change of the basket; gives what stops it. */
+export function suivrePanier(suiveur: () => void): () => void {
+  suiveurs.add(suiveur);
+  return () => suiveurs.delete(suiveur);
 }
 
 /**
- * A new item always enters in every group. The basket view is drawn only when
- * it is the one shown: a capture goes on when the teacher opens the basket
- * meanwhile, and its later items must show there too.
+ * The end of every change: the basket is saved, then its followers are told.
+ * A change made outside this module (a file or a template put in the basket)
+ * ends here too.
  */
+export function panierChange(): void {
+  void sauvegarderPanier();
+  for (const suiveur of suiveurs) suiveur();
+}
+
+/** A new item always enters in every group; its picture is checked here, once. */
 export function ajouterExercice(exercice: Omit<ExercicePanier, 'groupe'> & { groupe?: unknown }): void {
   const item = exercice as ExercicePanier;
   item.groupe = 'tous';
+  noterImage(item, estImage(item.imageData));
   etat.panier.push(item);
-  mettreAJourCompteur();
   afficherNotification('Exercice ajouté au panier');
-  if (etat.currentView === 'panier') afficherPanier();
-  enregistrer();
+  panierChange();
 }
 
 export function supprimerExercice(index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= etat.panier.length) return;
   etat.panier.splice(index, 1);
-  mettreAJourCompteur();
-  afficherPanier();
-  enregistrer();
+  panierChange();
 }
 
 export function viderPanier(): void {
   if (etat.panier.length === 0) return;
   if (!confirm('Vider le panier ?')) return;
   etat.panier = [];
-  mettreAJourCompteur();
-  afficherPanier();
-  enregistrer();
+  panierChange();
+}
+
+/** Moves the item at `depart` so that it stands at `arrivee` of the shortened list; false when nothing moves. */
+export function deplacerExercice(depart: number, arrivee: number): boolean {
+  const n = etat.panier.length;
+  const valide = (i: number) => Number.isInteger(i) && i >= 0 && i < n;
+  if (!valide(depart) || !valide(arrivee) || depart === arrivee) return false;
+  const [item] = etat.panier.splice(depart, 1);
+  etat.panier.splice(arrivee, 0, item);
+  panierChange();
+  return true;
+}
+
+export function setMode(mode: ModeAffichage): void {
+  if (mode !== 'compact' && mode !== 'fichier') return;
+  etat.modeAffichage = mode;
+  document.querySelectorAll<HTMLElement>('.mode-btn').forEach((b) => {
+    marquerPresse(b, b.dataset.mode === mode);
+  });
+  panierChange();
+}
+
+export function toggleMode(): void {
+  setMode(etat.modeAffichage === 'fichier' ? 'compact' : 'fichier');
 }
 
 export function toggleNiveauPanier(element: HTMLElement): void {
@@ -52,18 +84,7 @@ export function toggleNiveauPanier(element: HTMLElement): void {
   if (position >= 0) etat.niveauxPanier.splice(position, 1);
   else etat.niveauxPanier.push(niveau);
   marquerPresse(element, etat.niveauxPanier.includes(niveau));
-  afficherNiveaux();
-  enregistrer();
-}
-
-/** The level pills of the sheet header, in the order of selection. */
-export function afficherNiveaux(): void {
-  const conteneur = document.getElementById('feuille-niveaux-panier');
-  if (!conteneur) return;
-  remplacer(
-    conteneur,
-    html`${etat.niveauxPanier.map((n) => html`<span class="niveau-pill ${n.toLowerCase()}-style">${n}</span>`)}`,
-  );
+  panierChange();
 }
 
 export function toggleDifferenciation(): void {
@@ -71,8 +92,7 @@ export function toggleDifferenciation(): void {
   etat.differenciationActive = Boolean(boite?.checked);
   document.getElementById('diff-groupes-config')?.classList.toggle('active', etat.differenciationActive);
   if (etat.differenciationActive) renderGroupesConfig();
-  afficherPanier();
-  enregistrer();
+  panierChange();
 }
 
 export function updateNbGroupes(): void {
@@ -88,8 +108,7 @@ export function updateNbGroupes(): void {
     if (typeof item.groupe === 'number' && item.groupe >= n) item.groupe = 'tous';
   }
   renderGroupesConfig();
-  afficherPanier();
-  enregistrer();
+  panierChange();
 }
 
 /** One row per group: its colour disc and its name field. */
@@ -112,8 +131,7 @@ export function renommerGroupe(index: number, nom: string): void {
   const groupe = etat.groupes[index];
   if (!groupe) return;
   groupe.nom = nom;
-  afficherPanier();
-  enregistrer();
+  panierChange();
 }
 
 export function changerGroupe(exerciceIndex: number, groupeValue: string | number): void {
@@ -122,8 +140,7 @@ export function changerGroupe(exerciceIndex: number, groupeValue: string | numbe
   const valeur = groupeValue === 'tous' ? 'tous' : Number.parseInt(String(groupeValue), 10);
   if (valeur !== 'tous' && !(valeur >= 0)) return;
   item.groupe = valeur;
-  afficherPanier();
-  enregistrer();
+  panierChange();
 }
 
 /** Sets the basket controls to the state (after a load, an import or a template). */

@@ -1,8 +1,8 @@
 /** Keyboard shortcuts of the basket view and the strip that lists them. */
 import { etat } from '../etat';
+import { toggleMode } from './modele';
 import { lancerPDF } from './operations';
 import { garderFocusPleinEcran, toggleFullscreen } from './plein-ecran';
-import { toggleMode } from './vue';
 
 let masquerIndices: ReturnType<typeof setTimeout> | undefined;
 

@@ -17,6 +17,7 @@ import {
   type Niveau,
 } from '../../types';
 import { etat } from '../etat';
+import { estImage, noterImage } from './images';
 
 export interface PanierVerifie {
   exercices?: ExercicePanier[];
@@ -32,7 +33,6 @@ export interface PanierVerifie {
 
 const COULEUR = /^#[0-9a-fA-F]{6}$/;
 const COULEUR_COURTE = /^#([0-9a-fA-F])([0-9a-fA-F])([0-9a-fA-F])$/;
-const IMAGE = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
 const ENTETE_IMAGE = /^data:image\/(png|jpe?g);base64,/i;
 const TEXTES_FACULTATIFS = ['consigne', 'icone', 'typeLabel'] as const;
 /** The fields of an item, in their stored order; any other field follows them, unchanged. */
@@ -58,11 +58,6 @@ const GROUPES_MAX = 4;
 
 export function estCouleur(valeur: unknown): valeur is string {
   return typeof valeur === 'string' && COULEUR.test(valeur);
-}
-
-/** A picture the basket can show and print: a PNG or JPEG data URL. */
-export function estImage(valeur: unknown): valeur is string {
-  return typeof valeur === 'string' && IMAGE.test(valeur);
 }
 
 function estObjet(valeur: unknown): valeur is Record<string, unknown> {
@@ -192,6 +187,8 @@ function verifierExercice(brut: unknown): { exercice: ExercicePanier; changes: s
     if (profondeurAuPlus(valeur, PROFONDEUR_MAX)) propre[champ] = valeur;
     else noter(`le champ ${champ}`, 'est imbriqué trop profondément : il est ignoré');
   }
+  // the check above is the picture's one check: the basket view takes its word
+  noterImage(propre, true);
   return { exercice: propre as unknown as ExercicePanier, changes };
 }
 

@@ -1,14 +1,15 @@
-/** Draws the basket sheet: header date and levels, then one card per item in the current mode. */
+/**
+ * Draws the basket sheet: header date and levels, then one card per item in the
+ * current mode. It follows the basket model, which never calls it.
+ */
 import type { ExercicePanier, ModeAffichage } from '../../types';
-import { focusables, libelleDeplacer, marquerPresse } from '../../utils/accessibilite';
+import { focusables, libelleDeplacer } from '../../utils/accessibilite';
 import { html, type MarkupSure, remplacer } from '../../utils/html';
 import { dateLocaleISO, lireDateLocale } from '../dates';
 import { etat } from '../etat';
 import { couleurFond, couleurTexte } from './couleurs';
-import { initDragAndDrop } from './glisser';
-import { sauvegarderPanier } from './sauvegarde';
-import { afficherNiveaux } from './modele';
-import { estImage } from './verification';
+import { imageLisible } from './images';
+import { ordonnerEnfants } from './ordre';
 
 /** The instruction part of a title: "Texte" for a source text. */
 function partieConsigne(exercice: ExercicePanier, numero: number): string {
@@ -43,13 +44,15 @@ function numeroDe(index: number): number {
   return etat.panier.slice(0, index + 1).filter((e) => !e.isTexteSource).length;
 }
 
+const libelleGroupe = (nom: { de: string }): string => `Groupe ${nom.de}`;
+
 export function getGroupeSelector(index: number, nom?: { de: string }): MarkupSure {
   if (!etat.differenciationActive) return html``;
   const exercice = etat.panier[index];
   const groupe = exercice?.groupe;
   const libelle = nom ?? (exercice ? nomCarte(exercice, numeroDe(index)) : { de: '' });
   return html`<div class="groupe-selector" title="Groupe">
-    <select data-index="${index}" aria-label="Groupe ${libelle.de}">
+    <select data-index="${index}" aria-label="${libelleGroupe(libelle)}">
       <option value="tous">Tous</option>
       ${etat.groupes.map(
         (g, i) =>
@@ -59,43 +62,206 @@ export function getGroupeSelector(index: number, nom?: { de: string }): MarkupSu
   </div>`;
 }
 
-function carte(exercice: ExercicePanier, i: number, numero: number, mode: ModeAffichage): MarkupSure {
-  const compact = mode === 'compact';
-  const image = estImage(exercice.imageData)
-    ? compact
-      ? html`<img class="exercice-img" data-index="${i}" src="${exercice.imageData}" alt="">`
-      : html`<img src="${exercice.imageData}" alt="Exercice ${i + 1}">`
-    : html`<p class="image-absente">Image non disponible</p>`;
+/** The names a card's controls are given, from its number. */
+function libelles(exercice: ExercicePanier, numero: number): { poignee: string; supprimer: string } {
   const nom = nomCarte(exercice, numero);
-  return html`<div class="exercice-panier-item carte-${mode}" draggable="true" data-index="${i}">
-    <button type="button" class="drag-handle" title="Glisser pour réordonner" aria-label="${libelleDeplacer(nom.le)}">⋮⋮</button>
-    <div class="exercice-panier-header">
+  return { poignee: libelleDeplacer(nom.le), supprimer: `Supprimer ${nom.le}` };
+}
+
+/** The drag handle and the header line of a card: all of it but the picture. */
+function entete(exercice: ExercicePanier, i: number, numero: number, mode: ModeAffichage): MarkupSure {
+  const compact = mode === 'compact';
+  const noms = libelles(exercice, numero);
+  return html`<button type="button" class="drag-handle" title="Glisser pour réordonner" aria-label="${noms.poignee}">⋮⋮</button><div class="exercice-panier-header">
       <h4 class="exercice-panier-titre"${compact ? html` title="${partieConsigne(exercice, numero)}"` : ''}>${getTitreDynamique(exercice, numero)}</h4>
       ${getGroupeBadge(i)}
       <div class="exercice-panier-actions">
-        ${getGroupeSelector(i, nom)}
-        <button type="button" class="btn-supprimer-exercice" data-index="${i}" aria-label="Supprimer ${nom.le}">✕</button>
+        ${getGroupeSelector(i, nomCarte(exercice, numero))}
+        <button type="button" class="btn-supprimer-exercice" data-index="${i}" aria-label="${noms.supprimer}">✕</button>
       </div>
-    </div>
-    <div class="exercice-image-container">${image}</div>
-  </div>`;
+    </div>`;
 }
 
-/** The cards in basket order; exercises are numbered from 1 over the whole basket, source texts apart. */
-function cartes(mode: ModeAffichage): MarkupSure[] {
+/** A drawn card, kept for its item from one draw to the next. */
+interface Carte {
+  element: HTMLElement;
+  /** The picture area: made once, with the card. */
+  image: HTMLElement;
+  /** What the card's title and controls were drawn from, its place apart. */
+  dessin: string;
+  i: number;
+  numero: number;
+}
+
+/** The cards of each container, by item (an item put twice in the basket has two cards). */
+const tenuesDe = new WeakMap<Element, Map<ExercicePanier, Carte[]>>();
+
+// The item each drawn card shows: a redraw finds the same item again wherever it now stands.
+const itemDeCarte = new WeakMap<Element, ExercicePanier>();
+
+const LARGEURS = ['half-width', 'full-width'] as const;
+
+/**
+ * A card's element and its picture. The picture is given its data URL as a
+ * property, never through markup: nothing reads or copies the data again, and
+ * the picture stays decoded while its card lives.
+ */
+function creerCarte(exercice: ExercicePanier): Carte {
+  const element = document.createElement('div');
+  element.draggable = true;
+  const image = document.createElement('div');
+  image.className = 'exercice-image-container';
+  if (imageLisible(exercice)) {
+    const img = document.createElement('img');
+    img.src = exercice.imageData;
+    image.append(img);
+  } else {
+    const absente = document.createElement('p');
+    absente.className = 'image-absente';
+    absente.textContent = 'Image non disponible';
+    image.append(absente);
+  }
+  element.append(image);
+  itemDeCarte.set(element, exercice);
+  return { element, image, dessin: '', i: -1, numero: -1 };
+}
+
+function placerImage(carte: Carte, i: number, mode: ModeAffichage): void {
+  const img = carte.image.querySelector('img');
+  if (!img) return;
+  if (mode === 'compact') {
+    img.className = 'exercice-img';
+    img.dataset.index = String(i);
+    img.alt = '';
+  } else {
+    img.removeAttribute('class');
+    img.removeAttribute('data-index');
+    img.alt = `Exercice ${i + 1}`;
+  }
+}
+
+/** Draws a card's title and controls again; its picture stays, its compact width too. */
+function redessiner(carte: Carte, i: number, mode: ModeAffichage, nouvelEntete: Element): void {
+  const { element, image } = carte;
+  const largeur = mode === 'compact' ? LARGEURS.find((c) => element.classList.contains(c)) : undefined;
+  element.className = `exercice-panier-item carte-${mode}${largeur ? ` ${largeur}` : ''}`;
+  element.dataset.index = String(i);
+  while (element.firstChild && element.firstChild !== image) element.firstChild.remove();
+  element.prepend(...Array.from(nouvelEntete.childNodes));
+  placerImage(carte, i, mode);
+}
+
+/**
+ * A card that only changed place (a card before it removed or moved): its
+ * index and number are written where they show, the controls stay, and so
+ * does the focus on them.
+ */
+function renumeroter(
+  carte: Carte,
+  exercice: ExercicePanier,
+  i: number,
+  numero: number,
+  mode: ModeAffichage,
+): void {
+  const { element } = carte;
+  const noms = libelles(exercice, numero);
+  const index = String(i);
+  element.dataset.index = index;
+  element.querySelector('.drag-handle')?.setAttribute('aria-label', noms.poignee);
+  const consigne = partieConsigne(exercice, numero);
+  if (mode === 'compact') element.querySelector('.exercice-panier-titre')?.setAttribute('title', consigne);
+  const titre = element.querySelector('.titre-consigne');
+  if (titre) titre.textContent = consigne;
+  const choix = element.querySelector<HTMLElement>('.groupe-selector select');
+  if (choix) {
+    choix.dataset.index = index;
+    choix.setAttribute('aria-label', libelleGroupe(nomCarte(exercice, numero)));
+  }
+  const supprimer = element.querySelector<HTMLElement>('.btn-supprimer-exercice');
+  if (supprimer) {
+    supprimer.dataset.index = index;
+    supprimer.setAttribute('aria-label', noms.supprimer);
+  }
+  placerImage(carte, i, mode);
+}
+
+/** The element that holds the cards of a mode: the container itself, or its one compact grid. */
+function parentDesCartes(container: Element, mode: ModeAffichage): Element {
+  if (mode === 'fichier') return container;
+  const premier = container.firstElementChild;
+  if (premier?.classList.contains('exercices-grid-compact')) {
+    ordonnerEnfants(container, [premier]);
+    return premier;
+  }
+  const grille = document.createElement('div');
+  grille.className = 'exercices-grid-compact';
+  container.replaceChildren(grille);
+  return grille;
+}
+
+/**
+ * Draws the cards of the basket into the container in a mode, at the cost of
+ * what changed since the last draw there: a card is made once for its item;
+ * its title and controls are drawn again only when what they show changed (its
+ * group, the groups, the mode), a card that only changed place is renumbered
+ * in place; the cards are then put
+ * in basket order with as few moves as it takes. Exercises are numbered from 1
+ * over the whole basket, source texts apart.
+ */
+function dessinerCartes(container: Element, mode: ModeAffichage): void {
+  const tenues = tenuesDe.get(container);
+  const nouvelles = new Map<ExercicePanier, Carte[]>();
+  const groupes = etat.differenciationActive ? JSON.stringify(etat.groupes) : '';
+  const voulues: HTMLElement[] = [];
+  const aRedessiner: { carte: Carte; exercice: ExercicePanier; i: number; numero: number }[] = [];
+
   let numero = 0;
-  return etat.panier.map((exercice, i) => {
+  etat.panier.forEach((exercice, i) => {
     if (!exercice.isTexteSource) numero++;
-    return carte(exercice, i, numero, mode);
+    const memes = nouvelles.get(exercice) ?? [];
+    const carte = tenues?.get(exercice)?.[memes.length] ?? creerCarte(exercice);
+    memes.push(carte);
+    nouvelles.set(exercice, memes);
+    const dessin = JSON.stringify([
+      mode,
+      etat.differenciationActive && exercice.groupe,
+      groupes,
+      exercice.consigne,
+      exercice.type,
+      exercice.typeLabel,
+      exercice.isTexteSource === true,
+    ]);
+    if (carte.dessin !== dessin) aRedessiner.push({ carte, exercice, i, numero });
+    else if (carte.i !== i || carte.numero !== numero) {
+      renumeroter(carte, exercice, i, numero, mode);
+    }
+    carte.dessin = dessin;
+    carte.i = i;
+    carte.numero = numero;
+    voulues.push(carte.element);
   });
+  if (aRedessiner.length > 0) {
+    // one parse for every card drawn again
+    const gabarit = document.createElement('template');
+    remplacer(
+      gabarit,
+      html`${aRedessiner.map((r) => html`<div>${entete(r.exercice, r.i, r.numero, mode)}</div>`)}`,
+    );
+    const entetes = Array.from(gabarit.content.children);
+    aRedessiner.forEach((r, k) => {
+      redessiner(r.carte, r.i, mode, entetes[k]);
+    });
+  }
+  ordonnerEnfants(parentDesCartes(container, mode), voulues);
+  tenuesDe.set(container, nouvelles);
 }
 
 export function afficherModeFichier(container: Element): void {
-  remplacer(container, html`${cartes('fichier')}`);
+  dessinerCartes(container, 'fichier');
 }
 
 export function afficherModeCompact(container: Element): void {
-  remplacer(container, html`<div class="exercices-grid-compact">${cartes('compact')}</div>`);
+  dessinerCartes(container, 'compact');
 }
 
 /** Shows the date field's day the French way; an emptied field shows no date. */
@@ -106,10 +272,17 @@ export function afficherDatePanier(): void {
   affichage.textContent = lireDateLocale(champ.value)?.toLocaleDateString('fr-FR') ?? '';
 }
 
-let analyseEnAttente: ReturnType<typeof setTimeout> | undefined;
+/** The level pills of the sheet header, in the order of selection. */
+export function afficherNiveaux(): void {
+  const conteneur = document.getElementById('feuille-niveaux-panier');
+  if (!conteneur) return;
+  remplacer(
+    conteneur,
+    html`${etat.niveauxPanier.map((n) => html`<span class="niveau-pill ${n.toLowerCase()}-style">${n}</span>`)}`,
+  );
+}
 
-// The item each drawn card shows: a redraw finds the same item again wherever it now stands.
-let itemDeCarte = new WeakMap<Element, ExercicePanier>();
+let analyseEnAttente: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * Notes the card control that has the focus, as its item and its place among
@@ -129,6 +302,8 @@ function retenirFocus(container: Element): () => void {
     const index = etat.panier.indexOf(item);
     // a removed item: its remover says where the focus goes
     if (index < 0 || place < 0) return;
+    // a card whose controls were not drawn again still holds the focus
+    if (document.activeElement === actif) return;
     const nouvelle = container.querySelector(`.exercice-panier-item[data-index="${index}"]`);
     if (nouvelle) focusables(nouvelle)[place]?.focus();
   };
@@ -143,21 +318,17 @@ export function afficherPanier(): void {
   afficherNiveaux();
   const vide = document.getElementById('panier-vide-msg');
   if (etat.panier.length === 0) {
-    if (vide) vide.style.display = '';
+    // shown as at load, without an empty style left behind
+    vide?.style.removeProperty('display');
+    if (vide?.getAttribute('style') === '') vide.removeAttribute('style');
     container.replaceChildren();
+    tenuesDe.delete(container);
     return;
   }
   if (vide) vide.style.display = 'none';
   const remettreFocus = retenirFocus(container);
-  if (etat.modeAffichage === 'fichier') afficherModeFichier(container);
-  else afficherModeCompact(container);
-  itemDeCarte = new WeakMap();
-  container.querySelectorAll<HTMLElement>('.exercice-panier-item').forEach((carte) => {
-    const item = etat.panier[Number(carte.dataset.index)];
-    if (item) itemDeCarte.set(carte, item);
-  });
+  dessinerCartes(container, etat.modeAffichage === 'fichier' ? 'fichier' : 'compact');
   remettreFocus();
-  initDragAndDrop();
   if (etat.modeAffichage === 'compact') {
     if (analyseEnAttente !== undefined) clearTimeout(analyseEnAttente);
     analyseEnAttente = setTimeout(() => {
@@ -167,33 +338,44 @@ export function afficherPanier(): void {
   }
 }
 
-/** Narrow pictures (ratio below 1.5, narrower than the row) take half the row, the others all of it. */
+/** A narrow picture (ratio below 1.5, narrower than the row) takes half the row, any other all of it. */
+function adapterLargeur(carte: Element, largeur: number): void {
+  const img = carte.querySelector<HTMLImageElement>('img.exercice-img');
+  const demi =
+    img !== null &&
+    img.naturalWidth > 0 &&
+    img.naturalWidth / img.naturalHeight < 1.5 &&
+    img.naturalWidth < largeur;
+  carte.classList.toggle('half-width', demi);
+  carte.classList.toggle('full-width', !demi);
+}
+
+function largeurDesCartes(container: Element): number {
+  return container.clientWidth || 800;
+}
+
 export function analyserEtAdapterLargeurs(): void {
   const container = document.getElementById('exercices-panier-container');
   if (!container) return;
-  const largeur = container.clientWidth || 800;
-  container.querySelectorAll<HTMLElement>('.exercices-grid-compact .exercice-panier-item').forEach((c) => {
-    const img = c.querySelector<HTMLImageElement>('img.exercice-img');
-    const demi =
-      img !== null &&
-      img.naturalWidth > 0 &&
-      img.naturalWidth / img.naturalHeight < 1.5 &&
-      img.naturalWidth < largeur;
-    c.classList.toggle('half-width', demi);
-    c.classList.toggle('full-width', !demi);
+  const largeur = largeurDesCartes(container);
+  container.querySelectorAll('.exercices-grid-compact .exercice-panier-item').forEach((c) => {
+    adapterLargeur(c, largeur);
   });
 }
 
-export function setMode(mode: ModeAffichage): void {
-  if (mode !== 'compact' && mode !== 'fichier') return;
-  etat.modeAffichage = mode;
-  document.querySelectorAll<HTMLElement>('.mode-btn').forEach((b) => {
-    marquerPresse(b, b.dataset.mode === mode);
-  });
-  afficherPanier();
-  void sauvegarderPanier();
+/**
+ * A picture decoded after the analysis (a large basket just opened) gives its
+ * card its width when it comes; one decoded before is measured the same either way.
+ */
+export function surImageChargee(e: Event): void {
+  const img = e.target;
+  if (!(img instanceof HTMLImageElement) || !img.classList.contains('exercice-img')) return;
+  const container = document.getElementById('exercices-panier-container');
+  const carte = img.closest('.exercices-grid-compact .exercice-panier-item');
+  if (container && carte && container.contains(carte)) adapterLargeur(carte, largeurDesCartes(container));
 }
 
-export function toggleMode(): void {
-  setMode(etat.modeAffichage === 'fichier' ? 'compact' : 'fichier');
+/** What follows the basket: the view is drawn again after each change while it is shown, and on entry. */
+export function suivreModele(): void {
+  if (etat.currentView === 'panier') afficherPanier();
 }
