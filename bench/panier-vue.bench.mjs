@@ -1,5 +1,6 @@
 // The basket view with 50, 150 and 300 captured blocks: the time to open it after a start
-// (the basket read from storage, then the view shown) and the time of one change made in it
+// (the basket read from storage, then the view shown a second later, as a teacher's click
+// comes, and at once) and the time of one change made in it
 // (a group, a delete, a move, a level), each beside its floor measured in the same run: the
 // same cards with their pictures already held as object URLs, written into the container at
 // once (opening), and one card written (a change). A time runs from the action to the end of
@@ -211,8 +212,12 @@ try {
   for (const n of TAILLES) {
     await panierStocke(page, n);
     const ouvertures = [];
+    const aussitot = [];
     for (let r = 0; r < OUVERTURES; r++) {
       await redemarrer(page);
+      aussitot.push(await ouvrir(page));
+      await redemarrer(page);
+      await page.waitForTimeout(1000);
       ouvertures.push(await ouvrir(page));
     }
     let mesures = null;
@@ -223,6 +228,7 @@ try {
     const plancherUne = await plancherChangement(page, CHANGEMENTS);
     const plancher = await plancherOuverture(page, OUVERTURES);
     ligne(`vue du panier ouverte, ${n} exercices`, ouvertures, plancher);
+    ligne(`  ouverte dès le démarrage, ${n} exercices`, aussitot, plancher);
     if (mesures) {
       ligne(`  un groupe changé, ${n} exercices`, mesures.groupe, plancherUne);
       ligne(`  un exercice supprimé, ${n} exercices`, mesures.suppression, plancherUne);

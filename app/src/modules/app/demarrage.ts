@@ -11,6 +11,7 @@ import {
   verifierEtatPanier,
 } from './panier/index';
 import { installerOngletUnique } from './onglet-occupe';
+import { annoncerPanier } from './panier/modele';
 import { marquerPanierLu } from './panier/sauvegarde';
 
 export const MESSAGE_PANIER_ILLISIBLE =
@@ -70,6 +71,7 @@ export async function chargerDonnees(): Promise<void> {
   } catch {
     console.warn('[App] Pas de données sauvegardées, démarrage à vide');
   }
+  annoncerPanier();
 }
 
 export function initNavigation(): void {

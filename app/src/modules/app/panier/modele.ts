@@ -20,6 +20,11 @@ export function suivrePanier(suiveur: () => void): () => void {
   return () => suiveurs.delete(suiveur);
 }
 
+/** Tells the followers that the basket is not what they last saw (a basket just read from storage). */
+export function annoncerPanier(): void {
+  for (const suiveur of suiveurs) suiveur();
+}
+
 /**
  * The end of every change: the basket is saved, then its followers are told.
  * A change made outside this module (a file or a template put in the basket)
@@ -27,7 +32,7 @@ export function suivrePanier(suiveur: () => void): () => void {
  */
 export function panierChange(): void {
   void sauvegarderPanier();
-  for (const suiveur of suiveurs) suiveur();
+  annoncerPanier();
 }
 
 /** A new item always enters in every group; its picture is checked here, once. */

@@ -102,19 +102,49 @@ const itemDeCarte = new WeakMap<Element, ExercicePanier>();
 const LARGEURS = ['half-width', 'full-width'] as const;
 
 /**
- * A card's element and its picture. The picture is given its data URL as a
- * property, never through markup: nothing reads or copies the data again, and
- * the picture stays decoded while its card lives.
+ * An item's picture element. It is given its data URL as a property, never
+ * through markup: nothing reads or copies the data again, and the picture
+ * stays decoded while its card lives.
  */
+function creerImage(exercice: ExercicePanier): HTMLImageElement {
+  const img = document.createElement('img');
+  img.src = exercice.imageData;
+  return img;
+}
+
+// Pictures made in idle time while the view is hidden, for the cards of its next draw.
+const imagesPretes = new WeakMap<ExercicePanier, HTMLImageElement>();
+let preparation: number | undefined;
+
+/**
+ * Makes, a few at a time when the page is idle, the picture elements of the
+ * items that have no card yet (a basket just read, a capture's items): the
+ * browser reads each long URL once, before the teacher opens the basket.
+ */
+function preparerImages(): void {
+  if (preparation !== undefined || typeof requestIdleCallback !== 'function') return;
+  const conteneur = document.getElementById('exercices-panier-container');
+  const dessinees = conteneur ? tenuesDe.get(conteneur) : undefined;
+  const file = etat.panier.filter((e) => !dessinees?.has(e) && !imagesPretes.has(e));
+  let k = 0;
+  const travailler = (delai: IdleDeadline) => {
+    while (k < file.length && delai.timeRemaining() > 1) {
+      const exercice = file[k++];
+      if (imageLisible(exercice)) imagesPretes.set(exercice, creerImage(exercice));
+    }
+    preparation = k < file.length ? requestIdleCallback(travailler) : undefined;
+  };
+  if (file.length > 0) preparation = requestIdleCallback(travailler);
+}
+
 function creerCarte(exercice: ExercicePanier): Carte {
   const element = document.createElement('div');
   element.draggable = true;
   const image = document.createElement('div');
   image.className = 'exercice-image-container';
   if (imageLisible(exercice)) {
-    const img = document.createElement('img');
-    img.src = exercice.imageData;
-    image.append(img);
+    image.append(imagesPretes.get(exercice) ?? creerImage(exercice));
+    imagesPretes.delete(exercice);
   } else {
     const absente = document.createElement('p');
     absente.className = 'image-absente';
@@ -287,9 +317,9 @@ let analyseEnAttente: ReturnType<typeof setTimeout> | undefined;
 /**
  * Notes the card control that has the focus, as its item and its place among
  * the card's controls, and gives what puts the focus back on that control once
- * the cards are drawn again. A redraw replaces every card: without this, the
- * focus would fall back to the page (each ↓ on a group select is a change,
- * hence a redraw).
+ * the cards are drawn again. A redraw may draw a card's controls again:
+ * without this, the focus would fall back to the page (each ↓ on a group
+ * select is a change, hence a redraw).
  */
 function retenirFocus(container: Element): () => void {
   const actif = document.activeElement;
@@ -370,12 +400,31 @@ export function analyserEtAdapterLargeurs(): void {
 export function surImageChargee(e: Event): void {
   const img = e.target;
   if (!(img instanceof HTMLImageElement) || !img.classList.contains('exercice-img')) return;
-  const container = document.getElementById('exercices-panier-container');
-  const carte = img.closest('.exercices-grid-compact .exercice-panier-item');
-  if (container && carte && container.contains(carte)) adapterLargeur(carte, largeurDesCartes(container));
+  chargees.add(img);
+  // the pictures of one frame are measured together, against one reading of the row width
+  if (chargees.size === 1) requestAnimationFrame(adapterChargees);
 }
 
-/** What follows the basket: the view is drawn again after each change while it is shown, and on entry. */
+const chargees = new Set<HTMLImageElement>();
+
+function adapterChargees(): void {
+  const container = document.getElementById('exercices-panier-container');
+  const images = Array.from(chargees);
+  chargees.clear();
+  if (!container) return;
+  const largeur = largeurDesCartes(container);
+  for (const img of images) {
+    const carte = img.closest('.exercices-grid-compact .exercice-panier-item');
+    if (carte && container.contains(carte)) adapterLargeur(carte, largeur);
+  }
+}
+
+/**
+ * What follows the basket: the view is drawn again after each change while it
+ * is shown; while it is hidden it is drawn on entry, and readies meanwhile the
+ * pictures of the items it has not drawn yet.
+ */
 export function suivreModele(): void {
   if (etat.currentView === 'panier') afficherPanier();
+  else preparerImages();
 }
