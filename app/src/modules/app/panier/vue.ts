@@ -123,18 +123,26 @@ let preparation: number | undefined;
  */
 function preparerImages(): void {
   if (preparation !== undefined || typeof requestIdleCallback !== 'function') return;
-  const conteneur = document.getElementById('exercices-panier-container');
-  const dessinees = conteneur ? tenuesDe.get(conteneur) : undefined;
-  const file = etat.panier.filter((e) => !dessinees?.has(e) && !imagesPretes.has(e));
+  const sansCarte = (e: ExercicePanier) => {
+    const conteneur = document.getElementById('exercices-panier-container');
+    return !(conteneur && tenuesDe.get(conteneur)?.has(e));
+  };
+  const file = etat.panier.filter((e) => sansCarte(e) && !imagesPretes.has(e) && imageLisible(e));
+  if (file.length === 0) return;
   let k = 0;
   const travailler = (delai: IdleDeadline) => {
     while (k < file.length && delai.timeRemaining() > 1) {
       const exercice = file[k++];
-      if (imageLisible(exercice)) imagesPretes.set(exercice, creerImage(exercice));
+      if (sansCarte(exercice)) imagesPretes.set(exercice, creerImage(exercice));
     }
-    preparation = k < file.length ? requestIdleCallback(travailler) : undefined;
+    if (k < file.length) preparation = requestIdleCallback(travailler);
+    else {
+      preparation = undefined;
+      // the items that came in meanwhile
+      preparerImages();
+    }
   };
-  if (file.length > 0) preparation = requestIdleCallback(travailler);
+  preparation = requestIdleCallback(travailler);
 }
 
 function creerCarte(exercice: ExercicePanier): Carte {
