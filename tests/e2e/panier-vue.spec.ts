@@ -198,6 +198,7 @@ test.describe('basket view', () => {
 
   test('after each kind of change, the sheet is the one a fresh draw of the same basket gives', async ({
     page,
+    browser,
     pageErreurs,
   }) => {
     // Each picture has a size of its own, so a card showing another item's picture is seen.
@@ -235,7 +236,9 @@ test.describe('basket view', () => {
       );
     await page.click('summary:has-text("Différenciation par groupes")');
 
-    const temoin = await page.context().newPage();
+    // The fresh draw: another browser (one tab of the page per browser), started on the stored basket.
+    const temoin = await (await browser.newContext()).newPage();
+    await ouvrir(temoin);
     const cas: { nom: string; faire: () => Promise<unknown>; gardees?: number }[] = [
       {
         nom: 'a group chosen',
@@ -259,12 +262,11 @@ test.describe('basket view', () => {
       { nom: 'an item added to the empty basket', faire: ajouter },
     ];
     for (const { nom, faire, gardees } of cas) {
-      // a page behind another has its frames slowed down
-      await page.bringToFront();
       await faire();
       await sauve(page);
       const vue = await feuille(page);
-      await temoin.bringToFront();
+      const stocke = await enregistre(page);
+      await temoin.evaluate((p) => window.Persistence.set('panier', p), stocke);
       await ouvrir(temoin);
       await temoin.click('.nav-btn[data-page="panier"]');
       expect(vue, nom).toEqual(await feuille(temoin));
