@@ -25,7 +25,7 @@ import {
 import type { EcrivainPDF, FabriqueEcrivain, ImagePDF } from './ecrivain';
 import { creerEcrivainJsPDF } from './jspdf';
 import { dessinerTitreFeuille } from './titre-groupe';
-import { getTitrePDF, nettoyerTextePDF, titreSuite } from './texte';
+import { getTitrePDF, nettoyerTextePDF, numerosExercices, titreSuite } from './texte';
 
 const MARGE = 15;
 const LARGEUR_PAGE = 210;
@@ -92,9 +92,9 @@ interface Prepare {
 /** Numbers the items (source texts take none) and reads each picture in turn. */
 async function preparerItems(pdf: EcrivainPDF, items: ExercicePanier[]): Promise<Prepare> {
   const prepare: Prepare = { blocs: [], images: [], suites: [] };
-  let numero = 0;
-  for (const exercice of items) {
-    const n = exercice.isTexteSource ? 0 : ++numero;
+  const numeros = numerosExercices(items);
+  for (const [i, exercice] of items.entries()) {
+    const n = numeros[i];
     const { titre, label } = getTitrePDF(exercice, n);
     const image = await imageDe(pdf, exercice, titre);
     prepare.images.push(image);

@@ -17,7 +17,7 @@ import type { Couleur, EcrivainPDF, FabriqueEcrivain, ImagePDF } from './ecrivai
 import { creerEcrivainJsPDF } from './jspdf';
 import { type Morceau, Paginateur } from './pagination';
 import { dessinerTitreFeuille } from './titre-groupe';
-import { getTitrePDF, nettoyerTextePDF, titreSuite } from './texte';
+import { getTitrePDF, nettoyerTextePDF, numerosExercices, titreSuite } from './texte';
 
 const LARGEUR_DEMI = 148.5;
 const HAUTEUR_PAGE = 210;
@@ -116,10 +116,10 @@ async function planifierA5(pdf: EcrivainPDF, items: ExercicePanier[], y: number)
     y,
   );
   const plan: PlanA5 = { pages: 1, elements: [] };
-  let numero = 0;
-  for (const exercice of items) {
+  const numeros = numerosExercices(items);
+  for (const [i, exercice] of items.entries()) {
     if (exercice.isTexteSource) continue;
-    numero += 1;
+    const numero = numeros[i];
     const { titre, label } = getTitrePDF(exercice, numero);
     const image = await imageDe(pdf, exercice, titre);
     const bloc = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ExercicePanier } from '../../types';
 import { creerEnregistreur } from './enregistreur';
-import { ajusterTitre, getTitrePDF, nettoyerTextePDF, splitText } from './texte';
+import { ajusterTitre, getTitrePDF, nettoyerTextePDF, numerosExercices, splitText } from './texte';
 
 describe('nettoyerTextePDF', () => {
   it.each([
@@ -124,5 +124,40 @@ describe('splitText and the one-line titles', () => {
     expect(court.endsWith('...')).toBe(true);
     expect(pdf.largeurTexte(court)).toBeLessThanOrEqual(120);
     expect(ajusterTitre(pdf, 'Ex. 2 - Lis', 120)).toBe('Ex. 2 - Lis');
+  });
+});
+
+describe('numerosExercices', () => {
+  const item = (consigne: string, isTexteSource = false) => ({ consigne, isTexteSource }) as ExercicePanier;
+  it.each([
+    ['plain items count up, source texts take none', [item('Texte', true), item('A'), item('B')], [0, 1, 2]],
+    [
+      'the parts of one block share its number',
+      [
+        item('A'),
+        item('Étiquettes (partie 1/3)'),
+        item('Étiquettes (partie 2/3)'),
+        item('Étiquettes (partie 3/3)'),
+        item('B'),
+      ],
+      [1, 2, 2, 2, 3],
+    ],
+    [
+      'parts of two captures of the same block each start a number',
+      [
+        item('Étiquettes (partie 1/2)'),
+        item('Étiquettes (partie 2/2)'),
+        item('Étiquettes (partie 1/2)'),
+        item('Étiquettes (partie 2/2)'),
+      ],
+      [1, 1, 2, 2],
+    ],
+    [
+      'a part out of its run is a new exercise',
+      [item('Étiquettes (partie 2/3)'), item('Autre (partie 3/3)')],
+      [1, 2],
+    ],
+  ])('%s', (_, items, attendus) => {
+    expect(numerosExercices(items)).toEqual(attendus);
   });
 });

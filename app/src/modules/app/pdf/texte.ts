@@ -61,6 +61,30 @@ export function nettoyerTextePDF(texte: unknown): string {
   return resultat.replace(/ {2,}/g, ' ').trim();
 }
 
+const PARTIE = / \(partie (\d+)\/(\d+)\)$/;
+
+/**
+ * The exercise number of each item: source texts take none (0), and the parts of one long
+ * block, captured one after the other as "… (partie k/n)", share the number of its first part.
+ */
+export function numerosExercices(items: readonly ExercicePanier[]): number[] {
+  let numero = 0;
+  return items.map((exercice, i) => {
+    if (exercice.isTexteSource) return 0;
+    const partie = PARTIE.exec(exercice.consigne ?? '');
+    const avant = items[i - 1];
+    const partieAvant = avant && !avant.isTexteSource ? PARTIE.exec(avant.consigne ?? '') : null;
+    const suite =
+      partie !== null &&
+      partieAvant !== null &&
+      Number(partie[1]) === Number(partieAvant[1]) + 1 &&
+      partie[2] === partieAvant[2] &&
+      (exercice.consigne ?? '').slice(0, partie.index) === (avant.consigne ?? '').slice(0, partieAvant.index);
+    if (!suite) numero += 1;
+    return numero;
+  });
+}
+
 /** The printed title and caption of a basket item. */
 export function getTitrePDF(exercice: ExercicePanier, numero: number): { titre: string; label: string } {
   if (exercice.isTexteSource) return { titre: 'Texte', label: '' };
