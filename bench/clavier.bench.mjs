@@ -1,15 +1,49 @@
-// Keys in a clickable area of a 1,000-word text, with all 35 French types on:
-// the median time of the area's one keydown listener for an arrow key (the
-// focus and the area's one Tab stop move to the next word) and for Enter (the
-// word is picked or unpicked: marks, chips and the block drawn again).
+// Keys with all 35 French types on and words picked in every picker:
+// - keystroke in the source text → end of the next frame, median and p95, at
+//   1,000 and 10,000 words, beside the same keys in a bare textarea holding
+//   the same text (the browser's own floor), measured in the same run;
+// - in a 1,000-word clickable area, the area's one keydown listener for an
+//   arrow key (the focus and the area's one Tab stop move to the next word)
+//   and for Enter (the word is picked or unpicked: marks, chips and block).
 // Runs against the built page in Chromium.
-import { mediane, surFeuilleFrancaise } from './outils.mjs';
+import {
+  centile,
+  choisirMots,
+  frappesJusquALImage,
+  mediane,
+  surFeuilleFrancaise,
+  texteScolaire,
+} from './outils.mjs';
 
-const MOTS = 1000;
+const FRAPPES = 100;
 const TOUCHES = 60;
 const ECHAUFFEMENT = 10;
 
-await surFeuilleFrancaise(MOTS, { choisir: false }, async (page) => {
+const chiffres = (t) => `${mediane(t).toFixed(1)} / ${centile(t, 95).toFixed(1)} ms`;
+
+for (const mots of [1000, 10000]) {
+  await surFeuilleFrancaise(mots, { choisir: true }, async (page, { pageNue }) => {
+    const temps = await frappesJusquALImage(page, '#texte-source', FRAPPES);
+    const nue = await pageNue();
+    await nue.setContent('<textarea id="t" style="width:600px;height:300px"></textarea>');
+    await nue.fill('#t', texteScolaire(mots));
+    const plancher = await frappesJusquALImage(nue, '#t', FRAPPES);
+    const etat = await page.evaluate(() => ({
+      actifs: window.state.exercicesActifs.length,
+      choisis: window.state.motsmasques.length,
+      noeuds: document.getElementsByTagName('*').length,
+    }));
+    console.log(
+      `Frappe → image suivante, ${mots} mots, ${etat.actifs} types actifs, ${etat.choisis} mots choisis par sélecteur, ${etat.noeuds} éléments dans la page, ${FRAPPES} frappes au milieu du texte :`,
+    );
+    console.log(`  Velmora (médiane / p95)             : ${chiffres(temps)}`);
+    console.log(`  zone de texte nue (médiane / p95)   : ${chiffres(plancher)}`);
+    console.log(`  objectif p95 : ${mots === 1000 ? 16 : 60} ms`);
+  });
+}
+
+await surFeuilleFrancaise(1000, { choisir: false }, async (page) => {
+  await choisirMots(page, 97);
   const resultat = await page.evaluate(
     ({ touches, echauffement }) => {
       // the area must be shown to take the focus

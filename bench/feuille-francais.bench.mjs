@@ -1,13 +1,28 @@
-// The French sheet with all 35 types on and a source text of 1,000 words:
-// the median time of one reorder by drag (the drop, then the drag end with
-// the renumbering) and of one page estimate, layout included (each estimate
-// follows a reorder, so the sheet has to be laid out again first).
+// The French sheet with all 35 types on:
+// - a source text of 1,000 words: the median time of one reorder by drag (the
+//   drop, then the drag end with the renumbering) and of one page estimate,
+//   layout included (each estimate follows a reorder, so the sheet has to be
+//   laid out again first);
+// - a paste of 200,000 words, then one word in 97 picked in each picker: how
+//   long the paste holds the page (the input to the end of the next frame),
+//   the time of each keystroke after it (key to the end of the next frame),
+//   and the memory of the page's process along the way.
 // Runs against the built page in Chromium.
-import { mediane, surFeuilleFrancaise } from './outils.mjs';
+import {
+  centile,
+  choisirMots,
+  frappesJusquALImage,
+  mediane,
+  memoireRendu,
+  surFeuilleFrancaise,
+  texteScolaire,
+} from './outils.mjs';
 
 const MOTS = 1000;
 const TOURS = 60;
 const ECHAUFFEMENT = 10;
+const MOTS_COLLES = 200_000;
+const FRAPPES_APRES = 20;
 
 await surFeuilleFrancaise(MOTS, { choisir: true }, async (page) => {
   const resultat = await page.evaluate(
@@ -44,13 +59,12 @@ await surFeuilleFrancaise(MOTS, { choisir: true }, async (page) => {
         estimer,
         blocs: blocs().length,
         pages: document.getElementById('nb-pages').textContent,
-        mots: document.querySelectorAll('#texte-cliquable-trous .mot').length,
       };
     },
     { tours: TOURS, echauffement: ECHAUFFEMENT },
   );
   console.log(
-    `Feuille de Français : ${resultat.blocs} blocs, texte source de ${resultat.mots} mots, ${resultat.pages} pages estimées, ${TOURS} tours :`,
+    `Feuille de Français : ${resultat.blocs} blocs, texte source de ${MOTS} mots, ${resultat.pages} pages estimées, ${TOURS} tours :`,
   );
   console.log(
     `  déplacement par glisser (dépôt + fin avec numérotation, médiane) : ${mediane(resultat.glisser).toFixed(2)} ms`,
@@ -62,4 +76,46 @@ await surFeuilleFrancaise(MOTS, { choisir: true }, async (page) => {
     `  estimation des pages (maximum)                                    : ${Math.max(...resultat.estimer).toFixed(2)} ms`,
   );
   console.log('  objectif : moins de 16 ms par estimation');
+});
+
+// a short text first, so that the paste replaces a sheet in use, as a teacher's would
+await surFeuilleFrancaise(50, { choisir: true }, async (page) => {
+  const avant = memoireRendu();
+  const texte = texteScolaire(MOTS_COLLES);
+  const blocage = await page.evaluate((texte) => {
+    const champ = document.getElementById('texte-source');
+    return new Promise((ok) => {
+      const t0 = performance.now();
+      champ.value = texte;
+      champ.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+      requestAnimationFrame(() => {
+        const canal = new MessageChannel();
+        canal.port1.onmessage = () => ok(performance.now() - t0);
+        canal.port2.postMessage(0);
+      });
+    });
+  }, texte);
+  const apresCollage = memoireRendu();
+  const t0 = performance.now();
+  await choisirMots(page, 97);
+  const choix = performance.now() - t0;
+  const apresChoix = memoireRendu();
+  const frappes = await frappesJusquALImage(page, '#texte-source', FRAPPES_APRES, 3);
+  const apresFrappes = memoireRendu();
+  const etat = await page.evaluate(() => ({
+    noeuds: document.getElementsByTagName('*').length,
+    choisis: window.state.motsmasques.length,
+  }));
+  console.log(
+    `Collage de ${MOTS_COLLES} mots, 35 types actifs, puis ${etat.choisis} mots choisis dans chaque sélecteur :`,
+  );
+  console.log(`  page bloquée par le collage (jusqu'à l'image suivante) : ${(blocage / 1000).toFixed(2)} s`);
+  console.log(`  choix des mots (une fois par sélecteur)                : ${(choix / 1000).toFixed(2)} s`);
+  console.log(
+    `  frappe → image suivante ensuite (médiane / p95)         : ${(mediane(frappes) / 1000).toFixed(2)} / ${(centile(frappes, 95) / 1000).toFixed(2)} s`,
+  );
+  console.log(
+    `  mémoire de la page : ${avant.toFixed(0)} Mo avant, ${apresCollage.toFixed(0)} Mo après le collage, ${apresChoix.toFixed(0)} Mo après le choix, ${apresFrappes.toFixed(0)} Mo après les frappes ; ${etat.noeuds} éléments`,
+  );
+  console.log('  objectif : 2 s au plus une fois, puis 0,5 s au plus par frappe ; quelques centaines de Mo');
 });

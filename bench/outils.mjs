@@ -1,6 +1,6 @@
 // What the benchmarks share: finding Chromium and serving the built page.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
@@ -88,31 +88,183 @@ export async function ouvrirPage(navigateur, serveur) {
   return page;
 }
 
+/** The list of `state` that each picker fills. */
+const LISTES = {
+  trous: 'motsmasques',
+  copie: 'motsCopie',
+  dictee: 'motsDictee',
+  nuage: 'motsNuage',
+  fluence: 'motsFluence',
+  motsmeles: 'motsMeles',
+  melange: 'motsMelange',
+  nouvellephrase: 'motsNouvellePhrase',
+  anagrammes: 'motsAnagrammes',
+  dictionnaire: 'motsDictionnaire',
+  vocabulaire: 'vocabulaire.mots',
+  comptersyllabes: 'motsCompterSyllabes',
+  localiserson: 'motsLocaliserSon',
+  conjugaison: 'motsConjugaison',
+};
+
 /**
- * Runs `mesurer(page)` on the French view of the built page holding a school
- * text of `mots` words with every type on and, with `choisir`, one word in 97
- * picked in each picker so that the blocks have work to do; closes all after.
+ * Picks one token in `pas` in every picker, as clicks would: the records go
+ * into the lists (a word the picker refuses is left out), then each area,
+ * its chips and its block are drawn again, once per picker.
+ */
+export async function choisirMots(page, pas) {
+  await page.evaluate(
+    ({ pas, listes }) => {
+      const jetons = window.state.texteSource
+        .split('\n')
+        .flatMap((l) => (/\S/.test(l) ? l.split(/\s+/).filter(Boolean) : []));
+      const nu = (j) => j.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
+      const accepte = {
+        anagrammes: (j) => nu(j).length >= 3,
+        motsmeles: (j) => nu(j).length <= window.state.tailleGrilleMotsMeles,
+        fluence: (j) => !/^\p{N}/u.test(nu(j)),
+      };
+      for (const [type, chemin] of Object.entries(listes)) {
+        const cles = chemin.split('.');
+        const liste = cles.reduce((o, k) => o[k], window.state);
+        for (let i = 0; i < jetons.length; i += pas) {
+          if (accepte[type] && !accepte[type](jetons[i])) continue;
+          const r = { index: i, mot: jetons[i] };
+          if (type === 'fluence') r.source = 'texte';
+          if (type === 'melange' || type === 'nouvellephrase') r.supplementaire = false;
+          liste.push(r);
+        }
+      }
+      // each picker's build and chips by their page-wide names, then its block
+      for (const nom of Object.keys(window)) {
+        if (/^updateTexteCliquable|^updateMots.*Tags$/.test(nom)) window[nom]();
+      }
+      for (const type of Object.keys(listes)) window.updateExerciceFeuille(type);
+    },
+    { pas, listes: LISTES },
+  );
+}
+
+/**
+ * Runs `mesurer(page, outils)` on the French view of the built page holding a
+ * school text of `mots` words with every type on and, with `choisir`, one
+ * word in 97 picked in each picker so that the blocks have work to do; closes
+ * all after. `outils.pageNue()` opens a bare page in the same browser.
  */
 export async function surFeuilleFrancaise(mots, { choisir }, mesurer) {
   exigerPageConstruite();
   const serveur = await servirPage();
-  const navigateur = await chromium.launch({ executablePath: trouverChromium(), args: ['--disable-gpu'] });
+  const navigateur = await chromium.launch({
+    executablePath: trouverChromium(),
+    args: ['--disable-gpu', MARQUE_NAVIGATEUR],
+  });
   try {
     const page = await ouvrirPage(navigateur, serveur);
     await page.fill('#texte-source', texteScolaire(mots));
-    await page.evaluate((choisir) => {
+    await page.evaluate(() => {
       for (const entete of document.querySelectorAll('#francais-view .exercice-item .exercice-header')) {
         entete.click();
       }
-      if (!choisir) return;
-      for (const zone of document.querySelectorAll('#francais-view .texte-cliquable')) {
-        const mots = zone.querySelectorAll('.mot');
-        for (let i = 0; i < mots.length; i += 97) mots[i].click();
-      }
-    }, choisir);
-    return await mesurer(page);
+    });
+    if (choisir) await choisirMots(page, 97);
+    return await mesurer(page, {
+      pageNue: () => navigateur.newPage({ viewport: { width: 1400, height: 900 } }),
+    });
   } finally {
     await navigateur.close();
     serveur.close();
   }
+}
+
+/** The p-th percentile (0 to 100) of a list of timings, nearest rank. */
+export function centile(valeurs, p) {
+  const v = [...valeurs].sort((a, b) => a - b);
+  return v[Math.min(v.length - 1, Math.max(0, Math.ceil((p / 100) * v.length) - 1))];
+}
+
+/**
+ * Types `touches` keys through the browser's own input (as a keyboard does)
+ * in the middle of the field `selecteur` and gives, for each, the time from
+ * the key event (its own time stamp: a wait for the page's thread counts) to
+ * the end of the next frame: the browser's editing and the
+ * page's handlers, then that frame's animation callbacks, style, layout and
+ * paint on the main thread (a message posted from the frame's first animation
+ * callback is handled right after its rendering). The idle wait between the
+ * two for the screen's next refresh (up to 16.7 ms, whatever the page does)
+ * is left out. Letters and spaces alternate in words, so that tokens are both
+ * edited and split (every later token then takes a new running index).
+ */
+export async function frappesJusquALImage(page, selecteur, touches, echauffement = 10) {
+  await page.evaluate((sel) => {
+    const champ = document.querySelector(sel);
+    champ.focus();
+    const milieu = Math.floor(champ.value.length / 2);
+    champ.setSelectionRange(milieu, milieu);
+    window.__images = [];
+    let touche = 0;
+    // the time the key was made by the browser, before it waited for the page's thread
+    addEventListener('keydown', (e) => (touche = e.timeStamp), true);
+    // capture on the window: first of all the input listeners, so its frame callback runs first too
+    addEventListener(
+      'input',
+      () => {
+        const t = touche;
+        let saisie = 0;
+        // bubbling on the window: after the field's own handler
+        addEventListener('input', () => (saisie = performance.now()), { once: true });
+        requestAnimationFrame(() => {
+          const image = performance.now();
+          const canal = new MessageChannel();
+          canal.port1.onmessage = () => window.__images.push(saisie - t + (performance.now() - image));
+          canal.port2.postMessage(0);
+        });
+      },
+      true,
+    );
+  }, selecteur);
+  const phrase = 'le chien court ';
+  for (let i = 0; i < echauffement + touches; i++) {
+    const avant = await page.evaluate(() => window.__images.length);
+    await page.keyboard.press(phrase[i % phrase.length] === ' ' ? 'Space' : phrase[i % phrase.length]);
+    await page.waitForFunction((n) => window.__images.length > n, avant, { polling: 'raf' });
+  }
+  return (await page.evaluate(() => window.__images)).slice(echauffement);
+}
+
+/** A mark on the command line of a browser this process launched, to find its processes. */
+export const MARQUE_NAVIGATEUR = `--velmora-bench=${process.pid}`;
+
+/**
+ * The resident memory (MB) of the renderer processes of the browser launched
+ * with `MARQUE_NAVIGATEUR` among its arguments, read from /proc.
+ */
+export function memoireRendu() {
+  const processus = readdirSync('/proc').filter((n) => /^\d+$/.test(n));
+  const parents = new Map();
+  const lignes = new Map();
+  for (const pid of processus) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      parents.set(pid, stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      lignes.set(pid, readFileSync(`/proc/${pid}/cmdline`, 'utf8'));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const racine = [...lignes].find(([, l]) => l.includes(MARQUE_NAVIGATEUR))?.[0];
+  if (!racine) return Number.NaN;
+  const descend = (pid) => {
+    for (let p = pid; p && p !== '1'; p = parents.get(p)) if (p === racine) return true;
+    return false;
+  };
+  let ko = 0;
+  for (const [pid, l] of lignes) {
+    if (!l.includes('--type=renderer') || !descend(pid)) continue;
+    try {
+      const m = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+      ko += Number(m?.[1] ?? 0);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return ko / 1024;
 }

@@ -557,3 +557,105 @@ test.describe('Source-text library', () => {
     await expect(liste(page)).toHaveText('Aucun texte sauvegardé');
   });
 });
+
+test.describe('Blocks drawn again while typing', () => {
+  test('each edit leaves every text block as a fresh drawing would, and the blocks that do not read the text untouched', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    const types = {
+      trous: 'ecriture',
+      dictee: 'ecriture',
+      classesgram: 'grammaire',
+      etiquettes: 'lecture',
+      copie: 'ecriture',
+    };
+    for (const [type, categorie] of Object.entries(types)) {
+      await page.click(`#francais-view .categorie-btn[data-categorie="${categorie}"]`);
+      await page.click(`#francais-view .exercice-item[data-exercice="${type}"] .exercice-header`);
+    }
+    await page.selectOption('#mode-dictee', 'trous');
+    const lignes = Array.from({ length: 40 }, (_, l) => `Ligne ${l} : l’enfant${l} lit, puis il dort !`);
+    const champ = page.locator('#texte-source');
+    await champ.fill(lignes.join('\n'));
+    await page.click('#francais-view .categorie-btn[data-categorie="ecriture"]');
+    for (const i of [2, 30, 31]) {
+      await page.click(`#texte-cliquable-trous .mot[data-index="${i}"]`);
+      await page.click(`#texte-cliquable-dictee .mot[data-index="${i + 1}"]`);
+    }
+    await page.click('#texte-cliquable-copie .mot[data-index="5"]');
+    // the copying block shows picked words only: typing never touches it
+    await page.evaluate(() => {
+      const w = window as unknown as { copieTouchee: boolean };
+      w.copieTouchee = false;
+      new MutationObserver(() => {
+        w.copieTouchee = true;
+      }).observe(document.querySelector('#exercice-copie .exercice-feuille-contenu') as Node, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+        attributes: true,
+      });
+    });
+
+    const comparer = async (etape: string) => {
+      const vu = await page.evaluate(() => {
+        const contenu = (type: string) =>
+          document.querySelector(`#exercice-${type} .exercice-feuille-contenu`) as HTMLElement;
+        const jetons = window.state.texteSource
+          .split('\n')
+          .flatMap((l) => (/\S/.test(l) ? l.split(/\s+/).filter(Boolean) : []));
+        const etiquettes = Array.from(
+          contenu('etiquettes').querySelectorAll('.etiquette'),
+          (e) => e.textContent,
+        );
+        const ecarts: string[] = [];
+        for (const type of ['trous', 'dictee', 'classesgram']) {
+          const avant = contenu(type).innerHTML;
+          contenu(type).replaceChildren();
+          window.updateExerciceFeuille(type);
+          if (contenu(type).innerHTML !== avant) ecarts.push(type);
+        }
+        return { ecarts, etiquettes: etiquettes.sort(), jetons: jetons.sort() };
+      });
+      expect(vu.ecarts, etape).toEqual([]);
+      expect(vu.etiquettes, etape).toEqual(vu.jetons);
+    };
+    const editions: [string, () => Promise<void>][] = [
+      [
+        'a letter typed in a word',
+        async () => {
+          await champ.press('Control+Home');
+          await page.keyboard.press('End');
+          await page.keyboard.type('x');
+        },
+      ],
+      ['a word typed', () => page.keyboard.type(' mot')],
+      ['a line added', () => page.keyboard.type('\nune ligne de plus')],
+      [
+        'a line taken away',
+        async () => {
+          await page.keyboard.down('Shift');
+          await page.keyboard.press('Home');
+          await page.keyboard.up('Shift');
+          await page.keyboard.press('Backspace');
+          await page.keyboard.press('Backspace');
+        },
+      ],
+      [
+        'two words joined',
+        async () => {
+          await page.keyboard.press('Home');
+          await page.keyboard.press('Backspace');
+        },
+      ],
+    ];
+    for (const [etape, editer] of editions) {
+      await editer();
+      await comparer(etape);
+    }
+    expect(await page.evaluate(() => (window as unknown as { copieTouchee: boolean }).copieTouchee)).toBe(
+      false,
+    );
+  });
+});

@@ -539,3 +539,138 @@ test.describe('picker areas and lists', () => {
     expect(dialogues).toEqual([]);
   });
 });
+
+test.describe('picker areas on a long text', () => {
+  /** Every word element of the area against the text and the list: the indexes of those that are wrong. */
+  function fautes(page: Page, type: string, chemin: string) {
+    return page.evaluate(
+      ({ type, chemin }) => {
+        const zone = document.getElementById(`texte-cliquable-${type}`) as HTMLElement;
+        const jetons = window.state.texteSource
+          .split('\n')
+          .flatMap((l) => (/\S/.test(l) ? l.split(/\s+/).filter(Boolean) : []));
+        const liste = (window.state as unknown as Record<string, { index: number }[]>)[chemin];
+        const marques = new Set(liste.map((r) => r.index));
+        const faux: number[] = [];
+        let precedent = -1;
+        const mots = zone.querySelectorAll<HTMLElement>('.mot');
+        for (const m of Array.from(mots)) {
+          const i = Number(m.dataset.index);
+          const juste =
+            jetons[i] === m.dataset.mot &&
+            m.textContent === m.dataset.mot &&
+            i > precedent &&
+            m.classList.contains('masque') === marques.has(i);
+          if (!juste) faux.push(i);
+          precedent = i;
+        }
+        return { faux, mots: mots.length, jetons: jetons.length };
+      },
+      { type, chemin },
+    );
+  }
+
+  test('areas hold the part they show, stay right through edits, and the keyboard reaches every word', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await ouvrir(page);
+    await activer(page, 'trous');
+    await activer(page, 'anagrammes');
+    // 300 lines of 8 tokens
+    const lignes = Array.from({ length: 300 }, (_, l) => `Ligne ${l} : le chat${l} dort, il rêve !`);
+    const champ = page.locator('#texte-source');
+    await champ.fill(lignes.join('\n'));
+    await page.click('.categorie-btn[data-categorie="ecriture"]');
+    await mot(page, 'trous', 3).click();
+    await mot(page, 'trous', 9).click();
+
+    const verifier = async (etape: string) => {
+      const trous = await fautes(page, 'trous', 'motsmasques');
+      const anagrammes = await fautes(page, 'anagrammes', 'motsAnagrammes');
+      expect(trous.faux, `trous after ${etape}`).toEqual([]);
+      expect(anagrammes.faux, `anagrammes after ${etape}`).toEqual([]);
+      // the area out of sight holds its first part only
+      expect(anagrammes.mots, etape).toBeLessThan(anagrammes.jetons / 4);
+      return trous;
+    };
+    await verifier('the paste');
+
+    // what the area shows comes as it scrolls
+    const zoneTrous = zone(page, 'trous');
+    await zoneTrous.evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    await expect
+      .poll(() =>
+        zoneTrous.evaluate((el) =>
+          Math.max(...Array.from(el.querySelectorAll<HTMLElement>('.mot'), (m) => Number(m.dataset.index))),
+        ),
+      )
+      .toBeGreaterThan(1000);
+
+    const auMilieu = async (texte: string) => {
+      await champ.evaluate((c: HTMLTextAreaElement) => {
+        const m = Math.floor(c.value.length / 2);
+        c.focus();
+        c.setSelectionRange(m, m);
+      });
+      await page.keyboard.type(texte);
+    };
+    const editions: [string, () => Promise<void>][] = [
+      [
+        'a word typed at the start',
+        async () => {
+          await champ.press('Control+Home');
+          await page.keyboard.type('Oh ');
+        },
+      ],
+      ['words typed in the middle', () => auMilieu(' un deux\ntrois ')],
+      [
+        'letters taken away in the middle',
+        async () => {
+          for (let i = 0; i < 12; i++) await page.keyboard.press('Backspace');
+        },
+      ],
+      [
+        'a line added at the end',
+        async () => {
+          await champ.press('Control+End');
+          await page.keyboard.type('\nfin du texte');
+        },
+      ],
+      [
+        'half the text replaced',
+        () => champ.fill(`${lignes.slice(0, 150).join('\n')}\n${lignes.slice(0, 200).join(' ')}`),
+      ],
+    ];
+    for (const [etape, editer] of editions) {
+      await editer();
+      await verifier(etape);
+    }
+
+    // from the Tab stop: End reaches the last token, Home the first, the arrows go through every part
+    const { jetons } = await verifier('the edits');
+    const focalise = () => page.evaluate(() => Number((document.activeElement as HTMLElement).dataset.index));
+    await zoneTrous.locator('.mot[tabindex="0"]').focus();
+    await page.keyboard.press('End');
+    expect(await focalise()).toBe(jetons - 1);
+    // in one go, so that no part comes only by the scroll
+    await page.evaluate(() => {
+      for (let i = 0; i < 450; i++)
+        document.activeElement?.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true, cancelable: true }),
+        );
+    });
+    expect(await focalise()).toBe(jetons - 451);
+    await page.keyboard.press('Enter');
+    expect(await liste(page, 'motsmasques')).toContainEqual({
+      index: jetons - 451,
+      mot: await page.evaluate(() => (document.activeElement as HTMLElement).dataset.mot),
+    });
+    await verifier('a word picked far down');
+    await page.keyboard.press('Home');
+    expect(await focalise()).toBe(0);
+    await expect(zoneTrous.locator('.mot[tabindex="0"]')).toHaveCount(1);
+  });
+});

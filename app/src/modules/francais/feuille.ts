@@ -22,7 +22,7 @@ import { planifierAjustement } from './renderers/ajustement';
 import { remplacerTexteParLignes } from './renderers/appliquer';
 import { INDICE_CREATION, indice, reconstruireTitre } from './renderers/cadre';
 import { titreAvantControle, titreVocabulaire } from './renderers/consignes';
-import { updateExerciceFeuille } from './renderers/index';
+import { suitLeTexteSource, updateExerciceFeuille } from './renderers/index';
 import { construireZoneSelection, estTypeSelecteur, viderSelection } from './selecteurs/index';
 import { type StyleExercice, state } from './state';
 
@@ -92,7 +92,7 @@ export function updateStyleExercice(typeExercice: TypeExercice): void {
   contenu.style.setProperty('font-family', famillePolice(style), 'important');
   appliquerTaille(contenu, style.taille, 'important');
   appliquerInterligne(contenu, style.police);
-  planifierAjustement(contenu);
+  planifierAjustement(contenu, true);
 }
 
 /**
@@ -300,7 +300,9 @@ function sansInterrompre(type: TypeExercice, etape: () => void): void {
 /**
  * Every keystroke in the source text: store it, redraw it on the sheet, then
  * rebuild the clickable areas and redraw the blocks that follow the text, in
- * their fixed order. Nothing is delayed or merged.
+ * their fixed order. Nothing is delayed or merged. A block whose last drawing
+ * did not read the text (its words come from its list) would come out the
+ * same, and is left as it is.
  */
 export function surSaisieTexteSource(texte: string): void {
   state.texteSource = texte;
@@ -308,6 +310,6 @@ export function surSaisieTexteSource(texte: string): void {
   for (const type of TYPES_SUIVANT_TEXTE) {
     if (!state.exercicesActifs.includes(type)) continue;
     if (estTypeSelecteur(type)) sansInterrompre(type, () => construireZoneSelection(type));
-    sansInterrompre(type, () => updateExerciceFeuille(type));
+    if (suitLeTexteSource(type)) sansInterrompre(type, () => updateExerciceFeuille(type));
   }
 }

@@ -129,3 +129,27 @@ export function creerEtat() {
 export type EtatFrancais = ReturnType<typeof creerEtat>;
 
 export const state: EtatFrancais = creerEtat();
+
+/*
+ * Reads of the source text are counted: a keystroke changes nothing else, so
+ * a block whose last drawing did not read it would be drawn the same again
+ * and is left as it is (see `updateExerciceFeuille`). The field stays an
+ * ordinary enumerable field for everything else.
+ */
+let lecturesTexteSource = 0;
+let texteSource = state.texteSource;
+Object.defineProperty(state, 'texteSource', {
+  enumerable: true,
+  get: () => {
+    lecturesTexteSource++;
+    return texteSource;
+  },
+  set: (texte: string) => {
+    texteSource = texte;
+  },
+});
+
+/** How many times the source text has been read from `state` so far. */
+export function nombreLecturesTexteSource(): number {
+  return lecturesTexteSource;
+}

@@ -31,17 +31,8 @@ function rapportAjustement(element: HTMLElement): number {
   return rapport;
 }
 
-/**
- * Fits every `mots-entiers` element below `racine` to its box. Reads and
- * writes are batched (all reads, then all writes) so that a render forces as
- * few layouts as it can. An element that is not laid out (hidden view) is
- * left alone; it is fitted again by the next render or style change.
- */
-export function ajusterMotsEntiers(...racines: ParentNode[]): void {
-  const elements = [
-    ...new Set(racines.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement>(`.${CLASSE}`)))),
-  ];
-  if (elements.length === 0) return;
+/** Shrinks the font of each element until its content fits its box (see the top of this file). */
+function ajusterEnEntier(elements: readonly HTMLElement[]): void {
   // start from the size the style rules give, so that a wider box or a smaller font grows the word back
   for (const element of elements) {
     element.style.removeProperty('font-size');
@@ -61,6 +52,84 @@ export function ajusterMotsEntiers(...racines: ParentNode[]): void {
     }
     aReduire = mesures.filter((m) => m.taille > TAILLE_MIN_PX).map((m) => m.element);
   }
+  for (const element of elements) largeurs.set(element, element.clientWidth);
+}
+
+function elementsDe(racines: readonly ParentNode[]): HTMLElement[] {
+  return [...new Set(racines.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement>(`.${CLASSE}`))))];
+}
+
+/**
+ * Fits every `mots-entiers` element below `racine` to its box. Reads and
+ * writes are batched (all reads, then all writes) so that a render forces as
+ * few layouts as it can. An element that is not laid out (hidden view) is
+ * left alone; it is fitted again by the next render or style change.
+ */
+export function ajusterMotsEntiers(...racines: ParentNode[]): void {
+  const elements = elementsDe(racines);
+  if (elements.length > 0) ajusterEnEntier(elements);
+}
+
+/*
+ * A render lays its new markup over the old nodes and keeps those that did
+ * not change (see `appliquerContenu`); the fitting does the same: an element
+ * fitted before, in a box of the same width, with nothing changed inside it,
+ * keeps its size unmeasured, and one in which only some children changed has
+ * only those measured (when none of them overflows and the element was not
+ * made smaller, nothing else can). So a keystroke that changes one label of a
+ * text of ten thousand measures one label. What changed comes from a watch on
+ * the contents the fitting is asked for.
+ */
+
+/** The width of each element's box when it was last fitted. */
+const largeurs = new WeakMap<HTMLElement, number>();
+const changements: Node[] = [];
+const surveilles = new WeakSet<Node>();
+const observateur =
+  typeof MutationObserver === 'undefined'
+    ? null
+    : new MutationObserver((releves) => noterChangements(releves));
+
+function noterChangements(releves: readonly MutationRecord[]): void {
+  for (const r of releves) {
+    changements.push(r.target);
+    for (const n of Array.from(r.addedNodes)) changements.push(n);
+  }
+}
+
+function surveiller(racine: ParentNode): void {
+  if (!observateur || !(racine instanceof Node) || surveilles.has(racine)) return;
+  surveilles.add(racine);
+  observateur.observe(racine, { childList: true, characterData: true, subtree: true });
+}
+
+/** For each fitted element with a change inside, the children holding one (or the element itself). */
+function enfantsChanges(): Map<HTMLElement, Set<Element>> {
+  if (observateur) noterChangements(observateur.takeRecords());
+  const parElement = new Map<HTMLElement, Set<Element>>();
+  for (const noeud of changements) {
+    const depart = noeud instanceof Element ? noeud : noeud.parentElement;
+    const element = depart?.closest<HTMLElement>(`.${CLASSE}`);
+    if (!element) continue;
+    let enfants = parElement.get(element);
+    if (!enfants) parElement.set(element, (enfants = new Set()));
+    let n: Node | null = noeud;
+    while (n && n.parentNode !== element && n !== element) n = n.parentNode;
+    if (n === element) enfants.add(element);
+    else if (n instanceof Element) enfants.add(n);
+    else enfants.add(element);
+  }
+  changements.length = 0;
+  return parElement;
+}
+
+/** True when `element` and the given children of it all fit their boxes. */
+function tiennent(element: HTMLElement, enfants: Iterable<Element>): boolean {
+  for (const boite of [element, ...enfants]) {
+    const { clientWidth, scrollWidth } = boite;
+    if (clientWidth > 0 && scrollWidth > clientWidth + 0.5) return false;
+  }
+  return true;
 }
 
 // a title is set at most this much smaller before it may wrap: below it reads as small print
@@ -111,18 +180,34 @@ function blocsDe(racines: readonly ParentNode[]): Element[] {
 }
 
 const enAttente = new Set<ParentNode>();
+const enEntier = new Set<ParentNode>();
 let image = 0;
 
 /** Fits at once the words of every render still waiting for the next frame. */
 export function ajusterEnAttente(): void {
   if (image) cancelAnimationFrame(image);
   image = 0;
-  const racines = [...enAttente];
+  const connectes = (r: ParentNode) => !(r instanceof Node) || r.isConnected;
+  const racines = [...enAttente].filter(connectes);
+  const entieres = new Set([...enEntier].filter(connectes));
   enAttente.clear();
-  const presentes = racines.filter((r) => !(r instanceof Node) || r.isConnected);
-  ajusterTitres(blocsDe(presentes));
-  ajusterMotsEntiers(...presentes);
-  repartirEnParties(...presentes);
+  enEntier.clear();
+  ajusterTitres(blocsDe(racines));
+  const changes = enfantsChanges();
+  const aAjuster: HTMLElement[] = [];
+  for (const racine of racines) {
+    const tout = entieres.has(racine);
+    for (const element of Array.from(racine.querySelectorAll<HTMLElement>(`.${CLASSE}`))) {
+      const largeur = largeurs.get(element);
+      const enfants = changes.get(element);
+      if (tout || largeur === undefined || element.clientWidth !== largeur) aAjuster.push(element);
+      else if (!enfants) continue;
+      // made smaller before: the new content may need more, or less
+      else if (element.style.fontSize !== '' || !tiennent(element, enfants)) aAjuster.push(element);
+    }
+  }
+  if (aAjuster.length > 0) ajusterEnEntier([...new Set(aAjuster)]);
+  repartirEnParties(...racines);
 }
 
 /** Fits the whole sheet again: titles, words kept whole, parts of the labels (a font has come). */
@@ -138,9 +223,12 @@ export function reajusterFeuille(feuille: HTMLElement): void {
  * keystroke would force a layout of the whole page on top of the one the
  * frame does anyway; measuring at the frame reuses that one layout, and
  * fitting all the blocks together lays the page out once. A capture fits
- * what is still waiting first (see `ajusterEnAttente`).
+ * what is still waiting first (see `ajusterEnAttente`). With `enEntier`
+ * (a new font or size), every element of it is measured again.
  */
-export function planifierAjustement(racine: ParentNode): void {
+export function planifierAjustement(racine: ParentNode, enEntierAussi = false): void {
+  surveiller(racine);
   enAttente.add(racine);
+  if (enEntierAussi) enEntier.add(racine);
   if (!image) image = requestAnimationFrame(ajusterEnAttente);
 }

@@ -90,20 +90,36 @@ function garder(ancien: Node, nouveau: Node): boolean {
 function accorder(ancien: Node, nouveau: Node): void {
   let a = ancien.firstChild;
   let n = nouveau.firstChild;
+  // nodes still to go through on each side: a node is only taken out (or put in) when the old side
+  // holds more (or fewer) of them, so that lists of the same length are changed in place
+  let resteAnciens = ancien.childNodes.length;
+  let resteNouveaux = nouveau.childNodes.length;
   while (n) {
     const suivant = n.nextSibling;
     if (!a) {
       ancien.appendChild(n);
+    } else if (a.isEqualNode(n)) {
+      // an equal subtree (compared natively, in one call) is left as it is
+      a = a.nextSibling;
+      resteAnciens--;
+    } else if (resteAnciens > resteNouveaux && a.nextSibling?.isEqualNode(n)) {
+      // one node taken out: the following ones stay as they are instead of all taking their neighbour's content
+      const retire = a;
+      a = a.nextSibling.nextSibling;
+      retire.remove();
+      resteAnciens -= 2;
+    } else if (resteNouveaux > resteAnciens && suivant && a.isEqualNode(suivant)) {
+      // one node put in
+      ancien.insertBefore(n, a);
     } else {
       const suivantAncien = a.nextSibling;
-      // an equal subtree (compared natively, in one call) is left as it is
-      if (!a.isEqualNode(n)) {
-        if (!garder(a, n)) ancien.replaceChild(n, a);
-        else if (a instanceof CharacterData) remplacerTexte(a, (n as CharacterData).data);
-        else accorder(a, n);
-      }
+      if (!garder(a, n)) ancien.replaceChild(n, a);
+      else if (a instanceof CharacterData) remplacerTexte(a, (n as CharacterData).data);
+      else accorder(a, n);
       a = suivantAncien;
+      resteAnciens--;
     }
+    resteNouveaux--;
     n = suivant;
   }
   while (a) {

@@ -6,7 +6,7 @@
  */
 import { type MarkupSure, remplacer } from '../../utils/html';
 import { estTypeExercice, type TypeExercice } from '../data/catalogue';
-import { state } from '../state';
+import { nombreLecturesTexteSource, state } from '../state';
 import { planifierAjustement } from './ajustement';
 import { appliquerContenu } from './appliquer';
 import { reconstruireTitre, valeurChamp } from './cadre';
@@ -124,6 +124,17 @@ function titreApresControle(bloc: HTMLElement, type: TypeExercice): void {
   }
 }
 
+/**
+ * The blocks whose last drawing did not read the source text: a keystroke
+ * changes nothing they show, so it leaves them as they are.
+ */
+const sansTexteSource = new Set<TypeExercice>();
+
+/** Whether a change of the source text alone can change what the block of `type` shows. */
+export function suitLeTexteSource(type: TypeExercice): boolean {
+  return !sansTexteSource.has(type);
+}
+
 function dessiner(type: TypeExercice): void {
   const bloc = document.getElementById(`exercice-${type}`);
   if (!bloc) return;
@@ -131,7 +142,11 @@ function dessiner(type: TypeExercice): void {
   if (!contenu) return;
   const titre = titreAvantControle(type, state);
   if (titre) reconstruireTitre(bloc, titre);
+  // (a drawing that fails counts as one that read it, so the next keystroke tries again)
+  sansTexteSource.delete(type);
+  const lectures = nombreLecturesTexteSource();
   const nouveau = RENDUS[type]();
+  if (nombreLecturesTexteSource() === lectures) sansTexteSource.add(type);
   if (TIRES_A_CHAQUE_RENDU.has(type)) remplacer(contenu, nouveau);
   else appliquerContenu(contenu, nouveau);
   planifierAjustement(contenu);
