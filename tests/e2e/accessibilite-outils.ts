@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
@@ -11,41 +12,104 @@ export interface Violation {
   impact: string | null;
   cibles: string[];
   message: string;
+  /** For a contrast finding: the colours axe measured (#rrggbb) and their ratio. */
+  texte?: string;
+  fond?: string;
+  rapport?: number;
+  /** For a contrast finding: the rows of the README's table whose selector the element matches. */
+  lignes?: number[];
 }
 
-/** Runs axe-core (WCAG 2.1 A and AA rules) on the page as it stands; returns the violations. */
+/** One row of the README's table of the specified colours accepted below the contrast ratio. */
+export interface CouleurAdmise {
+  element: string;
+  selecteur: string;
+  texte: string;
+  fond: string;
+  rapport: number;
+}
+
+/** The README's table (header "| element | selector | text | background | ratio |"), read cell by cell. */
+export function lireCouleursAdmises(readme: string): CouleurAdmise[] {
+  const lignes = readme.split('\n').map((l) => l.trim());
+  const debut = lignes.indexOf('| element | selector | text | background | ratio |');
+  if (debut < 0) throw new Error("le README n'a plus sa table des couleurs admises");
+  const table: CouleurAdmise[] = [];
+  for (const ligne of lignes.slice(debut + 2)) {
+    if (!ligne.startsWith('|')) break;
+    const cellules = ligne
+      .slice(1, -1)
+      .split('|')
+      .map((c) => c.trim().replace(/^`|`$/g, ''));
+    const [element, selecteur, texte, fond, rapport] = cellules;
+    if (cellules.length !== 5 || !/^#[0-9a-f]{6}$/.test(texte) || !/^#[0-9a-f]{6}$/.test(fond))
+      throw new Error(`ligne illisible de la table des couleurs admises : ${ligne}`);
+    table.push({ element, selecteur, texte, fond, rapport: Number.parseFloat(rapport) });
+  }
+  return table;
+}
+
+export const COULEURS_ADMISES = lireCouleursAdmises(
+  readFileSync(new URL('../../README.md', import.meta.url), 'utf8'),
+);
+
+/** Runs axe-core (WCAG 2.0 to 2.2, A and AA rules) on the page as it stands; returns the violations. */
 export async function analyserAxe(page: Page, racine = 'body'): Promise<Violation[]> {
   await page.route(`**${URL_AXE}`, (route) =>
     route.fulfill({ path: CHEMIN_AXE, contentType: 'text/javascript' }),
   );
   const present = await page.evaluate(() => 'axe' in window);
   if (!present) await page.addScriptTag({ url: URL_AXE });
-  return page.evaluate(async (selecteur) => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            c: unknown,
-            o: unknown,
-          ) => Promise<{
-            violations: {
-              id: string;
-              impact: string | null;
-              help: string;
-              nodes: { target: string[]; failureSummary?: string }[];
-            }[];
-          }>;
-        };
-      }
-    ).axe;
-    const resultat = await axe.run(document.querySelector(selecteur), {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      resultTypes: ['violations'],
-    });
-    return resultat.violations.flatMap((v) =>
-      v.nodes.map((n) => ({ id: v.id, impact: v.impact, cibles: n.target.map(String), message: v.help })),
-    );
-  }, racine);
+  const selecteurs = COULEURS_ADMISES.map((c) => c.selecteur);
+  return page.evaluate(
+    async ({ racine: selecteur, selecteurs }) => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            run: (
+              c: unknown,
+              o: unknown,
+            ) => Promise<{
+              violations: {
+                id: string;
+                impact: string | null;
+                help: string;
+                nodes: {
+                  target: string[];
+                  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+                }[];
+              }[];
+            }>;
+          };
+        }
+      ).axe;
+      const resultat = await axe.run(document.querySelector(selecteur), {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+        resultTypes: ['violations'],
+      });
+      return resultat.violations.flatMap((v) =>
+        v.nodes.map((n) => {
+          const mesure = n.any.find((c) => c.data?.fgColor)?.data;
+          const element = mesure ? document.querySelector(n.target.join(' ')) : null;
+          return {
+            id: v.id,
+            impact: v.impact,
+            cibles: n.target.map(String),
+            message: v.help,
+            ...(mesure
+              ? {
+                  texte: mesure.fgColor,
+                  fond: mesure.bgColor,
+                  rapport: mesure.contrastRatio,
+                  lignes: selecteurs.flatMap((s, i) => (element?.matches(s) ? [i] : [])),
+                }
+              : {}),
+          };
+        }),
+      );
+    },
+    { racine, selecteurs },
+  );
 }
 
 /** Presses Tab (or Shift+Tab) until the focus stands on `selecteur`; fails past `max` presses. */
@@ -62,11 +126,28 @@ export async function tabulerJusqua(
   throw new Error(`${selecteur} n'est pas atteint avec ${arriere ? 'Maj+Tab' : 'Tab'}`);
 }
 
-/** The colours stay as specified (listed in the README); any other serious or critical finding fails. */
+/** The row of the README's table that accepts a contrast finding: same element, same two colours. */
+function ligneAdmise(v: Violation): number | undefined {
+  if (v.id !== 'color-contrast') return undefined;
+  return v.lignes?.find(
+    (i) =>
+      COULEURS_ADMISES[i].texte === v.texte &&
+      COULEURS_ADMISES[i].fond === v.fond &&
+      Math.abs(COULEURS_ADMISES[i].rapport - (v.rapport ?? 0)) < 0.01,
+  );
+}
+
+/** The serious and critical findings, less the specified colours that the README's table accepts. */
 export function graves(violations: Violation[]): Violation[] {
   return violations.filter(
-    (v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast',
+    (v) => (v.impact === 'critical' || v.impact === 'serious') && ligneAdmise(v) === undefined,
   );
+}
+
+/** The rows of the README's table that no finding used: colours the page no longer shows. */
+export function couleursAdmisesInutiles(violations: Violation[]): CouleurAdmise[] {
+  const vues = new Set(violations.map(ligneAdmise));
+  return COULEURS_ADMISES.filter((_, i) => !vues.has(i));
 }
 
 /** Counts every mouse gesture from now on; `gestesSouris(page)` reads the count. */

@@ -1,5 +1,6 @@
 import {
   analyserAxe,
+  couleursAdmisesInutiles,
   gestesSouris,
   graves,
   suivreGestesSouris,
@@ -115,14 +116,16 @@ test.describe('keyboard and assistive technology', () => {
     test.setTimeout(180_000);
     await ouvrir(page);
     await page.fill('#texte-source', TEXTE);
-    // the libraries' rows are checked too
+    const trouve: Violation[] = [];
+    // the empty library first, then its rows
+    await expect(page.locator('#textes-biblio-liste')).toHaveText('Aucun texte sauvegardé');
+    trouve.push(...(await analyserAxe(page)));
     await page.evaluate(async () => {
       await window.Persistence.set('textesBiblio', [
         { nom: 'Le chat', texte: 'Le chat dort.', theme: 'Poésie' },
       ]);
       await window.afficherTextesBiblio();
     });
-    const trouve: Violation[] = [];
     for (const onglet of await page.locator('#francais-view .categorie-btn').all()) {
       await onglet.click();
       for (const entete of await page
@@ -149,8 +152,8 @@ test.describe('keyboard and assistive technology', () => {
     }
     await demarrerAvec(page, {
       exercices: await items(page, [
-        { consigne: 'A' },
-        { consigne: 'B', groupe: 1 },
+        { consigne: 'A', typeLabel: '🔢 Additions posées' },
+        { consigne: 'B', groupe: 1, typeLabel: 'Lecture' },
         { isTexteSource: true },
       ]),
       differenciationActive: true,
@@ -160,6 +163,8 @@ test.describe('keyboard and assistive technology', () => {
     await page.locator('#panier-view details').evaluateAll((sections) => {
       for (const d of sections) (d as HTMLDetailsElement).open = true;
     });
+    await expect(page.locator('#templates-liste')).toHaveText('Aucun modèle sauvegardé');
+    trouve.push(...(await analyserAxe(page)));
     await page.click('[data-action="sauvegarder-modele"]');
     await page.fill('#modal-prompt-input', 'Lundi');
     await page.keyboard.press('Enter');
@@ -172,6 +177,8 @@ test.describe('keyboard and assistive technology', () => {
     await page.keyboard.press('F11');
     trouve.push(...(await analyserAxe(page)));
     expect(graves(trouve)).toEqual([]);
+    // every colour the README accepts is still on the page, so that the table says what the page shows
+    expect(couleursAdmisesInutiles(trouve)).toEqual([]);
   });
 
   test('French blocks move with Alt+arrows by the drop rule; deleting keeps the keyboard in the list', async ({
