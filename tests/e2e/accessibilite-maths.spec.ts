@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   analyserAxe,
+  controlesMalNommes,
   gestesSouris,
   graves,
   suivreGestesSouris,
@@ -8,54 +9,6 @@ import {
   type Violation,
 } from './accessibilite-outils';
 import { expect, ouvrir, test } from './fixtures';
-
-/**
- * The controls of the configuration panels shown whose name says nothing:
- * no name at all, or one made only of signs ("✕", "+", "🗑"); and the buttons
- * of one list that share a name, so that the ear cannot tell which is which.
- */
-async function controlesMalNommes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const nom = (el: HTMLElement): string => {
-      const par = el.getAttribute('aria-labelledby');
-      if (par)
-        return par
-          .split(/\s+/)
-          .map((id) => document.getElementById(id)?.textContent ?? '')
-          .join(' ')
-          .trim();
-      const etiquette = el.getAttribute('aria-label');
-      if (etiquette) return etiquette.trim();
-      if (el instanceof HTMLButtonElement) return (el.textContent ?? '').trim();
-      const liees = (el as HTMLInputElement).labels;
-      if (liees && liees.length > 0)
-        return Array.from(liees, (l) => l.textContent ?? '')
-          .join(' ')
-          .trim();
-      return el.getAttribute('title')?.trim() ?? '';
-    };
-    const fautes: string[] = [];
-    const controles = Array.from(
-      document.querySelectorAll<HTMLElement>(
-        '#maths-view .config-exercice button, #maths-view .config-exercice input, #maths-view .config-exercice select, #maths-view .config-exercice textarea, #maths-view .config-exercice canvas',
-      ),
-    ).filter((el) => el.getClientRects().length > 0);
-    const vus = new Map<string, HTMLElement>();
-    for (const el of controles) {
-      const n = nom(el);
-      const decrit = `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${el.className} « ${n} »`;
-      if (!/[\p{L}\p{N}]/u.test(n)) fautes.push(`sans nom : ${decrit}`);
-      if (el instanceof HTMLButtonElement) {
-        const liste = el.closest('.liste-items, .biblio-liste, .problemes-feuille-liste');
-        if (!liste) continue;
-        const cle = `${liste.id}|${n}`;
-        if (vus.has(cle) && vus.get(cle) !== el) fautes.push(`nom partagé dans #${liste.id} : ${decrit}`);
-        vus.set(cle, el);
-      }
-    }
-    return fautes;
-  });
-}
 
 /** Switches on every Maths type, one domain after the other, and adds a row to every list. */
 async function toutOuvrir(page: Page, apresChaqueDomaine: () => Promise<void>): Promise<void> {
@@ -88,7 +41,7 @@ test.describe('Maths view from the keyboard and the screen reader', () => {
     const malNommes: string[] = [];
     const analyser = async () => {
       trouve.push(...(await analyserAxe(page, '#maths-view')));
-      malNommes.push(...(await controlesMalNommes(page)));
+      malNommes.push(...(await controlesMalNommes(page, '#maths-view .config-exercice')));
     };
     await toutOuvrir(page, analyser);
 
@@ -150,8 +103,9 @@ test.describe('Maths view from the keyboard and the screen reader', () => {
     await page.keyboard.press('Enter');
     const croix = page.locator('#liste-additions .btn-supprimer-ligne');
     await expect(croix.nth(1)).toHaveAccessibleName('Supprimer la ligne 2');
-    // the second row filled too: the block still shows an addition once the first row is gone
-    await tabulerJusqua(page, '#liste-additions .item-ligne:nth-child(2) input');
+    // the new row takes the keyboard in its first field; filled too, the block still shows an
+    // addition once the first row is gone
+    await expect(page.locator('#liste-additions .item-ligne:nth-child(2) input').first()).toBeFocused();
     await page.keyboard.type('212');
     await page.keyboard.press('Tab');
     await page.keyboard.type('37');

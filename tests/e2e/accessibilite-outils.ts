@@ -112,6 +112,56 @@ export async function analyserAxe(page: Page, racine = 'body'): Promise<Violatio
   );
 }
 
+/**
+ * The controls shown in the panels `panneaux` whose name says nothing:
+ * no name at all, or one made only of signs ("✕", "+", "🗑"); and the buttons
+ * of one list that share a name, so that the ear cannot tell which is which.
+ */
+export async function controlesMalNommes(page: Page, panneaux: string): Promise<string[]> {
+  return page.evaluate((panneaux) => {
+    const nom = (el: HTMLElement): string => {
+      const par = el.getAttribute('aria-labelledby');
+      if (par)
+        return par
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
+      const etiquette = el.getAttribute('aria-label');
+      if (etiquette) return etiquette.trim();
+      if (el instanceof HTMLButtonElement) return (el.textContent ?? '').trim();
+      const liees = (el as HTMLInputElement).labels;
+      if (liees && liees.length > 0)
+        return Array.from(liees, (l) => l.textContent ?? '')
+          .join(' ')
+          .trim();
+      return el.getAttribute('title')?.trim() ?? '';
+    };
+    const fautes: string[] = [];
+    const controles = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        ['button', 'input', 'select', 'textarea', 'canvas'].map((c) => `${panneaux} ${c}`).join(', '),
+      ),
+    ).filter((el) => el.getClientRects().length > 0);
+    const vus = new Map<string, HTMLElement>();
+    for (const el of controles) {
+      const n = nom(el);
+      const decrit = `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${el.className} « ${n} »`;
+      if (!/[\p{L}\p{N}]/u.test(n)) fautes.push(`sans nom : ${decrit}`);
+      if (el instanceof HTMLButtonElement) {
+        const liste = el.closest(
+          '.liste-items, .biblio-liste, .problemes-feuille-liste, .mots-supplementaires',
+        );
+        if (!liste) continue;
+        const cle = `${liste.id}|${n}`;
+        if (vus.has(cle) && vus.get(cle) !== el) fautes.push(`nom partagé dans #${liste.id} : ${decrit}`);
+        vus.set(cle, el);
+      }
+    }
+    return fautes;
+  }, panneaux);
+}
+
 /** Presses Tab (or Shift+Tab) until the focus stands on `selecteur`; fails past `max` presses. */
 export async function tabulerJusqua(
   page: Page,

@@ -1,5 +1,6 @@
 import {
   analyserAxe,
+  controlesMalNommes,
   couleursAdmisesInutiles,
   gestesSouris,
   graves,
@@ -13,7 +14,7 @@ import { demarrerAvec, items } from './panier-outils';
 const TEXTE = 'Le petit chat dort sur le tapis.\nIl rêve de souris grises et de lait tiède.';
 
 test.describe('keyboard and assistive technology', () => {
-  test('a sheet is built, sent, reordered and printed with the keyboard alone', async ({
+  test('a sheet is built, sent, reordered, set up and printed with the keyboard alone', async ({
     page,
     pageErreurs,
   }) => {
@@ -26,12 +27,11 @@ test.describe('keyboard and assistive technology', () => {
     await tabulerJusqua(page, '.nav-btn[data-page="francais"]', true);
     await page.keyboard.press('Enter');
     await expect(page.locator('#francais-view')).toHaveClass(/active/);
-    // the focus moved into the view shown
+    // the focus moved into the view shown, onto the source text every exercise starts from
     expect(
       await page.evaluate(() => document.getElementById('francais-view')?.contains(document.activeElement)),
     ).toBe(true);
-
-    await tabulerJusqua(page, '#texte-source', true);
+    await expect(page.locator('#texte-source')).toBeFocused();
     await page.keyboard.insertText(TEXTE);
     await tabulerJusqua(page, '.categorie-btn[data-categorie="ecriture"]');
     await page.keyboard.press('Enter');
@@ -102,6 +102,35 @@ test.describe('keyboard and assistive technology', () => {
       "Supprimer l'exercice 1",
     );
 
+    // the settings: a level, the groups, one card's group, the display mode and a template
+    await tabulerJusqua(page, '.niveau-btn[data-niveau="CE1"]', true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.niveau-btn[data-niveau="CE1"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('#feuille-niveaux-panier')).toContainText('CE1');
+    await page.keyboard.press('Tab');
+    await tabulerJusqua(page, '#panier-view summary');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#toggle-diff')).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(page.locator('#toggle-diff')).toBeChecked();
+    await tabulerJusqua(page, '.exercice-panier-item[data-index="0"] .groupe-selector select');
+    await page.keyboard.press('ArrowDown');
+    await expect(page.locator('.exercice-panier-item[data-index="0"] .groupe-badge')).toHaveText('⭐');
+    await tabulerJusqua(page, '.mode-btn[data-mode="fichier"]', true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.mode-btn[data-mode="fichier"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.exercice-panier-item.carte-fichier')).toHaveCount(2);
+    await tabulerJusqua(page, '#panier-view details:nth-of-type(2) summary');
+    await page.keyboard.press('Enter');
+    await tabulerJusqua(page, '[data-action="sauvegarder-modele"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#modal-prompt-input')).toBeFocused();
+    await page.keyboard.type('Lundi');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#templates-liste')).toContainText('Lundi');
+    await expect(page.locator('[data-action="sauvegarder-modele"]')).toBeFocused();
+
     await tabulerJusqua(page, '#btn-pdf-panier', true);
     const telechargement = page.waitForEvent('download');
     await page.keyboard.press('Enter');
@@ -117,6 +146,7 @@ test.describe('keyboard and assistive technology', () => {
     await ouvrir(page);
     await page.fill('#texte-source', TEXTE);
     const trouve: Violation[] = [];
+    const malNommes: string[] = [];
     // the empty library first, then its rows
     await expect(page.locator('#textes-biblio-liste')).toHaveText('Aucun texte sauvegardé');
     trouve.push(...(await analyserAxe(page)));
@@ -138,6 +168,7 @@ test.describe('keyboard and assistive technology', () => {
         await zone.locator('.mot').nth(2).click();
       }
       trouve.push(...(await analyserAxe(page)));
+      malNommes.push(...(await controlesMalNommes(page, '#francais-view .exercice-config')));
     }
     await page.click('.nav-btn[data-page="maths"]');
     for (const onglet of await page.locator('#maths-view .categorie-btn').all()) {
@@ -179,6 +210,48 @@ test.describe('keyboard and assistive technology', () => {
     expect(graves(trouve)).toEqual([]);
     // every colour the README accepts is still on the page, so that the table says what the page shows
     expect(couleursAdmisesInutiles(trouve)).toEqual([]);
+    expect(malNommes).toEqual([]);
+  });
+
+  test('every view has one h1 first, and its headings go down one level at a time', async ({ page }) => {
+    /** The levels of the headings shown in a view, in page order. */
+    const niveaux = (vue: string) =>
+      page.evaluate(
+        (vue) =>
+          Array.from(document.querySelectorAll(`#${vue}-view :is(h1, h2, h3, h4, h5, h6)`))
+            .filter((t) => t.getClientRects().length > 0)
+            .map((t) => Number(t.tagName[1])),
+        vue,
+      );
+    const enOrdre = (liste: number[]) =>
+      liste[0] === 1 &&
+      liste.filter((n) => n === 1).length === 1 &&
+      liste.every((n, i) => i === 0 || n <= liste[i - 1] + 1);
+
+    await ouvrir(page);
+    const vus: Record<string, number[]> = {};
+    vus['français, feuille vide'] = await niveaux('francais');
+    await page.fill('#texte-source', TEXTE);
+    for (const type of ['syllabes', 'trous', 'comprehension']) {
+      await page.locator(`.exercice-item[data-exercice="${type}"] .exercice-bascule`).press('Enter');
+    }
+    vus['français, trois blocs'] = await niveaux('francais');
+    await page.click('.nav-btn[data-page="maths"]');
+    vus['maths, feuille vide'] = await niveaux('maths');
+    await page.locator('#maths-view .categorie-btn[data-categorie="calculs"]').press('Enter');
+    await page.locator('.exercice-item[data-exercice="additions-posees"] .exercice-bascule').press('Enter');
+    vus['maths, un bloc'] = await niveaux('maths');
+    await page.click('.nav-btn[data-page="panier"]');
+    vus['panier vide'] = await niveaux('panier');
+    await demarrerAvec(page, { exercices: await items(page, [{ consigne: 'A' }, { isTexteSource: true }]) });
+    await page.click('.nav-btn[data-page="panier"]');
+    vus['panier, deux cartes'] = await niveaux('panier');
+    await page.click('.mode-btn[data-mode="fichier"]');
+    vus['panier, mode fichier'] = await niveaux('panier');
+
+    for (const [etat, liste] of Object.entries(vus)) expect(enOrdre(liste), `${etat} : ${liste}`).toBe(true);
+    // the French menu items are headings below their list's
+    expect(vus['français, trois blocs']).toContain(3);
   });
 
   test('French blocks move with Alt+arrows by the drop rule; deleting keeps the keyboard in the list', async ({

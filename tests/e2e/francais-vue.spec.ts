@@ -94,7 +94,7 @@ test.describe('French view', () => {
       'syllabiques',
     );
     await expect(page.locator('#francais-view .exercice-item')).toHaveCount(35);
-    await expect(page.locator('#francais-view .exercice-item:visible h4')).toHaveText([
+    await expect(page.locator('#francais-view .exercice-item:visible h3')).toHaveText([
       'Reconnaissance lettres/syllabes',
       'Compter les syllabes',
       'Localiser un son',

@@ -238,25 +238,45 @@ test.describe('drawing canvases with the mouse', () => {
     expect(sombres).toBeGreaterThan(1000);
   });
 
-  test('keyboard: arrows move the cursor, Space fills or traces, Escape ends the line', async ({ page }) => {
+  test('keyboard: arrows move the cursor, Space fills or traces, Escape ends the line; each step is told', async ({
+    page,
+  }) => {
     await ouvrirGeometrie(page);
     await basculer(page, 'quadrillage');
     const canvas = page.locator('#canvas-quadrillage');
+    const annonce = page.locator('#annonces');
     await canvas.focus();
     await page.keyboard.press('ArrowRight');
+    await expect(annonce).toHaveText('case colonne 2, ligne 1, vide');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Space');
     expect(await cellules(page, 'quadrillage')).toEqual(['1,1']);
+    await expect(annonce).toHaveText('case colonne 2, ligne 2 remplie');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
+    await expect(annonce).toHaveText('case colonne 2, ligne 2, remplie');
     await page.keyboard.press('Enter');
     expect(await cellules(page, 'quadrillage')).toEqual([]);
+    await expect(annonce).toHaveText('case colonne 2, ligne 2 effacée');
     await page.selectOption('#mode-quadrillage', 'tracer');
     await canvas.focus();
     await page.keyboard.press('Space');
+    await expect(annonce).toHaveText('Début du trait au point colonne 2, ligne 2');
     await page.keyboard.press('ArrowRight');
+    await expect(annonce).toHaveText('point colonne 3, ligne 2');
     await page.keyboard.press('Space');
     expect(await page.evaluate(() => window.canvasQuadLines)).toEqual([{ x1: 50, y1: 50, x2: 100, y2: 50 }]);
+    await expect(annonce).toHaveText("Trait tracé jusqu'au point colonne 3, ligne 2");
     await page.keyboard.press('Escape');
     expect(await page.evaluate(() => window.lastCellQuad)).toBeNull();
+    await expect(annonce).toHaveText('Trait terminé');
+    await page.click('#btn-effacer-quadrillage');
+    await expect(annonce).toHaveText('Dessin effacé');
+    // a cell filled with the mouse is told too
+    await page.selectOption('#mode-quadrillage', 'remplir');
+    const z = await zone(page, 'quadrillage');
+    await page.mouse.click(...point(z, 'quadrillage', 25, 25));
+    await expect(annonce).toHaveText('case colonne 1, ligne 1 remplie');
   });
 });
 

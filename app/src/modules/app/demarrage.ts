@@ -78,17 +78,27 @@ export function initNavigation(): void {
   document.querySelectorAll<HTMLElement>('.nav-btn').forEach((bouton) => {
     bouton.addEventListener('click', () => {
       naviguerVers(bouton.dataset.page as Vue);
-      focaliserTitreVue(bouton.dataset.page as Vue);
+      focaliserEntreeVue(bouton.dataset.page as Vue);
     });
   });
 }
 
-/** The teacher who picked a view goes on from its heading, not from the button left behind. */
-function focaliserTitreVue(page: Vue): void {
-  const titre = document.getElementById(`${page}-view`)?.querySelector<HTMLElement>('h1, h2, h3');
-  if (!titre) return;
-  titre.tabIndex = -1;
-  titre.focus();
+/**
+ * Where the teacher who picked a view goes on, rather than from the button left behind: the
+ * French source text, which every French exercise starts from; elsewhere the view's first
+ * visible heading.
+ */
+const ENTREE_CLAVIER: Record<Vue, string> = {
+  francais: '#texte-source',
+  maths: '.panneau-titre',
+  panier: '.titre-panier',
+};
+
+function focaliserEntreeVue(page: Vue): void {
+  const cible = document.getElementById(`${page}-view`)?.querySelector<HTMLElement>(ENTREE_CLAVIER[page]);
+  if (!cible) return;
+  if (!cible.matches('input, textarea, select, button, [tabindex]')) cible.tabIndex = -1;
+  cible.focus();
 }
 
 /** Hooks run when a view is shown (the basket draws itself on entry). */

@@ -77,7 +77,7 @@ function itemExercice(type: TypeExercice): MarkupSure {
   return html`<div class="exercice-item" data-exercice="${type}" data-categorie="${info.categorie}">
     <div class="exercice-header">
       <div class="exercice-icon">${info.iconeMenu}</div>
-      <div class="exercice-info"><h4><button type="button" class="exercice-bascule" aria-expanded="false" aria-controls="config-${type}" aria-describedby="description-${type}">${info.nom}</button></h4><p id="description-${type}">${info.description}</p></div>
+      <div class="exercice-info"><h3><button type="button" class="exercice-bascule" aria-expanded="false" aria-controls="config-${type}" aria-describedby="description-${type}">${info.nom}</button></h3><p id="description-${type}">${info.description}</p></div>
       <span class="exercice-chevron">▼</span>
     </div>
     <div class="exercice-config" id="config-${type}">
@@ -111,11 +111,12 @@ function feuille(): MarkupSure {
 
 /** The whole view, injected once into `#francais-view` when the module loads. */
 export function vueFrancais(): MarkupSure {
-  return html`<div class="conteneur-principal">
+  return html`<h1 class="lecteur-seul">Générateur d'exercices de français</h1>
+  <div class="conteneur-principal">
     <div class="panneau-config">
       ${zoneTexteSource()}
       <div class="separateur"></div>
-      <h3 class="titre-types-exercices">Types d'exercices</h3>
+      <h2 class="titre-types-exercices">Types d'exercices</h2>
       <div class="categories-menu">
         ${CATEGORIES.map(
           (c) => html`<button type="button" class="categorie-btn" data-categorie="${c.id}">

@@ -99,13 +99,17 @@ export function creerLigne(listeId: string, options: OptionsLigne = {}): HTMLEle
   return ligne;
 }
 
-/** Appends an empty row; the block is rebuilt on the first change of one of its fields. */
+/**
+ * Appends an empty row and puts the keyboard in its first field, where the
+ * teacher goes on typing; the block is rebuilt on the first change of a field.
+ */
 export function ajouterLigne(listeId: string, options?: OptionsLigne): HTMLElement | null {
   const liste = document.getElementById(listeId);
   if (!liste) return null;
   const ligne = creerLigne(listeId, options);
   liste.append(ligne);
   numeroterLignes(liste);
+  ligne.querySelector<HTMLElement>(CHAMPS)?.focus();
   return ligne;
 }
 

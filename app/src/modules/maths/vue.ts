@@ -23,13 +23,16 @@ function panneauMarkup(): MarkupSure {
 }
 
 function feuilleMarkup(): MarkupSure {
-  return html`<section class="zone-apercu"><div class="feuille feuille-exercices" id="feuille-exercices"><div class="feuille-header"><h1 class="feuille-titre-principal">Mathématiques</h1><div class="feuille-info"><div>Nom : ${'_'.repeat(18)}</div><div>Date : ${'_'.repeat(10)}</div><div class="nb-pages-indicator" id="nb-pages-indicator">📄 <span id="nb-pages-count">1</span> page(s)</div></div></div><div class="feuille-vide" id="feuille-vide-maths"><div class="feuille-vide-icone">📝</div><p>Sélectionnez des exercices pour commencer</p></div><div class="exercices-container" id="exercices-container-maths"></div></div></section>`;
+  return html`<section class="zone-apercu"><div class="feuille feuille-exercices" id="feuille-exercices"><div class="feuille-header"><h2 class="feuille-titre-principal">Mathématiques</h2><div class="feuille-info"><div>Nom : ${'_'.repeat(18)}</div><div>Date : ${'_'.repeat(10)}</div><div class="nb-pages-indicator" id="nb-pages-indicator">📄 <span id="nb-pages-count">1</span> page(s)</div></div></div><div class="feuille-vide" id="feuille-vide-maths"><div class="feuille-vide-icone">📝</div><p>Sélectionnez des exercices pour commencer</p></div><div class="exercices-container" id="exercices-container-maths"></div></div></section>`;
 }
 
 /** Puts the view's markup into its root; returns the root, or null when the page has none. */
 export function injecterVueMaths(): HTMLElement | null {
   const racine = document.getElementById('maths-view');
   if (!racine) return null;
-  remplacer(racine, html`<div class="conteneur-principal">${panneauMarkup()}${feuilleMarkup()}</div>`);
+  remplacer(
+    racine,
+    html`<h1 class="lecteur-seul">Générateur d'exercices de mathématiques</h1><div class="conteneur-principal">${panneauMarkup()}${feuilleMarkup()}</div>`,
+  );
   return racine;
 }

@@ -9,7 +9,7 @@ function boutonEntete(action: string, icone: string, libelle: string, titre: str
 
 export const VUE_PANIER = html`
 <div class="header-panier">
-  <h2 class="titre-panier">🛒 Panier</h2>
+  <h1 class="titre-panier">🛒 Panier</h1>
   <div class="actions-panier">
     <div id="mode-toggle" class="mode-toggle">
       <button type="button" class="mode-btn" data-mode="fichier" title="Mode Fichier - Présentation aérée" aria-pressed="false">📄 Fichier</button>
@@ -64,7 +64,7 @@ export const VUE_PANIER = html`
 <div id="feuille-panier" class="feuille-panier">
   <div class="entete-feuille-panier">
     <div class="entete-gauche">
-      <div class="titre-feuille-panier">Feuille d'Exercices</div>
+      <h2 class="titre-feuille-panier">Feuille d'Exercices</h2>
       <div id="feuille-niveaux-panier" class="niveaux-feuille"></div>
     </div>
     <div class="entete-droite">

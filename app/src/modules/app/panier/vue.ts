@@ -73,7 +73,7 @@ function entete(exercice: ExercicePanier, i: number, numero: number, mode: ModeA
   const compact = mode === 'compact';
   const noms = libelles(exercice, numero);
   return html`<button type="button" class="drag-handle" title="Glisser pour réordonner" aria-label="${noms.poignee}">⋮⋮</button><div class="exercice-panier-header">
-      <h4 class="exercice-panier-titre"${compact ? html` title="${partieConsigne(exercice, numero)}"` : ''}>${getTitreDynamique(exercice, numero)}</h4>
+      <h3 class="exercice-panier-titre"${compact ? html` title="${partieConsigne(exercice, numero)}"` : ''}>${getTitreDynamique(exercice, numero)}</h3>
       ${getGroupeBadge(i)}
       <div class="exercice-panier-actions">
         ${getGroupeSelector(i, nomCarte(exercice, numero))}

@@ -6,6 +6,7 @@
  * at a picked index shows as picked.
  */
 import { focaliserApresRetrait } from '../../utils/accessibilite';
+import { EXERCICES } from '../data/catalogue';
 import { html, type MarkupSure, remplacer } from '../../utils/html';
 import { estBlanc } from '../mots';
 import { updateExerciceFeuille } from '../renderers/index';
@@ -35,7 +36,7 @@ function champMotsSupplementaires(type: TypeSelecteur): MarkupSure {
     <label for="mot-supplementaire-${type}">Ajouter des mots supplémentaires</label>
     <div class="option-row">
       <input type="text" id="mot-supplementaire-${type}" class="champ-texte" data-ajout-mot="${type}" placeholder="Tapez un mot et appuyez sur Entrée">
-      <button type="button" id="btn-ajouter-mot-${type}" class="btn btn-primaire btn-petit" data-ajout-mot="${type}">+</button>
+      <button type="button" id="btn-ajouter-mot-${type}" class="btn btn-primaire btn-petit" data-ajout-mot="${type}" aria-label="Ajouter un mot à la liste de « ${EXERCICES[type].nom} »">+</button>
     </div>
   </div>`;
 }

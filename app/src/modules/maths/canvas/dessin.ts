@@ -4,6 +4,7 @@
  * finger or a pen, or moves a cursor with the arrow keys. The sheet's blocks
  * copy the drawings (their builders read the same state).
  */
+import { annoncer } from '../../utils/accessibilite';
 import { updateExerciceFeuilleM } from '../feuille';
 import {
   type EtatToile,
@@ -156,10 +157,23 @@ function basculer(etat: EtatToile, c: Cellule): void {
   else etat.cellules.push(c);
 }
 
+const estRemplie = (etat: EtatToile, c: Cellule): boolean =>
+  etat.cellules.some((k) => k.x === c.x && k.y === c.y);
+
+// What the ear gets of the drawing: columns and rows counted from 1, as the teacher counts them.
+const nomCase = (c: Cellule): string => `case colonne ${c.x + 1}, ligne ${c.y + 1}`;
+const nomPoint = (c: Cellule): string => `point colonne ${c.x + 1}, ligne ${c.y + 1}`;
+
+/** Toggles a cell and says what it became. */
+function basculerEtAnnoncer(etat: EtatToile, c: Cellule): void {
+  basculer(etat, c);
+  annoncer(`${nomCase(c)} ${estRemplie(etat, c) ? 'remplie' : 'effacée'}`);
+}
+
 /** Toggles a cell unless it is the last one toggled in this press. */
 function peindre(s: Session, c: Cellule | null): boolean {
   if (!c || (s.derniere && s.derniere.x === c.x && s.derniere.y === c.y)) return false;
-  basculer(s.etat, c);
+  basculerEtAnnoncer(s.etat, c);
   s.derniere = c;
   dessiner(s);
   return true;
@@ -267,16 +281,21 @@ function touche(s: Session, e: KeyboardEvent): void {
       x: Math.min(maxX, Math.max(0, s.curseur.x + fleche[0])),
       y: Math.min(maxY, Math.max(0, s.curseur.y + fleche[1])),
     };
+    if (tracer) annoncer(nomPoint(s.curseur));
+    else annoncer(`${nomCase(s.curseur)}, ${estRemplie(s.etat, s.curseur) ? 'remplie' : 'vide'}`);
   } else if (e.key === ' ' || e.key === 'Enter') {
     s.curseur = { x: Math.min(s.curseur.x, maxX), y: Math.min(s.curseur.y, maxY) };
     if (tracer) {
       const { w, h } = tailleCellule(s.geo, t);
+      const suite = s.etat.enAttente !== null;
       pointer(s, s.curseur.x * w, s.curseur.y * h);
+      annoncer(`${suite ? "Trait tracé jusqu'au" : 'Début du trait au'} ${nomPoint(s.curseur)}`);
     } else {
-      basculer(s.etat, { ...s.curseur });
+      basculerEtAnnoncer(s.etat, { ...s.curseur });
     }
   } else if (e.key === 'Escape' && tracer && s.etat.enAttente) {
     s.etat.enAttente = null;
+    annoncer('Trait terminé');
   } else {
     return;
   }
@@ -332,6 +351,7 @@ function effacer(s: Session): void {
   s.etat.enAttente = null;
   const ctx = contexte(s);
   if (ctx) dessinerGrille(s, ctx, lireTailleToile(s.geo));
+  annoncer('Dessin effacé');
 }
 
 export function initCanvasQuadrillage(): void {
