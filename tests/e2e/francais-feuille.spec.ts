@@ -341,7 +341,8 @@ test.describe('Source-text library', () => {
     await expect(boite).toHaveCSS('background-color', 'rgb(240, 253, 244)');
     await expect(boite.locator('.biblio-titre')).toHaveText('📚 Bibliothèque de textes');
     await expect(liste(page)).toHaveText('Aucun texte sauvegardé');
-    await expect(liste(page).locator('em')).toHaveCSS('color', 'rgb(160, 174, 192)');
+    // in the light text colour, which reads at 4.5 : 1 on the pale green box
+    await expect(liste(page).locator('em')).toHaveCSS('color', 'rgb(74, 85, 104)');
     const sauver = page.getByRole('button', { name: '+ Sauvegarder' });
 
     await page.fill('#texte-source', '  123456789  ');
