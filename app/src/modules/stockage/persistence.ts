@@ -96,7 +96,7 @@ function navigateur(): Promise<StockageNavigateur> {
   stockage ??= ouvrirStockageNavigateur((cle, erreur, nom) => {
     journalLecture(cle, erreur);
     signalerMiseDeCote({ cle, nom });
-  });
+  }, peutEcrire);
   return stockage;
 }
 
