@@ -11,14 +11,20 @@ async function redemarrer(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
 }
 
-/**
- * What the page's IndexedDB database holds: `valeurs` by key, as stored (pictures kept apart
- * as references), and the picture records by their content key.
- */
-function brut(page: Page): Promise<{ valeurs: Record<string, unknown>; photos: Record<string, unknown> }> {
+interface Brut {
+  /** Values under their own key, as an earlier version stored them (pictures inside). */
+  valeurs: Record<string, unknown>;
+  /** Values whose pictures are kept apart, as references. */
+  enveloppes: Record<string, unknown>;
+  /** Picture records, by their content key. */
+  photos: Record<string, unknown>;
+}
+
+/** What the page's IndexedDB database holds, record by record. */
+function brut(page: Page): Promise<Brut> {
   return page.evaluate(async () => {
     const bases = await indexedDB.databases();
-    if (!bases.some((b) => b.name === 'velmora')) return { valeurs: {}, photos: {} };
+    if (!bases.some((b) => b.name === 'velmora')) return { valeurs: {}, enveloppes: {}, photos: {} };
     const db = await new Promise<IDBDatabase>((ok, ko) => {
       const r = indexedDB.open('velmora');
       r.onsuccess = () => ok(r.result);
@@ -31,10 +37,15 @@ function brut(page: Page): Promise<{ valeurs: Record<string, unknown>; photos: R
       ),
     );
     db.close();
-    const sortie = { valeurs: {} as Record<string, unknown>, photos: {} as Record<string, unknown> };
+    const sortie = {
+      valeurs: {} as Record<string, unknown>,
+      enveloppes: {} as Record<string, unknown>,
+      photos: {} as Record<string, unknown>,
+    };
     cles.forEach((c, i) => {
-      if (Array.isArray(c)) sortie.photos[String(c[1])] = valeurs[i];
-      else sortie.valeurs[String(c)] = valeurs[i];
+      if (!Array.isArray(c)) sortie.valeurs[String(c)] = valeurs[i];
+      else if (c[0] === 'image') sortie.photos[String(c[1])] = valeurs[i];
+      else if (c[0] === 'valeur') sortie.enveloppes[String(c[1])] = valeurs[i];
     });
     return sortie;
   });
@@ -50,19 +61,19 @@ function renvois(stocke: unknown): string[] {
   return cles;
 }
 
-/** The values of the database by key, their pictures put back in place. */
+/** The values of the database by key, as the page reads them: pictures put back in place. */
 async function base(page: Page): Promise<Record<string, unknown>> {
-  const { valeurs, photos } = await brut(page);
+  const { valeurs, enveloppes, photos } = await brut(page);
   const remettre = (v: unknown): unknown =>
     JSON.parse(JSON.stringify(v), (champ, x) =>
       champ === 'imageData' && typeof x?.image === 'string' ? photos[x.image] : x,
     );
-  return Object.fromEntries(
-    Object.entries(valeurs).map(([cle, v]: [string, any]) => [
-      cle,
-      v?.velmoraImages === 1 ? remettre(v.valeur) : v,
-    ]),
-  );
+  return {
+    ...valeurs,
+    ...Object.fromEntries(
+      Object.entries(enveloppes).map(([cle, v]: [string, any]) => [cle, remettre(v.valeur)]),
+    ),
+  };
 }
 
 /** The text of the file "Exporter" downloads. */
@@ -267,12 +278,13 @@ test.describe('web variant storage', () => {
     );
     await expect.poll(async () => ((await base(page)).panier as any)?.exercices?.length).toBe(3);
 
-    const { valeurs, photos } = await brut(page);
+    const { valeurs, enveloppes, photos } = await brut(page);
     // Three pictures for four uses, each stored once, and no picture inside the records.
     expect(Object.values(photos).sort()).toEqual([a, b, c].sort());
-    for (const cle of ['panier', 'templates']) expect(JSON.stringify(valeurs[cle])).not.toContain('data:');
-    expect(renvois(valeurs.panier).map((k) => photos[k])).toEqual([a, a, b]);
-    expect(renvois(valeurs.templates).map((k) => photos[k])).toEqual([a, c]);
+    expect(Object.keys(valeurs)).toEqual([]);
+    for (const cle of ['panier', 'templates']) expect(JSON.stringify(enveloppes[cle])).not.toContain('data:');
+    expect(renvois(enveloppes.panier).map((k) => photos[k])).toEqual([a, a, b]);
+    expect(renvois(enveloppes.templates).map((k) => photos[k])).toEqual([a, c]);
     expect(((await base(page)).templates as any)[0].exercices).toEqual([item(a, 0), item(c, 1)]);
 
     const avant = await exporter(page, dossierTemporaire);
@@ -367,6 +379,7 @@ test.describe('web variant storage', () => {
     await panne;
     const coupe = await brut(page);
     expect(JSON.stringify(coupe.valeurs.panier)).toContain('data:image/png');
+    expect(coupe.enveloppes.panier).toBeUndefined();
     expect(Object.keys(coupe.photos).length).toBeLessThan(25);
     expect(await base(page)).toMatchObject({ panier, templates });
 
@@ -374,17 +387,18 @@ test.describe('web variant storage', () => {
     await expect(page.locator('#panier-count')).toHaveText('24');
     await expect
       .poll(async () => {
-        const { valeurs, photos } = await brut(page);
+        const { enveloppes, photos } = await brut(page);
         return [
-          (valeurs.panier as any)?.velmoraImages,
-          (valeurs.templates as any)?.velmoraImages,
+          (enveloppes.panier as any)?.velmoraImages,
+          (enveloppes.templates as any)?.velmoraImages,
           Object.keys(photos).length,
         ];
       })
       .toEqual([1, 1, 25]);
     const fini = await brut(page);
-    for (const cle of ['panier', 'templates'])
-      expect(JSON.stringify(fini.valeurs[cle])).not.toContain('data:');
+    // The records that held the pictures are gone; what refers to them holds none.
+    expect(Object.keys(fini.valeurs)).toEqual([]);
+    expect(JSON.stringify(fini.enveloppes)).not.toContain('data:');
     expect(await base(page)).toMatchObject({ panier, templates });
     expect(await imagesDuPanier()).toEqual(images.slice(0, 24));
   });

@@ -189,13 +189,41 @@ export function retenirClesPanier(images: Iterable<[dataUrl: string, cle: string
 }
 
 /**
+ * Lets the page handle the events waiting before going on (hashing resolves without leaving
+ * the task). A message goes behind them; `scheduler.yield` would come back first.
+ */
+function cederLaMain(): Promise<void> {
+  return new Promise((ok) => {
+    const canal = new MessageChannel();
+    canal.port1.onmessage = () => {
+      canal.port1.close();
+      ok();
+    };
+    canal.port2.postMessage(null);
+  });
+}
+
+// The page may be held this long by hashing before it is given a turn.
+const TRANCHE_MS = 4;
+
+/**
  * Sets the key of every picture found. Pictures whose key is not known yet are hashed one
- * after the other, so that a basket read from a file or moved from the previous form
- * never encodes all its pictures in one go.
+ * after the other, giving the page a turn every few milliseconds: a basket read from a
+ * file or moved from the previous form has hundreds of them, and the browser hashes on
+ * the page's own thread.
  */
 export async function poserCles(images: readonly ImageTrouvee[]): Promise<void> {
+  let debut = performance.now();
   for (const trouvee of images) {
     const cle = cleImage(trouvee.dataUrl);
-    trouvee.renvoi.image = typeof cle === 'string' ? cle : await cle;
+    if (typeof cle === 'string') {
+      trouvee.renvoi.image = cle;
+      continue;
+    }
+    trouvee.renvoi.image = await cle;
+    if (performance.now() - debut > TRANCHE_MS) {
+      await cederLaMain();
+      debut = performance.now();
+    }
   }
 }

@@ -7,9 +7,11 @@
 // keeps working from local storage and the next one tries again.
 //
 // In IndexedDB the pictures of the basket and of the templates are records of their own,
-// under the keys ["image", <content key>], which no key of a value (a text) can equal; the
-// value's record refers to them (see images.ts). A value that still holds its pictures in
-// line, as the previous version stored it, is read as it is and moved after its read.
+// under the keys ["image", <content key>], and the value that refers to them is stored
+// under ["valeur", <its key>] (see images.ts): array keys, which no key of a value (a text)
+// can equal. A value that still holds its pictures in line under its own key, as the
+// previous version stored it, is read as it is and moved after its read; a clean-up thus
+// reads only the small records that refer to pictures.
 import {
   CLES_AVEC_IMAGES,
   contientImagesEnLigne,
@@ -134,6 +136,8 @@ async function deplacerStockageLocal(base: IDBDatabase, signaler: SignalerIllisi
         continue;
       }
       magasin.put(valeur, cle);
+      // The moved value is the one to read, not a record of its pictures left from before.
+      if (CLES_AVEC_IMAGES.includes(cle)) magasin.delete(cleEnveloppe(cle));
     }
     await fini;
   } catch {
@@ -155,8 +159,14 @@ function clePhoto(cle: string): [string, string] {
   return ['image', cle];
 }
 
-// Every picture record, and only them: arrays that start with "image".
+/** Where a value whose pictures are apart is stored. */
+function cleEnveloppe(cle: string): [string, string] {
+  return ['valeur', cle];
+}
+
+// Every picture record, and only them: arrays that start with "image"; likewise the values.
 const plagePhotos = () => IDBKeyRange.bound(['image'], ['image', []]);
+const plageEnveloppes = () => IDBKeyRange.bound(['valeur'], ['valeur', []]);
 
 async function photosStockees(magasin: IDBObjectStore): Promise<Set<string>> {
   const cles = await requete(magasin.getAllKeys(plagePhotos()));
@@ -195,6 +205,7 @@ async function dansTransaction<T>(
 // the previous form) are written ahead of their value in transactions of about this many
 // characters, so that no single clone holds the page for long.
 const LOT_PHOTOS = 2_000_000;
+const LECTURES_PAR_TOUR = 8;
 
 function stockageIndexe(base: IDBDatabase, peutEcrire: () => Promise<boolean>): StockageNavigateur {
   // The picture keys that each value's stored record refers to, as last read or written.
@@ -221,8 +232,8 @@ function stockageIndexe(base: IDBDatabase, peutEcrire: () => Promise<boolean>): 
   function nettoyer(): Promise<void> {
     return dansTransaction(base, 'readwrite', async (magasin) => {
       const gardees = new Set(enEcriture.keys());
-      for (const cle of CLES_AVEC_IMAGES)
-        for (const photo of referencesImages(await requete(magasin.get(cle)))) gardees.add(photo);
+      for (const enveloppe of await requete(magasin.getAll(plageEnveloppes())))
+        for (const photo of referencesImages(enveloppe)) gardees.add(photo);
       for (const photo of await photosStockees(magasin))
         if (!gardees.has(photo)) magasin.delete(clePhoto(photo));
     });
@@ -287,7 +298,8 @@ function stockageIndexe(base: IDBDatabase, peutEcrire: () => Promise<boolean>): 
       const ecrit = await dansTransaction(base, 'readwrite', async (magasin) => {
         if (generation !== undefined && (generations.get(cle) ?? 0) !== generation) return false;
         // A value that cannot be cloned (a function) throws here, and nothing is written.
-        magasin.put(enveloppe, cle);
+        magasin.put(enveloppe, cleEnveloppe(cle));
+        magasin.delete(cle);
         const presentes = await photosStockees(magasin);
         for (const [photo, dataUrl] of photos)
           if (!presentes.has(photo)) magasin.put(dataUrl, clePhoto(photo));
@@ -322,22 +334,32 @@ function stockageIndexe(base: IDBDatabase, peutEcrire: () => Promise<boolean>): 
     async lire(cle) {
       const tx = base.transaction(NOM_MAGASIN, 'readonly');
       const magasin = tx.objectStore(NOM_MAGASIN);
+      const avecImages = CLES_AVEC_IMAGES.includes(cle);
+      // Every write of a record that refers to pictures removes the value under the key
+      // itself: a value found there was written afterwards (by an earlier version), so it wins.
       const stocke = await requete(magasin.get(cle));
-      if (stocke === undefined) return { valeur: null };
-      if (!estEnveloppe(stocke)) {
-        if (CLES_AVEC_IMAGES.includes(cle) && contientImagesEnLigne(stocke)) deplacer(cle, stocke);
+      if (stocke !== undefined || !avecImages) {
+        if (stocke === undefined) return { valeur: null };
+        if (avecImages && contientImagesEnLigne(stocke)) deplacer(cle, stocke);
         return { valeur: stocke };
       }
-      const photos = referencesImages(stocke);
+      const enveloppe = await requete(magasin.get(cleEnveloppe(cle)));
+      if (!estEnveloppe(enveloppe)) return { valeur: null };
+      const photos = referencesImages(enveloppe);
       references.set(cle, photos);
       const images = new Map<string, string>();
-      await Promise.all(
-        [...photos].map(async (photo) => {
-          const dataUrl = await requete(magasin.get(clePhoto(photo)));
-          if (typeof dataUrl === 'string') images.set(photo, dataUrl);
-        }),
-      );
-      const { valeur, manquantes } = remettreImages(stocke, images);
+      // A few at a time, in the same transaction: hundreds of answers at once would be
+      // handed to the page in one go.
+      const liste = [...photos];
+      for (let i = 0; i < liste.length; i += LECTURES_PAR_TOUR) {
+        await Promise.all(
+          liste.slice(i, i + LECTURES_PAR_TOUR).map(async (photo) => {
+            const dataUrl = await requete(magasin.get(clePhoto(photo)));
+            if (typeof dataUrl === 'string') images.set(photo, dataUrl);
+          }),
+        );
+      }
+      const { valeur, manquantes } = remettreImages(enveloppe, images);
       if (manquantes > 0)
         console.error(`[Persistence] ${manquantes} image(s) introuvable(s) pour la clé "${cle}"`);
       if (cle === 'panier') retenirClesPanier([...images].map(([photo, dataUrl]) => [dataUrl, photo]));
