@@ -363,7 +363,7 @@ function stockageIndexe(base: IDBDatabase, peutEcrire: () => Promise<boolean>): 
       if (manquantes > 0)
         console.error(`[Persistence] ${manquantes} image(s) introuvable(s) pour la clé "${cle}"`);
       if (cle === 'panier') retenirClesPanier([...images].map(([photo, dataUrl]) => [dataUrl, photo]));
-      return { valeur };
+      return { valeur: valeur === undefined ? null : valeur };
     },
     async ecrire(cle, valeur) {
       if (CLES_AVEC_IMAGES.includes(cle)) {
