@@ -38,12 +38,15 @@ function panneStockage(page: Page, panne: 'lecture' | 'ecriture' | null): Promis
     const proto = IDBObjectStore.prototype;
     const { get, put } = proto;
     w.originaux = [get, put];
+    // The list's record: under its key, or under ["valeur", key] with its pictures apart.
+    const duModele = (cle: unknown) =>
+      cle === 'templates' || (Array.isArray(cle) && cle[0] === 'valeur' && cle[1] === 'templates');
     proto.get = function (this: IDBObjectStore, cle: IDBValidKey) {
-      if (w.panneModeles === 'lecture' && cle === 'templates') throw new DOMException('disque illisible');
+      if (w.panneModeles === 'lecture' && duModele(cle)) throw new DOMException('disque illisible');
       return get.call(this, cle);
     } as typeof get;
     proto.put = function (this: IDBObjectStore, valeur: unknown, cle?: IDBValidKey) {
-      if (w.panneModeles === 'ecriture' && cle === 'templates')
+      if (w.panneModeles === 'ecriture' && duModele(cle))
         throw new DOMException('quota dépassé', 'QuotaExceededError');
       return put.call(this, valeur, cle);
     } as typeof put;

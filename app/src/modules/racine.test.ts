@@ -28,7 +28,7 @@ import { updateExerciceFeuilleM } from './maths/feuille';
 import { AJOUTS, supprimerLigne } from './maths/lignes';
 import * as problemes from './maths/problemes';
 import { MathState } from './maths/state';
-import { Persistence } from './persistence';
+import { Persistence } from './stockage/persistence';
 import { nomsDeLaPage } from './racine';
 import { Utils } from './utils/index';
 import { customPrompt } from './utils/prompt';

@@ -9,7 +9,7 @@ import { App } from './app/index';
 import { brancherOperationsPanier } from './app/panier/operations';
 import { NOMS_FRANCAIS } from './francais/index';
 import { ETAT_DESSIN, NOMS_MATHS } from './maths/index';
-import { Persistence } from './persistence';
+import { Persistence } from './stockage/persistence';
 import type { HostApi } from './types';
 import { brancherPanier } from './utils/capture';
 import { Utils } from './utils/index';

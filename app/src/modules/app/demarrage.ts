@@ -1,4 +1,4 @@
-import { lirePanier, type MiseDeCote, Persistence, surMiseDeCote } from '../persistence';
+import { lirePanier, type MiseDeCote, Persistence, surMiseDeCote } from '../stockage/persistence';
 import { dateLocaleISO } from './dates';
 import { afficherTemplates } from './echange/index';
 import { etat, type Vue } from './etat';

@@ -1,4 +1,4 @@
-import { installerGardeFermeture } from '../sauvegarde-groupee';
+import { installerGardeFermeture } from '../stockage/sauvegarde-groupee';
 import * as demarrage from './demarrage';
 import * as echange from './echange/index';
 import { installerListeModeles } from './echange/modeles';

@@ -11,7 +11,7 @@ import {
   relireApresReprise,
   surChangementOnglet,
   surReprise,
-} from '../onglets';
+} from '../stockage/onglets';
 
 export const MESSAGE_AUTRE_ONGLET = 'Velmora est déjà ouvert dans un autre onglet de ce navigateur.';
 const LIBELLE_BOUTON = 'Utiliser cet onglet';

@@ -2,9 +2,9 @@
  * Source-text library: named source texts kept across restarts, under one
  * storage key, saved from and loaded back into the source-text field.
  */
-import { surReprise } from '../onglets';
-import { Persistence } from '../persistence';
-import { creerSauvegardeGroupee } from '../sauvegarde-groupee';
+import { surReprise } from '../stockage/onglets';
+import { Persistence } from '../stockage/persistence';
+import { creerSauvegardeGroupee } from '../stockage/sauvegarde-groupee';
 import { html, joindre, type MarkupSure, remplacer } from '../utils/html';
 import { customPrompt } from '../utils/prompt';
 import {

@@ -3,8 +3,8 @@
  * lists, the type select's library groups and preview, every handler of the
  * box, and the library's load at start-up.
  */
-import { surReprise } from '../onglets';
-import { ecrireBiblioProblemes, Persistence } from '../persistence';
+import { surReprise } from '../stockage/onglets';
+import { ecrireBiblioProblemes, Persistence } from '../stockage/persistence';
 import { focaliserApresRetrait, ongletVoisin, rendreFocus } from '../utils/accessibilite';
 import { html, remplacer } from '../utils/html';
 import { couper, reponseAffichee } from './builders/problemes';

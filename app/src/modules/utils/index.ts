@@ -1,4 +1,4 @@
-import { retenirFermeture } from '../sauvegarde-groupee';
+import { retenirFermeture } from '../stockage/sauvegarde-groupee';
 import { captureElement, capturerEtAjouterAuPanier, EMOJI_REGEX } from './capture';
 import { creerOnCloneEmoji, genererCacheEmoji } from './emoji';
 import { afficherNotification } from './notification';

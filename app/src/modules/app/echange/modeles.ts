@@ -3,8 +3,8 @@
  * is designated by its position. Every change reads the stored list afresh and writes it
  * back whole, so a template never follows later changes of the basket.
  */
-import { type Ecriture, ecrire, Persistence } from '../../persistence';
-import { creerSauvegardeGroupee, retenirFermeture } from '../../sauvegarde-groupee';
+import { type Ecriture, ecrire, Persistence } from '../../stockage/persistence';
+import { creerSauvegardeGroupee, retenirFermeture } from '../../stockage/sauvegarde-groupee';
 import type { ExercicePanier, GroupeDifferenciation, Niveau } from '../../types';
 import { html, remplacer } from '../../utils/html';
 import { customPrompt } from '../../utils/prompt';

@@ -1,7 +1,7 @@
 // The basket's one save: the whole record, coalesced so that a burst of changes (a sheet of
 // twelve blocks sent at once) costs at most two writes, the last one holding the last state.
-import { ecrirePanier } from '../../persistence';
-import { creerSauvegardeGroupee } from '../../sauvegarde-groupee';
+import { ecrirePanier } from '../../stockage/persistence';
+import { creerSauvegardeGroupee } from '../../stockage/sauvegarde-groupee';
 import { afficherNotification } from '../../utils/notification';
 import { etat } from '../etat';
 

@@ -105,7 +105,10 @@ function image(valeur: unknown): string | null {
   if (!entete) return null;
   const type = entete[1].toLowerCase() === 'png' ? 'png' : 'jpeg';
   const url = `data:image/${type};base64,${valeur.trim().slice(entete[0].length).replace(/\s+/g, '')}`;
-  return estImage(url) ? url : null;
+  if (!estImage(url)) return null;
+  // The stored text itself when it was already clean: the basket then holds the very string
+  // that storage read, not a second copy of every picture.
+  return url === valeur ? valeur : url;
 }
 
 function matiere(valeur: unknown, type: unknown): Matiere | null {

@@ -15,7 +15,7 @@ import {
   ligneEncree,
   pngFactice,
   pngTexte,
-} from './enregistreur';
+} from './enregistreur.fixture';
 
 const NAVY = [26, 54, 93];
 

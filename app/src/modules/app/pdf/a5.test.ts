@@ -9,7 +9,7 @@ import {
   itemFactice,
   ligneEncree,
   pngTexte,
-} from './enregistreur';
+} from './enregistreur.fixture';
 
 const item = (consigne: string, ratio: number | null, champs: Partial<ExercicePanier> = {}) =>
   itemFactice(consigne, ratio, { matiere: 'francais', type: 'Exercice de Français', ...champs });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AtelierImages, type MessageOuvrier, type TacheOuvrier } from './atelier';
 import { convertirImage } from './conversion';
-import { pngFactice } from './enregistreur';
+import { pngFactice } from './enregistreur.fixture';
 
 /** An opaque RGBA picture, as a canvas gives, its pixels drawn from `graine`. */
 function pngOpaque(largeur: number, hauteur: number, graine: number): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { convertirImage, deflaterTranches, defiltrerLignes, filtrerLignes } from './conversion';
-import { pngFactice } from './enregistreur';
+import { pngFactice } from './enregistreur.fixture';
 import { retirerAlpha } from './images';
 import { lireTailleJPEG } from './jpeg';
 import { lirePNG, octetsDepuisDataUrl } from './png';

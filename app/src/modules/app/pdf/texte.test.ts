@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ExercicePanier } from '../../types';
-import { creerEnregistreur } from './enregistreur';
+import { creerEnregistreur } from './enregistreur.fixture';
 import { ajusterTitre, getTitrePDF, nettoyerTextePDF, numerosExercices, splitText } from './texte';
 
 describe('nettoyerTextePDF', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { creerEnregistreur } from './enregistreur';
+import { creerEnregistreur } from './enregistreur.fixture';
 import { dessinerTitreFeuille, morceauxNomGroupe, pointsEtoile } from './titre-groupe';
 
 const E = { etoile: true } as const;

@@ -1,7 +1,7 @@
 import { demarrerOnglet, peutEcrire } from './onglets';
 import { creerSauvegardeGroupee } from './sauvegarde-groupee';
 import { ouvrirStockageNavigateur, type StockageNavigateur } from './stockage-navigateur';
-import { type EtatPanier, type HostApi, hoteDeLaPage } from './types';
+import { type EtatPanier, type HostApi, hoteDeLaPage } from '../types';
 
 /** What an internal read found: a value, nothing stored, or a failure. */
 export type Lecture = { ok: true; valeur: unknown } | { ok: false; erreur: unknown };
@@ -96,7 +96,7 @@ function navigateur(): Promise<StockageNavigateur> {
   stockage ??= ouvrirStockageNavigateur((cle, erreur, nom) => {
     journalLecture(cle, erreur);
     signalerMiseDeCote({ cle, nom });
-  });
+  }, peutEcrire);
   return stockage;
 }
 

@@ -1,4 +1,4 @@
-// For the unit tests: a writer that records every drawing call with the
+// For the unit tests only (never part of the page): a writer that records every drawing call with the
 // state it was made in, measuring text with the real PDF writer's metrics.
 import { deflateSync, inflateSync } from 'node:zlib';
 import { jsPDF } from 'jspdf';
