@@ -1,4 +1,5 @@
 // The web variant's offline cache and manifest, on the built page served by the preview server.
+import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,6 +7,7 @@ import { extname, join, relative, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { trouverChromium } from '../chromium';
 import { expect, ouvrir, test } from './fixtures';
+import { poserFeuille } from './panier-outils';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -158,6 +160,38 @@ test.describe('offline cache', () => {
       type: 'text/plain; charset=utf-8',
       texte: 'Hors ligne — veuillez vous reconnecter.',
     });
+  });
+
+  test('the capture and the PDF writer load at their first use, and offline from the cache', async ({
+    page,
+    context,
+    pageErreurs,
+  }) => {
+    const modules: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') modules.push(new URL(r.url()).pathname);
+    });
+    await ouvrirControlee(page);
+    expect(modules.filter((m) => /\/assets\/(jspdf|snapdom)-/.test(m))).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await poserFeuille(page, [{ consigne: 'Lis le texte', contenu: 'Le chat dort au soleil.' }]);
+    expect(
+      await page.evaluate(() =>
+        window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-test'),
+      ),
+    ).toBe(1);
+    await page.locator('.nav-btn[data-page="panier"]').click();
+    const attente = page.waitForEvent('download');
+    await page.locator('#btn-pdf-panier').click();
+    const fichier = await (await attente).path();
+    const images = execFileSync('pdfimages', ['-list', fichier], { encoding: 'utf8' }).trim().split('\n');
+    expect(execFileSync('pdfinfo', [fichier], { encoding: 'utf8' })).toMatch(/Pages:\s+1\n/);
+    expect(images.slice(2)).toHaveLength(1);
+    expect(modules.filter((m) => /\/assets\/(jspdf|snapdom)-/.test(m)).length).toBeGreaterThanOrEqual(2);
+    expect(pageErreurs).toEqual([]);
   });
 
   test('only full same-origin GET answers are stored, and served without a network; POST and errors never are', async ({

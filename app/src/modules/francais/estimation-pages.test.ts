@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mesureTexteJsPDF } from '../app/pdf/jspdf';
+import { mesureHelvetica } from '../app/pdf/mesure-helvetica';
 import { compterPagesImpression, type PartieFeuille } from './estimation-pages';
 
 // Blocks of the sheet are 680 CSS px wide (180 mm): one CSS px of height prints 0.265 mm at full width.
@@ -12,7 +12,7 @@ const bloc = (hauteur: number, champs: Partial<PartieFeuille> = {}): PartieFeuil
 });
 
 describe('compterPagesImpression', () => {
-  const mesure = mesureTexteJsPDF();
+  const mesure = mesureHelvetica();
   it.each<[string, PartieFeuille[], 'fichier' | 'compact', boolean, number]>([
     ['an empty sheet', [], 'fichier', false, 1],
     ['one short block', [bloc(100)], 'fichier', false, 1],

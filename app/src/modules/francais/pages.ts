@@ -4,7 +4,7 @@
  * after every change of the sheet.
  */
 import { etat } from '../app/etat';
-import { mesureTexteJsPDF } from '../app/pdf/jspdf';
+import { mesureHelvetica } from '../app/pdf/mesure-helvetica';
 import { aTailleReelle } from '../utils/capture-items';
 import { compterPagesImpression, type PartieFeuille } from './estimation-pages';
 import { state } from './state';
@@ -67,7 +67,7 @@ export function estimerNombrePages(): void {
       parties,
       etat.modeAffichage,
       etat.niveauxPanier.length > 0,
-      mesureTexteJsPDF(),
+      mesureHelvetica(),
     );
   }
   // the badge lies inside the watched sheet: rewriting the same number would schedule another run

@@ -6,7 +6,6 @@
  * and emoji (joined sequences, skin tones, flags, keycaps) come out as on
  * screen; no emoji is swapped for a picture of its own.
  */
-import { snapdom } from '@zumer/snapdom';
 import type { ExercicePanier, Matiere } from '../types';
 import {
   ECHELLE_CAPTURE,
@@ -58,6 +57,8 @@ export async function captureElement(element: Element, surCopie?: CrochetCopie):
 }
 
 async function dessiner(element: Element, surCopie?: CrochetCopie): Promise<string> {
+  // Loaded at the first capture, not with the page (the offline cache holds it too).
+  const { snapdom } = await import('@zumer/snapdom');
   const canvas = await snapdom.toCanvas(element, {
     scale: ECHELLE_CAPTURE,
     dpr: 1,

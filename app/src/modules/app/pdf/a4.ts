@@ -23,7 +23,7 @@ import {
   TITRE_SUITE_A4,
 } from './disposition';
 import type { EcrivainPDF, FabriqueEcrivain, ImagePDF } from './ecrivain';
-import { creerEcrivainJsPDF } from './jspdf';
+import { creerEcrivainPage } from './ecrivain-page';
 import { dessinerTitreFeuille } from './titre-groupe';
 import { getTitrePDF, nettoyerTextePDF, numerosExercices, titreSuite } from './texte';
 
@@ -263,9 +263,9 @@ export async function genererPDFClassique(
   dateValue: string,
   dateFormatee: string,
   instantane: InstantanePanier = instantanePanier(),
-  fabrique: FabriqueEcrivain = creerEcrivainJsPDF,
+  fabrique: FabriqueEcrivain = creerEcrivainPage,
 ): Promise<void> {
-  const pdf = fabrique('portrait');
+  const pdf = await fabrique('portrait');
   const y = dessinerEntetePDF(pdf, MARGE, LARGEUR_PAGE, dateFormatee, undefined, instantane.niveaux);
   await disposer(pdf, y, instantane.panier, instantane);
   await pdf.enregistrer(`exercices_${dateValue}.pdf`);
@@ -276,10 +276,10 @@ export async function genererPDFDifferencie(
   dateValue: string,
   dateFormatee: string,
   instantane: InstantanePanier = instantanePanier(),
-  fabrique: FabriqueEcrivain = creerEcrivainJsPDF,
+  fabrique: FabriqueEcrivain = creerEcrivainPage,
 ): Promise<void> {
   if (instantane.groupes.length === 0) throw new Error("aucun groupe n'est défini");
-  const pdf = fabrique('portrait');
+  const pdf = await fabrique('portrait');
   for (const [g, groupe] of instantane.groupes.entries()) {
     if (g > 0) pdf.nouvellePage();
     const y = dessinerEntetePDF(pdf, MARGE, LARGEUR_PAGE, dateFormatee, groupe, instantane.niveaux, g + 1);

@@ -14,7 +14,7 @@ import {
 } from './commun';
 import { largeurImprimee } from './disposition';
 import type { Couleur, EcrivainPDF, FabriqueEcrivain, ImagePDF } from './ecrivain';
-import { creerEcrivainJsPDF } from './jspdf';
+import { creerEcrivainPage } from './ecrivain-page';
 import { type Morceau, Paginateur } from './pagination';
 import { dessinerTitreFeuille } from './titre-groupe';
 import { getTitrePDF, nettoyerTextePDF, numerosExercices, titreSuite } from './texte';
@@ -205,11 +205,11 @@ export async function genererPDFA5(
   dateValue: string,
   dateFormatee: string,
   instantane: InstantanePanier = instantanePanier(),
-  fabrique: FabriqueEcrivain = creerEcrivainJsPDF,
+  fabrique: FabriqueEcrivain = creerEcrivainPage,
 ): Promise<void> {
   if (instantane.differenciation && instantane.groupes.length === 0)
     throw new Error("aucun groupe n'est défini");
-  const pdf = fabrique('landscape');
+  const pdf = await fabrique('landscape');
   const listes = instantane.differenciation
     ? instantane.groupes.map((groupe, g) => ({
         groupe,

@@ -42,4 +42,5 @@ export interface EcrivainPDF extends MesureTexte {
   enregistrer(nomFichier: string): Promise<void>;
 }
 
-export type FabriqueEcrivain = (orientation: Orientation) => EcrivainPDF;
+/** Makes a writer for a new document; the page's loads the PDF library first. */
+export type FabriqueEcrivain = (orientation: Orientation) => EcrivainPDF | Promise<EcrivainPDF>;

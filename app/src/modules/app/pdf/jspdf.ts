@@ -1,6 +1,5 @@
 // The PDF writer of the page: jsPDF behind the basket's drawing interface.
 import { jsPDF } from 'jspdf';
-import type { MesureTitres } from './disposition';
 import type { Couleur, EcrivainPDF, ImagePDF, Orientation } from './ecrivain';
 import { type FluxPrepare, type ImagePreparee, preparerImage, preparerTranches } from './images';
 
@@ -106,19 +105,6 @@ function versImage(prepare: ImagePreparee, alias: string): ImageJsPDF {
     };
   }
   return { largeur: prepare.largeur, hauteur: prepare.hauteur, alias, donnees: prepare.png, format: 'PNG' };
-}
-
-let mesureSeule: jsPDF | null = null;
-
-/** Text widths as the PDF writer measures them, without a document to print (the page estimate's). */
-export function mesureTexteJsPDF(): MesureTitres {
-  mesureSeule ??= new jsPDF({ unit: 'mm', format: 'a4' });
-  const doc = mesureSeule;
-  return {
-    police: (style) => doc.setFont('helvetica', style),
-    taille: (points) => doc.setFontSize(points),
-    largeurTexte: (texte) => doc.getTextWidth(texte),
-  };
 }
 
 /** A new A4 document in millimetres, with compressed streams. */
