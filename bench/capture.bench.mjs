@@ -4,82 +4,11 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { DOSSIER_PAGE, servirPage, trouverChromium } from './outils.mjs';
+import { DOSSIER_PAGE, poserFeuilleVariee, servirPage, trouverChromium } from './outils.mjs';
 
 const racine = DOSSIER_PAGE;
 const HTML2CANVAS = resolve('node_modules/html2canvas/dist/html2canvas.min.js');
 const TOURS = Number(process.env.TOURS || 3);
-
-/** Builds the sheet in the page: cursive text, a 10 × 10 table, an SVG grid and emoji. */
-function poserFeuille() {
-  const vue = document.getElementById('francais-view');
-  const feuille = document.createElement('div');
-  feuille.className = 'feuille';
-  const phrase = 'Le petit renard roux traverse la forêt enneigée pour retrouver sa famille avant la nuit. ';
-  const ajouter = (contenu) => {
-    const bloc = document.createElement('div');
-    bloc.className = 'exercice-feuille bench-bloc';
-    bloc.append(contenu);
-    feuille.append(bloc);
-  };
-  for (let i = 0; i < 12; i++) {
-    const contenu = document.createElement('div');
-    contenu.className = 'exercice-feuille-contenu';
-    const sorte = i % 4;
-    if (sorte === 0) {
-      contenu.style.fontFamily = 'BelleAllureCursive';
-      contenu.style.fontSize = '24px';
-      contenu.textContent = phrase.repeat(3);
-    } else if (sorte === 1) {
-      const table = document.createElement('table');
-      table.style.borderCollapse = 'collapse';
-      for (let l = 1; l <= 10; l++) {
-        const tr = table.insertRow();
-        for (let c = 1; c <= 10; c++) {
-          const td = tr.insertCell();
-          td.textContent = String(l * c);
-          td.style.cssText = 'border:1px solid #333;width:40px;height:28px;text-align:center';
-        }
-      }
-      contenu.append(table);
-    } else if (sorte === 2) {
-      const ns = 'http://www.w3.org/2000/svg';
-      const svg = document.createElementNS(ns, 'svg');
-      svg.setAttribute('width', '600');
-      svg.setAttribute('height', '300');
-      for (let x = 0; x <= 600; x += 20) {
-        const l = document.createElementNS(ns, 'line');
-        l.setAttribute('x1', String(x));
-        l.setAttribute('x2', String(x));
-        l.setAttribute('y1', '0');
-        l.setAttribute('y2', '300');
-        l.setAttribute('stroke', '#9ab');
-        svg.append(l);
-      }
-      for (let y = 0; y <= 300; y += 20) {
-        const l = document.createElementNS(ns, 'line');
-        l.setAttribute('x1', '0');
-        l.setAttribute('x2', '600');
-        l.setAttribute('y1', String(y));
-        l.setAttribute('y2', String(y));
-        l.setAttribute('stroke', '#9ab');
-        svg.append(l);
-      }
-      const p = document.createElementNS(ns, 'polygon');
-      p.setAttribute('points', '40,260 200,60 360,260');
-      p.setAttribute('fill', 'none');
-      p.setAttribute('stroke', '#c53030');
-      p.setAttribute('stroke-width', '3');
-      svg.append(p);
-      contenu.append(svg);
-    } else {
-      contenu.style.fontSize = '22px';
-      contenu.textContent = '🍎 🍐 🍊 Compte les fruits : 🍎🍎🍎 + 🍐🍐 = ... 👩‍🏫 🇫🇷 1️⃣ 2️⃣ 3️⃣ ✏️ 📐';
-    }
-    ajouter(contenu);
-  }
-  vue.prepend(feuille);
-}
 
 async function mesurer(page, moteur) {
   return page.evaluate(
@@ -138,7 +67,7 @@ try {
   const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
   await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
   await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
-  await page.evaluate(poserFeuille);
+  await page.evaluate(poserFeuilleVariee, 12);
   await page.addScriptTag({ url: '/__bench/html2canvas.min.js' });
   const snap = await mesurer(page, 'snapdom');
   const h2c = await mesurer(page, 'html2canvas');

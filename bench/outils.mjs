@@ -268,3 +268,78 @@ export function memoireRendu() {
   }
   return ko / 1024;
 }
+
+/**
+ * Builds a sheet of `nombre` blocks in the French view, in turn cursive text, a 10 × 10 table, an
+ * SVG grid and emoji (run in the page: `page.evaluate(poserFeuilleVariee, n)`).
+ */
+export function poserFeuilleVariee(nombre) {
+  const vue = document.getElementById('francais-view');
+  const feuille = document.createElement('div');
+  feuille.className = 'feuille';
+  feuille.id = 'feuille-bench';
+  const phrase = 'Le petit renard roux traverse la forêt enneigée pour retrouver sa famille avant la nuit. ';
+  const ajouter = (contenu) => {
+    const bloc = document.createElement('div');
+    bloc.className = 'exercice-feuille bench-bloc';
+    bloc.append(contenu);
+    feuille.append(bloc);
+  };
+  for (let i = 0; i < nombre; i++) {
+    const contenu = document.createElement('div');
+    contenu.className = 'exercice-feuille-contenu';
+    const sorte = i % 4;
+    if (sorte === 0) {
+      contenu.style.fontFamily = 'BelleAllureCursive';
+      contenu.style.fontSize = '24px';
+      contenu.textContent = phrase.repeat(3);
+    } else if (sorte === 1) {
+      const table = document.createElement('table');
+      table.style.borderCollapse = 'collapse';
+      for (let l = 1; l <= 10; l++) {
+        const tr = table.insertRow();
+        for (let c = 1; c <= 10; c++) {
+          const td = tr.insertCell();
+          td.textContent = String(l * c);
+          td.style.cssText = 'border:1px solid #333;width:40px;height:28px;text-align:center';
+        }
+      }
+      contenu.append(table);
+    } else if (sorte === 2) {
+      const ns = 'http://www.w3.org/2000/svg';
+      const svg = document.createElementNS(ns, 'svg');
+      svg.setAttribute('width', '600');
+      svg.setAttribute('height', '300');
+      for (let x = 0; x <= 600; x += 20) {
+        const l = document.createElementNS(ns, 'line');
+        l.setAttribute('x1', String(x));
+        l.setAttribute('x2', String(x));
+        l.setAttribute('y1', '0');
+        l.setAttribute('y2', '300');
+        l.setAttribute('stroke', '#9ab');
+        svg.append(l);
+      }
+      for (let y = 0; y <= 300; y += 20) {
+        const l = document.createElementNS(ns, 'line');
+        l.setAttribute('x1', '0');
+        l.setAttribute('x2', '600');
+        l.setAttribute('y1', String(y));
+        l.setAttribute('y2', String(y));
+        l.setAttribute('stroke', '#9ab');
+        svg.append(l);
+      }
+      const p = document.createElementNS(ns, 'polygon');
+      p.setAttribute('points', '40,260 200,60 360,260');
+      p.setAttribute('fill', 'none');
+      p.setAttribute('stroke', '#c53030');
+      p.setAttribute('stroke-width', '3');
+      svg.append(p);
+      contenu.append(svg);
+    } else {
+      contenu.style.fontSize = '22px';
+      contenu.textContent = '🍎 🍐 🍊 Compte les fruits : 🍎🍎🍎 + 🍐🍐 = ... 👩‍🏫 🇫🇷 1️⃣ 2️⃣ 3️⃣ ✏️ 📐';
+    }
+    ajouter(contenu);
+  }
+  vue.prepend(feuille);
+}

@@ -5,10 +5,15 @@
 // (as a host may refuse them), so that the page converts them itself.
 // Then a basket of 300 pictures, with and without ten blocks three pages
 // tall (cut across pages): the time of its A4 print and the memory of the
-// browser's processes meanwhile.
+// browser's processes meanwhile, above what they held before, beside the floor
+// of any print (decoding every picture's text to bytes and making one Blob of
+// them). The pictures are stored as the capture stores them (opaque RGB PNG,
+// encoded by the capture's own worker); one line prints RGBA pictures, as an
+// earlier version stored them.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { servirPage, trouverChromium } from './outils.mjs';
+import { DOSSIER_PAGE, servirPage, trouverChromium } from './outils.mjs';
 
 const NB_BLOCS = 30;
 const REPETITIONS = 5;
@@ -155,15 +160,37 @@ function memoireArbre(racine) {
   return total;
 }
 
+// The capture's worker, which encodes a drawn block as the basket stores it.
+const OUVRIER_CAPTURE = readdirSync(join(DOSSIER_PAGE, 'assets')).find((f) =>
+  f.startsWith('ouvrier-capture-'),
+);
+
 /**
  * A basket of `nb` distinct pictures drawn at a captured block's width (text lines, some with a
- * table), `hauts` of them three A4 pages tall at the full width, spread through the basket.
+ * table), `hauts` of them three A4 pages tall at the full width, spread through the basket;
+ * stored as RGB PNG by the capture's worker, or as the canvas's own RGBA PNG.
  */
-async function remplirGrandPanier(page, nb, hauts) {
+async function remplirGrandPanier(page, nb, hauts, rgba) {
   await page.evaluate(
-    ({ nb, hauts }) => {
+    async ({ nb, hauts, rgba, ouvrier }) => {
       const largeur = 1286;
       const hautes = new Set(Array.from({ length: hauts }, (_, k) => Math.floor(((k + 0.5) * nb) / hauts)));
+      const encodeur = rgba ? null : new Worker(`assets/${ouvrier}`, { type: 'module' });
+      if (encodeur) await new Promise((ok) => encodeur.addEventListener('message', ok, { once: true }));
+      const encoder = (toile) =>
+        encodeur
+          ? createImageBitmap(toile).then(
+              (image) =>
+                new Promise((ok, echec) => {
+                  encodeur.addEventListener(
+                    'message',
+                    (e) => (e.data.dataUrl ? ok(e.data.dataUrl) : echec(new Error(e.data.erreur))),
+                    { once: true },
+                  );
+                  encodeur.postMessage({ id: 1, image }, [image]);
+                }),
+            )
+          : Promise.resolve(toile.toDataURL('image/png'));
       window.App.panier = [];
       for (let i = 0; i < nb; i++) {
         const hauteur = hautes.has(i) ? Math.round((3 * 257 * largeur) / 180) : 120 + ((i * 37) % 480);
@@ -186,19 +213,34 @@ async function remplirGrandPanier(page, nb, hauts) {
           typeLabel: 'Lecture',
           description: `Exercice ${i + 1} de francais`,
           timestamp: Date.now(),
-          imageData: toile.toDataURL('image/png'),
+          imageData: await encoder(toile),
           groupe: 'tous',
         });
       }
+      encodeur?.terminate();
     },
-    { nb, hauts },
+    { nb, hauts, rgba, ouvrier: OUVRIER_CAPTURE },
   );
+}
+
+/** The floor of any print of the basket: every picture's text decoded to bytes, and one Blob of them all. */
+function plancher(page) {
+  return page.evaluate(() => {
+    const debut = performance.now();
+    const parties = window.App.panier.map((e) =>
+      Uint8Array.fromBase64(e.imageData.slice(e.imageData.indexOf(',') + 1)),
+    );
+    const blob = new Blob(parties, { type: 'application/pdf' });
+    window.__plancher = blob;
+    return { ms: performance.now() - debut, octets: blob.size };
+  });
 }
 
 const GRANDS = [
   { nom: 'A4 fichier, 300 blocs', hauts: 0, mode: 'fichier' },
   { nom: 'A4 fichier, 300 dont 10 de 3 pages', hauts: 10, mode: 'fichier' },
   { nom: 'A4 compact, 300 dont 10 de 3 pages', hauts: 10, mode: 'compact' },
+  { nom: 'A4 fichier, 300 blocs en RGBA', hauts: 0, mode: 'fichier', rgba: true },
 ];
 
 const serveur = await servirPage();
@@ -281,38 +323,53 @@ try {
     page.on('dialog', (d) => void d.dismiss());
     await page.goto(adresse);
     await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
-    await remplirGrandPanier(page, 300, cas.hauts);
+    await remplirGrandPanier(page, 300, cas.hauts, cas.rgba);
     await page.evaluate((mode) => {
       window.App.modeAffichage = mode;
       window.App.differenciationActive = false;
     }, cas.mode);
     const durees = [];
-    let pic = 0;
-    let avant = 0;
+    const hausses = [];
     let pages = 0;
-    for (let r = 0; r < 3; r++) {
-      avant = memoireArbre(process.pid);
-      pic = avant;
+    // Memory of the browser's processes before and at the peak of a piece of work, sampled.
+    const mesurerMemoire = async (travail) => {
+      const avant = memoireArbre(process.pid);
+      let pic = avant;
       const releve = setInterval(() => {
         pic = Math.max(pic, memoireArbre(process.pid));
       }, 20);
+      try {
+        return { resultat: await travail(), hausse: pic - avant };
+      } finally {
+        clearInterval(releve);
+      }
+    };
+    for (let r = 0; r < 3; r++) {
       const telechargement = page.waitForEvent('download');
-      const ms = await page.evaluate(async () => {
-        const debut = performance.now();
-        await window.App.genererPDFPanier('a4');
-        return performance.now() - debut;
-      });
-      clearInterval(releve);
+      const { resultat: ms, hausse } = await mesurerMemoire(() =>
+        page.evaluate(async () => {
+          const debut = performance.now();
+          await window.App.genererPDFPanier('a4');
+          return performance.now() - debut;
+        }),
+      );
       const chemin = await (await telechargement).path();
       pages = Number(/\/Type\s*\/Pages[^>]*\/Count (\d+)/.exec(readFileSync(chemin, 'latin1'))?.[1] ?? 0);
       durees.push(ms);
+      hausses.push(hausse);
     }
+    const sol = await mesurerMemoire(() => plancher(page));
+    await page.evaluate(() => {
+      window.__plancher = null;
+    });
     console.log(
       `${cas.nom.padEnd(36)} premier ${durees[0].toFixed(0).padStart(5)} ms · médiane ${mediane(
         durees.slice(1),
       )
         .toFixed(0)
-        .padStart(5)} ms · ${pages} pages · mémoire ${avant.toFixed(0)} Mo avant, pic ${pic.toFixed(0)} Mo`,
+        .padStart(5)} ms · ${pages} pages · mémoire +${mediane(hausses.slice(1)).toFixed(0)} Mo au pic ` +
+        `· plancher (décodage + un Blob de ${(sol.resultat.octets / 1048576).toFixed(0)} Mo) ` +
+        `${sol.resultat.ms.toFixed(0)} ms, +${sol.hausse.toFixed(0)} Mo`,
     );
     await contexte.close();
   }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Download, Page } from '@playwright/test';
 import { expect, ouvrir, test } from './fixtures';
 import { activerTypeMaths } from './maths-outils';
-import { poserFeuille } from './panier-outils';
+import { type BlocTest, poserFeuille } from './panier-outils';
 
 const poppler = (outil: string, ...args: string[]) => execFileSync(outil, args, { encoding: 'utf8' });
 const texteDe = (fichier: string) => poppler('pdftotext', '-layout', fichier, '-');
@@ -27,19 +27,72 @@ function messages(page: Page): string[] {
   return recus;
 }
 
-/** The pictures of a PDF as data URLs, in order, extracted into a folder of their own. */
-function imagesExtraites(fichier: string, dossier: string): string[] {
+/**
+ * The pictures of a PDF as data URLs, in order, extracted into a folder of their own: as PNG,
+ * or with `telles`, each as the PDF holds it (a JPEG as its own bytes).
+ */
+function imagesExtraites(fichier: string, dossier: string, telles = false): string[] {
   mkdirSync(dossier);
-  poppler('pdfimages', '-png', fichier, join(dossier, 'img'));
+  poppler('pdfimages', telles ? '-all' : '-png', fichier, join(dossier, 'img'));
   return readdirSync(dossier)
     .sort()
-    .map((f) => `data:image/png;base64,${readFileSync(join(dossier, f)).toString('base64')}`);
+    .map((f) => {
+      const type = f.endsWith('.jpg') ? 'jpeg' : 'png';
+      return `data:image/${type};base64,${readFileSync(join(dossier, f)).toString('base64')}`;
+    });
+}
+
+/** For each basket item, whether one of the pictures has exactly its pixels. */
+function retrouvees(page: Page, images: string[]): Promise<boolean[]> {
+  return page.evaluate(async (images) => {
+    const pixels = async (url: string) => {
+      const image = await createImageBitmap(await (await fetch(url)).blob());
+      const toile = new OffscreenCanvas(image.width, image.height);
+      const ctx = toile.getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      return { l: image.width, h: image.height, d: ctx.getImageData(0, 0, image.width, image.height).data };
+    };
+    const sorties = await Promise.all(images.map(pixels));
+    const resultats: boolean[] = [];
+    for (const item of window.App.panier) {
+      const source = await pixels(item.imageData);
+      resultats.push(
+        sorties.some((s) => s.l === source.l && s.h === source.h && s.d.every((v, i) => v === source.d[i])),
+      );
+    }
+    return resultats;
+  }, images);
 }
 
 async function enregistrer(telechargement: Download, dossier: string, nom: string): Promise<string> {
   const chemin = join(dossier, nom);
   await telechargement.saveAs(chemin);
   return chemin;
+}
+
+/**
+ * Item i's picture as the canvas encodes it (an RGBA PNG, as earlier versions stored captures, or a
+ * JPEG), a small coloured patch drawn on it first when asked; the item is left as it is.
+ */
+function recoder(page: Page, i: number, type: 'image/png' | 'image/jpeg', pastille = false): Promise<string> {
+  return page.evaluate(
+    async ({ i, type, pastille }) => {
+      const image = new Image();
+      image.src = window.App.panier[i].imageData;
+      await image.decode();
+      const toile = document.createElement('canvas');
+      toile.width = image.naturalWidth;
+      toile.height = image.naturalHeight;
+      const ctx = toile.getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      if (pastille) {
+        ctx.fillStyle = 'rgb(200, 40, 90)';
+        ctx.fillRect(10, 10, 40, 20);
+      }
+      return toile.toDataURL(type, 0.9);
+    },
+    { i, type, pastille },
+  );
 }
 
 /** A basket of one captured block, with the difficulty groups switched on. */
@@ -52,15 +105,20 @@ async function panierEnGroupes(page: Page): Promise<void> {
   await page.locator('#toggle-diff').check();
 }
 
+/** Puts blocks on the French sheet, captures them for real and opens the basket. */
+async function capturerFeuille(page: Page, blocs: BlocTest[]): Promise<void> {
+  await poserFeuille(page, blocs);
+  await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-test'));
+  await page.locator('.nav-btn[data-page="panier"]').click();
+}
+
 /** Puts three blocks on the French sheet, captures them for real and opens the basket on a fixed date. */
 async function panierCapture(page: Page): Promise<void> {
-  await poserFeuille(page, [
+  await capturerFeuille(page, [
     { consigne: 'Lis le texte 📖', legende: 'Lecture', contenu: 'Le chat dort au soleil.' },
     { consigne: 'Calcule → vite', legende: '🔢 Calcul', contenu: '12 + 7 = ….   25 − 9 = ….' },
     { consigne: 'Relie les mots', contenu: 'chat • • niche\nchien • • panier', styleBloc: 'height: 900px' },
   ]);
-  await page.evaluate(() => window.Utils.capturerEtAjouterAuPanier('francais', 'exercices-container-test'));
-  await page.locator('.nav-btn[data-page="panier"]').click();
   await page.locator('#date-panier-input').fill('2024-03-05');
 }
 
@@ -178,25 +236,93 @@ test.describe('basket PDF prints', () => {
     expect(new Set(liste.map((l) => l.trim().split(/\s+/)[10])).size).toBe(3);
 
     const extraites = imagesExtraites(fichier, join(dossierTemporaire, 'images'));
-    const identiques = await page.evaluate(async (extraites) => {
-      const pixels = async (url: string) => {
-        const image = await createImageBitmap(await (await fetch(url)).blob());
-        const toile = new OffscreenCanvas(image.width, image.height);
-        const ctx = toile.getContext('2d')!;
-        ctx.drawImage(image, 0, 0);
-        return { l: image.width, h: image.height, d: ctx.getImageData(0, 0, image.width, image.height).data };
-      };
-      const sorties = await Promise.all(extraites.map(pixels));
-      const resultats: boolean[] = [];
-      for (const item of window.App.panier) {
-        const source = await pixels(item.imageData);
-        resultats.push(
-          sorties.some((s) => s.l === source.l && s.h === source.h && s.d.every((v, i) => v === source.d[i])),
-        );
-      }
-      return resultats;
-    }, extraites);
+    const identiques = await retrouvees(page, extraites);
     expect(identiques).toEqual([true, true, true]);
+  });
+
+  test('pictures stored as RGB, as RGBA by earlier versions, or as JPEG each print without loss', async ({
+    page,
+    dossierTemporaire,
+  }) => {
+    messages(page);
+    await ouvrir(page);
+    await capturerFeuille(page, [
+      { consigne: 'Lis le texte 📖', legende: 'Lecture', contenu: 'Le chat dort au soleil. 🍎 ⭐' },
+      { consigne: 'Calcule', contenu: '12 + 7 = ….   25 − 9 = ….' },
+    ]);
+    // The second capture as an earlier version stored it (the canvas's RGBA PNG), and a JPEG.
+    const ancienne = await recoder(page, 1, 'image/png', true);
+    const jpeg = await recoder(page, 1, 'image/jpeg', true);
+    const formes = await page.evaluate(
+      ({ ancienne, jpeg }) => {
+        const panier = window.App.panier;
+        panier[1].imageData = ancienne;
+        panier.push({ ...panier[1], consigne: 'En JPEG', imageData: jpeg });
+        const type = (url: string) =>
+          atob(url.slice(url.indexOf(',') + 1, url.indexOf(',') + 45)).charCodeAt(25);
+        return [type(panier[0].imageData), type(panier[1].imageData), panier[2].imageData.slice(0, 15)];
+      },
+      { ancienne, jpeg },
+    );
+    expect(formes).toEqual([2, 6, 'data:image/jpeg']);
+    const attente = page.waitForEvent('download');
+    await page.locator('#btn-pdf-panier').click();
+    const fichier = await enregistrer(await attente, dossierTemporaire, 'formes.pdf');
+
+    const extraites = imagesExtraites(fichier, join(dossierTemporaire, 'images'), true);
+    expect(extraites.map((url) => url.slice(0, 15))).toEqual([
+      'data:image/png;',
+      'data:image/png;',
+      'data:image/jpeg',
+    ]);
+    // The JPEG is carried as it is; the PNG pictures come back pixel for pixel.
+    expect(extraites[2]).toBe(jpeg);
+    expect(await retrouvees(page, extraites)).toEqual([true, true, true]);
+  });
+
+  test('a basket prints the same pages and places, its pictures stored as RGB or as RGBA', async ({
+    page,
+    dossierTemporaire,
+  }) => {
+    messages(page);
+    await ouvrir(page);
+    await capturerFeuille(page, [
+      { consigne: 'Lis le texte 📖', legende: 'Lecture', contenu: 'Le chat dort au soleil.' },
+      { consigne: 'Calcule', contenu: '12 + 7 = ….   25 − 9 = ….', styleBloc: 'width: 300px' },
+      // taller than a page: cut between its lines over the next pages
+      {
+        consigne: 'Relie les mots',
+        contenu: 'chat • • niche\nchien • • panier\n'.repeat(40),
+        styleBloc: 'white-space: pre-line',
+      },
+    ]);
+    const imprimer = async (nom: string) => {
+      const attente = page.waitForEvent('download');
+      await page.locator('#btn-pdf-panier').click();
+      const fichier = await enregistrer(await attente, dossierTemporaire, nom);
+      const colonnes = (ligne: string) => {
+        const c = ligne.trim().split(/\s+/);
+        // page, width, height, colour, bits, x-ppi, y-ppi
+        return [c[0], c[3], c[4], c[5], c[7], c[12], c[13]].join(' ');
+      };
+      return {
+        pages: infos(fichier).pages,
+        // every word with its box, the file's own date left aside
+        mots: poppler('pdftotext', '-bbox', fichier, '-').split('<doc>')[1],
+        images: poppler('pdfimages', '-list', fichier).trim().split('\n').slice(2).map(colonnes),
+      };
+    };
+    const rgb = await imprimer('rgb.pdf');
+    const anciennes = await Promise.all([0, 1, 2].map((i) => recoder(page, i, 'image/png')));
+    await page.evaluate((anciennes) => {
+      anciennes.forEach((url, i) => {
+        window.App.panier[i].imageData = url;
+      });
+    }, anciennes);
+    const rgba = await imprimer('rgba.pdf');
+    expect(rgb.pages).toBeGreaterThanOrEqual(2);
+    expect(rgb.images.length).toBeGreaterThan(3);
+    expect(rgba).toEqual(rgb);
   });
 
   test('group sheets carry their stars, drawn in the group colour, on A4 and on 2 × A5', async ({

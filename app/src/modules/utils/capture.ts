@@ -13,6 +13,7 @@ import {
   elementCaptureTexteSource,
   type LectureBloc,
 } from './capture-items';
+import { encoderCapture } from './encodage-capture';
 import { blocConfigure, feuilleAvecExercice } from './indices';
 import { agrandirPourLeTexte, garderAgencee, masquerTemporairement } from './masquage';
 
@@ -39,7 +40,8 @@ const IMAGE_VIDE = 'La capture a donné une image vide (bloc sans largeur ou san
 export type CrochetCopie = (copie: Element) => void;
 
 /**
- * Draws an element at scale 2 on white and gives it as a PNG data URL.
+ * Draws an element at scale 2 on white and gives it as the data URL of an
+ * opaque RGB PNG, encoded off the page's thread.
  * `dpr: 1` keeps the picture at exactly twice the CSS size on any screen.
  * An element without width or height is a failure: the engine would give a
  * dot of a picture, which no print could use.
@@ -79,11 +81,7 @@ async function dessiner(element: Element, surCopie?: CrochetCopie): Promise<stri
       : undefined,
   });
   if (!canvas.width || !canvas.height) throw new Error(IMAGE_VIDE);
-  const donnees = canvas.toDataURL('image/png');
-  if (!donnees.startsWith('data:image/png;base64,')) {
-    throw new Error("L'image capturée n'a pas pu être encodée en PNG.");
-  }
-  return donnees;
+  return encoderCapture(canvas);
 }
 
 function lireBloc(bloc: Element): LectureBloc {

@@ -348,9 +348,11 @@ export async function deflaterTranches({
 
 /**
  * Converts a picture's data URL for the PDF. A picture tall enough to be cut
- * across pages is only read for its rows' ink (see `ImageADecouper`). A JPEG is carried as it is. Plain 8-bit RGB or grey pictures keep
- * their own compressed stream; opaque 8-bit RGBA or grey+alpha pictures (what
- * a canvas gives) lose their alpha channel and are deflated again natively;
+ * across pages is only read for its rows' ink (see `ImageADecouper`). A JPEG
+ * is carried as it is. Plain 8-bit RGB or grey pictures (what the capture
+ * stores) keep their own compressed stream, checked by its checksums; opaque
+ * 8-bit RGBA or grey+alpha pictures (what a canvas gives, and earlier
+ * captures) lose their alpha channel and are deflated again natively;
  * anything else is left to the writer's own PNG path. A picture that cannot
  * be read is refused here, with the reason.
  */
@@ -362,14 +364,14 @@ export async function convertirImage(dataUrl: string): Promise<ImagePreparee> {
     await verifierDecodable(octets, 'image/jpeg');
     return { ...taille, jpeg: octets };
   }
-  const png = lirePNG(octets);
+  const png = lirePNG(octets, true);
   if (png.hauteur > RATIO_A_DECOUPER * png.largeur) return analyser(octets, png);
   const { largeur, hauteur, typeCouleur } = png;
   const simple = png.profondeur === 8 && !png.entrelace && !png.transparence;
-  if (simple && (typeCouleur === 2 || typeCouleur === 0)) {
-    await verifierDecodable(octets);
+  // Passed through as it is, checked by its checksums: unpacking every stream
+  // to check it would cost most of the print.
+  if (simple && (typeCouleur === 2 || typeCouleur === 0))
     return { largeur, hauteur, flux: png.flux, couleurs: typeCouleur === 2 ? 3 : 1 };
-  }
   if (simple && (typeCouleur === 6 || typeCouleur === 4)) {
     const flux = await sansAlpha(png);
     if (flux) return { largeur, hauteur, flux, couleurs: typeCouleur === 6 ? 3 : 1 };

@@ -1,6 +1,6 @@
 // For the unit tests only (never part of the page): a writer that records every drawing call with the
 // state it was made in, measuring text with the real PDF writer's metrics.
-import { deflateSync, inflateSync } from 'node:zlib';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { jsPDF } from 'jspdf';
 import type { ExercicePanier } from '../../types';
 import type { Couleur, EcrivainPDF, FabriqueEcrivain, ImagePDF, Orientation } from './ecrivain';
@@ -236,12 +236,14 @@ function morceau(type: string, donnees: Uint8Array): Buffer {
   const entete = Buffer.alloc(8);
   entete.writeUInt32BE(donnees.length, 0);
   entete.write(type, 4, 'latin1');
-  return Buffer.concat([entete, Buffer.from(donnees), Buffer.alloc(4)]);
+  const somme = Buffer.alloc(4);
+  somme.writeUInt32BE(crc32(Buffer.concat([entete.subarray(4), Buffer.from(donnees)])), 0);
+  return Buffer.concat([entete, Buffer.from(donnees), somme]);
 }
 
 /**
  * A PNG data URL of the given size (white 8-bit RGB; or the given filtered
- * rows and colour type). The checksum is not written: only the structure matters here.
+ * rows and colour type), each chunk with its checksum.
  */
 export function pngFactice(largeur: number, hauteur: number, lignes?: Uint8Array, typeCouleur = 2): string {
   const ihdr = Buffer.alloc(13);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inflateSync } from 'node:zlib';
+import { crc32, inflateSync } from 'node:zlib';
 import { convertirImage, deflaterTranches, defiltrerLignes, filtrerLignes } from './conversion';
 import { pngFactice } from './enregistreur.fixture';
 import { retirerAlpha } from './images';
@@ -141,6 +141,68 @@ describe('pictures cut across pages', () => {
     const rangs = pieces.flatMap((p) => Array.from(defiltrer(inflateSync(p.flux), largeur, 3, p.hauteur)));
     expect(rangs).toEqual(Array.from(pixels.filter((_, i) => i % 4 !== 3)));
     await expect(deflaterTranches({ ...decoupe, bornes: [[4, 4]] })).rejects.toThrow(/vide/);
+  });
+});
+
+describe('convertirImage of a plain RGB or grey picture', () => {
+  const lignes = (largeur: number, hauteur: number, couleurs: number, filtre = (_y: number) => 0) => {
+    const brut = new Uint8Array(hauteur * (1 + largeur * couleurs)).fill(200);
+    for (let y = 0; y < hauteur; y++) brut[y * (1 + largeur * couleurs)] = filtre(y);
+    return brut;
+  };
+
+  it.each([
+    [2, 3],
+    [0, 1],
+  ])('passes the stream of colour type %i through as it is, %i channel(s)', async (type, couleurs) => {
+    const url = pngFactice(
+      40,
+      30,
+      lignes(40, 30, couleurs, (y) => y % 5),
+      type,
+    );
+    const lue = await convertirImage(url);
+    expect(lue).toMatchObject({ largeur: 40, hauteur: 30, couleurs });
+    expect('flux' in lue && Array.from(lue.flux)).toEqual(Array.from(lirePNG(octetsDepuisDataUrl(url)).flux));
+  });
+
+  // Damage the PDF would carry unseen: a stream carried as it is must be the one its encoder wrote.
+  const abime = (changer: (octets: Uint8Array, flux: Uint8Array) => void, recalculer = false) => {
+    const octets = octetsDepuisDataUrl(pngFactice(40, 30, lignes(40, 30, 3)));
+    const { flux } = lirePNG(octets);
+    changer(octets, flux);
+    if (recalculer) {
+      // the IDAT chunk's checksum made right again over the changed bytes
+      const debut = flux.byteOffset - 4;
+      new DataView(octets.buffer).setUint32(
+        flux.byteOffset + flux.length,
+        crc32(octets.subarray(debut, flux.byteOffset + flux.length)),
+      );
+    }
+    return `data:image/png;base64,${Buffer.from(octets).toString('base64')}`;
+  };
+  it.each([
+    ['pixel bytes changed after writing', abime((_, flux) => flux.fill(0x5a, 2, flux.length - 4))],
+    [
+      'one bit of the pixels flipped',
+      abime((_, flux) => {
+        flux[flux.length >> 1] ^= 4;
+      }),
+    ],
+    [
+      'a header changed after writing',
+      abime((octets) => {
+        octets[19] += 1;
+      }),
+    ],
+    [
+      'a pixel stream that is not zlib',
+      abime((_, flux) => {
+        flux[1] ^= 1;
+      }, true),
+    ],
+  ])('refuses %s', async (_, url) => {
+    await expect(convertirImage(url)).rejects.toThrow('incomplète ou abîmée');
   });
 });
 

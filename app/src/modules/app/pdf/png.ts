@@ -1,5 +1,6 @@
 // Reading the structure of a PNG picture: its header and its compressed
 // pixel stream, which a PDF can carry as it is for plain RGB or grey pictures.
+import { crc32 } from '../../utils/crc32';
 
 export interface StructurePNG {
   largeur: number;
@@ -14,6 +15,8 @@ export interface StructurePNG {
   flux: Uint8Array;
 }
 
+const ABIMEE = "l'image est incomplète ou abîmée";
+const CRITIQUES = new Set(['IHDR', 'PLTE', 'IDAT', 'IEND']);
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const PREFIXE = /^data:image\/(?:png|jpeg);base64,/;
 
@@ -41,8 +44,14 @@ export function estJPEG(octets: Uint8Array): boolean {
   return octets.length > 2 && octets[0] === 0xff && octets[1] === 0xd8 && octets[2] === 0xff;
 }
 
-/** Reads the header and pixel stream of a PNG; throws a readable error on a damaged file. */
-export function lirePNG(octets: Uint8Array): StructurePNG {
+/**
+ * Reads the header and pixel stream of a PNG; throws a readable error on a
+ * damaged file. With `verifier`, the checksums of the chunks a decoder needs
+ * (header, palette, pixels, end) must be right, and the pixel stream must
+ * start as a zlib stream: a stream carried into a PDF as it is is then the one
+ * its encoder wrote, without unpacking it.
+ */
+export function lirePNG(octets: Uint8Array, verifier = false): StructurePNG {
   if (octets.length < 33 || SIGNATURE.some((o, i) => octets[i] !== o)) {
     throw new Error("ce n'est pas une image PNG");
   }
@@ -58,6 +67,12 @@ export function lirePNG(octets: Uint8Array): StructurePNG {
     const type = String.fromCharCode(octets[pos + 4], octets[pos + 5], octets[pos + 6], octets[pos + 7]);
     const debut = pos + 8;
     if (debut + longueur + 4 > octets.length) break;
+    if (
+      verifier &&
+      CRITIQUES.has(type) &&
+      vue.getUint32(debut + longueur) !== crc32(octets, pos + 4, debut + longueur)
+    )
+      throw new Error(ABIMEE);
     if (type === 'IHDR' && longueur >= 13) {
       entete = {
         largeur: vue.getUint32(debut),
@@ -78,7 +93,7 @@ export function lirePNG(octets: Uint8Array): StructurePNG {
     pos = debut + longueur + 4;
   }
   if (!entete || entete.largeur === 0 || entete.hauteur === 0 || total === 0 || !fin) {
-    throw new Error("l'image est incomplète ou abîmée");
+    throw new Error(ABIMEE);
   }
   const flux = morceaux.length === 1 ? morceaux[0] : new Uint8Array(total);
   if (morceaux.length > 1) {
@@ -88,5 +103,7 @@ export function lirePNG(octets: Uint8Array): StructurePNG {
       decalage += m.length;
     }
   }
+  // zlib: the deflate method, and a header whose check bits are right
+  if (verifier && ((flux[0] & 0x0f) !== 8 || ((flux[0] << 8) | flux[1]) % 31 !== 0)) throw new Error(ABIMEE);
   return { ...entete, transparence, flux };
 }
