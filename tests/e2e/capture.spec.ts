@@ -133,6 +133,48 @@ test.describe('capture of a sheet into the basket', () => {
     expect(pageErreurs).toEqual([]);
   });
 
+  test('pictures are opaque RGB PNG, the same whether a worker or the page encodes them', async ({
+    browser,
+  }) => {
+    // A host may refuse workers: the page then encodes the same file itself.
+    const capturerSur = async (refuser: boolean) => {
+      const contexte = await browser.newContext();
+      const page = await contexte.newPage();
+      let demandes = 0;
+      await page.route(/\/assets\/ouvrier-capture-[^/]*\.js$/, (route) => {
+        demandes += 1;
+        return refuser ? route.abort('blockedbyclient') : route.continue();
+      });
+      await ouvrir(page);
+      await poserFeuille(
+        page,
+        [
+          ...TROIS_BLOCS,
+          {
+            consigne: 'Colorie',
+            contenu: '🟥 🟩 🟦 Le ciel est bleu.',
+            styleBloc: 'background: linear-gradient(#fde, #def)',
+          },
+        ],
+        'Le petit chat dort sur le tapis.',
+      );
+      expect(await capturer(page, 'francais', 'oui')).toBe(5);
+      const images = await page.evaluate(() => window.App.panier.map((e) => e.imageData));
+      await contexte.close();
+      return { images, demandes };
+    };
+    const parOuvrier = await capturerSur(false);
+    const parLaPage = await capturerSur(true);
+    expect(parOuvrier.demandes).toBe(1);
+    expect(parLaPage.demandes).toBeGreaterThan(0);
+    for (const url of parOuvrier.images) {
+      const entete = Buffer.from(url.slice('data:image/png;base64,'.length, 80), 'base64');
+      // 8 bits, colour type 2 (RGB), not interlaced
+      expect([entete[24], entete[25], entete[28]]).toEqual([8, 2, 0]);
+    }
+    expect(parLaPage.images).toEqual(parOuvrier.images);
+  });
+
   test('Maths fallbacks, and the source text left out when not asked or blank', async ({ page }) => {
     await ouvrir(page);
     const cas: { avecTexte: unknown; texte: string }[] = [
