@@ -92,12 +92,15 @@ export function surveillerFeuille(): void {
     characterData: true,
     subtree: true,
   });
-  let largeurVue = feuille.getBoundingClientRect().width;
+  // The first width is the observer's own first report, after the page's first layout: read
+  // here, it would lay the whole page out once more while it starts.
+  let largeurVue: number | undefined;
   new ResizeObserver(() => {
     const largeur = feuille.getBoundingClientRect().width;
+    const premiere = largeurVue === undefined;
     if (largeur === largeurVue) return;
     largeurVue = largeur;
-    if (largeur > 0) planifierEstimationPages();
+    if (largeur > 0 && !premiere) planifierEstimationPages();
   }).observe(feuille);
   planifierEstimationPages(DELAI_AU_CHARGEMENT);
 }
