@@ -29,9 +29,10 @@ export interface JpegPrepare {
 
 /**
  * A picture tall enough to be cut across pages: its size, the ink of its
- * rows for the layout to choose its cuts, and its colour rows filtered row by
- * row on their own (PNG "Sub"), so that any range of them is embedded as it
- * is, once the layout has chosen the ranges (`deflaterTranches`).
+ * rows for the layout to choose its cuts, and its colour rows each filtered
+ * on its own (PNG "Sub", or none at all as the capture stores them), so that
+ * any range of them is embedded as it is, once the layout has chosen the
+ * ranges (`deflaterTranches`).
  */
 export interface ImageADecouper {
   largeur: number;
@@ -39,7 +40,7 @@ export interface ImageADecouper {
   encre: Uint32Array;
   /** 1 for a grey picture, 3 for a colour one. */
   couleurs: 1 | 3;
-  /** Each row: the filter byte 1, then its colour bytes taken over white. */
+  /** Each row: a filter byte (1, or 0), then its colour bytes taken over white. */
   lignes: Uint8Array;
 }
 
@@ -303,8 +304,38 @@ export function filtrerLignes(source: Pixels): Uint8Array {
   return sortie;
 }
 
+/**
+ * The rows of a plain RGB or grey PNG, unpacked but not decoded, when none
+ * of them is filtered (what the capture stores): each is then already a
+ * row that stands alone. Null when some row is filtered.
+ */
+async function lignesNonFiltrees(png: StructurePNG): Promise<Uint8Array | null> {
+  if (png.profondeur !== 8 || png.entrelace || png.transparence) return null;
+  if (png.typeCouleur !== 2 && png.typeCouleur !== 0) return null;
+  const pas = 1 + png.largeur * (png.typeCouleur === 2 ? 3 : 1);
+  let lignes: Uint8Array;
+  try {
+    lignes = await transformer(new DecompressionStream('deflate'), png.flux);
+  } catch {
+    throw new Error(ABIMEE);
+  }
+  if (lignes.length !== pas * png.hauteur) throw new Error(ABIMEE);
+  for (let i = 0; i < lignes.length; i += pas) if (lignes[i] !== 0) return null;
+  return lignes;
+}
+
 /** Reads a tall picture's rows: their ink, for the cut, and their filtered colours, for the pieces. */
 async function analyser(octets: Uint8Array, png?: StructurePNG): Promise<ImageADecouper> {
+  const lignes = png ? await lignesNonFiltrees(png) : null;
+  if (png && lignes) {
+    const couleurs = png.typeCouleur === 2 ? 3 : 1;
+    const { largeur, hauteur } = png;
+    const encre = encreDesLignes(lignes, largeur, hauteur, couleurs, {
+      pas: 1 + largeur * couleurs,
+      decalage: 1,
+    });
+    return { largeur, hauteur, encre, couleurs, lignes };
+  }
   const source = await decoderPixels(octets, png);
   return {
     largeur: source.largeur,

@@ -41,17 +41,19 @@ export function encreDesLignes(
   largeur: number,
   hauteur: number,
   canaux: 1 | 2 | 3 | 4,
+  /** Bytes from one row to the next, and before the first pixel of each: rows that carry a filter byte. */
+  lignes?: { pas: number; decalage: number },
 ): Uint32Array {
   const encre = new Uint32Array(hauteur);
-  if (canaux === 4 && pixels.byteOffset % 4 === 0 && PETIT_BOUTISTE)
+  if (!lignes && canaux === 4 && pixels.byteOffset % 4 === 0 && PETIT_BOUTISTE)
     return encreRGBA(new Uint32Array(pixels.buffer, pixels.byteOffset, largeur * hauteur), largeur, encre);
   const couleurs = canaux >= 3 ? 3 : 1;
   const alpha = canaux === 2 || canaux === 4;
-  const pas = largeur * canaux;
+  const pas = lignes?.pas ?? largeur * canaux;
   for (let y = 0; y < hauteur; y++) {
     let somme = 0;
-    const debut = y * pas;
-    for (let i = debut, fin = debut + pas; i < fin; i += canaux) {
+    const debut = y * pas + (lignes?.decalage ?? 0);
+    for (let i = debut, fin = debut + largeur * canaux; i < fin; i += canaux) {
       let clair = pixels[i];
       if (couleurs === 3) {
         if (pixels[i + 1] < clair) clair = pixels[i + 1];

@@ -206,6 +206,47 @@ describe('convertirImage of a plain RGB or grey picture', () => {
   });
 });
 
+describe('convertirImage of a tall RGB picture', () => {
+  const largeur = 6;
+  const hauteur = 16;
+  const pixels = new Uint8Array(largeur * hauteur * 3);
+  for (let i = 0; i < pixels.length; i++) pixels[i] = (i * 37 + (i % 7) * 91) & 255;
+  // Every third row white: the cut has blank rows to choose from.
+  for (let y = 0; y < hauteur; y += 3) pixels.fill(255, y * largeur * 3, (y + 1) * largeur * 3);
+
+  // As the capture stores it (no row filtered), and as another encoder may (filters of every kind).
+  it.each([
+    // unfiltered rows are taken as they are; others are decoded, then filtered each on its own
+    ['unfiltered rows', Array.from({ length: hauteur }, () => 0), 0],
+    ['filtered rows', Array.from({ length: hauteur }, (_, y) => y % 5), 1],
+  ])('gives the same ink and, range by range, the same pixels (%s)', async (_, filtres, filtreGarde) => {
+    const lue = await convertirImage(pngFactice(largeur, hauteur, filtrer(pixels, largeur, 3, filtres)));
+    if (!('encre' in lue)) throw new Error('pas lue pour la coupe');
+    expect(lue.lignes[0]).toBe(filtreGarde);
+    const attendue = Array.from({ length: hauteur }, (_, y) => {
+      let somme = 0;
+      for (let x = 0; x < largeur; x++) {
+        const i = (y * largeur + x) * 3;
+        const sombre = 255 - Math.min(pixels[i], pixels[i + 1], pixels[i + 2]);
+        if (sombre >= 32) somme += sombre;
+      }
+      return somme;
+    });
+    expect(Array.from(lue.encre)).toEqual(attendue);
+    const pieces = await deflaterTranches({
+      lignes: lue.lignes,
+      largeur,
+      couleurs: lue.couleurs,
+      bornes: [
+        [0, 7],
+        [7, 16],
+      ],
+    });
+    const rangs = pieces.flatMap((p) => Array.from(defiltrer(inflateSync(p.flux), largeur, 3, p.hauteur)));
+    expect(rangs).toEqual(Array.from(pixels));
+  });
+});
+
 describe('lirePNG', () => {
   it('reads the size, the colour type and the pixel stream', () => {
     const png = lirePNG(octetsDepuisDataUrl(pngFactice(120, 80)));
