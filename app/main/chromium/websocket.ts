@@ -10,19 +10,25 @@ const GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
 const DELAI_FERMETURE_MS = 2000;
 
 /**
- * Sends the last bytes and lets the socket go: destroyed once they are out, or after a short
- * while when the peer reads nothing, so a descriptor never waits on a peer that is gone.
+ * Sends the last bytes and lets the socket go once the peer has closed its side, or after a
+ * short while when it never does, so a descriptor never waits on a peer that is gone.
+ * Destroying the socket as soon as the bytes are out would reset a connection whose peer
+ * still had bytes on the way, and the peer would lose the last frame (a close code reads
+ * as 1006).
  */
 export function terminerSocket(socket: Duplex, derniers?: Buffer | string): void {
   if (socket.destroyed) return;
   const coupure = setTimeout(() => socket.destroy(), DELAI_FERMETURE_MS);
   coupure.unref?.();
-  const fin = () => {
+  socket.once('end', () => {
     clearTimeout(coupure);
     socket.destroy();
-  };
-  if (derniers === undefined) socket.end(fin);
-  else socket.end(derniers, fin);
+  });
+  socket.once('close', () => clearTimeout(coupure));
+  // Whatever still comes is read and dropped, so that the peer's close can arrive.
+  socket.resume();
+  if (derniers === undefined) socket.end();
+  else socket.end(derniers);
 }
 
 export interface ConnexionWebSocket {
