@@ -6,11 +6,29 @@
  */
 import type { ExercicePanier } from '../../types';
 
-const IMAGE = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
+const ENTETES = ['data:image/png;base64,', 'data:image/jpeg;base64,'] as const;
+/** A character that base64 never holds (white space included). */
+const HORS_BASE64 = /[^A-Za-z0-9+/=]/;
+const EGAL = 61;
 
-/** A picture the basket can show and print: a PNG or JPEG data URL. */
+/**
+ * A picture the basket can show and print: a PNG or JPEG data URL, its base64
+ * at least one character, then at most two "=" at its end. One search for a
+ * character outside the alphabet and one for the first "=": a stored basket
+ * holds hundreds of megabytes of them, read at every start, and a pattern that
+ * matches the whole alphabet costs several times that search.
+ */
 export function estImage(valeur: unknown): valeur is string {
-  return typeof valeur === 'string' && IMAGE.test(valeur);
+  if (typeof valeur !== 'string') return false;
+  const entete = ENTETES.find((e) => valeur.startsWith(e));
+  if (!entete) return false;
+  // a slice shares the text: nothing is copied
+  const corps = valeur.slice(entete.length);
+  if (corps === '' || HORS_BASE64.test(corps)) return false;
+  const egal = corps.indexOf('=');
+  if (egal === -1) return true;
+  const fin = corps.length;
+  return egal > 0 && egal >= fin - 2 && corps.charCodeAt(fin - 1) === EGAL;
 }
 
 const lisibles = new WeakMap<object, boolean>();
