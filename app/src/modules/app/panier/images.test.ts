@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { estImage } from './images';
+import { estImage, tailleEntete } from './images';
 
 // What a picture the basket takes is, written the plain way: the quick check must agree with it.
 const REFERENCE = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
@@ -43,5 +43,19 @@ describe('estImage', () => {
       ['data:image/png;base64,AA'],
     ])
       expect(estImage(valeur)).toBe(false);
+  });
+});
+
+describe('tailleEntete', () => {
+  // The signature and header of a PNG of 300 × 70,000 pixels: sizes past 16 bits read whole.
+  const ENTETE = 'iVBORw0KGgoAAAANSUhEUgAAASwAARFwCAIAAAAmJ03+';
+  it.each([
+    ['a PNG header', `data:image/png;base64,${ENTETE}`, { largeur: 300, hauteur: 70_000 }],
+    ['a header cut short', `data:image/png;base64,${ENTETE.slice(0, 28)}`, null],
+    ['a JPEG', 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', null],
+    ['bytes that are no PNG', `data:image/png;base64,${'A'.repeat(44)}`, null],
+    ['base64 that cannot be read', 'data:image/png;base64,iVBO*w0KGgo', null],
+  ])('%s', (_nom, donnees, attendu) => {
+    expect(tailleEntete(donnees)).toEqual(attendu);
   });
 });
