@@ -35,13 +35,17 @@ const appels = (page: Page) =>
  * when its card comes near the screen), every picture is decoded and the compact widths
  * have had their time.
  */
-function feuille(page: Page): Promise<unknown> {
+async function feuille(page: Page): Promise<unknown> {
+  // only the page in front is drawn, and a picture is read once its card is drawn near the screen
+  await page.bringToFront();
   return page.evaluate(async () => {
     const racine = document.getElementById('feuille-panier')!;
-    const image = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
     for (const zone of racine.querySelectorAll('.exercice-image-container')) {
       zone.scrollIntoView();
-      await image();
+      const img = zone.querySelector('img');
+      // the observer's notice comes in a task after a frame, later on a loaded machine
+      for (let k = 0; k < 100 && img && !img.hasAttribute('src'); k++)
+        await new Promise((ok) => setTimeout(ok, 20));
     }
     window.scrollTo(0, 0);
     await Promise.all(Array.from(racine.querySelectorAll('img'), (img) => img.decode().catch(() => {})));

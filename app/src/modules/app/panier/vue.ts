@@ -137,6 +137,15 @@ function surveiller(zone: HTMLElement, img: HTMLImageElement): void {
  */
 function creerImage(exercice: ExercicePanier, zone: HTMLElement): HTMLImageElement {
   const img = document.createElement('img');
+  const taille = tailleEntete(exercice.imageData);
+  if (!taille) {
+    // no size to lay the card out with until it is read: read now
+    img.src = exercice.imageData;
+    return img;
+  }
+  // the size the picture will have: the card takes its place before it is read
+  img.width = taille.largeur;
+  img.height = taille.hauteur;
   differerImage(img, exercice.imageData);
   surveiller(zone, img);
   return img;
