@@ -31,12 +31,23 @@ const appels = (page: Page) =>
 
 /**
  * The basket sheet as a tree of tags, attributes (class names sorted, a picture by its
- * size), select values and texts, once every picture is decoded and the compact widths
+ * size), select values and texts, once every card has been in sight (a picture is read
+ * when its card comes near the screen), every picture is decoded and the compact widths
  * have had their time.
  */
-function feuille(page: Page): Promise<unknown> {
+async function feuille(page: Page): Promise<unknown> {
+  // only the page in front is drawn, and a picture is read once its card is drawn near the screen
+  await page.bringToFront();
   return page.evaluate(async () => {
     const racine = document.getElementById('feuille-panier')!;
+    for (const zone of racine.querySelectorAll('.exercice-image-container')) {
+      zone.scrollIntoView();
+      const img = zone.querySelector('img');
+      // the observer's notice comes in a task after a frame, later on a loaded machine
+      for (let k = 0; k < 100 && img && !img.hasAttribute('src'); k++)
+        await new Promise((ok) => setTimeout(ok, 20));
+    }
+    window.scrollTo(0, 0);
     await Promise.all(Array.from(racine.querySelectorAll('img'), (img) => img.decode().catch(() => {})));
     await new Promise((ok) => setTimeout(ok, 250));
     const lire = (n: Node): unknown => {
@@ -492,5 +503,48 @@ test.describe('basket view', () => {
     await expect(copie.locator('.titre-feuille-panier')).toBeVisible();
     await expect(copie.locator('.panier-vide')).toBeVisible();
     await expect(copie.locator('.exercice-panier-item')).toHaveCount(0);
+  });
+
+  test('a long basket reads a picture when its card comes near the screen, and lays out every card meanwhile', async ({
+    page,
+  }) => {
+    // Tall, then narrow pictures: the last card is several screens below the first.
+    const liste: ItemTest[] = Array.from({ length: 24 }, (_, i) =>
+      i < 20
+        ? { consigne: `Haut ${i + 1}`, largeur: 700, hauteur: 600 }
+        : { consigne: `Étroit ${i + 1}`, largeur: 200, hauteur: 300 },
+    );
+    await panierAvec(page, liste);
+    const cartes = page.locator('.exercice-panier-item');
+    await expect(cartes).toHaveCount(24);
+    const derniere = cartes.nth(23).locator('img');
+    await expect(cartes.first().locator('img')).toHaveJSProperty('complete', true);
+    await expect
+      .poll(() =>
+        cartes
+          .first()
+          .locator('img')
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBe(700);
+    await expect(derniere).not.toHaveAttribute('src');
+    // The narrow ones take half the row before their pictures are read, as they do after.
+    for (const i of [20, 21, 22, 23]) await expect(cartes.nth(i)).toHaveClass(/half-width/);
+    await expect(cartes.nth(19)).toHaveClass(/full-width/);
+    // The full-screen copy shows every picture at once.
+    await page.click('[data-action="plein-ecran"]');
+    await expect(page.locator('#fullscreen-content img:not([src])')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page
+          .locator('#fullscreen-content img')
+          .last()
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBe(200);
+    await page.click('.fullscreen-close');
+    await cartes.nth(23).scrollIntoViewIfNeeded();
+    await expect.poll(() => derniere.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(200);
+    await expect(cartes.nth(23)).toHaveClass(/half-width/);
   });
 });

@@ -6,11 +6,29 @@
  */
 import type { ExercicePanier } from '../../types';
 
-const IMAGE = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
+const ENTETES = ['data:image/png;base64,', 'data:image/jpeg;base64,'] as const;
+/** A character that base64 never holds (white space included). */
+const HORS_BASE64 = /[^A-Za-z0-9+/=]/;
+const EGAL = 61;
 
-/** A picture the basket can show and print: a PNG or JPEG data URL. */
+/**
+ * A picture the basket can show and print: a PNG or JPEG data URL, its base64
+ * at least one character, then at most two "=" at its end. One search for a
+ * character outside the alphabet and one for the first "=": a stored basket
+ * holds hundreds of megabytes of them, read at every start, and a pattern that
+ * matches the whole alphabet costs several times that search.
+ */
 export function estImage(valeur: unknown): valeur is string {
-  return typeof valeur === 'string' && IMAGE.test(valeur);
+  if (typeof valeur !== 'string') return false;
+  const entete = ENTETES.find((e) => valeur.startsWith(e));
+  if (!entete) return false;
+  // a slice shares the text: nothing is copied
+  const corps = valeur.slice(entete.length);
+  if (corps === '' || HORS_BASE64.test(corps)) return false;
+  const egal = corps.indexOf('=');
+  if (egal === -1) return true;
+  const fin = corps.length;
+  return egal > 0 && egal >= fin - 2 && corps.charCodeAt(fin - 1) === EGAL;
 }
 
 const lisibles = new WeakMap<object, boolean>();
@@ -31,4 +49,53 @@ export function imageLisible(exercice: ExercicePanier): boolean {
     lisibles.set(exercice, lisible);
   }
   return lisible;
+}
+
+// The data URL a picture element is given once its card comes near the screen.
+const differees = new WeakMap<HTMLImageElement, string>();
+
+/** Keeps `src` for the element until `montrerImage`: the long URL is not read before then. */
+export function differerImage(img: HTMLImageElement, src: string): void {
+  differees.set(img, src);
+}
+
+/** Gives the element the data URL kept for it, if it has not had it yet. */
+export function montrerImage(img: HTMLImageElement): void {
+  const src = differees.get(img);
+  if (src === undefined) return;
+  differees.delete(img);
+  img.src = src;
+}
+
+/** The data URL the element shows, or will show once it comes into sight. */
+export function sourceImage(img: HTMLImageElement): string {
+  return differees.get(img) ?? img.src;
+}
+
+const SIGNATURE_PNG = '\x89PNG\r\n\x1a\n';
+
+/**
+ * The pixel size a PNG picture gives in its header, read from the first 32
+ * characters of its base64 (null for a JPEG or a header that is not one): the
+ * basket lays out a card before its picture is read.
+ */
+export function tailleEntete(imageData: string): { largeur: number; hauteur: number } | null {
+  const entete = 'data:image/png;base64,';
+  if (!imageData.startsWith(entete)) return null;
+  let octets: string;
+  try {
+    octets = atob(imageData.slice(entete.length, entete.length + 32));
+  } catch {
+    return null;
+  }
+  if (octets.length < 24 || !octets.startsWith(SIGNATURE_PNG) || octets.slice(12, 16) !== 'IHDR') return null;
+  const mot = (i: number) =>
+    ((octets.charCodeAt(i) << 24) |
+      (octets.charCodeAt(i + 1) << 16) |
+      (octets.charCodeAt(i + 2) << 8) |
+      octets.charCodeAt(i + 3)) >>>
+    0;
+  const largeur = mot(16);
+  const hauteur = mot(20);
+  return largeur > 0 && hauteur > 0 ? { largeur, hauteur } : null;
 }

@@ -5,6 +5,7 @@
  * what opened the preview when the preview closes.
  */
 import { garderTabDans } from '../../utils/accessibilite';
+import { sourceImage } from './images';
 
 /** What the page holds behind the overlay. */
 const DERRIERE = '.app-header, #content-container, #fab-container';
@@ -33,6 +34,12 @@ export function toggleFullscreen(): void {
   const copie = document.createDocumentFragment();
   feuille?.childNodes.forEach((n) => {
     copie.append(n.cloneNode(true));
+  });
+  // a card's picture not read yet (out of sight) is read in the copy, which shows it at once
+  const copiees = copie.querySelectorAll('img');
+  feuille?.querySelectorAll('img').forEach((img, i) => {
+    const copiee = copiees[i];
+    if (copiee && !copiee.hasAttribute('src')) copiee.src = sourceImage(img);
   });
   copie.querySelectorAll('button, .drag-handle, .groupe-selector').forEach((el) => {
     el.remove();

@@ -100,6 +100,8 @@ function booleen(valeur: unknown): boolean | null {
 
 /** The picture in its usual form (type in lower case, base64 without white space), or null. */
 function image(valeur: unknown): string | null {
+  // already in its usual form (every picture the program wrote): kept as it is, not copied
+  if (estImage(valeur)) return valeur;
   if (typeof valeur !== 'string') return null;
   const entete = ENTETE_IMAGE.exec(valeur.trim());
   if (!entete) return null;

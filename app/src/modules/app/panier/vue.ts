@@ -8,7 +8,7 @@ import { html, type MarkupSure, remplacer } from '../../utils/html';
 import { dateLocaleISO, lireDateLocale } from '../dates';
 import { etat } from '../etat';
 import { couleurFond, couleurTexte } from './couleurs';
-import { imageLisible } from './images';
+import { differerImage, imageLisible, montrerImage, tailleEntete } from './images';
 import { ordonnerEnfants } from './ordre';
 
 /** The instruction part of a title: "Texte" for a source text. */
@@ -102,47 +102,53 @@ const itemDeCarte = new WeakMap<Element, ExercicePanier>();
 const LARGEURS = ['half-width', 'full-width'] as const;
 
 /**
+ * The basket's pictures get their data URL only when their card comes near the
+ * screen: giving an element a long data URL is what costs (the browser copies,
+ * parses and decodes it), and a basket of hundreds of items shows a few at a time.
+ */
+let observateur: IntersectionObserver | undefined;
+const imageDeZone = new WeakMap<Element, HTMLImageElement>();
+
+function surveiller(zone: HTMLElement, img: HTMLImageElement): void {
+  if (typeof IntersectionObserver !== 'function') {
+    montrerImage(img);
+    return;
+  }
+  observateur ??= new IntersectionObserver(
+    (entrees) => {
+      for (const entree of entrees) {
+        if (!entree.isIntersecting) continue;
+        observateur?.unobserve(entree.target);
+        const image = imageDeZone.get(entree.target);
+        if (image) montrerImage(image);
+      }
+    },
+    // a screen ahead either way: a picture is read before it scrolls into sight
+    { rootMargin: '100% 0px' },
+  );
+  imageDeZone.set(zone, img);
+  observateur.observe(zone);
+}
+
+/**
  * An item's picture element. It is given its data URL as a property, never
  * through markup: nothing reads or copies the data again, and the picture
  * stays decoded while its card lives.
  */
-function creerImage(exercice: ExercicePanier): HTMLImageElement {
+function creerImage(exercice: ExercicePanier, zone: HTMLElement): HTMLImageElement {
   const img = document.createElement('img');
-  img.src = exercice.imageData;
+  const taille = tailleEntete(exercice.imageData);
+  if (!taille) {
+    // no size to lay the card out with until it is read: read now
+    img.src = exercice.imageData;
+    return img;
+  }
+  // the size the picture will have: the card takes its place before it is read
+  img.width = taille.largeur;
+  img.height = taille.hauteur;
+  differerImage(img, exercice.imageData);
+  surveiller(zone, img);
   return img;
-}
-
-// Pictures made in idle time while the view is hidden, for the cards of its next draw.
-const imagesPretes = new WeakMap<ExercicePanier, HTMLImageElement>();
-let preparation: number | undefined;
-
-/**
- * Makes, a few at a time when the page is idle, the picture elements of the
- * items that have no card yet (a basket just read, a capture's items): the
- * browser reads each long URL once, before the teacher opens the basket.
- */
-function preparerImages(): void {
-  if (preparation !== undefined || typeof requestIdleCallback !== 'function') return;
-  const sansCarte = (e: ExercicePanier) => {
-    const conteneur = document.getElementById('exercices-panier-container');
-    return !(conteneur && tenuesDe.get(conteneur)?.has(e));
-  };
-  const file = etat.panier.filter((e) => sansCarte(e) && !imagesPretes.has(e) && imageLisible(e));
-  if (file.length === 0) return;
-  let k = 0;
-  const travailler = (delai: IdleDeadline) => {
-    while (k < file.length && delai.timeRemaining() > 1) {
-      const exercice = file[k++];
-      if (sansCarte(exercice)) imagesPretes.set(exercice, creerImage(exercice));
-    }
-    if (k < file.length) preparation = requestIdleCallback(travailler);
-    else {
-      preparation = undefined;
-      // the items that came in meanwhile
-      preparerImages();
-    }
-  };
-  preparation = requestIdleCallback(travailler);
 }
 
 function creerCarte(exercice: ExercicePanier): Carte {
@@ -151,8 +157,7 @@ function creerCarte(exercice: ExercicePanier): Carte {
   const image = document.createElement('div');
   image.className = 'exercice-image-container';
   if (imageLisible(exercice)) {
-    image.append(imagesPretes.get(exercice) ?? creerImage(exercice));
-    imagesPretes.delete(exercice);
+    image.append(creerImage(exercice, image));
   } else {
     const absente = document.createElement('p');
     absente.className = 'image-absente';
@@ -379,11 +384,15 @@ export function afficherPanier(): void {
 /** A narrow picture (ratio below 1.5, narrower than the row) takes half the row, any other all of it. */
 function adapterLargeur(carte: Element, largeur: number): void {
   const img = carte.querySelector<HTMLImageElement>('img.exercice-img');
-  const demi =
-    img !== null &&
-    img.naturalWidth > 0 &&
-    img.naturalWidth / img.naturalHeight < 1.5 &&
-    img.naturalWidth < largeur;
+  // a picture not read yet (out of sight) is measured from its header
+  const exercice = itemDeCarte.get(carte);
+  const taille =
+    img && img.naturalWidth > 0
+      ? { largeur: img.naturalWidth, hauteur: img.naturalHeight }
+      : img && exercice
+        ? tailleEntete(exercice.imageData)
+        : null;
+  const demi = taille !== null && taille.largeur / taille.hauteur < 1.5 && taille.largeur < largeur;
   carte.classList.toggle('half-width', demi);
   carte.classList.toggle('full-width', !demi);
 }
@@ -427,12 +436,7 @@ function adapterChargees(): void {
   }
 }
 
-/**
- * What follows the basket: the view is drawn again after each change while it
- * is shown; while it is hidden it is drawn on entry, and readies meanwhile the
- * pictures of the items it has not drawn yet.
- */
+/** What follows the basket: the view is drawn again after each change while it is shown, else on entry. */
 export function suivreModele(): void {
   if (etat.currentView === 'panier') afficherPanier();
-  else preparerImages();
 }
