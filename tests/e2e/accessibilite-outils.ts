@@ -60,6 +60,15 @@ export async function analyserAxe(page: Page, racine = 'body'): Promise<Violatio
   );
   const present = await page.evaluate(() => 'axe' in window);
   if (!present) await page.addScriptTag({ url: URL_AXE });
+  // Colours are read as they end: a transition under way (a word just picked) shows neither end.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
   const selecteurs = COULEURS_ADMISES.map((c) => c.selecteur);
   return page.evaluate(
     async ({ racine: selecteur, selecteurs }) => {
