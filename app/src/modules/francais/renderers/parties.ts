@@ -37,24 +37,55 @@ export interface Morceau {
   a: number;
 }
 
-/** Puts every row back into one part, the pieces of a cut sentence together again. */
-function rassembler(conteneur: HTMLElement): HTMLElement {
+const estSuite = (e: Element | null) => e?.classList.contains('etiquettes-phrase-suite') === true;
+
+/** The first row of a part, past its title. */
+function premiereRangee(partie: Element): Element | null {
+  const premier = partie.firstElementChild;
+  return premier?.classList.contains('partie-titre') ? premier.nextElementSibling : premier;
+}
+
+/**
+ * Puts the rows back into one part, the pieces of a cut sentence together
+ * again, from the part that holds the start of `rangee` (from the first part
+ * without one) or from the part before when it starts with the end of a cut
+ * sentence: the planning of the rows before that part stays as it is.
+ */
+export function rassemblerDepuis(conteneur: HTMLElement, rangee: Element | null): HTMLElement {
   const parties = Array.from(conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie'));
-  const [premiere, ...autres] = parties;
-  for (const titre of conteneur.querySelectorAll('.partie-titre')) titre.remove();
+  let debut = rangee ? Math.max(0, parties.indexOf(rangee.parentElement as HTMLElement)) : 0;
+  while (debut > 0 && estSuite(premiereRangee(parties[debut]))) debut--;
+  const [premiere, ...autres] = parties.slice(debut);
+  for (const partie of [premiere, ...autres]) partie.querySelector(':scope > .partie-titre')?.remove();
   for (const partie of autres) premiere.append(...Array.from(partie.children));
   for (const partie of autres) partie.remove();
   premiere.removeAttribute('data-partie');
   let precedente: HTMLElement | null = null;
-  for (const rangee of Array.from(premiere.querySelectorAll<HTMLElement>(':scope > .etiquettes-phrase'))) {
-    if (rangee.classList.contains('etiquettes-phrase-suite') && precedente) {
-      precedente.querySelector('.etiquettes-container')?.append(...rangee.querySelectorAll('.etiquette'));
-      rangee.remove();
+  for (const r of Array.from(premiere.querySelectorAll<HTMLElement>(':scope > .etiquettes-phrase'))) {
+    if (estSuite(r) && precedente) {
+      precedente.querySelector('.etiquettes-container')?.append(...r.querySelectorAll('.etiquette'));
+      r.remove();
     } else {
-      precedente = rangee;
+      precedente = r;
     }
   }
   return premiere;
+}
+
+/** The part of each labels block from which its rows must be planned again at the next fitting. */
+const aReplanifier = new WeakMap<HTMLElement, HTMLElement>();
+/** The width each labels block was last planned at. */
+const largeursPlanifiees = new WeakMap<HTMLElement, number>();
+
+/** Asks the next fitting to plan the rows of `conteneur` again from `partie` on (the earliest asked wins). */
+export function replanifierDepuis(conteneur: HTMLElement, partie: HTMLElement): void {
+  const deja = aReplanifier.get(conteneur);
+  if (
+    deja?.parentElement === conteneur &&
+    deja.compareDocumentPosition(partie) & Node.DOCUMENT_POSITION_FOLLOWING
+  )
+    return;
+  aReplanifier.set(conteneur, partie);
 }
 
 /** The rows as laid out, with the lines their labels wrap into. */
@@ -140,28 +171,65 @@ function elementDuMorceau({ rangee, de, a }: Morceau): HTMLElement {
   return suite;
 }
 
-function repartir(conteneur: HTMLElement): void {
-  if (conteneur.clientWidth === 0) return;
-  const premiere = rassembler(conteneur);
-  const parties = planifier(mesurer(premiere), HAUTEUR_PAR_LARGEUR * conteneur.clientWidth);
-  if (parties.length < 2) return;
+function titrer(partie: HTMLElement, numero: number, total: number): void {
+  partie.dataset.partie = `${numero}/${total}`;
+  const texte = `Partie ${numero} / ${total}`;
+  let titre = partie.querySelector<HTMLElement>(':scope > .partie-titre');
+  if (!titre) {
+    titre = document.createElement('div');
+    titre.className = 'partie-titre';
+    partie.prepend(titre);
+  }
+  if (titre.textContent !== texte) titre.textContent = texte;
+}
+
+function repartir(conteneur: HTMLElement, tout: boolean): void {
+  const largeur = conteneur.clientWidth;
+  if (largeur === 0) return;
+  const marque = aReplanifier.get(conteneur);
+  const memeLargeur = largeursPlanifiees.get(conteneur) === largeur;
+  // same width, nothing drawn again: the parts are as they were planned
+  if (!tout && memeLargeur && !marque) return;
+  aReplanifier.delete(conteneur);
+  largeursPlanifiees.set(conteneur, largeur);
+  const depuis =
+    !tout && memeLargeur && marque?.parentElement === conteneur
+      ? rassemblerDepuis(conteneur, premiereRangee(marque))
+      : rassemblerDepuis(conteneur, null);
+  const gardees = Array.from(conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie'));
+  gardees.splice(gardees.indexOf(depuis));
+  const parties = planifier(mesurer(depuis), HAUTEUR_PAR_LARGEUR * largeur);
+  // nothing left after the kept parts: plan every row again rather than leave an empty part
+  if (parties.length === 0 && gardees.length > 0) {
+    repartir(conteneur, true);
+    return;
+  }
+  const total = gardees.length + parties.length;
+  if (total < 2) return;
+  gardees.forEach((partie, i) => {
+    titrer(partie, i + 1, total);
+  });
   // every element is placed before any is moved: a cut row's copies take their labels from it
   const elements = parties.map((morceaux) => morceaux.map(elementDuMorceau));
   elements.forEach((enfants, i) => {
-    const partie = i === 0 ? premiere : (premiere.cloneNode(false) as HTMLElement);
-    const numero = `${i + 1}/${parties.length}`;
-    partie.dataset.partie = numero;
-    const titre = document.createElement('div');
-    titre.className = 'partie-titre';
-    titre.textContent = `Partie ${i + 1} / ${parties.length}`;
-    partie.replaceChildren(titre, ...enfants);
+    const partie = i === 0 ? depuis : (depuis.cloneNode(false) as HTMLElement);
+    partie.replaceChildren(...enfants);
+    titrer(partie, gardees.length + i + 1, total);
     if (i > 0) conteneur.append(partie);
   });
 }
 
-/** Shares out the labels of every block below `racines` into page-sized parts. */
-export function repartirEnParties(...racines: ParentNode[]): void {
+/**
+ * Shares out the labels of every block below `racines` into page-sized parts:
+ * from the first row drawn again since the last time, or all of them when
+ * `tout` is set (a new font or size) or the block's width changed.
+ */
+export function repartirEnParties(
+  racines: Iterable<ParentNode>,
+  tout: (racine: ParentNode) => boolean,
+): void {
   for (const racine of racines) {
-    for (const conteneur of racine.querySelectorAll<HTMLElement>(SELECTEUR_PARTIES)) repartir(conteneur);
+    for (const conteneur of racine.querySelectorAll<HTMLElement>(SELECTEUR_PARTIES))
+      repartir(conteneur, tout(racine));
   }
 }
