@@ -384,14 +384,19 @@ test.describe('titles of the French blocks', () => {
 });
 
 test.describe('labels to cut out', () => {
-  test('a long story is cut into numbered parts of half a printed page, each its own picture', async ({
-    page,
-  }) => {
-    test.setTimeout(120_000);
+  /** The story on the sheet as labels alone, its text hidden. */
+  async function ouvrirRecit(page: Page): Promise<void> {
     await ouvrir(page);
     await page.fill('#texte-source', RECIT);
     await page.uncheck('#afficher-texte-source');
     await activer(page, 'etiquettes');
+  }
+
+  test('a long story is cut into numbered parts of half a printed page, each its own picture', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await ouvrirRecit(page);
     const jetons = RECIT.split(/\s+/).filter((j) => j !== '');
     const consigne = await page.locator('#exercice-etiquettes').getAttribute('data-consigne');
     const parties: Record<string, number> = {};
@@ -465,10 +470,7 @@ test.describe('labels to cut out', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await ouvrir(page);
-    await page.fill('#texte-source', RECIT);
-    await page.uncheck('#afficher-texte-source');
-    await activer(page, 'etiquettes');
+    await ouvrirRecit(page);
     await styler(page, 'etiquettes', 'EcritureA', 33);
     // each part: its title, then each piece of row as "number. labels in their order" ("+" for a cut row's end)
     const lire = () =>
