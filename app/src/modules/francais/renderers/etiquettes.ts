@@ -5,7 +5,7 @@
  */
 import { melanger } from '../../utils/hasard';
 import { decouperTexte, estJeton } from '../mots';
-import { rassemblerDepuis, replanifierDepuis } from './parties';
+import { recoller, replanifierDepuis } from './parties';
 
 // a sentence ends on . ! ? or …, whatever closing quotes or brackets follow it
 const FIN = /[.!?…][»"”’)\]]*$/u;
@@ -64,7 +64,7 @@ export function decouperPhrases(texte: string): string[][] {
  * once laid out, the rows are shared out into parts of half a printed page
  * each (see `parties.ts`). A keystroke changes one sentence: that row alone
  * is drawn again (a new order), every other row keeps its nodes and its order,
- * and the parts are planned again from the one that held the first change.
+ * and the parts are planned again from the one that holds the first change.
  * A row is known by the sentence as typed and its rank among equal ones.
  */
 
@@ -124,7 +124,7 @@ export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
     racine.append(partie);
     contenu.replaceChildren(racine);
     dessins.set(contenu, { racine, cles: nouvelles, elements });
-    replanifierDepuis(racine, partie);
+    replanifierDepuis(racine, null);
     return;
   }
   const { cles: anciennes, elements: anciens } = avant;
@@ -140,24 +140,25 @@ export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
   ) {
     fin++;
   }
-  // the rows are put back whole into one part, from the part where the planning must start again
-  const partie = rassemblerDepuis(avant.racine, anciens[Math.max(0, debut - 1)] ?? null);
   // rows that only moved (a sentence cut and pasted elsewhere) keep their order
   const libres = new Map<string, HTMLElement[]>();
   for (let i = debut; i < anciens.length - fin; i++) {
     const liste = libres.get(anciennes[i]) ?? [];
     liste.push(anciens[i]);
     libres.set(anciennes[i], liste);
+    recoller(anciens[i]);
   }
-  const suivant = anciens[anciens.length - fin] ?? null;
   const milieu: HTMLElement[] = [];
   for (let i = debut; i < nouvelles.length - fin; i++) {
     milieu.push(libres.get(nouvelles[i])?.shift() ?? nouvelleRangee(phrases[i].jetons, i + 1));
   }
   for (const restes of libres.values()) for (const r of restes) r.remove();
-  for (const rangee of milieu) partie.insertBefore(rangee, suivant);
+  // the new rows go where the old ones were: the next planning puts them in their part
+  const suivant = anciens[anciens.length - fin] ?? null;
+  const parent = suivant?.parentElement ?? (avant.racine.lastElementChild as HTMLElement);
+  for (const rangee of milieu) parent.insertBefore(rangee, suivant);
   const elements = [...anciens.slice(0, debut), ...milieu, ...anciens.slice(anciens.length - fin)];
   for (let i = debut; i < elements.length; i++) numeroter(elements[i], i + 1);
   dessins.set(contenu, { racine: avant.racine, cles: nouvelles, elements });
-  replanifierDepuis(avant.racine, partie);
+  replanifierDepuis(avant.racine, elements[debut - 1] ?? null);
 }

@@ -39,73 +39,76 @@ export interface Morceau {
 
 const estSuite = (e: Element | null) => e?.classList.contains('etiquettes-phrase-suite') === true;
 
-/** The first row of a part, past its title. */
-function premiereRangee(partie: Element): Element | null {
-  const premier = partie.firstElementChild;
-  return premier?.classList.contains('partie-titre') ? premier.nextElementSibling : premier;
+/** The rows (first pieces) of these parts, in order. */
+function rangeesDes(parties: readonly HTMLElement[]): HTMLElement[] {
+  return parties.flatMap((p) =>
+    Array.from(p.querySelectorAll<HTMLElement>(':scope > .etiquettes-phrase:not(.etiquettes-phrase-suite)')),
+  );
 }
 
-/**
- * Puts the rows back into one part, the pieces of a cut sentence together
- * again, from the part that holds the start of `rangee` (from the first part
- * without one) or from the part before when it starts with the end of a cut
- * sentence: the planning of the rows before that part stays as it is.
- */
-export function rassemblerDepuis(conteneur: HTMLElement, rangee: Element | null): HTMLElement {
-  const parties = Array.from(conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie'));
-  let debut = rangee ? Math.max(0, parties.indexOf(rangee.parentElement as HTMLElement)) : 0;
-  while (debut > 0 && estSuite(premiereRangee(parties[debut]))) debut--;
-  const [premiere, ...autres] = parties.slice(debut);
-  for (const partie of [premiere, ...autres]) partie.querySelector(':scope > .partie-titre')?.remove();
-  for (const partie of autres) premiere.append(...Array.from(partie.children));
-  for (const partie of autres) partie.remove();
-  premiere.removeAttribute('data-partie');
-  let precedente: HTMLElement | null = null;
-  for (const r of Array.from(premiere.querySelectorAll<HTMLElement>(':scope > .etiquettes-phrase'))) {
-    if (estSuite(r) && precedente) {
-      precedente.querySelector('.etiquettes-container')?.append(...r.querySelectorAll('.etiquette'));
-      r.remove();
-    } else {
-      precedente = r;
-    }
+/** Puts the labels of a cut row back into its first piece and takes its other pieces away. */
+export function recoller(rangee: HTMLElement): void {
+  const suites: Element[] = [];
+  // a piece that ends its part may go on at the start of the next one
+  let morceau: Element = rangee;
+  for (;;) {
+    const partie = morceau.parentElement;
+    if (!partie || morceau !== partie.lastElementChild) break;
+    const suite = partie.nextElementSibling?.querySelector(':scope > .etiquettes-phrase');
+    if (!suite || !estSuite(suite)) break;
+    suites.push(suite);
+    morceau = suite;
   }
-  return premiere;
+  const conteneur = rangee.querySelector('.etiquettes-container');
+  for (const suite of suites) {
+    conteneur?.append(...suite.querySelectorAll('.etiquette'));
+    suite.remove();
+  }
 }
 
-/** The part of each labels block from which its rows must be planned again at the next fitting. */
-const aReplanifier = new WeakMap<HTMLElement, HTMLElement>();
+/** The row each labels block must be planned again from at the next fitting (null: the first). */
+const aReplanifier = new WeakMap<HTMLElement, HTMLElement | null>();
 /** The width each labels block was last planned at. */
 const largeursPlanifiees = new WeakMap<HTMLElement, number>();
 
-/** Asks the next fitting to plan the rows of `conteneur` again from `partie` on (the earliest asked wins). */
-export function replanifierDepuis(conteneur: HTMLElement, partie: HTMLElement): void {
-  const deja = aReplanifier.get(conteneur);
-  if (
-    deja?.parentElement === conteneur &&
-    deja.compareDocumentPosition(partie) & Node.DOCUMENT_POSITION_FOLLOWING
-  )
-    return;
-  aReplanifier.set(conteneur, partie);
+/**
+ * Asks the next fitting to plan the rows of `conteneur` again from the part
+ * that holds `rangee` (the first part for null); the earliest asked wins.
+ */
+export function replanifierDepuis(conteneur: HTMLElement, rangee: HTMLElement | null): void {
+  if (aReplanifier.has(conteneur)) {
+    const deja = aReplanifier.get(conteneur) ?? null;
+    if (deja === null) return;
+    const avant =
+      rangee && deja.isConnected && deja.compareDocumentPosition(rangee) & Node.DOCUMENT_POSITION_FOLLOWING;
+    if (avant) return;
+  }
+  aReplanifier.set(conteneur, rangee);
 }
 
-/** The rows as laid out, with the lines their labels wrap into. */
-function mesurer(partie: HTMLElement): Rangee[] {
-  return Array.from(partie.querySelectorAll<HTMLElement>(':scope > .etiquettes-phrase'), (element) => {
+/** The rows as laid out, with the lines their labels wrap into, one under the other `ecart` apart. */
+function mesurer(elements: readonly HTMLElement[], ecart: number): Rangee[] {
+  let y = 0;
+  return elements.map((element) => {
     const boite = element.getBoundingClientRect();
     const lignes: Ligne[] = [];
     for (const etiquette of element.querySelectorAll<HTMLElement>('.etiquette')) {
       const r = etiquette.getBoundingClientRect();
+      const haut = r.top - boite.top + y;
+      const bas = r.bottom - boite.top + y;
       const derniere = lignes[lignes.length - 1];
-      if (derniere && r.top < derniere.bas - 1) {
+      if (derniere && haut < derniere.bas - 1) {
         derniere.etiquettes.push(etiquette);
-        derniere.bas = Math.max(derniere.bas, r.bottom);
+        derniere.bas = Math.max(derniere.bas, bas);
       } else {
-        lignes.push({ etiquettes: [etiquette], haut: r.top, bas: r.bottom });
+        lignes.push({ etiquettes: [etiquette], haut, bas });
       }
     }
+    const rangee = { element, haut: y, bas: y + boite.height, lignes };
     // a row with no label still takes its room
-    if (lignes.length === 0) lignes.push({ etiquettes: [], haut: boite.top, bas: boite.bottom });
-    return { element, haut: boite.top, bas: boite.bottom, lignes };
+    if (lignes.length === 0) lignes.push({ etiquettes: [], haut: rangee.haut, bas: rangee.bas });
+    y = rangee.bas + ecart;
+    return rangee;
   });
 }
 
@@ -172,53 +175,79 @@ function elementDuMorceau({ rangee, de, a }: Morceau): HTMLElement {
 }
 
 function titrer(partie: HTMLElement, numero: number, total: number): void {
-  partie.dataset.partie = `${numero}/${total}`;
   const texte = `Partie ${numero} / ${total}`;
-  let titre = partie.querySelector<HTMLElement>(':scope > .partie-titre');
-  if (!titre) {
+  let titre = partie.firstElementChild as HTMLElement | null;
+  if (!titre?.classList.contains('partie-titre')) {
     titre = document.createElement('div');
     titre.className = 'partie-titre';
     partie.prepend(titre);
   }
   if (titre.textContent !== texte) titre.textContent = texte;
+  if (partie.dataset.partie !== `${numero}/${total}`) partie.dataset.partie = `${numero}/${total}`;
 }
 
+/** Gives `partie` these children in this order, moving only the nodes that are not already in place. */
+function placer(partie: HTMLElement, enfants: readonly HTMLElement[]): void {
+  let ici = partie.firstChild;
+  for (const enfant of enfants) {
+    if (ici === enfant) ici = ici.nextSibling;
+    else partie.insertBefore(enfant, ici);
+  }
+  // what is left was planned into the next parts, or is no longer used
+  while (ici) {
+    const suivant = ici.nextSibling;
+    if (!(ici instanceof HTMLElement && ici.classList.contains('etiquettes-phrase')) || estSuite(ici))
+      ici.remove();
+    ici = suivant;
+  }
+}
+
+/*
+ * The rows stay where they are as long as their part does not change: the
+ * rows of the parts before the first change are not measured, those after it
+ * are measured in place, and a row is moved only when the new planning puts
+ * it in another part. Moving a node makes the browser lay it out again.
+ */
 function repartir(conteneur: HTMLElement, tout: boolean): void {
   const largeur = conteneur.clientWidth;
   if (largeur === 0) return;
-  const marque = aReplanifier.get(conteneur);
   const memeLargeur = largeursPlanifiees.get(conteneur) === largeur;
   // same width, nothing drawn again: the parts are as they were planned
-  if (!tout && memeLargeur && !marque) return;
+  if (!tout && memeLargeur && !aReplanifier.has(conteneur)) return;
+  const marque = !tout && memeLargeur ? (aReplanifier.get(conteneur) ?? null) : null;
   aReplanifier.delete(conteneur);
   largeursPlanifiees.set(conteneur, largeur);
-  const depuis =
-    !tout && memeLargeur && marque?.parentElement === conteneur
-      ? rassemblerDepuis(conteneur, premiereRangee(marque))
-      : rassemblerDepuis(conteneur, null);
-  const gardees = Array.from(conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie'));
-  gardees.splice(gardees.indexOf(depuis));
-  const parties = planifier(mesurer(depuis), HAUTEUR_PAR_LARGEUR * largeur);
-  // nothing left after the kept parts: plan every row again rather than leave an empty part
-  if (parties.length === 0 && gardees.length > 0) {
-    repartir(conteneur, true);
+  const parties = Array.from(conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie'));
+  let debut = marque?.isConnected ? Math.max(0, parties.indexOf(marque.parentElement as HTMLElement)) : 0;
+  // a part that starts with the end of a cut row is planned with the part that holds its start
+  while (debut > 0 && estSuite(parties[debut].querySelector(':scope > .etiquettes-phrase'))) debut--;
+  const rangees = rangeesDes(parties.slice(debut));
+  for (const rangee of rangees) recoller(rangee);
+  const ecart = Number.parseFloat(getComputedStyle(parties[debut]).rowGap) || 0;
+  const plan = planifier(mesurer(rangees, ecart), HAUTEUR_PAR_LARGEUR * largeur);
+  const total = debut + plan.length;
+  // every element is placed before any is moved: a cut row's copies take their labels from it
+  const elements = plan.map((morceaux) => morceaux.map(elementDuMorceau));
+  if (total < 2) {
+    const [seule, ...autres] = parties;
+    placer(seule, elements[0] ?? []);
+    seule.removeAttribute('data-partie');
+    for (const partie of autres) partie.remove();
     return;
   }
-  const total = gardees.length + parties.length;
-  if (total < 2) return;
-  gardees.forEach((partie, i) => {
-    titrer(partie, i + 1, total);
-  });
-  // every element is placed before any is moved: a cut row's copies take their labels from it
-  const elements = parties.map((morceaux) => morceaux.map(elementDuMorceau));
+  for (let i = 0; i < debut; i++) titrer(parties[i], i + 1, total);
   elements.forEach((enfants, i) => {
-    const partie = i === 0 ? depuis : (depuis.cloneNode(false) as HTMLElement);
-    partie.replaceChildren(...enfants);
-    titrer(partie, gardees.length + i + 1, total);
-    if (i > 0) conteneur.append(partie);
+    let partie = parties[debut + i];
+    if (!partie) {
+      partie = parties[0].cloneNode(false) as HTMLElement;
+      conteneur.append(partie);
+    }
+    titrer(partie, debut + i + 1, total);
+    const titre = partie.firstElementChild as HTMLElement;
+    placer(partie, [titre, ...enfants]);
   });
+  for (const partie of parties.slice(total)) partie.remove();
 }
-
 /**
  * Shares out the labels of every block below `racines` into page-sized parts:
  * from the first row drawn again since the last time, or all of them when
