@@ -74,9 +74,19 @@ export function estimerNombrePages(): void {
   if (nombre.textContent !== String(pages)) nombre.textContent = String(pages);
 }
 
-/** Schedules one estimate; runs scheduled close together each run in turn. */
+let enAttente = false;
+
+/**
+ * Schedules one estimate. While one waits, a new change adds none: the one
+ * waiting measures the sheet as it is when it runs, that change included.
+ */
 export function planifierEstimationPages(delai = DELAI_APRES_CHANGEMENT): void {
-  setTimeout(estimerNombrePages, delai);
+  if (enAttente) return;
+  enAttente = true;
+  setTimeout(() => {
+    enAttente = false;
+    estimerNombrePages();
+  }, delai);
 }
 
 /**
