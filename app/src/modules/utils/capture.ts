@@ -34,6 +34,9 @@ export interface OptionsCapture {
   blocLaisse?: (bloc: Element) => void;
 }
 
+/** Lays a sheet block out even while it is off screen (see the sheet's style). */
+const CLASSE_MESURE = 'bloc-mesure';
+
 const IMAGE_VIDE = 'La capture a donné une image vide (bloc sans largeur ou sans hauteur).';
 
 /** A hook given the engine's copy of the element, before it is drawn. */
@@ -172,18 +175,24 @@ export async function capturerEtAjouterAuPanier(
         options.blocLaisse?.(bloc);
         continue;
       }
-      for (const { element, titre, partie } of morceauxDuBloc(bloc)) {
-        const rendre = titre ? masquerTemporairement(titre) : () => {};
-        let image: string;
-        try {
-          image = await captureElement(element);
-        } finally {
-          rendre();
+      // a block the sheet leaves unlaid while off screen is laid out while it is drawn
+      bloc.classList.add(CLASSE_MESURE);
+      try {
+        for (const { element, titre, partie } of morceauxDuBloc(bloc)) {
+          const rendre = titre ? masquerTemporairement(titre) : () => {};
+          let image: string;
+          try {
+            image = await captureElement(element);
+          } finally {
+            rendre();
+          }
+          const lu = lireBloc(bloc);
+          if (partie && lu.consigne) lu.consigne = `${lu.consigne} (partie ${partie})`;
+          ajouter(elementCaptureBloc(matiere, ++n, lu, image, Date.now()));
+          compte++;
         }
-        const lu = lireBloc(bloc);
-        if (partie && lu.consigne) lu.consigne = `${lu.consigne} (partie ${partie})`;
-        ajouter(elementCaptureBloc(matiere, ++n, lu, image, Date.now()));
-        compte++;
+      } finally {
+        bloc.classList.remove(CLASSE_MESURE);
       }
     }
     return compte;
