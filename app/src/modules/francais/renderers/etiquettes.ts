@@ -5,7 +5,7 @@
  */
 import { melanger } from '../../utils/hasard';
 import { decouperTexte, estJeton } from '../mots';
-import { recoller, replanifierDepuis } from './parties';
+import { oublierForme, recoller, replanifierDepuis } from './parties';
 
 // a sentence ends on . ! ? or …, whatever closing quotes or brackets follow it
 const FIN = /[.!?…][»"”’)\]]*$/u;
@@ -108,7 +108,10 @@ function nouvelleRangee(jetons: readonly string[], numero: number): HTMLElement 
 function numeroter(rangee: HTMLElement, numero: number): void {
   const chiffre = rangee.querySelector(':scope > .etiquettes-numero');
   const texte = `${numero}.`;
-  if (chiffre && chiffre.textContent !== texte) chiffre.textContent = texte;
+  if (chiffre && chiffre.textContent !== texte) {
+    chiffre.textContent = texte;
+    oublierForme(rangee);
+  }
 }
 
 /** Draws the labels of `texte` into `contenu`, keeping the rows of the sentences that did not change. */

@@ -86,29 +86,71 @@ export function replanifierDepuis(conteneur: HTMLElement, rangee: HTMLElement | 
   aReplanifier.set(conteneur, rangee);
 }
 
-/** The rows as laid out, with the lines their labels wrap into, one under the other `ecart` apart. */
-function mesurer(elements: readonly HTMLElement[], ecart: number): Rangee[] {
+/** A row as laid out at some width: its height and its lines, from its own top. */
+interface Forme {
+  largeur: number;
+  police: string;
+  hauteur: number;
+  lignes: Ligne[];
+}
+
+// A row that did not change since it was measured at the same width keeps its shape: a keystroke
+// measures the rows it drew again, not every row after it.
+const formes = new WeakMap<HTMLElement, Forme>();
+
+/** Forgets the shape of a row whose content changed in place (its number). */
+export function oublierForme(rangee: HTMLElement): void {
+  formes.delete(rangee);
+}
+
+const policeDe = (rangee: HTMLElement) =>
+  rangee.querySelector<HTMLElement>('.etiquettes-container')?.style.fontSize ?? '';
+
+function mesurerForme(element: HTMLElement, largeur: number): Forme {
+  const boite = element.getBoundingClientRect();
+  const lignes: Ligne[] = [];
+  for (const etiquette of element.querySelectorAll<HTMLElement>('.etiquette')) {
+    const r = etiquette.getBoundingClientRect();
+    const haut = r.top - boite.top;
+    const bas = r.bottom - boite.top;
+    const derniere = lignes[lignes.length - 1];
+    if (derniere && haut < derniere.bas - 1) {
+      derniere.etiquettes.push(etiquette);
+      derniere.bas = Math.max(derniere.bas, bas);
+    } else {
+      lignes.push({ etiquettes: [etiquette], haut, bas });
+    }
+  }
+  // a row with no label still takes its room
+  if (lignes.length === 0) lignes.push({ etiquettes: [], haut: 0, bas: boite.height });
+  return { largeur, police: policeDe(element), hauteur: boite.height, lignes };
+}
+
+/**
+ * The rows with the lines their labels wrap into, one under the other `ecart`
+ * apart; with `garder`, a row measured before at this width is not measured again.
+ */
+function mesurer(
+  elements: readonly HTMLElement[],
+  ecart: number,
+  largeur: number,
+  garder: boolean,
+): Rangee[] {
   let y = 0;
   return elements.map((element) => {
-    const boite = element.getBoundingClientRect();
-    const lignes: Ligne[] = [];
-    for (const etiquette of element.querySelectorAll<HTMLElement>('.etiquette')) {
-      const r = etiquette.getBoundingClientRect();
-      const haut = r.top - boite.top + y;
-      const bas = r.bottom - boite.top + y;
-      const derniere = lignes[lignes.length - 1];
-      if (derniere && haut < derniere.bas - 1) {
-        derniere.etiquettes.push(etiquette);
-        derniere.bas = Math.max(derniere.bas, bas);
-      } else {
-        lignes.push({ etiquettes: [etiquette], haut, bas });
-      }
+    let forme = garder ? formes.get(element) : undefined;
+    if (!forme || forme.largeur !== largeur || forme.police !== policeDe(element)) {
+      forme = mesurerForme(element, largeur);
+      formes.set(element, forme);
     }
-    const rangee = { element, haut: y, bas: y + boite.height, lignes };
-    // a row with no label still takes its room
-    if (lignes.length === 0) lignes.push({ etiquettes: [], haut: rangee.haut, bas: rangee.bas });
-    y = rangee.bas + ecart;
-    return rangee;
+    const haut = y;
+    const lignes = forme.lignes.map((l) => ({
+      etiquettes: l.etiquettes,
+      haut: l.haut + haut,
+      bas: l.bas + haut,
+    }));
+    y = haut + forme.hauteur + ecart;
+    return { element, haut, bas: haut + forme.hauteur, lignes };
   });
 }
 
@@ -224,7 +266,10 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
   const rangees = rangeesDes(parties.slice(debut));
   for (const rangee of rangees) recoller(rangee);
   const ecart = Number.parseFloat(getComputedStyle(parties[debut]).rowGap) || 0;
-  const plan = planifier(mesurer(rangees, ecart), HAUTEUR_PAR_LARGEUR * largeur);
+  const plan = planifier(
+    mesurer(rangees, ecart, largeur, !tout && memeLargeur),
+    HAUTEUR_PAR_LARGEUR * largeur,
+  );
   const total = debut + plan.length;
   // every element is placed before any is moved: a cut row's copies take their labels from it
   const elements = plan.map((morceaux) => morceaux.map(elementDuMorceau));
