@@ -384,14 +384,19 @@ test.describe('titles of the French blocks', () => {
 });
 
 test.describe('labels to cut out', () => {
-  test('a long story is cut into numbered parts of half a printed page, each its own picture', async ({
-    page,
-  }) => {
-    test.setTimeout(120_000);
+  /** The story on the sheet as labels alone, its text hidden. */
+  async function ouvrirRecit(page: Page): Promise<void> {
     await ouvrir(page);
     await page.fill('#texte-source', RECIT);
     await page.uncheck('#afficher-texte-source');
     await activer(page, 'etiquettes');
+  }
+
+  test('a long story is cut into numbered parts of half a printed page, each its own picture', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await ouvrirRecit(page);
     const jetons = RECIT.split(/\s+/).filter((j) => j !== '');
     const consigne = await page.locator('#exercice-etiquettes').getAttribute('data-consigne');
     const parties: Record<string, number> = {};
@@ -460,5 +465,86 @@ test.describe('labels to cut out', () => {
     await expect(
       page.locator('#exercice-etiquettes [data-partie], #exercice-etiquettes .partie-titre'),
     ).toHaveCount(0);
+  });
+  test('an edit draws again only the rows of the sentences it touches, and the parts stay as a full planning makes them', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await ouvrirRecit(page);
+    await styler(page, 'etiquettes', 'EcritureA', 33);
+    // each part: its title, then each piece of row as "number. labels in their order" ("+" for a cut row's end)
+    const lire = () =>
+      page.evaluate(async () => {
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return Array.from(document.querySelectorAll('#exercice-etiquettes .etiquettes-partie'), (p) => [
+          p.querySelector(':scope > .partie-titre')?.textContent ?? '',
+          ...Array.from(
+            p.querySelectorAll('.etiquettes-phrase'),
+            (r) =>
+              `${r.querySelector('.etiquettes-numero')?.textContent}${r.classList.contains('etiquettes-phrase-suite') ? '+' : ''} ${Array.from(r.querySelectorAll('.etiquette'), (e) => e.textContent).join(' ')}`,
+          ),
+        ]);
+      });
+    // each row (its first piece) and the order of its labels, read across the pieces of a cut row;
+    // with `noter`, kept for the next call, which tells how many rows it kept and in the same order
+    const rangees = (noter: boolean) =>
+      page.evaluate((noter) => {
+        const ordres = new Map<Element, string>();
+        let derniere: Element | null = null;
+        for (const r of document.querySelectorAll('#exercice-etiquettes .etiquettes-phrase')) {
+          const labels = r.querySelector('.etiquettes-container')?.textContent ?? '';
+          if (r.classList.contains('etiquettes-phrase-suite') && derniere)
+            ordres.set(derniere, ordres.get(derniere) + labels);
+          else ordres.set((derniere = r), labels);
+        }
+        const w = window as unknown as { __rangees: Map<Element, string> };
+        const avant = w.__rangees;
+        if (noter) w.__rangees = ordres;
+        const gardees = [...ordres].filter(([r]) => avant?.has(r));
+        return {
+          total: ordres.size,
+          gardees: gardees.length,
+          memeOrdre: gardees.every(([r, ordre]) => avant.get(r) === ordre),
+        };
+      }, noter);
+    const longue = ' et le renard courut longtemps dans la forêt profonde sans jamais se retourner'.repeat(6);
+    // each edit, with how many old rows it takes away and how many new ones it draws
+    const editions: [string, string, number, number][] = [
+      [
+        'a word added in a sentence of the middle',
+        RECIT.replace('Les élèves riaient,', 'Les élèves riaient fort,'),
+        1,
+        1,
+      ],
+      ['a sentence taken out', RECIT.replace('Ils voulaient tous voir les vieux cahiers. ', ''), 1, 0],
+      [
+        'a sentence made taller than a part',
+        RECIT.replace("Les enfants s'approchèrent doucement.", `Les enfants s'approchèrent${longue}.`),
+        1,
+        1,
+      ],
+      ['a line added at the end', `${RECIT}\nLa nuit tomba.`, 0, 1],
+    ];
+    for (const [cas, texte, retirees, redessinees] of editions) {
+      await page.fill('#texte-source', RECIT);
+      await lire();
+      const avant = (await rangees(true)).total;
+      await page.fill('#texte-source', texte);
+      const parties = await lire();
+      const vu = await rangees(false);
+      expect(vu.total - vu.gardees, cas).toBe(redessinees);
+      expect(vu.gardees, cas).toBe(avant - retirees);
+      expect(vu.memeOrdre, cas).toBe(true);
+      const n = parties.length;
+      expect(n, cas).toBeGreaterThan(1);
+      expect(
+        parties.map((p) => p[0]),
+        cas,
+      ).toEqual(Array.from({ length: n }, (_, i) => `Partie ${i + 1} / ${n}`));
+      // the same rows planned again from the first one give the same parts
+      await styler(page, 'etiquettes', 'EcritureA', 34);
+      await styler(page, 'etiquettes', 'EcritureA', 33);
+      expect(await lire(), cas).toEqual(parties);
+    }
   });
 });

@@ -46,37 +46,60 @@ export function estimerNombrePages(): void {
     // a hidden view lays out nothing: measuring it would give a meaningless count,
     // so the badge waits for the view to be shown again
     if (feuille.getBoundingClientRect().width === 0) return;
-    const texte = document.getElementById('texte-source-feuille');
-    const caseTexte = document.getElementById('afficher-texte-source') as HTMLInputElement | null;
-    const avecTexte =
-      !!texte && !texte.hidden && caseTexte?.checked !== false && (texte.textContent ?? '').trim() !== '';
-    const parties: PartieFeuille[] = [];
-    if (avecTexte && texte) {
-      const boite = texte.getBoundingClientRect();
-      parties.push({
-        largeur: boite.width,
-        hauteur: boite.height,
-        consigne: null,
-        legende: null,
-        texteSource: true,
-      });
+    // the blocks off screen are laid out for the time of the measure (see the sheet's style)
+    feuille.classList.add(CLASSE_MESURE);
+    try {
+      pages = compterPages(feuille);
+    } finally {
+      feuille.classList.remove(CLASSE_MESURE);
     }
-    for (const bloc of feuille.querySelectorAll('#exercices-container-francais > .exercice-feuille'))
-      parties.push(partieBloc(bloc));
-    pages = compterPagesImpression(
-      parties,
-      etat.modeAffichage,
-      etat.niveauxPanier.length > 0,
-      mesureHelvetica(),
-    );
   }
   // the badge lies inside the watched sheet: rewriting the same number would schedule another run
   if (nombre.textContent !== String(pages)) nombre.textContent = String(pages);
 }
 
-/** Schedules one estimate; runs scheduled close together each run in turn. */
+const CLASSE_MESURE = 'feuille-mesuree';
+
+/** The pages the sheet's blocks, as laid out now, give in the print. */
+function compterPages(feuille: HTMLElement): number {
+  const texte = document.getElementById('texte-source-feuille');
+  const caseTexte = document.getElementById('afficher-texte-source') as HTMLInputElement | null;
+  const avecTexte =
+    !!texte && !texte.hidden && caseTexte?.checked !== false && (texte.textContent ?? '').trim() !== '';
+  const parties: PartieFeuille[] = [];
+  if (avecTexte && texte) {
+    const boite = texte.getBoundingClientRect();
+    parties.push({
+      largeur: boite.width,
+      hauteur: boite.height,
+      consigne: null,
+      legende: null,
+      texteSource: true,
+    });
+  }
+  for (const bloc of feuille.querySelectorAll('#exercices-container-francais > .exercice-feuille'))
+    parties.push(partieBloc(bloc));
+  return compterPagesImpression(
+    parties,
+    etat.modeAffichage,
+    etat.niveauxPanier.length > 0,
+    mesureHelvetica(),
+  );
+}
+
+let enAttente = false;
+
+/**
+ * Schedules one estimate. While one waits, a new change adds none: the one
+ * waiting measures the sheet as it is when it runs, that change included.
+ */
 export function planifierEstimationPages(delai = DELAI_APRES_CHANGEMENT): void {
-  setTimeout(estimerNombrePages, delai);
+  if (enAttente) return;
+  enAttente = true;
+  setTimeout(() => {
+    enAttente = false;
+    estimerNombrePages();
+  }, delai);
 }
 
 /**

@@ -34,6 +34,9 @@ export interface OptionsCapture {
   blocLaisse?: (bloc: Element) => void;
 }
 
+/** Lays a sheet block out even while it is off screen (see the sheet's style). */
+const CLASSE_MESURE = 'bloc-mesure';
+
 const IMAGE_VIDE = 'La capture a donné une image vide (bloc sans largeur ou sans hauteur).';
 
 /** A hook given the engine's copy of the element, before it is drawn. */
@@ -48,14 +51,42 @@ export type CrochetCopie = (copie: Element) => void;
  */
 export async function captureElement(element: Element, surCopie?: CrochetCopie): Promise<string> {
   await document.fonts.ready;
-  const boite = element.getBoundingClientRect();
-  if (!boite.width || !boite.height) throw new Error(IMAGE_VIDE);
-  const rendre = element instanceof HTMLElement ? agrandirPourLeTexte(element) : () => {};
+  const relacher = deployer(element);
   try {
-    return await dessiner(element, surCopie);
+    const boite = element.getBoundingClientRect();
+    if (!boite.width || !boite.height) throw new Error(IMAGE_VIDE);
+    const rendre = element instanceof HTMLElement ? agrandirPourLeTexte(element) : () => {};
+    try {
+      return await dessiner(element, surCopie);
+    } finally {
+      rendre();
+    }
   } finally {
-    rendre();
+    relacher();
   }
+}
+
+/** How many captures under way each sheet block is drawn for. */
+const enCapture = new WeakMap<Element, number>();
+
+/**
+ * Lays out the sheet block holding `element` for the time of a capture, even
+ * off screen (see the sheet's style); gives what puts it back, once the last
+ * capture of that block is done.
+ */
+function deployer(element: Element): () => void {
+  const bloc = element.closest('.exercice-feuille');
+  if (!bloc) return () => {};
+  enCapture.set(bloc, (enCapture.get(bloc) ?? 0) + 1);
+  bloc.classList.add(CLASSE_MESURE);
+  return () => {
+    const reste = (enCapture.get(bloc) ?? 1) - 1;
+    if (reste > 0) enCapture.set(bloc, reste);
+    else {
+      enCapture.delete(bloc);
+      bloc.classList.remove(CLASSE_MESURE);
+    }
+  };
 }
 
 async function dessiner(element: Element, surCopie?: CrochetCopie): Promise<string> {

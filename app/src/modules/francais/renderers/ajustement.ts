@@ -207,14 +207,14 @@ export function ajusterEnAttente(): void {
     }
   }
   if (aAjuster.length > 0) ajusterEnEntier([...new Set(aAjuster)]);
-  repartirEnParties(...racines);
+  repartirEnParties(racines, (r) => entieres.has(r));
 }
 
 /** Fits the whole sheet again: titles, words kept whole, parts of the labels (a font has come). */
 export function reajusterFeuille(feuille: HTMLElement): void {
   ajusterTitres(feuille.querySelectorAll('.exercice-feuille'), true);
   ajusterMotsEntiers(feuille);
-  repartirEnParties(feuille);
+  repartirEnParties([feuille], () => true);
 }
 
 /**

@@ -65,6 +65,14 @@ export function remplacerTexteParLignes(element: Element, texte: string): void {
   for (let j = i; j < finNouveaux; j++) element.insertBefore(document.createTextNode(lignes[j]), suite);
 }
 
+/**
+ * A block's content drawn straight onto its nodes rather than given as
+ * markup: for a block that knows which of its parts a change touches.
+ */
+export interface DessinDirect {
+  dessiner(contenu: HTMLElement): void;
+}
+
 // Controls hold a live state (value, checked...) that their markup does not show: always take the new one.
 const CONTROLES = new Set(['INPUT', 'SELECT', 'TEXTAREA', 'OPTION', 'BUTTON']);
 

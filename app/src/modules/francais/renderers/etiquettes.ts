@@ -4,8 +4,8 @@
  * a time, not a whole story's words at once.
  */
 import { melanger } from '../../utils/hasard';
-import { html, type MarkupSure } from '../../utils/html';
 import { decouperTexte, estJeton } from '../mots';
+import { oublierForme, recoller, replanifierDepuis } from './parties';
 
 // a sentence ends on . ! ? or …, whatever closing quotes or brackets follow it
 const FIN = /[.!?…][»"”’)\]]*$/u;
@@ -14,39 +14,154 @@ const FERMANTS = /^[»"”’)\]]+$/u;
 // the next sentence begins with a capital, a figure, an opening quote, bracket or dash
 const DEBUT = /^(?:[«"“([—–-]|[\p{Lu}\p{Nd}])/u;
 
+/** A sentence's tokens, and the sentence as typed (each token with the white space after it). */
+export interface Phrase {
+  jetons: string[];
+  brut: string;
+}
+
 /**
- * The tokens of a text, sentence by sentence, in text order. A sentence ends
- * at a final mark followed by the start of another sentence, and at the end
- * of every line: "? » demanda-t-elle" goes on, "! Qu'as-tu" starts anew.
+ * The sentences of a text, in text order. A sentence ends at a final mark
+ * followed by the start of another sentence, and at the end of every line:
+ * "? » demanda-t-elle" goes on, "! Qu'as-tu" starts anew.
  */
-export function decouperPhrases(texte: string): string[][] {
-  const phrases: string[][] = [];
+export function phrasesDuTexte(texte: string): Phrase[] {
+  const phrases: Phrase[] = [];
   for (const ligne of decouperTexte(texte).lignes) {
-    const jetons = ligne.morceaux.filter(estJeton).map((m) => m.jeton);
-    let phrase: string[] = [];
-    for (let i = 0; i < jetons.length; i++) {
-      phrase.push(jetons[i]);
-      if (!FIN.test(jetons[i])) continue;
-      while (i + 1 < jetons.length && FERMANTS.test(jetons[i + 1])) phrase.push(jetons[++i]);
-      if (i + 1 < jetons.length && !DEBUT.test(jetons[i + 1])) continue;
-      phrases.push(phrase);
-      phrase = [];
+    const jetons: string[] = [];
+    const bruts: string[] = [];
+    for (const m of ligne.morceaux) {
+      if (estJeton(m)) {
+        jetons.push(m.jeton);
+        bruts.push(m.jeton);
+      } else if (bruts.length > 0) {
+        bruts[bruts.length - 1] += m.espace;
+      }
     }
-    if (phrase.length > 0) phrases.push(phrase);
+    let debut = 0;
+    const fermer = (fin: number) => {
+      phrases.push({ jetons: jetons.slice(debut, fin), brut: bruts.slice(debut, fin).join('') });
+      debut = fin;
+    };
+    for (let i = 0; i < jetons.length; i++) {
+      if (!FIN.test(jetons[i])) continue;
+      while (i + 1 < jetons.length && FERMANTS.test(jetons[i + 1])) i++;
+      if (i + 1 < jetons.length && !DEBUT.test(jetons[i + 1])) continue;
+      fermer(i + 1);
+    }
+    if (debut < jetons.length) fermer(jetons.length);
   }
   return phrases;
 }
 
-/**
- * One numbered row of labels per sentence, in a single part; once laid out,
- * the rows are shared out into parts of half a printed page each (see
- * `parties.ts`).
+/** The tokens of a text, sentence by sentence, in text order (see `phrasesDuTexte`). */
+export function decouperPhrases(texte: string): string[][] {
+  return phrasesDuTexte(texte).map((p) => p.jetons);
+}
+
+/*
+ * One numbered row of labels per sentence, each sentence's labels shuffled;
+ * once laid out, the rows are shared out into parts of half a printed page
+ * each (see `parties.ts`). A keystroke changes one sentence: that row alone
+ * is drawn again (a new order), every other row keeps its nodes and its order,
+ * and the parts are planned again from the one that holds the first change.
+ * A row is known by the sentence as typed and its rank among equal ones.
  */
-export function etiquettesParPhrase(texte: string): MarkupSure {
-  return html`<div class="etiquettes-parties"><div class="etiquettes-partie">${decouperPhrases(texte).map(
-    (jetons, i) =>
-      html`<div class="etiquettes-phrase"><span class="etiquettes-numero">${i + 1}.</span><div class="etiquettes-container mots-entiers">${melanger(
-        jetons,
-      ).map((j) => html`<span class="etiquette">${j}</span>`)}</div></div>`,
-  )}</div></div>`;
+
+interface Rangees {
+  racine: HTMLElement;
+  cles: string[];
+  elements: HTMLElement[];
+}
+
+const dessins = new WeakMap<HTMLElement, Rangees>();
+
+function cles(phrases: readonly Phrase[]): string[] {
+  const vues = new Map<string, number>();
+  return phrases.map(({ brut }) => {
+    const n = vues.get(brut) ?? 0;
+    vues.set(brut, n + 1);
+    return `${n}\u0000${brut}`;
+  });
+}
+
+function creer(classe: string, balise = 'div'): HTMLElement {
+  const element = document.createElement(balise);
+  element.className = classe;
+  return element;
+}
+
+function nouvelleRangee(jetons: readonly string[], numero: number): HTMLElement {
+  const rangee = creer('etiquettes-phrase');
+  const chiffre = creer('etiquettes-numero', 'span');
+  chiffre.textContent = `${numero}.`;
+  const conteneur = creer('etiquettes-container mots-entiers');
+  for (const jeton of melanger(jetons)) {
+    const etiquette = creer('etiquette', 'span');
+    etiquette.textContent = jeton;
+    conteneur.append(etiquette);
+  }
+  rangee.append(chiffre, conteneur);
+  return rangee;
+}
+
+function numeroter(rangee: HTMLElement, numero: number): void {
+  const chiffre = rangee.querySelector(':scope > .etiquettes-numero');
+  const texte = `${numero}.`;
+  if (chiffre && chiffre.textContent !== texte) {
+    chiffre.textContent = texte;
+    oublierForme(rangee);
+  }
+}
+
+/** Draws the labels of `texte` into `contenu`, keeping the rows of the sentences that did not change. */
+export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
+  const phrases = phrasesDuTexte(texte);
+  const nouvelles = cles(phrases);
+  const avant = dessins.get(contenu);
+  if (!avant || contenu.firstElementChild !== avant.racine || contenu.childNodes.length !== 1) {
+    const racine = creer('etiquettes-parties');
+    const partie = creer('etiquettes-partie');
+    const elements = phrases.map((p, i) => nouvelleRangee(p.jetons, i + 1));
+    partie.append(...elements);
+    racine.append(partie);
+    contenu.replaceChildren(racine);
+    dessins.set(contenu, { racine, cles: nouvelles, elements });
+    replanifierDepuis(racine, null);
+    return;
+  }
+  const { cles: anciennes, elements: anciens } = avant;
+  let debut = 0;
+  while (debut < anciennes.length && debut < nouvelles.length && anciennes[debut] === nouvelles[debut])
+    debut++;
+  if (debut === anciennes.length && debut === nouvelles.length) return;
+  let fin = 0;
+  while (
+    fin < anciennes.length - debut &&
+    fin < nouvelles.length - debut &&
+    anciennes[anciennes.length - 1 - fin] === nouvelles[nouvelles.length - 1 - fin]
+  ) {
+    fin++;
+  }
+  // rows that only moved (a sentence cut and pasted elsewhere) keep their order
+  const libres = new Map<string, HTMLElement[]>();
+  for (let i = debut; i < anciens.length - fin; i++) {
+    const liste = libres.get(anciennes[i]) ?? [];
+    liste.push(anciens[i]);
+    libres.set(anciennes[i], liste);
+    recoller(anciens[i]);
+  }
+  const milieu: HTMLElement[] = [];
+  for (let i = debut; i < nouvelles.length - fin; i++) {
+    milieu.push(libres.get(nouvelles[i])?.shift() ?? nouvelleRangee(phrases[i].jetons, i + 1));
+  }
+  for (const restes of libres.values()) for (const r of restes) r.remove();
+  // the new rows go where the old ones were: the next planning puts them in their part
+  const suivant = anciens[anciens.length - fin] ?? null;
+  const parent = suivant?.parentElement ?? (avant.racine.lastElementChild as HTMLElement);
+  for (const rangee of milieu) parent.insertBefore(rangee, suivant);
+  const elements = [...anciens.slice(0, debut), ...milieu, ...anciens.slice(anciens.length - fin)];
+  for (let i = debut; i < elements.length; i++) numeroter(elements[i], i + 1);
+  dessins.set(contenu, { racine: avant.racine, cles: nouvelles, elements });
+  replanifierDepuis(avant.racine, elements[debut - 1] ?? null);
 }

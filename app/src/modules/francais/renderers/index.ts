@@ -8,7 +8,7 @@ import { type MarkupSure, remplacer } from '../../utils/html';
 import { estTypeExercice, type TypeExercice } from '../data/catalogue';
 import { nombreLecturesTexteSource, state } from '../state';
 import { planifierAjustement } from './ajustement';
-import { appliquerContenu } from './appliquer';
+import { appliquerContenu, type DessinDirect } from './appliquer';
 import { reconstruireTitre, valeurChamp } from './cadre';
 import { titreAvantControle, titreRelier, titreVocabulaire } from './consignes';
 import {
@@ -55,7 +55,7 @@ import {
   rendreVocabulaire,
 } from './vocabulaire';
 
-type Rendu = () => MarkupSure;
+type Rendu = () => MarkupSure | DessinDirect;
 
 /** The renderer of each type. */
 const RENDUS: Readonly<Record<TypeExercice, Rendu>> = {
@@ -97,13 +97,12 @@ const RENDUS: Readonly<Record<TypeExercice, Rendu>> = {
 };
 
 /**
- * Types whose whole content is drawn by chance anew at each render (labels,
- * cloud, word-search letters, recognition cells): nearly every node differs
- * from the last drawing, so it is replaced at once rather than laid over the
+ * Types whose whole content is drawn by chance anew at each render (cloud,
+ * word-search letters, recognition cells): nearly every node differs from the
+ * last drawing, so it is replaced at once rather than laid over the
  * old one node by node, which would compare them all for nothing.
  */
 const TIRES_A_CHAQUE_RENDU: ReadonlySet<TypeExercice> = new Set<TypeExercice>([
-  'etiquettes',
   'nuage',
   'motsmeles',
   'reconnaissance',
@@ -147,7 +146,8 @@ function dessiner(type: TypeExercice): void {
   const lectures = nombreLecturesTexteSource();
   const nouveau = RENDUS[type]();
   if (nombreLecturesTexteSource() === lectures) sansTexteSource.add(type);
-  if (TIRES_A_CHAQUE_RENDU.has(type)) remplacer(contenu, nouveau);
+  if ('dessiner' in nouveau) nouveau.dessiner(contenu);
+  else if (TIRES_A_CHAQUE_RENDU.has(type)) remplacer(contenu, nouveau);
   else appliquerContenu(contenu, nouveau);
   planifierAjustement(contenu);
   titreApresControle(bloc, type);

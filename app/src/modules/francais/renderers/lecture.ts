@@ -3,7 +3,8 @@
  * cut out, word search, drawing frame, shuffled sentence, sentence to copy and
  * sentences to put back in order. Each reads `state` (and, for a few, its
  * panel's controls) and returns the block's content; every random layout is
- * drawn anew at each render.
+ * drawn anew at each render (the labels: the rows of the sentences a change
+ * touched).
  */
 import { melanger } from '../../utils/hasard';
 import { html, type MarkupSure } from '../../utils/html';
@@ -13,7 +14,8 @@ import { estBlanc, motACacher, motNu } from '../mots';
 import { lireAffirmationsComprehension } from '../panneaux/lignes';
 import { type MotSelectionne, state } from '../state';
 import { indice, ligneReponse, nombreLignes, stylePolice, valeurChamp } from './cadre';
-import { etiquettesParPhrase } from './etiquettes';
+import type { DessinDirect } from './appliquer';
+import { dessinerEtiquettes } from './etiquettes';
 import { construireMotsMeles } from './motsmeles';
 
 const INDICE_MOTS = 'Cliquez sur des mots du texte source...';
@@ -64,9 +66,10 @@ export function rendreComprehension(): MarkupSure {
   )}</div>`;
 }
 
-export function rendreEtiquettes(): MarkupSure {
-  if (estBlanc(state.texteSource)) return indice("Entrez un texte source pour voir l'exercice...");
-  return etiquettesParPhrase(state.texteSource);
+export function rendreEtiquettes(): MarkupSure | DessinDirect {
+  const texte = state.texteSource;
+  if (estBlanc(texte)) return indice("Entrez un texte source pour voir l'exercice...");
+  return { dessiner: (contenu) => dessinerEtiquettes(contenu, texte) };
 }
 
 /** Grid size from its menu: 6 when the stored value is not a usable count. */

@@ -37,44 +37,120 @@ export interface Morceau {
   a: number;
 }
 
-/** Puts every row back into one part, the pieces of a cut sentence together again. */
-function rassembler(conteneur: HTMLElement): HTMLElement {
-  const parties = Array.from(conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie'));
-  const [premiere, ...autres] = parties;
-  for (const titre of conteneur.querySelectorAll('.partie-titre')) titre.remove();
-  for (const partie of autres) premiere.append(...Array.from(partie.children));
-  for (const partie of autres) partie.remove();
-  premiere.removeAttribute('data-partie');
-  let precedente: HTMLElement | null = null;
-  for (const rangee of Array.from(premiere.querySelectorAll<HTMLElement>(':scope > .etiquettes-phrase'))) {
-    if (rangee.classList.contains('etiquettes-phrase-suite') && precedente) {
-      precedente.querySelector('.etiquettes-container')?.append(...rangee.querySelectorAll('.etiquette'));
-      rangee.remove();
-    } else {
-      precedente = rangee;
-    }
-  }
-  return premiere;
+const estSuite = (e: Element | null) => e?.classList.contains('etiquettes-phrase-suite') === true;
+
+/** The rows (first pieces) of these parts, in order. */
+function rangeesDes(parties: readonly HTMLElement[]): HTMLElement[] {
+  return parties.flatMap((p) =>
+    Array.from(p.querySelectorAll<HTMLElement>(':scope > .etiquettes-phrase:not(.etiquettes-phrase-suite)')),
+  );
 }
 
-/** The rows as laid out, with the lines their labels wrap into. */
-function mesurer(partie: HTMLElement): Rangee[] {
-  return Array.from(partie.querySelectorAll<HTMLElement>(':scope > .etiquettes-phrase'), (element) => {
-    const boite = element.getBoundingClientRect();
-    const lignes: Ligne[] = [];
-    for (const etiquette of element.querySelectorAll<HTMLElement>('.etiquette')) {
-      const r = etiquette.getBoundingClientRect();
-      const derniere = lignes[lignes.length - 1];
-      if (derniere && r.top < derniere.bas - 1) {
-        derniere.etiquettes.push(etiquette);
-        derniere.bas = Math.max(derniere.bas, r.bottom);
-      } else {
-        lignes.push({ etiquettes: [etiquette], haut: r.top, bas: r.bottom });
-      }
+/** Puts the labels of a cut row back into its first piece and takes its other pieces away. */
+export function recoller(rangee: HTMLElement): void {
+  const suites: Element[] = [];
+  // a piece that ends its part may go on at the start of the next one
+  let morceau: Element = rangee;
+  for (;;) {
+    const partie = morceau.parentElement;
+    if (!partie || morceau !== partie.lastElementChild) break;
+    const suite = partie.nextElementSibling?.querySelector(':scope > .etiquettes-phrase');
+    if (!suite || !estSuite(suite)) break;
+    suites.push(suite);
+    morceau = suite;
+  }
+  const conteneur = rangee.querySelector('.etiquettes-container');
+  for (const suite of suites) {
+    conteneur?.append(...suite.querySelectorAll('.etiquette'));
+    suite.remove();
+  }
+}
+
+/** The row each labels block must be planned again from at the next fitting (null: the first). */
+const aReplanifier = new WeakMap<HTMLElement, HTMLElement | null>();
+/** The width each labels block was last planned at. */
+const largeursPlanifiees = new WeakMap<HTMLElement, number>();
+
+/**
+ * Asks the next fitting to plan the rows of `conteneur` again from the part
+ * that holds `rangee` (the first part for null); the earliest asked wins.
+ */
+export function replanifierDepuis(conteneur: HTMLElement, rangee: HTMLElement | null): void {
+  if (aReplanifier.has(conteneur)) {
+    const deja = aReplanifier.get(conteneur) ?? null;
+    if (deja === null) return;
+    const avant =
+      rangee && deja.isConnected && deja.compareDocumentPosition(rangee) & Node.DOCUMENT_POSITION_FOLLOWING;
+    if (avant) return;
+  }
+  aReplanifier.set(conteneur, rangee);
+}
+
+/** A row as laid out at some width: its height and its lines, from its own top. */
+interface Forme {
+  largeur: number;
+  police: string;
+  hauteur: number;
+  lignes: Ligne[];
+}
+
+// A row that did not change since it was measured at the same width keeps its shape: a keystroke
+// measures the rows it drew again, not every row after it.
+const formes = new WeakMap<HTMLElement, Forme>();
+
+/** Forgets the shape of a row whose content changed in place (its number). */
+export function oublierForme(rangee: HTMLElement): void {
+  formes.delete(rangee);
+}
+
+const policeDe = (rangee: HTMLElement) =>
+  rangee.querySelector<HTMLElement>('.etiquettes-container')?.style.fontSize ?? '';
+
+function mesurerForme(element: HTMLElement, largeur: number): Forme {
+  const boite = element.getBoundingClientRect();
+  const lignes: Ligne[] = [];
+  for (const etiquette of element.querySelectorAll<HTMLElement>('.etiquette')) {
+    const r = etiquette.getBoundingClientRect();
+    const haut = r.top - boite.top;
+    const bas = r.bottom - boite.top;
+    const derniere = lignes[lignes.length - 1];
+    if (derniere && haut < derniere.bas - 1) {
+      derniere.etiquettes.push(etiquette);
+      derniere.bas = Math.max(derniere.bas, bas);
+    } else {
+      lignes.push({ etiquettes: [etiquette], haut, bas });
     }
-    // a row with no label still takes its room
-    if (lignes.length === 0) lignes.push({ etiquettes: [], haut: boite.top, bas: boite.bottom });
-    return { element, haut: boite.top, bas: boite.bottom, lignes };
+  }
+  // a row with no label still takes its room
+  if (lignes.length === 0) lignes.push({ etiquettes: [], haut: 0, bas: boite.height });
+  return { largeur, police: policeDe(element), hauteur: boite.height, lignes };
+}
+
+/**
+ * The rows with the lines their labels wrap into, one under the other `ecart`
+ * apart; with `garder`, a row measured before at this width is not measured again.
+ */
+function mesurer(
+  elements: readonly HTMLElement[],
+  ecart: number,
+  largeur: number,
+  garder: boolean,
+): Rangee[] {
+  let y = 0;
+  return elements.map((element) => {
+    let forme = garder ? formes.get(element) : undefined;
+    if (!forme || forme.largeur !== largeur || forme.police !== policeDe(element)) {
+      forme = mesurerForme(element, largeur);
+      formes.set(element, forme);
+    }
+    const haut = y;
+    const lignes = forme.lignes.map((l) => ({
+      etiquettes: l.etiquettes,
+      haut: l.haut + haut,
+      bas: l.bas + haut,
+    }));
+    y = haut + forme.hauteur + ecart;
+    return { element, haut, bas: haut + forme.hauteur, lignes };
   });
 }
 
@@ -140,28 +216,94 @@ function elementDuMorceau({ rangee, de, a }: Morceau): HTMLElement {
   return suite;
 }
 
-function repartir(conteneur: HTMLElement): void {
-  if (conteneur.clientWidth === 0) return;
-  const premiere = rassembler(conteneur);
-  const parties = planifier(mesurer(premiere), HAUTEUR_PAR_LARGEUR * conteneur.clientWidth);
-  if (parties.length < 2) return;
-  // every element is placed before any is moved: a cut row's copies take their labels from it
-  const elements = parties.map((morceaux) => morceaux.map(elementDuMorceau));
-  elements.forEach((enfants, i) => {
-    const partie = i === 0 ? premiere : (premiere.cloneNode(false) as HTMLElement);
-    const numero = `${i + 1}/${parties.length}`;
-    partie.dataset.partie = numero;
-    const titre = document.createElement('div');
+function titrer(partie: HTMLElement, numero: number, total: number): void {
+  const texte = `Partie ${numero} / ${total}`;
+  let titre = partie.firstElementChild as HTMLElement | null;
+  if (!titre?.classList.contains('partie-titre')) {
+    titre = document.createElement('div');
     titre.className = 'partie-titre';
-    titre.textContent = `Partie ${i + 1} / ${parties.length}`;
-    partie.replaceChildren(titre, ...enfants);
-    if (i > 0) conteneur.append(partie);
-  });
+    partie.prepend(titre);
+  }
+  if (titre.textContent !== texte) titre.textContent = texte;
+  if (partie.dataset.partie !== `${numero}/${total}`) partie.dataset.partie = `${numero}/${total}`;
 }
 
-/** Shares out the labels of every block below `racines` into page-sized parts. */
-export function repartirEnParties(...racines: ParentNode[]): void {
+/** Gives `partie` these children in this order, moving only the nodes that are not already in place. */
+function placer(partie: HTMLElement, enfants: readonly HTMLElement[]): void {
+  let ici = partie.firstChild;
+  for (const enfant of enfants) {
+    if (ici === enfant) ici = ici.nextSibling;
+    else partie.insertBefore(enfant, ici);
+  }
+  // what is left was planned into the next parts, or is no longer used
+  while (ici) {
+    const suivant = ici.nextSibling;
+    if (!(ici instanceof HTMLElement && ici.classList.contains('etiquettes-phrase')) || estSuite(ici))
+      ici.remove();
+    ici = suivant;
+  }
+}
+
+/*
+ * The rows stay where they are as long as their part does not change: the
+ * rows of the parts before the first change are not measured, those after it
+ * are measured in place, and a row is moved only when the new planning puts
+ * it in another part. Moving a node makes the browser lay it out again.
+ */
+function repartir(conteneur: HTMLElement, tout: boolean): void {
+  const largeur = conteneur.clientWidth;
+  if (largeur === 0) return;
+  const memeLargeur = largeursPlanifiees.get(conteneur) === largeur;
+  // same width, nothing drawn again: the parts are as they were planned
+  if (!tout && memeLargeur && !aReplanifier.has(conteneur)) return;
+  const marque = !tout && memeLargeur ? (aReplanifier.get(conteneur) ?? null) : null;
+  aReplanifier.delete(conteneur);
+  largeursPlanifiees.set(conteneur, largeur);
+  const parties = Array.from(conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie'));
+  let debut = marque?.isConnected ? Math.max(0, parties.indexOf(marque.parentElement as HTMLElement)) : 0;
+  // a part that starts with the end of a cut row is planned with the part that holds its start
+  while (debut > 0 && estSuite(parties[debut].querySelector(':scope > .etiquettes-phrase'))) debut--;
+  const rangees = rangeesDes(parties.slice(debut));
+  for (const rangee of rangees) recoller(rangee);
+  const ecart = Number.parseFloat(getComputedStyle(parties[debut]).rowGap) || 0;
+  const plan = planifier(
+    mesurer(rangees, ecart, largeur, !tout && memeLargeur),
+    HAUTEUR_PAR_LARGEUR * largeur,
+  );
+  const total = debut + plan.length;
+  // every element is placed before any is moved: a cut row's copies take their labels from it
+  const elements = plan.map((morceaux) => morceaux.map(elementDuMorceau));
+  if (total < 2) {
+    const [seule, ...autres] = parties;
+    placer(seule, elements[0] ?? []);
+    seule.removeAttribute('data-partie');
+    for (const partie of autres) partie.remove();
+    return;
+  }
+  for (let i = 0; i < debut; i++) titrer(parties[i], i + 1, total);
+  elements.forEach((enfants, i) => {
+    let partie = parties[debut + i];
+    if (!partie) {
+      partie = parties[0].cloneNode(false) as HTMLElement;
+      conteneur.append(partie);
+    }
+    titrer(partie, debut + i + 1, total);
+    const titre = partie.firstElementChild as HTMLElement;
+    placer(partie, [titre, ...enfants]);
+  });
+  for (const partie of parties.slice(total)) partie.remove();
+}
+/**
+ * Shares out the labels of every block below `racines` into page-sized parts:
+ * from the first row drawn again since the last time, or all of them when
+ * `tout` is set (a new font or size) or the block's width changed.
+ */
+export function repartirEnParties(
+  racines: Iterable<ParentNode>,
+  tout: (racine: ParentNode) => boolean,
+): void {
   for (const racine of racines) {
-    for (const conteneur of racine.querySelectorAll<HTMLElement>(SELECTEUR_PARTIES)) repartir(conteneur);
+    for (const conteneur of racine.querySelectorAll<HTMLElement>(SELECTEUR_PARTIES))
+      repartir(conteneur, tout(racine));
   }
 }
