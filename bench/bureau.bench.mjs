@@ -40,6 +40,19 @@ function portLibre() {
 
 const attendre = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/** A PNG signature and header (794 × 1123 px) followed by random bytes: `octets` in all. */
+function pngAleatoire(octets) {
+  const entete = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(entete, 0);
+  entete.writeUInt32BE(13, 8);
+  entete.write('IHDR', 12, 'latin1');
+  entete.writeUInt32BE(794, 16);
+  entete.writeUInt32BE(1123, 20);
+  entete.writeUInt8(8, 24);
+  entete.writeUInt8(2, 25);
+  return Buffer.concat([entete, randomBytes(Math.max(0, octets - entete.length))]);
+}
+
 function panier(n, octets) {
   const exercices = Array.from({ length: n }, (_, i) => ({
     matiere: 'maths',
@@ -49,8 +62,8 @@ function panier(n, octets) {
     typeLabel: '🔢 Calcul',
     description: `Exercice ${i + 1} de maths`,
     timestamp: 1_700_000_000_000 + i,
-    // Random bytes do not compress or repeat, like real PNG data.
-    imageData: `data:image/png;base64,${randomBytes(octets).toString('base64')}`,
+    // Random bytes do not compress or repeat, like real PNG data; the header is a real one.
+    imageData: `data:image/png;base64,${pngAleatoire(octets).toString('base64')}`,
     groupe: 'tous',
   }));
   return { exercices, niveaux: [], modeAffichage: 'compact', groupes: [], differenciationActive: false };

@@ -91,20 +91,32 @@ export function installerHostApi({
       return;
     }
     if (typeof donnees !== 'string') return;
-    const entete = lireJSON(donnees) as { n: number; parts?: number; erreur?: string; lien?: string };
+    const entete = lireJSON(donnees) as {
+      n: number;
+      parts?: number;
+      erreur?: string;
+      lien?: string;
+      marque?: string;
+      reste?: number;
+      longues?: number[];
+    };
     const attente = enAttente.get(entete.n);
     enAttente.delete(entete.n);
     if (typeof entete.erreur === 'string') {
       attente?.ko(new Error(entete.erreur));
     } else if (typeof entete.lien === 'string') {
       // A large answer is fetched apart, once.
+      const { marque, reste, longues } = entete;
       recuperer(origineHote + entete.lien, { cache: 'no-store' })
         .then((r) =>
-          r.ok ? r.arrayBuffer() : Promise.reject(new Error("La réponse de l'hôte n'a pas pu être lue.")),
+          r.ok && r.body
+            ? typeof marque === 'string' && typeof reste === 'number' && estListe(longues)
+              ? lireSepare(r.body, marque, reste, longues)
+              : lireFlux(r.body).then((texte) => lireJSON(texte))
+            : Promise.reject(new Error("La réponse de l'hôte n'a pas pu être lue.")),
         )
         .then(
-          // A decoder of its own: the socket's may be in the middle of another answer.
-          (b) => terminer(attente, () => lireJSON(new Decodeur().decode(b))),
+          (valeur) => terminer(attente, () => valeur),
           (e) => attente?.ko(e),
         );
     } else if (!entete.parts) {
@@ -112,6 +124,68 @@ export function installerHostApi({
     } else {
       reception = { attente, reste: entete.parts, texte: '' };
     }
+  }
+
+  /**
+   * The text of a large answer, decoded a piece at a time as it arrives: the decoding is done
+   * by the time the last byte is in (the host sends it in ASCII, the decoder's fastest case).
+   * A decoder of its own: the socket's may be in the middle of another answer.
+   */
+  async function lireFlux(corps: ReadableStream<Uint8Array>): Promise<string> {
+    const lecteur = corps.getReader();
+    const decodeurFlux = new Decodeur();
+    let texte = '';
+    for (;;) {
+      const { done, value } = await lecteur.read();
+      if (done) return texte + decodeurFlux.decode();
+      texte += decodeurFlux.decode(value, { stream: true });
+    }
+  }
+
+  /**
+   * A large stored value sent in two parts: its text with a marker in place of each long
+   * string (`reste` bytes), then those strings' bytes (lengths `longues`). Each string is
+   * made at once from its own bytes as they arrive; only the small text is read as JSON.
+   */
+  async function lireSepare(
+    corps: ReadableStream<Uint8Array>,
+    marque: string,
+    reste: number,
+    longues: number[],
+  ): Promise<unknown> {
+    const lecteur = corps.getReader();
+    const tailles = [reste, ...longues];
+    const textes: string[] = [];
+    // One buffer for every piece in turn: each is decoded into its string once whole.
+    const reserve = new Uint8Array(Math.max(...tailles));
+    let tampon = reserve.subarray(0, tailles[0]);
+    let rempli = 0;
+    const finir = () => {
+      textes.push(new Decodeur().decode(tampon));
+      if (textes.length < tailles.length) tampon = reserve.subarray(0, tailles[textes.length]);
+      rempli = 0;
+    };
+    while (textes.length < tailles.length && tampon.length === 0) finir();
+    for (;;) {
+      const { done, value } = await lecteur.read();
+      if (done) break;
+      let lu = 0;
+      while (lu < value.length && textes.length < tailles.length) {
+        const pris = Math.min(value.length - lu, tampon.length - rempli);
+        tampon.set(value.subarray(lu, lu + pris), rempli);
+        rempli += pris;
+        lu += pris;
+        while (textes.length < tailles.length && rempli === tampon.length) finir();
+      }
+    }
+    if (textes.length < tailles.length) throw new Error("La réponse de l'hôte n'a pas pu être lue.");
+    const valeurs = textes.slice(1);
+    return lireJSON(textes[0], (_cle, v) => {
+      if (typeof v !== 'string' || v.length <= marque.length || v.slice(0, marque.length) !== marque)
+        return v;
+      const k = v.slice(marque.length);
+      return /^\d+$/.test(k) && Number(k) < valeurs.length ? valeurs[Number(k)] : v;
+    });
   }
 
   function connecter(): Promise<WebSocket> {

@@ -418,6 +418,25 @@ test.describe('desktop program', () => {
     ]);
   });
 
+  test('a large stored value comes back to the page exactly: long strings, keys, escapes, text past ASCII', async () => {
+    const long = randomBytes(600_000).toString('base64');
+    const valeur = {
+      [`${long.slice(0, 70_000)}`]: 'une clé longue',
+      images: Array.from({ length: 8 }, (_, i) => `data:image/png;base64,${long.slice(i)}`),
+      texte: 'Aujourd’hui, l’école « été » 👩‍🏫\u2028',
+      echappes: `${long}\n"\\`,
+      accents: `é${long}`,
+      nombres: [0, -3.5, 1e21],
+    };
+    expect(JSON.stringify(valeur).length).toBeGreaterThan(5_000_000);
+    ecrireDonnees({ essai: valeur });
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    const relu = await bureau.page.evaluate(() => window.hostApi!.get('essai'));
+    expect(relu).toEqual(valeur);
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+
   test('Chromium gone while the window is open is a failure: the program says why and exits with an error', async () => {
     const bureau = await demarrerBureau(dossier);
     enCours.push(bureau.processus);

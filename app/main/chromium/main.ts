@@ -1,11 +1,23 @@
 // Entry of the desktop program without Electron: the Chromium stand-in.
 // VELMORA_HEADLESS=1 runs it without a visible window (tests).
-import { chromium } from 'playwright-core';
+import { createRequire } from 'node:module';
 import { dossierPage } from '../core/chemins.js';
 import { demarrerHote } from '../core/hote.js';
 import { messagePageAbsente, pageConstruite } from '../core/page.js';
 import { creerAdaptateurChromium } from './adaptateur.js';
 import { MESSAGE_CHROMIUM_INTROUVABLE, trouverChromium } from './trouver.js';
+
+type Pilote = typeof import('playwright-core');
+
+/**
+ * The browser driver, loaded when the browser is launched: the data file is being read by
+ * then. It is a CommonJS package, required as one: it loads without the module loader's scan
+ * of its source for the names it exports, a good part of the program's start.
+ */
+const navigateur: Pick<Pilote['chromium'], 'launchPersistentContext'> = {
+  launchPersistentContext: (...args) =>
+    (createRequire(import.meta.url)('playwright-core') as Pilote).chromium.launchPersistentContext(...args),
+};
 
 const executable = trouverChromium();
 if (executable === null) {
@@ -18,7 +30,7 @@ if (!pageConstruite(dossierPage())) {
 }
 
 const adaptateur = creerAdaptateurChromium({
-  navigateur: chromium,
+  navigateur,
   executable,
   sansFenetre: process.env.VELMORA_HEADLESS === '1',
   terminer: (code) => process.exit(code),

@@ -18,11 +18,15 @@
 // `{"n", "erreur"}`) and its parts. Chromium shows every message to its debugging clients,
 // which refuse one over 100 MiB, and copy each one to them: no message is ever larger than
 // TAILLE_PART, and an answer larger than that (a whole basket at start-up) is fetched instead
-// once, over plain HTTP, under a name drawn at random for it (`{"n", "lien"}`).
+// once, over plain HTTP, under a name drawn at random for it (`{"n", "lien"}`). A stored value
+// goes in ASCII; a large one has its long strings apart (`"marque"`, `"reste"`, `"longues"`:
+// the text with a marker in their place, its length, then each string's length in order).
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
+import { jsonEnAscii } from '../core/json-ascii.js';
+import { separerLongues } from '../core/json-longues.js';
 import { jsonEnOctets } from '../core/json-octets.js';
 import { elementsListe, TexteJson } from '../core/json-texte.js';
 import type { Journal, Repartiteur } from '../core/types.js';
@@ -89,6 +93,10 @@ export function enParts(morceaux: Buffer[], taille = TAILLE_PART): Buffer[][] {
   return parts;
 }
 
+function longueur(morceaux: readonly Buffer[]): number {
+  return morceaux.reduce((n, b) => n + b.length, 0);
+}
+
 function memeJeton(a: Buffer, b: Buffer): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
@@ -140,8 +148,8 @@ export async function ouvrirTransport({
       aRetirer.delete(trouve![1]);
       reponse.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
-        // Known in advance: the page takes the answer into one buffer, without growing it.
-        'content-length': corps.reduce((n, b) => n + b.length, 0),
+        // Known in advance, as the page may read it.
+        'content-length': longueur(corps),
         'access-control-allow-origin': origine,
         'cache-control': 'no-store',
       });
@@ -243,15 +251,27 @@ export async function ouvrirTransport({
     texte: Buffer,
   ): Promise<void> {
     let corps: Buffer[] | undefined;
+    // A large stored value: its long strings go apart, after the rest of its text.
+    let separe: { marque: string; reste: number; longues: number[] } | undefined;
     try {
       const args = lireArguments(operation, texte);
       const vers = repartir();
       if (vers === null) throw new Error(MESSAGE_APPEL_REFUSE);
       // Started here, in arrival order; answered whenever it is done.
       const resultat = await vers(operation, args);
-      // A stored value goes back as the very text the host keeps.
-      if (resultat instanceof TexteJson) corps = resultat.morceaux;
-      else corps = resultat === undefined ? undefined : jsonEnOctets(resultat);
+      // A stored value goes back as the text the host keeps, its few characters past ASCII
+      // escaped so that the page decodes it at its fastest.
+      if (resultat instanceof TexteJson) {
+        const marque = `${randomBytes(16).toString('hex')}:`;
+        const texteSepare =
+          longueur(resultat.morceaux) > TAILLE_PART ? separerLongues(resultat.morceaux, marque) : null;
+        if (texteSepare === null) corps = jsonEnAscii(resultat.morceaux);
+        else {
+          const reste = jsonEnAscii(texteSepare.reste);
+          separe = { marque, reste: longueur(reste), longues: texteSepare.longues.map(longueur) };
+          corps = [...reste, ...texteSepare.longues.flat()];
+        }
+      } else corps = resultat === undefined ? undefined : jsonEnOctets(resultat);
     } catch (erreur) {
       connexion.envoyer(
         JSON.stringify({ n, erreur: erreur instanceof Error ? erreur.message : String(erreur) }),
@@ -266,7 +286,7 @@ export async function ouvrirTransport({
         if (aRetirer.size <= RETRAITS_MAXIMUM) break;
         aRetirer.delete(vieux);
       }
-      connexion.envoyer(JSON.stringify({ n, lien: `/reponse/${nom}` }));
+      connexion.envoyer(JSON.stringify({ n, lien: `/reponse/${nom}`, ...separe }));
       return;
     }
     connexion.envoyer(JSON.stringify({ n, parts: parts.length }));

@@ -349,7 +349,7 @@ describe('a failure that says nothing about the content', () => {
         const poignee = await open(chemin, drapeaux);
         if (!panne) return poignee;
         panne = false;
-        return Object.assign(poignee, { readFile: () => Promise.reject(echec('EIO')) });
+        return Object.assign(poignee, { read: () => Promise.reject(echec('EIO')) });
       },
     });
     await expect(m.set('panier', 2)).rejects.toThrow('EIO');

@@ -87,8 +87,11 @@ export interface MagasinDonnees {
   saveData(data: Donnees): Promise<boolean>;
   /** Removes temporary files left by a host that died while writing. */
   nettoyer(): Promise<void>;
-  /** Reads the file ahead of the first request; a failure waits for that request to tell it. */
-  prelire(): Promise<void>;
+  /**
+   * Reads the file ahead of the first request; a failure waits for that request to tell it.
+   * `enRoute` is called once the file's bytes are being copied in (or nothing is to be read).
+   */
+  prelire(enRoute?: () => void): Promise<void>;
   get(key: string): Promise<unknown>;
   /** The JSON text stored under key, as kept, without parsing it. */
   texte(key: string): Promise<TexteJson | undefined>;
@@ -147,6 +150,27 @@ async function cheminReel(chemin: string): Promise<string> {
 }
 
 /** `2025-03-04T08-15-30-123Z`: a moment that every file system accepts in a name. */
+/**
+ * The whole file, read in one request of the size it had a moment ago: the system copies
+ * it in while the program goes on (a read in small parts would wait for the program's turn
+ * between parts, and the program is busy starting the browser). A file that has grown or
+ * shrunk since is read whole the usual way.
+ */
+async function lireEntier(poignee: FileHandle, taille: bigint, enRoute?: () => void): Promise<Buffer> {
+  const octets = Buffer.allocUnsafe(Number(taille));
+  let lus = 0;
+  while (lus < octets.length) {
+    const lecture = poignee.read(octets, lus, octets.length - lus, lus);
+    enRoute?.();
+    const { bytesRead } = await lecture;
+    if (bytesRead === 0) break;
+    lus += bytesRead;
+  }
+  if (lus === octets.length && (await poignee.read(Buffer.alloc(1), 0, 1, lus)).bytesRead === 0)
+    return octets;
+  return poignee.readFile();
+}
+
 export function horodatageFichier(moment: Date): string {
   return moment.toISOString().replace(/[:.]/g, '-');
 }
@@ -231,9 +255,11 @@ export function creerMagasin(
   let dernierEchec: string | null = null;
 
   /** Reads the data file; a failure that says nothing about its content is thrown. */
-  async function lireOuEchouer(): Promise<{ entrees: Map<string, Entree>; abime: boolean }> {
+  async function lireOuEchouer(
+    enRoute?: () => void,
+  ): Promise<{ entrees: Map<string, Entree>; abime: boolean }> {
     try {
-      const lu = await lire();
+      const lu = await lire(enRoute);
       dernierEchec = null;
       return lu;
     } catch (erreur) {
@@ -245,7 +271,7 @@ export function creerMagasin(
     }
   }
 
-  async function lire(): Promise<{ entrees: Map<string, Entree>; abime: boolean }> {
+  async function lire(enRoute?: () => void): Promise<{ entrees: Map<string, Entree>; abime: boolean }> {
     let poignee: FileHandle;
     try {
       poignee = await ouvrir(fichier, OUVERTURE_LECTURE);
@@ -271,7 +297,7 @@ export function creerMagasin(
       if (connu && (connu.sur || !recent(connu))) return connu;
       let octets: Buffer;
       try {
-        octets = await poignee.readFile();
+        octets = await lireEntier(poignee, infos.size, enRoute);
       } catch (erreur) {
         throw new Error(messageLectureImpossible(erreur), { cause: erreur });
       }
@@ -448,8 +474,9 @@ export function creerMagasin(
       return ecrire(entrees);
     },
     nettoyer,
-    async prelire() {
-      await lireOuEchouer().catch(() => undefined);
+    async prelire(enRoute) {
+      await lireOuEchouer(enRoute).catch(() => undefined);
+      enRoute?.();
     },
     async get(key) {
       const entree = (await lireOuEchouer()).entrees.get(key);

@@ -61,8 +61,9 @@ export function demarrerHote<F>(adaptateur: Adaptateur<F>, journal: Journal = co
       }
       // Temporary files of a host killed while writing: nobody else writes here now.
       await magasin.nettoyer();
-      // A large file is read and checked while the window opens, not once the page asks.
-      void operations.prelire();
+      // A large file is read and checked while the window opens, not once the page asks: the
+      // window waits only until the system is copying the file in, which it does meanwhile.
+      await new Promise<void>((enRoute) => void operations.prelire(enRoute).finally(enRoute));
       return true;
     })
     .catch((erreur) => {

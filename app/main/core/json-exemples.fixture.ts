@@ -25,3 +25,10 @@ export const VALEURS_TYPES: [string, unknown][] = [
   ['null', null],
   ['a list of lists 256 deep', JSON.parse(`${'['.repeat(256)}${']'.repeat(256)}`)],
 ];
+
+/** A text's bytes cut every `pas` bytes, characters cut in two included. */
+export function coupe(octets: Buffer, pas: number): Buffer[] {
+  const morceaux: Buffer[] = [];
+  for (let i = 0; i < octets.length; i += pas) morceaux.push(octets.subarray(i, i + pas));
+  return morceaux;
+}

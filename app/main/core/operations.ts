@@ -42,8 +42,11 @@ export interface OperationsHote {
   repartir(operation: unknown, args: unknown[]): Promise<unknown>;
   /** Settles once every request received so far has been served. */
   attendre(): Promise<void>;
-  /** Reads the data file in the queue, before any request (at start, while the window opens). */
-  prelire(): Promise<void>;
+  /**
+   * Reads the data file in the queue, before any request (at start, while the window opens);
+   * `enRoute` is called once its bytes are being copied in.
+   */
+  prelire(enRoute?: () => void): Promise<void>;
 }
 
 function verifierCle(key: unknown): asserts key is string {
@@ -144,7 +147,7 @@ export function creerOperations({ magasin, dialogue, dossierDepart }: Dependance
     },
 
     attendre: () => file.vide(),
-    prelire: () => file.ajouter(() => magasin.prelire()),
+    prelire: (enRoute) => file.ajouter(() => magasin.prelire(enRoute)),
   };
   return operations;
 }

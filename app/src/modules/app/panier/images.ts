@@ -11,12 +11,41 @@ const ENTETES = ['data:image/png;base64,', 'data:image/jpeg;base64,'] as const;
 const HORS_BASE64 = /[^A-Za-z0-9+/=]/;
 const EGAL = 61;
 
+type Decodeur = (this: Uint8Array, texte: string) => { read: number; written: number };
+/** The browser's own base64 decoder into a given buffer, where it has one. */
+const decoderDans = (Uint8Array.prototype as unknown as { setFromBase64?: Decodeur }).setFromBase64;
+let tampon = new Uint8Array(0);
+
+/**
+ * Whether the base64 is whole and holds nothing else (no white space, no
+ * stray "="), by the browser's decoder: many times faster than any search,
+ * and its buffer is kept from one picture to the next. White space would be
+ * skipped by the decoder, but then fewer bytes come out than the text's
+ * length promises. Undecided (false) where the decoder is missing or the
+ * text is not in groups of four.
+ */
+function base64Entier(corps: string): boolean {
+  if (!decoderDans || corps.length % 4 !== 0) return false;
+  const fin = corps.length;
+  const egaux = corps.charCodeAt(fin - 1) !== EGAL ? 0 : corps.charCodeAt(fin - 2) === EGAL ? 2 : 1;
+  const attendus = (fin / 4) * 3 - egaux;
+  if (tampon.length < attendus) tampon = new Uint8Array(attendus);
+  try {
+    const { read, written } = decoderDans.call(tampon, corps);
+    return read === fin && written === attendus;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A picture the basket can show and print: a PNG or JPEG data URL, its base64
- * at least one character, then at most two "=" at its end. One search for a
- * character outside the alphabet and one for the first "=": a stored basket
- * holds hundreds of megabytes of them, read at every start, and a pattern that
- * matches the whole alphabet costs several times that search.
+ * at least one character, then at most two "=" at its end. A stored basket
+ * holds hundreds of megabytes of them, read at every start: a whole base64
+ * goes through the browser's decoder; anything else (or a browser without
+ * it) through one search for a character outside the alphabet and one for
+ * the first "=", since a pattern that matches the whole alphabet costs
+ * several times that search.
  */
 export function estImage(valeur: unknown): valeur is string {
   if (typeof valeur !== 'string') return false;
@@ -24,7 +53,9 @@ export function estImage(valeur: unknown): valeur is string {
   if (!entete) return false;
   // a slice shares the text: nothing is copied
   const corps = valeur.slice(entete.length);
-  if (corps === '' || HORS_BASE64.test(corps)) return false;
+  if (corps === '') return false;
+  if (base64Entier(corps)) return true;
+  if (HORS_BASE64.test(corps)) return false;
   const egal = corps.indexOf('=');
   if (egal === -1) return true;
   const fin = corps.length;
