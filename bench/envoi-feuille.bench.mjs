@@ -1,5 +1,5 @@
 // A sheet of 36 blocks (cursive text, tables, grids, emoji) sent to the basket by the page's
-// capture, as the basket buttons do: the page's tasks over 50 ms meanwhile (count and longest),
+// capture, as the basket buttons do (the pointer over the button first, then the sending): the page's tasks over 50 ms meanwhile (count and longest),
 // on an empty basket and on one that already holds 144 items; then the size of the pictures
 // stored, against the same pixels as an RGBA PNG (what the canvas itself encodes).
 import { chromium } from 'playwright-core';
@@ -14,6 +14,7 @@ import {
 
 const ENVOIS = 5;
 const BLOCS = 36;
+const BOUTON = 'btn-ajouter-panier-francais';
 
 exigerPageConstruite();
 const serveur = await servirPage();
@@ -28,6 +29,14 @@ const mesurer = async (page) => {
   });
   const envois = [];
   for (let n = 0; n < ENVOIS; n++) {
+    // As the teacher sends a sheet: the pointer comes over the basket button, then the click.
+    // The tasks of that approach are told apart from those of the sending.
+    await page.evaluate(() => {
+      window.__longues.length = 0;
+    });
+    await page.hover(`#${BOUTON}`);
+    await page.waitForTimeout(200);
+    const approche = await page.evaluate(() => [...window.__longues]);
     const avant = await page.evaluate(() => {
       window.__longues.length = 0;
       return window.App.panier.length;
@@ -38,7 +47,7 @@ const mesurer = async (page) => {
     await page.evaluate(() => new Promise((ok) => setTimeout(ok, 300)));
     const longues = await page.evaluate(() => [...window.__longues]);
     const apres = await page.evaluate(() => window.App.panier.length);
-    envois.push({ avant, ajoutes: apres - avant, ms: Date.now() - debut, longues });
+    envois.push({ avant, ajoutes: apres - avant, ms: Date.now() - debut, longues, approche });
   }
   const tailles = await page.evaluate(async (n) => {
     const liste = [];
@@ -72,7 +81,9 @@ const pire = (l) => (l.length ? Math.max(...l).toFixed(0) : '0');
 for (const e of envois.filter((_, i) => i === 0 || i === envois.length - 1)) {
   console.log(
     `envoi de ${e.ajoutes} images dans un panier de ${String(e.avant).padStart(3)} : ${e.ms} ms · ` +
-      `${e.longues.length} tâches de plus de 50 ms (la plus longue ${pire(e.longues)} ms ; objectif 0)`,
+      `${e.longues.length} tâches de plus de 50 ms (la plus longue ${pire(e.longues)} ms ; objectif 0)` +
+      ` ; avant le clic, pointeur sur le bouton : ${e.approche.length} tâche(s) de plus de 50 ms` +
+      (e.approche.length ? ` (la plus longue ${pire(e.approche)} ms)` : ''),
   );
 }
 const ko = (o) => `${(o / 1024).toFixed(1)} Ko`;

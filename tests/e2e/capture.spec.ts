@@ -263,6 +263,42 @@ test.describe('capture of a sheet into the basket', () => {
     expect(fondPage).toBe('');
   });
 
+  test('the pointer over a basket button readies the capture unseen: nothing added, nothing left, the same pictures', async ({
+    page,
+    pageErreurs,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await ouvrir(page);
+    await poserFeuille(page, TROIS_BLOCS, 'Le petit chat dort sur le tapis.');
+    expect(await capturer(page, 'francais', 'oui')).toBe(4);
+    const sansPreparation = (await page.evaluate(() => window.App.panier)).map((e) => e.imageData);
+
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await poserFeuille(page, TROIS_BLOCS, 'Le petit chat dort sur le tapis.');
+    const avant = await page.evaluate(() => ({
+      n: window.App.panier.length,
+      corps: document.body.children.length,
+    }));
+    scripts.length = 0;
+    await page.hover('#btn-ajouter-panier-francais');
+    await expect.poll(() => scripts.some((s) => /\/assets\/snapdom-/.test(s))).toBe(true);
+    // the sample is drawn and taken away again
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({ n: window.App.panier.length, corps: document.body.children.length })),
+      )
+      .toEqual(avant);
+    await expect(page.locator('body > [aria-hidden="true"]:has(table)')).toHaveCount(0);
+    expect(await capturer(page, 'francais', 'oui')).toBe(4);
+    const apres = (await page.evaluate(() => window.App.panier)).slice(-4).map((e) => e.imageData);
+    expect(apres).toEqual(sansPreparation);
+    expect(pageErreurs).toEqual([]);
+  });
+
   test('a sheet without blocks gives the message and 0', async ({ page }) => {
     await ouvrir(page);
     const messages: string[] = [];

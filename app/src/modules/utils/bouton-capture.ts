@@ -4,6 +4,7 @@
  * capture cancels, so an old success never overwrites a newer label.
  */
 import { annoncer, rendreFocus } from './accessibilite';
+import { preparerCapture } from './capture';
 import { afficherNotification } from './notification';
 
 /** Long enough to read the names of the blocks left out. */
@@ -45,6 +46,14 @@ export interface BoutonCapture {
 }
 
 export function creerBoutonCapture(reglages: ReglagesBoutonCapture): BoutonCapture {
+  // The pointer over the button, or the focus on it, comes before the click: the capture's
+  // engine gets ready meanwhile.
+  const approche = (e: Event): void => {
+    if (e.target instanceof Element && e.target.closest(`#${CSS.escape(reglages.idBouton)}`))
+      void preparerCapture();
+  };
+  document.addEventListener('pointerover', approche, { passive: true });
+  document.addEventListener('focusin', approche);
   let occupe = false;
   let retourRepos: ReturnType<typeof setTimeout> | undefined;
 

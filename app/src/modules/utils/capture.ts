@@ -15,6 +15,7 @@ import {
 } from './capture-items';
 import { encoderCapture } from './encodage-capture';
 import { blocConfigure, feuilleAvecExercice } from './indices';
+import { html, remplacer } from './html';
 import { agrandirPourLeTexte, garderAgencee, masquerTemporairement } from './masquage';
 
 /**
@@ -50,6 +51,8 @@ export type CrochetCopie = (copie: Element) => void;
  * dot of a picture, which no print could use.
  */
 export async function captureElement(element: Element, surCopie?: CrochetCopie): Promise<string> {
+  // a readying under way ends first: the engine's first drawing is not done twice at once
+  if (preparation) await preparation;
   await document.fonts.ready;
   const relacher = deployer(element);
   try {
@@ -89,10 +92,9 @@ function deployer(element: Element): () => void {
   };
 }
 
-async function dessiner(element: Element, surCopie?: CrochetCopie): Promise<string> {
-  // Loaded at the first capture, not with the page (the offline cache holds it too).
-  const { snapdom } = await import('@zumer/snapdom');
-  const canvas = await snapdom.toCanvas(element, {
+/** The engine's settings, the same for the drawing that readies it as for every capture. */
+function reglagesMoteur(surCopie?: CrochetCopie) {
+  return {
     scale: ECHELLE_CAPTURE,
     dpr: 1,
     backgroundColor: '#ffffff',
@@ -104,13 +106,61 @@ async function dessiner(element: Element, surCopie?: CrochetCopie): Promise<stri
       ? [
           {
             name: 'velmora-copie',
-            afterClone(contexte) {
+            afterClone(contexte: { clone?: Element | null }) {
               if (contexte.clone) surCopie(contexte.clone);
             },
           },
         ]
       : undefined,
-  });
+  };
+}
+
+let preparation: Promise<void> | null = null;
+
+/**
+ * What the readying draws: the kinds of element the sheets are made of, so
+ * that the engine's first look at each kind is done too.
+ */
+const TEMOIN = html`<p>a <span>b</span> <strong>c</strong> <em>d</em> <sup>2</sup><br /></p>
+  <table>
+    <thead><tr><th>e</th></tr></thead>
+    <tbody><tr><td>f</td></tr></tbody>
+  </table>
+  <ul><li>g</li></ul>
+  <h3>h</h3>
+  <svg width="10" height="10"><line x1="0" y1="0" x2="9" y2="9" stroke="#000" /><text x="1" y="8">i</text></svg>
+  <canvas width="4" height="4"></canvas>`;
+
+/**
+ * Readies the capture once: loads the drawing engine and captures a small
+ * sample off screen. The engine's first drawing reads every rule of the
+ * page's style sheets and the first look at each kind of element, the
+ * picture worker starts: a task of some 60 ms, done when the teacher comes to
+ * a basket button, before the click, so that the sending itself stays in
+ * short tasks. A failure here only leaves that work to the first capture.
+ */
+export function preparerCapture(): Promise<void> {
+  preparation ??= (async () => {
+    const temoin = document.createElement('div');
+    temoin.setAttribute('aria-hidden', 'true');
+    temoin.style.cssText = 'position: fixed; left: -10000px; top: 0;';
+    remplacer(temoin, TEMOIN);
+    document.body.append(temoin);
+    try {
+      await dessiner(temoin);
+    } catch {
+      // the first real capture does the work and tells its own failure
+    } finally {
+      temoin.remove();
+    }
+  })();
+  return preparation;
+}
+
+async function dessiner(element: Element, surCopie?: CrochetCopie): Promise<string> {
+  // Loaded at the first capture or its readying, not with the page (the offline cache holds it too).
+  const { snapdom } = await import('@zumer/snapdom');
+  const canvas = await snapdom.toCanvas(element, reglagesMoteur(surCopie));
   if (!canvas.width || !canvas.height) throw new Error(IMAGE_VIDE);
   return encoderCapture(canvas);
 }
