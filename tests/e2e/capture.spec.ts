@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, ouvrir, test } from './fixtures';
+import { expect, ouvrir, scriptsDemandes, test } from './fixtures';
 import { type BlocTest, enregistre, pixels, poserFeuille, tailleImage } from './panier-outils';
 
 /** Width and height of each block, measured as the capture draws it: title row hidden. */
@@ -267,10 +267,7 @@ test.describe('capture of a sheet into the basket', () => {
     page,
     pageErreurs,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-    });
+    const scripts = scriptsDemandes(page);
     await ouvrir(page);
     await poserFeuille(page, TROIS_BLOCS, 'Le petit chat dort sur le tapis.');
     expect(await capturer(page, 'francais', 'oui')).toBe(4);

@@ -29,3 +29,12 @@ export const test = base.extend<{ pageErreurs: string[]; dossierTemporaire: stri
 });
 
 export { expect };
+
+/** The paths of the scripts the page asks for from now on, as they are asked. */
+export function scriptsDemandes(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  return scripts;
+}

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, relative, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { trouverChromium } from '../chromium';
-import { expect, ouvrir, test } from './fixtures';
+import { expect, ouvrir, scriptsDemandes, test } from './fixtures';
 import { poserFeuille } from './panier-outils';
 
 test.use({ serviceWorkers: 'allow' });
@@ -167,10 +167,7 @@ test.describe('offline cache', () => {
     context,
     pageErreurs,
   }) => {
-    const modules: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') modules.push(new URL(r.url()).pathname);
-    });
+    const modules = scriptsDemandes(page);
     await ouvrirControlee(page);
     expect(modules.filter((m) => /\/assets\/(jspdf|snapdom)-/.test(m))).toEqual([]);
 
