@@ -52,8 +52,10 @@ export function creerBoutonCapture(reglages: ReglagesBoutonCapture): BoutonCaptu
     if (e.target instanceof Element && e.target.closest(`#${CSS.escape(reglages.idBouton)}`))
       void preparerCapture();
   };
-  document.addEventListener('pointerover', approche, { passive: true });
-  document.addEventListener('focusin', approche);
+  if (typeof document !== 'undefined') {
+    document.addEventListener('pointerover', approche, { passive: true });
+    document.addEventListener('focusin', approche);
+  }
   let occupe = false;
   let retourRepos: ReturnType<typeof setTimeout> | undefined;
 
