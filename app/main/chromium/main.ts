@@ -1,22 +1,19 @@
 // Entry of the desktop program without Electron: the Chromium stand-in.
 // VELMORA_HEADLESS=1 runs it without a visible window (tests).
-import { createRequire } from 'node:module';
+import type { BrowserType } from 'playwright-core';
 import { dossierPage } from '../core/chemins.js';
 import { demarrerHote } from '../core/hote.js';
 import { messagePageAbsente, pageConstruite } from '../core/page.js';
 import { creerAdaptateurChromium } from './adaptateur.js';
 import { MESSAGE_CHROMIUM_INTROUVABLE, trouverChromium } from './trouver.js';
 
-type Pilote = typeof import('playwright-core');
-
 /**
  * The browser driver, loaded when the browser is launched: the data file is being read by
- * then. It is a CommonJS package, required as one: it loads without the module loader's scan
- * of its source for the names it exports, a good part of the program's start.
+ * then, instead of after a third of a second of loading the driver.
  */
-const navigateur: Pick<Pilote['chromium'], 'launchPersistentContext'> = {
-  launchPersistentContext: (...args) =>
-    (createRequire(import.meta.url)('playwright-core') as Pilote).chromium.launchPersistentContext(...args),
+const navigateur: Pick<BrowserType, 'launchPersistentContext'> = {
+  launchPersistentContext: async (...args) =>
+    (await import('playwright-core')).chromium.launchPersistentContext(...args),
 };
 
 const executable = trouverChromium();
