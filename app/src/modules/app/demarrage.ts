@@ -13,6 +13,7 @@ import {
 import { installerOngletUnique } from './onglet-occupe';
 import { annoncerPanier } from './panier/modele';
 import { marquerPanierLu } from './panier/sauvegarde';
+import { construire } from '../utils/constructions-differees';
 
 export const MESSAGE_PANIER_ILLISIBLE =
   "Le panier enregistré n'a pas pu être lu : il n'a pas été modifié. Relancez Velmora ; vos exercices sont toujours enregistrés.";
@@ -109,6 +110,8 @@ export function surEntreeVue(page: Vue, action: () => void): void {
 }
 
 export function naviguerVers(page: Vue): void {
+  // A view built later is complete before it is shown.
+  construire(page);
   document.querySelectorAll<HTMLElement>('.nav-btn').forEach((b) => {
     b.classList.toggle('active', b.dataset.page === page);
     if (b.dataset.page === page) b.setAttribute('aria-current', 'page');
