@@ -23,8 +23,10 @@ initFrancais();
 differerConstruction('maths', installerMaths);
 
 document.addEventListener('DOMContentLoaded', () => {
-  void App.init().finally(() => construireEnTempsLibre());
+  void App.init().finally(() => {
+    enregistrerCacheHorsLigne();
+    construireEnTempsLibre();
+  });
 });
 
-enregistrerCacheHorsLigne();
 composerLaPage();
