@@ -12,7 +12,7 @@ import { ETAT_DESSIN, NOMS_MATHS } from './maths/index';
 import { Persistence } from './stockage/persistence';
 import type { HostApi } from './types';
 import { brancherPanier } from './utils/capture';
-import { construire, estConstruite } from './utils/constructions-differees';
+import { donnerNomsDeVue } from './utils/constructions-differees';
 import { Utils } from './utils/index';
 import { customPrompt } from './utils/prompt';
 
@@ -35,9 +35,9 @@ function reunir<T extends readonly object[]>(...parties: T): Reunion<T> {
   return noms as Reunion<T>;
 }
 
-/** The names that stand from the start: the singletons. */
+/** The names that stand from the start: the singletons but `App`, whose operations reach the basket view. */
 function nomsDuDemarrage() {
-  return { Persistence, customPrompt, Utils, App };
+  return { Persistence, customPrompt, Utils };
 }
 
 /** The Maths view's names, which need its view built. */
@@ -47,47 +47,16 @@ function nomsDesMaths() {
 
 /** Every name the page gives: the singletons first, then the French view's, then the Maths view's. */
 export function nomsDeLaPage() {
-  return reunir(nomsDuDemarrage(), NOMS_FRANCAIS, nomsDesMaths());
+  return reunir(nomsDuDemarrage(), { App }, NOMS_FRANCAIS, nomsDesMaths());
 }
 
 export type NomsDeLaPage = ReturnType<typeof nomsDeLaPage>;
-
-/**
- * Gives `cible` the names of a view that may not be built yet: the first read or write of
- * any of them builds the view, then every one of them stands as it is defined.
- */
-function donnerNomsDeVue(cible: object, vue: string, noms: object): void {
-  const definitions = Object.getOwnPropertyDescriptors(noms);
-  if (estConstruite(vue)) {
-    Object.defineProperties(cible, definitions);
-    return;
-  }
-  const mettreEnPlace = () => {
-    construire(vue);
-    Object.defineProperties(cible, definitions);
-  };
-  const enAttente: PropertyDescriptorMap = {};
-  for (const [nom, definition] of Object.entries(definitions)) {
-    enAttente[nom] = {
-      configurable: true,
-      enumerable: definition.enumerable,
-      get() {
-        mettreEnPlace();
-        return Reflect.get(cible, nom);
-      },
-      set(valeur: unknown) {
-        mettreEnPlace();
-        Reflect.set(cible, nom, valeur);
-      },
-    };
-  }
-  Object.defineProperties(cible, enAttente);
-}
 
 export function composerLaPage(): void {
   brancherPanier(App.ajouterExercice);
   brancherOperationsPanier(App);
   Object.defineProperties(window, Object.getOwnPropertyDescriptors(nomsDuDemarrage()));
+  donnerNomsDeVue(window, 'panier', { App });
   // The French view's names reach its panels.
   donnerNomsDeVue(window, PANNEAUX_FRANCAIS, NOMS_FRANCAIS);
   donnerNomsDeVue(window, 'maths', nomsDesMaths());

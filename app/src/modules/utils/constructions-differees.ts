@@ -24,15 +24,49 @@ export function estConstruite(nom: string): boolean {
   return !enAttente.has(nom);
 }
 
+/**
+ * Gives `cible` the names of a view that may not be built yet: the first read or write of
+ * any of them builds the view, then every one of them stands as it is defined in `noms`.
+ */
+export function donnerNomsDeVue(cible: object, vue: string, noms: object): void {
+  const definitions = Object.getOwnPropertyDescriptors(noms);
+  if (estConstruite(vue)) {
+    Object.defineProperties(cible, definitions);
+    return;
+  }
+  const mettreEnPlace = () => {
+    construire(vue);
+    Object.defineProperties(cible, definitions);
+  };
+  const enAttente: PropertyDescriptorMap = {};
+  for (const [nom, definition] of Object.entries(definitions)) {
+    enAttente[nom] = {
+      configurable: true,
+      enumerable: definition.enumerable,
+      get() {
+        mettreEnPlace();
+        return Reflect.get(cible, nom);
+      },
+      set(valeur: unknown) {
+        mettreEnPlace();
+        Reflect.set(cible, nom, valeur);
+      },
+    };
+  }
+  Object.defineProperties(cible, enAttente);
+}
+
 type Planifier = (travail: () => void) => void;
 
-const planifierEnTempsLibre: Planifier = (travail) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(travail, { timeout: 1000 });
-  else setTimeout(travail, 0);
+// A task of its own right after the one before, rather than an idle callback: the page is
+// idle then, and whatever comes next (a click, a script of the page's tests) finds the view
+// built instead of racing it.
+const planifierApres: Planifier = (travail) => {
+  setTimeout(travail, 0);
 };
 
-/** Builds every view still waiting, one per idle slot, so that none holds the page for long. */
-export function construireEnTempsLibre(planifier: Planifier = planifierEnTempsLibre): void {
+/** Builds every view still waiting, one task each, so that none holds the page for long. */
+export function construireEnTempsLibre(planifier: Planifier = planifierApres): void {
   const suivante = () => {
     const [nom] = enAttente.keys();
     if (nom === undefined) return;
