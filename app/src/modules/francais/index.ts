@@ -47,8 +47,8 @@ import { construire, differerConstruction } from '../utils/constructions-differe
 
 /**
  * The 35 panels, hidden until their item is opened, are built apart from the view: at the
- * first opening of an item, at the first use of a name that reaches them, or in idle time
- * once the page is ready.
+ * first opening of an item, at the first use of a name that reaches them, or right after
+ * the page is ready.
  */
 export const PANNEAUX_FRANCAIS = 'francais-panneaux';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   construire,
-  construireEnTempsLibre,
+  construireApresDemarrage,
   differerConstruction,
   donnerNomsDeVue,
   estConstruite,
@@ -18,21 +18,19 @@ describe('views built later', () => {
     expect(estConstruite('vue-a')).toBe(true);
   });
 
-  it('tries a failed construction only once, and builds the other views after it', () => {
+  it('builds every waiting view in one later task; one that fails is tried once and the others are built', () => {
     const taches: (() => void)[] = [];
     const suivante = vi.fn();
     differerConstruction('vue-casse', () => {
       throw new Error('cassé');
     });
     differerConstruction('vue-b', suivante);
-    construireEnTempsLibre((t) => taches.push(t));
+    construireApresDemarrage((t) => taches.push(t));
+    // nothing is built before the task that follows
+    expect(suivante).not.toHaveBeenCalled();
     expect(() => taches.shift()?.()).toThrow('cassé');
     expect(estConstruite('vue-casse')).toBe(true);
-    // each view in a task of its own
-    expect(suivante).not.toHaveBeenCalled();
-    taches.shift()?.();
     expect(suivante).toHaveBeenCalledTimes(1);
-    taches.shift()?.();
     expect(taches).toEqual([]);
   });
 

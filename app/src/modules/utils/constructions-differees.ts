@@ -1,6 +1,6 @@
 /**
  * Views the first screen does not show are built later: at their first showing, at the first
- * use of a name that needs them, or in idle time once the page is ready, whichever comes
+ * use of a name that needs them, or right after the page is ready, whichever comes
  * first. Building is synchronous, so whoever needs a view has it complete on return.
  */
 type Construction = () => void;
@@ -58,23 +58,24 @@ export function donnerNomsDeVue(cible: object, vue: string, noms: object): void 
 
 type Planifier = (travail: () => void) => void;
 
-// A task of its own right after the one before, rather than an idle callback: the page is
-// idle then, and whatever comes next (a click, a script of the page's tests) finds the view
-// built instead of racing it.
+// The task right after the start, rather than an idle callback: the page is idle then, and
+// whatever comes next (a click, a script of the page's tests) finds every view built instead
+// of racing their construction.
 const planifierApres: Planifier = (travail) => {
   setTimeout(travail, 0);
 };
 
-/** Builds every view still waiting, one task each, so that none holds the page for long. */
-export function construireEnTempsLibre(planifier: Planifier = planifierApres): void {
-  const suivante = () => {
-    const [nom] = enAttente.keys();
-    if (nom === undefined) return;
-    try {
-      construire(nom);
-    } finally {
-      planifier(suivante);
+/** Builds every view still waiting, in the task that follows; one that fails leaves the others built. */
+export function construireApresDemarrage(planifier: Planifier = planifierApres): void {
+  planifier(() => {
+    const echecs: unknown[] = [];
+    for (const nom of [...enAttente.keys()]) {
+      try {
+        construire(nom);
+      } catch (erreur) {
+        echecs.push(erreur);
+      }
     }
-  };
-  planifier(suivante);
+    if (echecs.length > 0) throw echecs[0];
+  });
 }
