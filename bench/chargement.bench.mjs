@@ -36,6 +36,7 @@ try {
       new MutationObserver((_, observateur) => {
         if (document.documentElement?.dataset.pret !== '1') return;
         window.__pretA = performance.now();
+        console.debug('velmora-pret');
         observateur.disconnect();
       }).observe(document, { attributes: true, attributeFilter: ['data-pret'], subtree: true });
     });
@@ -45,8 +46,14 @@ try {
     });
     const cdp = await contexte.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTISSEMENT });
-    await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
-    await page.waitForFunction(() => window.__pretA !== undefined, null, { timeout: 60_000 });
+    // Told by the page's own console rather than by polling it: a polling script would be
+    // put into the page during its start and take some 45 ms of its slowed-down thread.
+    const pret = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'velmora-pret',
+      timeout: 60_000,
+    });
+    await page.goto(`http://127.0.0.1:${serveur.address().port}/`, { waitUntil: 'commit' });
+    await pret;
     durees.push(await page.evaluate(() => window.__pretA));
     telecharges.push([...scripts].sort().join(' '));
     await contexte.close();

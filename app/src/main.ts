@@ -1,7 +1,10 @@
 // The page's styles, then its set-up in the fixed order: the application's part
 // (storage and utilities need none), the French generator, the Maths generator
-// and the offline cache of the web variant; last, the composition root hands the
-// modules to each other and gives the page its names.
+// and the offline cache of the web variant (registered once the page is ready);
+// last, the composition root hands the modules to each other and gives the page
+// its names. Only what the first screen shows is built before the page is ready:
+// the basket and Maths views and the French panels are built at their first
+// showing or first use, or right after the start-up.
 import './styles/common.css';
 import './styles/francais.css';
 import './styles/maths.css';
@@ -14,14 +17,17 @@ import { initFrancais } from './modules/francais/index';
 import { enregistrerCacheHorsLigne } from './modules/hors-ligne';
 import { installerMaths } from './modules/maths/index';
 import { composerLaPage } from './modules/racine';
+import { construireApresDemarrage, differerConstruction } from './modules/utils/constructions-differees';
 
 installerApp();
 initFrancais();
-installerMaths();
+differerConstruction('maths', installerMaths);
 
 document.addEventListener('DOMContentLoaded', () => {
-  void App.init();
+  void App.init().finally(() => {
+    enregistrerCacheHorsLigne();
+    construireApresDemarrage();
+  });
 });
 
-enregistrerCacheHorsLigne();
 composerLaPage();

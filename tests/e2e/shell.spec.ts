@@ -36,7 +36,7 @@ test.describe('page shell', () => {
     expect(bruits).toEqual([]);
     expect(
       await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href),
-    ).toMatch(/\/assets\/icon-[^/]*\.svg$/);
+    ).toMatch(/\/assets\/icon-32-[^/]*\.png$/);
   });
 
   test('navigates between the views with the right floating button', async ({ page }) => {
@@ -167,6 +167,8 @@ test.describe('page shell', () => {
     await page.clock.install({ time: new Date('2027-03-01T00:30:00+01:00') });
     await page.goto('./');
     await page.evaluate(() => {
+      // the basket view is built at the first use of the application object
+      const app = window.App;
       if (!document.getElementById('date-panier-input')) {
         const champ = document.createElement('input');
         champ.type = 'date';
@@ -175,7 +177,7 @@ test.describe('page shell', () => {
       }
       const champ = document.getElementById('date-panier-input') as HTMLInputElement;
       champ.value = '';
-      window.App.initDatePanier();
+      app.initDatePanier();
     });
     await expect(page.locator('#date-panier-input')).toHaveValue('2027-03-01');
   });

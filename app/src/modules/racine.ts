@@ -7,11 +7,12 @@
  */
 import { App } from './app/index';
 import { brancherOperationsPanier } from './app/panier/operations';
-import { NOMS_FRANCAIS } from './francais/index';
+import { NOMS_FRANCAIS, PANNEAUX_FRANCAIS } from './francais/index';
 import { ETAT_DESSIN, NOMS_MATHS } from './maths/index';
 import { Persistence } from './stockage/persistence';
 import type { HostApi } from './types';
 import { brancherPanier } from './utils/capture';
+import { donnerNomsDeVue } from './utils/constructions-differees';
 import { Utils } from './utils/index';
 import { customPrompt } from './utils/prompt';
 
@@ -34,9 +35,19 @@ function reunir<T extends readonly object[]>(...parties: T): Reunion<T> {
   return noms as Reunion<T>;
 }
 
+/** The names that stand from the start: the singletons but `App`, whose operations reach the basket view. */
+function nomsDuDemarrage() {
+  return { Persistence, customPrompt, Utils };
+}
+
+/** The Maths view's names, which need its view built. */
+function nomsDesMaths() {
+  return reunir(NOMS_MATHS, ETAT_DESSIN);
+}
+
 /** Every name the page gives: the singletons first, then the French view's, then the Maths view's. */
 export function nomsDeLaPage() {
-  return reunir({ Persistence, customPrompt, Utils, App }, NOMS_FRANCAIS, NOMS_MATHS, ETAT_DESSIN);
+  return reunir(nomsDuDemarrage(), { App }, NOMS_FRANCAIS, nomsDesMaths());
 }
 
 export type NomsDeLaPage = ReturnType<typeof nomsDeLaPage>;
@@ -44,7 +55,11 @@ export type NomsDeLaPage = ReturnType<typeof nomsDeLaPage>;
 export function composerLaPage(): void {
   brancherPanier(App.ajouterExercice);
   brancherOperationsPanier(App);
-  Object.defineProperties(window, Object.getOwnPropertyDescriptors(nomsDeLaPage()));
+  Object.defineProperties(window, Object.getOwnPropertyDescriptors(nomsDuDemarrage()));
+  donnerNomsDeVue(window, 'panier', { App });
+  // The French view's names reach its panels.
+  donnerNomsDeVue(window, PANNEAUX_FRANCAIS, NOMS_FRANCAIS);
+  donnerNomsDeVue(window, 'maths', nomsDesMaths());
 }
 
 declare global {

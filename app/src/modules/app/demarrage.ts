@@ -13,6 +13,7 @@ import {
 import { installerOngletUnique } from './onglet-occupe';
 import { annoncerPanier } from './panier/modele';
 import { marquerPanierLu } from './panier/sauvegarde';
+import { construire, estConstruite } from '../utils/constructions-differees';
 
 export const MESSAGE_PANIER_ILLISIBLE =
   "Le panier enregistré n'a pas pu être lu : il n'a pas été modifié. Relancez Velmora ; vos exercices sont toujours enregistrés.";
@@ -109,6 +110,8 @@ export function surEntreeVue(page: Vue, action: () => void): void {
 }
 
 export function naviguerVers(page: Vue): void {
+  // A view built later is complete before it is shown.
+  construire(page);
   document.querySelectorAll<HTMLElement>('.nav-btn').forEach((b) => {
     b.classList.toggle('active', b.dataset.page === page);
     if (b.dataset.page === page) b.setAttribute('aria-current', 'page');
@@ -147,12 +150,28 @@ export function refuserDepotsExterieurs(): void {
   });
 }
 
+let panierLu = false;
+
+/**
+ * The basket view's controls set to the loaded state, today's date and the template list
+ * (not waited for), once the basket has been read and the view built, whichever comes last.
+ */
+export function dessinerControlesPanier(): void {
+  if (!panierLu || !estConstruite('panier')) return;
+  synchroniserControlesPanier();
+  renderGroupesConfig();
+  initDatePanier();
+  void afficherTemplates();
+}
+
 /** A tab taking over from another reads what that one saved before it writes anything. */
 async function relireApresReprise(): Promise<void> {
   await chargerDonnees();
+  mettreAJourCompteur();
+  // A view not built yet is drawn from the state read here when it is.
+  if (!estConstruite('panier')) return;
   synchroniserControlesPanier();
   renderGroupesConfig();
-  mettreAJourCompteur();
   afficherPanier();
   await afficherTemplates();
 }
@@ -161,15 +180,12 @@ export async function init(): Promise<void> {
   surMiseDeCote((m) => annoncer(messageMiseDeCote(m)));
   if (!Persistence.modeHote) installerOngletUnique(relireApresReprise);
   await chargerDonnees();
-  synchroniserControlesPanier();
+  panierLu = true;
+  dessinerControlesPanier();
   surEntreeVue('panier', afficherPanier);
   initNavigation();
   initRaccourcis();
   mettreAJourCompteur();
-  renderGroupesConfig();
-  initDatePanier();
-  // Not waited for: start-up ends before the list is filled.
-  void afficherTemplates();
   document.documentElement.dataset.pret = '1';
   finirAnnoncesDemarrage();
 }

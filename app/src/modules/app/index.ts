@@ -3,7 +3,8 @@ import * as demarrage from './demarrage';
 import * as echange from './echange/index';
 import { installerListeModeles } from './echange/modeles';
 import { etat } from './etat';
-import { installerVuePanier } from './panier/cablage';
+import { installerVuePanier, suivreLePanier } from './panier/cablage';
+import { differerConstruction } from '../utils/constructions-differees';
 import * as panier from './panier/index';
 import * as pdf from './pdf/index';
 
@@ -21,12 +22,17 @@ export const App = Object.assign(etat, {
 
 /**
  * The application's part of the page's set-up, before the generators': the
- * basket view and its template list go into the shell, and the window refuses
- * outside drops and waits for unsaved work before it closes.
+ * counter follows the basket, the basket view and its template list go into
+ * the shell when first needed, and the window refuses outside drops and waits
+ * for unsaved work before it closes.
  */
 export function installerApp(): void {
-  installerVuePanier();
-  installerListeModeles();
+  suivreLePanier();
+  differerConstruction('panier', () => {
+    installerVuePanier();
+    installerListeModeles();
+    demarrage.dessinerControlesPanier();
+  });
   demarrage.refuserDepotsExterieurs();
   installerGardeFermeture();
 }

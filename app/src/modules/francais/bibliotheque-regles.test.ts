@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { assezLong, couper, grouperParTheme, libelleTheme } from './bibliotheque-regles';
+import { couper } from '../utils/caracteres';
+import { assezLong, grouperParTheme, libelleTheme } from './bibliotheque-regles';
 
 describe('couper', () => {
   it.each<[string, string, number, string]>([

@@ -3,6 +3,8 @@
  * of the proposed name and of the tooltips, and the grouping by theme.
  */
 
+import { caracteres } from '../utils/caracteres';
+
 /** A saved source text; its position in the stored list identifies it. */
 export interface TexteBiblio {
   nom: string;
@@ -28,19 +30,6 @@ export const THEMES = [
   'Histoire',
   'Autre',
 ] as const;
-
-const segmenteur = new Intl.Segmenter('fr', { granularity: 'grapheme' });
-
-/** The characters as a reader counts them: an emoji or an accented letter is one, whatever its code points. */
-export function caracteres(texte: string): string[] {
-  return Array.from(segmenteur.segment(texte), (s) => s.segment);
-}
-
-/** The first `n` characters, followed by "…" when the text is longer. */
-export function couper(texte: string, n: number): string {
-  const liste = caracteres(texte);
-  return liste.length > n ? `${liste.slice(0, n).join('')}…` : texte;
-}
 
 export function assezLong(texte: string): boolean {
   return caracteres(texte).length >= LONGUEUR_MIN_TEXTE;

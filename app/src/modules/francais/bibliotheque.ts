@@ -5,11 +5,11 @@
 import { surReprise } from '../stockage/onglets';
 import { Persistence } from '../stockage/persistence';
 import { creerSauvegardeGroupee } from '../stockage/sauvegarde-groupee';
+import { couper } from '../utils/caracteres';
 import { html, joindre, type MarkupSure, remplacer } from '../utils/html';
 import { customPrompt } from '../utils/prompt';
 import {
   assezLong,
-  couper,
   grouperParTheme,
   LONGUEUR_INFOBULLE,
   LONGUEUR_NOM_PROPOSE,

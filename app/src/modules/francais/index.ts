@@ -1,9 +1,9 @@
 /**
  * French generator: sets itself up as soon as the page starts it, right after
- * the application's part. It draws its view, copies the panels' fonts and
- * sizes into `state`, wires its controls, opens the category "Syllabiques",
- * starts watching its sheet for the page badge, attaches its basket button
- * and lists the saved source texts.
+ * the application's part. It draws its view, wires its controls, opens the
+ * category "Syllabiques", starts watching its sheet for the page badge,
+ * attaches its basket button and lists the saved source texts; the panels are
+ * filled, and their fonts and sizes copied into `state`, when first needed.
  */
 import { marquerPresse } from '../utils/accessibilite';
 import { remplacer } from '../utils/html';
@@ -42,7 +42,15 @@ import { reajusterFeuille } from './renderers/ajustement';
 import { updateExerciceFeuille } from './renderers/index';
 import { operationsSelecteurs } from './selecteurs/index';
 import { state } from './state';
-import { vueFrancais } from './vue';
+import { contenuPanneau, vueFrancais } from './vue';
+import { construire, differerConstruction } from '../utils/constructions-differees';
+
+/**
+ * The 35 panels, hidden until their item is opened, are built apart from the view: at the
+ * first opening of an item, at the first use of a name that reaches them, or right after
+ * the page is ready.
+ */
+export const PANNEAUX_FRANCAIS = 'francais-panneaux';
 
 /** Shows the items of one category and marks its tab; the active types stay as they are. */
 export function afficherCategorie(categorie: Categorie): void {
@@ -61,16 +69,28 @@ function champ<T extends HTMLElement>(id: string): T | null {
 }
 
 /**
- * At load the style records take the panels' values (the panels start on the
- * same values, so nothing changes); from then on they mirror the controls.
+ * Once built, the style records take the panels' values (the panels start on
+ * the same values, so nothing changes); from then on they mirror the controls.
  */
-function copierStylesDesPanneaux(): void {
-  document.querySelectorAll<HTMLSelectElement>('#francais-view select.police-exercice').forEach((select) => {
+function copierStylesDesPanneaux(vue: HTMLElement): void {
+  vue.querySelectorAll<HTMLSelectElement>('select.police-exercice').forEach((select) => {
     const type = select.dataset.exercice;
     const taille = champTailleDe(select);
     if (!estTypeExercice(type) || !taille) return;
     state.optionsExercices[type] = { police: select.value, taille: taille.value };
   });
+}
+
+function construirePanneaux(vue: HTMLElement): void {
+  vue.querySelectorAll<HTMLElement>('.exercice-config').forEach((panneau) => {
+    const type = panneau.id.slice('config-'.length);
+    if (estTypeExercice(type)) remplacer(panneau, contenuPanneau(type));
+  });
+  copierStylesDesPanneaux(vue);
+}
+
+/** Likewise the source text's style record takes its controls' values at load. */
+function copierStyleTexteSource(): void {
   const police = champ<HTMLSelectElement>('police-texte-source');
   const taille = champ<HTMLInputElement>('taille-texte-source');
   const afficher = champ<HTMLInputElement>('afficher-texte-source');
@@ -110,7 +130,9 @@ function cablerMenu(vue: HTMLElement): void {
     // only the header toggles: clicks inside the open panel are the panel's own
     const entete = cible.closest('.exercice-header');
     const item = entete?.closest<HTMLElement>('.exercice-item');
-    if (item && estTypeExercice(item.dataset.exercice)) basculerExercice(item, item.dataset.exercice);
+    if (!item || !estTypeExercice(item.dataset.exercice)) return;
+    construire(PANNEAUX_FRANCAIS);
+    basculerExercice(item, item.dataset.exercice);
   });
 }
 
@@ -160,7 +182,8 @@ export function initFrancais(): void {
   const vue = document.getElementById('francais-view');
   if (!vue) return;
   remplacer(vue, vueFrancais());
-  copierStylesDesPanneaux();
+  differerConstruction(PANNEAUX_FRANCAIS, () => construirePanneaux(vue));
+  copierStyleTexteSource();
   cablerTexteSource();
   cablerMenu(vue);
   initPanneaux(vue);

@@ -1,6 +1,7 @@
 /**
  * Markup of the French view: the configuration column (source text, category
- * tabs, the 35 menu items with their panels) and the preview sheet.
+ * tabs, the 35 menu items with their panels) and the preview sheet. The panels,
+ * hidden until their item is opened, are filled apart from the view.
  */
 import { html, type MarkupSure } from '../utils/html';
 import {
@@ -80,11 +81,13 @@ function itemExercice(type: TypeExercice): MarkupSure {
       <div class="exercice-info"><h3><button type="button" class="exercice-bascule" aria-expanded="false" aria-controls="config-${type}" aria-describedby="description-${type}">${info.nom}</button></h3><p id="description-${type}">${info.description}</p></div>
       <span class="exercice-chevron">▼</span>
     </div>
-    <div class="exercice-config" id="config-${type}">
-      ${ligneStyle(type)}
-      ${panneauMarkup(type)}
-    </div>
+    <div class="exercice-config" id="config-${type}"></div>
   </div>`;
+}
+
+/** What a menu item's panel holds: the font row, then the type's own controls. */
+export function contenuPanneau(type: TypeExercice): MarkupSure {
+  return html`${ligneStyle(type)}${panneauMarkup(type)}`;
 }
 
 function feuille(): MarkupSure {

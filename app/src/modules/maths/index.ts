@@ -1,6 +1,6 @@
 /**
- * Maths generator: puts its view into the page and attaches the listeners
- * that stand from the start, then starts the view once the document is ready.
+ * Maths generator: puts its view into the page, attaches its listeners and
+ * starts the view, in one go, whenever the page first needs it.
  */
 import { type Constructeur, CONSTRUCTEURS } from './builders/index';
 import { cablerCalculMental, changerClasseCalculMental } from './builders/calcul-mental-config';
@@ -28,7 +28,7 @@ import * as problemes from './problemes';
 import { MathState } from './state';
 import { injecterVueMaths } from './vue';
 
-/** Runs once, right after the French generator has set itself up. */
+/** Runs once, once the document is ready (the view is not shown at start). */
 export function installerMaths(): void {
   const racine = injecterVueMaths();
   if (!racine) return;
@@ -39,10 +39,7 @@ export function installerMaths(): void {
   cablerOperations(racine);
   cablerNumeration();
   cablerFractions();
-  // Listening on window rather than document runs this after the application's
-  // own start-up handler, which the page registers on document; the Maths
-  // start-up does not wait for the basket to load.
-  window.addEventListener('DOMContentLoaded', demarrerVueMaths);
+  demarrerVueMaths();
 }
 
 /** Each type's builder under its catalogue name, and the adders of its lists of rows. */

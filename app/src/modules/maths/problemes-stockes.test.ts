@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { couper } from './builders/problemes';
+import { couper } from '../utils/caracteres';
 import { completerProblemes } from './problemes-stockes';
 
 describe('couper', () => {

@@ -100,6 +100,10 @@ function navigateur(): Promise<StockageNavigateur> {
   return stockage;
 }
 
+// The first opening of the store takes the browser some 70 ms whatever the page does: asked
+// for as the page's code starts, it is answered while the views are built, not after.
+if (!host && typeof window !== 'undefined') void navigateur();
+
 /**
  * Reads a key and tells "nothing stored" (ok, valeur null) apart from
  * "the read failed" (not ok), for callers that read, change and write back a list.

@@ -337,13 +337,16 @@ function stockageIndexe(base: IDBDatabase, peutEcrire: () => Promise<boolean>): 
       const avecImages = CLES_AVEC_IMAGES.includes(cle);
       // Every write of a record that refers to pictures removes the value under the key
       // itself: a value found there was written afterwards (by an earlier version), so it wins.
-      const stocke = await requete(magasin.get(cle));
+      // Both are asked for at once: one round trip to the store instead of two.
+      const [stocke, enveloppe] = await Promise.all([
+        requete(magasin.get(cle)),
+        avecImages ? requete(magasin.get(cleEnveloppe(cle))) : undefined,
+      ]);
       if (stocke !== undefined || !avecImages) {
         if (stocke === undefined) return { valeur: null };
         if (avecImages && contientImagesEnLigne(stocke)) deplacer(cle, stocke);
         return { valeur: stocke };
       }
-      const enveloppe = await requete(magasin.get(cleEnveloppe(cle)));
       if (!estEnveloppe(enveloppe)) return { valeur: null };
       const photos = referencesImages(enveloppe);
       references.set(cle, photos);

@@ -67,7 +67,13 @@ function surChangement(e: Event): void {
   else if (cible.closest('.groupe-selector')) changerGroupe(Number(cible.dataset.index), cible.value);
 }
 
-/** Runs once, when the module loads (the shell holds the empty elements). */
+/** The counter and the drawn basket follow every change of the list, from the start. */
+export function suivreLePanier(): void {
+  suivrePanier(mettreAJourCompteur);
+  suivrePanier(suivreModele);
+}
+
+/** Runs once, when the page first needs the basket view (the shell holds the empty elements). */
 export function installerVuePanier(): void {
   const vue = document.getElementById('panier-view');
   if (vue) {
@@ -82,8 +88,6 @@ export function installerVuePanier(): void {
     vue.addEventListener('load', surImageChargee, true);
     initDragAndDrop();
   }
-  suivrePanier(mettreAJourCompteur);
-  suivrePanier(suivreModele);
   const overlay = document.getElementById('fullscreen-overlay');
   if (overlay) {
     remplacer(overlay, OVERLAY_PLEIN_ECRAN);

@@ -2,10 +2,14 @@
  * Three small generators of the reading and syllable blocks: the word cloud,
  * the letter shuffle of the anagrams and the syllable count.
  */
+import { caracteres } from '../../utils/caracteres';
 import { choisir, entierEntre, melanger } from '../../utils/hasard';
 import { motsIntrus, POLICES_NUAGE } from '../data/banques';
 import { cleMot, motsNus } from '../mots';
 import { state } from '../state';
+
+// The anagram block reads a word's characters from here, with its shuffle.
+export { caracteres };
 
 export interface MotNuage {
   mot: string;
@@ -44,16 +48,6 @@ export function ciblesNuage(): string[] {
 /** The cloud of the picked words of `nuage`, drawn again at every call. */
 export function genererNuageMots(): MotNuage[] {
   return construireNuage(ciblesNuage());
-}
-
-const segmenteur =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter('fr', { granularity: 'grapheme' })
-    : null;
-
-/** The characters of a word as a reader sees them (an accent typed apart stays on its letter). */
-export function caracteres(mot: string): string[] {
-  return segmenteur ? Array.from(segmenteur.segment(mot), (s) => s.segment) : Array.from(mot);
 }
 
 /**

@@ -11,22 +11,6 @@ import { NB_ELEMENTS_MAX, lireEntierOuDefaut, policeDe, valeurDe } from './lectu
 /** The slot of a guided answer sentence. */
 const TROU = '___________';
 
-const segmenteur =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter('fr', { granularity: 'grapheme' })
-    : null;
-
-/** The characters of a text as a reader sees them: an emoji, even one built of several, is one. */
-function caracteres(texte: string): string[] {
-  return segmenteur ? Array.from(segmenteur.segment(texte), (s) => s.segment) : Array.from(texte);
-}
-
-/** The first `longueur` characters and "…" when the text is longer; an emoji is never cut in half. */
-export function couper(texte: string, longueur: number): string {
-  const liste = caracteres(texte);
-  return liste.length > longueur ? `${liste.slice(0, longueur).join('')}…` : texte;
-}
-
 /** An answer as shown: a number (or a text that is one) the French way, any other text as typed. */
 export function reponseAffichee(reponse: Probleme['reponse'] | undefined): string {
   return fmtNb(reponse ?? '');
