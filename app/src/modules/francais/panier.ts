@@ -52,9 +52,10 @@ function feuillePrete(): boolean {
 /** Click of the French basket button. */
 export function panierFrancaisClick(): Promise<void> {
   // looked up when the click happens, so the capture in use is always the page's current one
-  return boutonCapture.lancer(feuillePrete, (blocLaisse) => {
+  return boutonCapture.lancer(feuillePrete, async (blocLaisse) => {
     // a render of this very task may still wait for its frame, and the blocks off screen for
-    // their turn: the pictures show their words fitted and their labels in parts
+    // their turn: the pictures show their words fitted, in their fonts, and their labels in parts
+    await document.fonts.ready;
     preparerBlocs();
     return Utils.capturerEtAjouterAuPanier('francais', ID_CONTENEUR, {
       ...optionsCapture(),
