@@ -79,11 +79,16 @@ await surFeuilleFrancaise(MOTS, { choisir: true }, async (page) => {
 });
 
 // a short text first, so that the paste replaces a sheet in use, as a teacher's would
-await surFeuilleFrancaise(50, { choisir: true }, async (page) => {
+await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   const avant = memoireRendu();
   const texte = texteScolaire(MOTS_COLLES);
   const blocage = await page.evaluate((texte) => {
     const champ = document.getElementById('texte-source');
+    // every main-thread task over 50 ms from the paste on: the work after the frame blocks too
+    window.__taches = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__taches.push(e.duration);
+    }).observe({ type: 'longtask' });
     return new Promise((ok) => {
       const t0 = performance.now();
       champ.value = texte;
@@ -95,6 +100,16 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page) => {
       });
     });
   }, texte);
+  // the page badge's slices and the rest of the paste's work, until the page has been quiet for 2 s
+  const suiteCollage = await page.evaluate(async () => {
+    let vus = -1;
+    for (let attente = 0; attente < 120 && vus !== window.__taches.length; attente++) {
+      vus = window.__taches.length;
+      await new Promise((ok) => setTimeout(ok, 2000));
+    }
+    const t = window.__taches.slice(1);
+    return { plusLongue: t.length ? Math.max(...t) : 0, nombre: t.length };
+  });
   const apresCollage = memoireRendu();
   const t0 = performance.now();
   await choisirMots(page, 97);
@@ -110,12 +125,35 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page) => {
     `Collage de ${MOTS_COLLES} mots, 35 types actifs, puis ${etat.choisis} mots choisis dans chaque sélecteur :`,
   );
   console.log(`  page bloquée par le collage (jusqu'à l'image suivante) : ${(blocage / 1000).toFixed(2)} s`);
+  console.log(
+    `  ensuite, jusqu'au calme : ${suiteCollage.nombre} tâches de plus de 50 ms, la plus longue ${(suiteCollage.plusLongue / 1000).toFixed(2)} s`,
+  );
   console.log(`  choix des mots (une fois par sélecteur)                : ${(choix / 1000).toFixed(2)} s`);
   console.log(
     `  frappe → image suivante ensuite (médiane / p95)         : ${(mediane(frappes) / 1000).toFixed(2)} / ${(centile(frappes, 95) / 1000).toFixed(2)} s`,
   );
   console.log(
     `  mémoire de la page : ${avant.toFixed(0)} Mo avant, ${apresCollage.toFixed(0)} Mo après le collage, ${apresChoix.toFixed(0)} Mo après le choix, ${apresFrappes.toFixed(0)} Mo après les frappes ; ${etat.noeuds} éléments`,
+  );
+  // the browser's own floor: the same paste and keys in a bare textarea
+  const nue = await pageNue();
+  await nue.setContent('<textarea id="t" style="width:600px;height:300px"></textarea>');
+  const blocageNu = await nue.evaluate((texte) => {
+    const champ = document.getElementById('t');
+    return new Promise((ok) => {
+      const t0 = performance.now();
+      champ.value = texte;
+      champ.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+      requestAnimationFrame(() => {
+        const canal = new MessageChannel();
+        canal.port1.onmessage = () => ok(performance.now() - t0);
+        canal.port2.postMessage(0);
+      });
+    });
+  }, texte);
+  const frappesNues = await frappesJusquALImage(nue, '#t', FRAPPES_APRES, 3);
+  console.log(
+    `  zone de texte nue : collage ${(blocageNu / 1000).toFixed(2)} s, frappe (médiane / p95) ${(mediane(frappesNues) / 1000).toFixed(3)} / ${(centile(frappesNues, 95) / 1000).toFixed(3)} s`,
   );
   console.log('  objectif : 2 s au plus une fois, puis 0,5 s au plus par frappe ; quelques centaines de Mo');
 });

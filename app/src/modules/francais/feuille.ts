@@ -92,6 +92,10 @@ export function updateStyleExercice(typeExercice: TypeExercice): void {
   contenu.style.setProperty('font-family', famillePolice(style), 'important');
   appliquerTaille(contenu, style.taille, 'important');
   appliquerInterligne(contenu, style.police);
+  // A school font is fetched when a text first needs it; a block far off screen is not laid
+  // out, so it is fetched now: the block is fitted in it when the page badge or the basket
+  // reads the block, as if it had been on screen.
+  void document.fonts?.load(`16px '${style.police}'`).catch(() => {});
   planifierAjustement(contenu, true);
 }
 

@@ -38,7 +38,7 @@ import {
 import { estimerNombrePages, surveillerFeuille } from './pages';
 import { attacherBoutonPanierFR, panierFrancaisClick } from './panier';
 import { champTailleDe, initPanneaux, operationsPanneaux } from './panneaux/index';
-import { reajusterFeuille } from './renderers/ajustement';
+import { reajusterFeuille, suivreBlocsHorsEcran } from './renderers/ajustement';
 import { updateExerciceFeuille } from './renderers/index';
 import { operationsSelecteurs } from './selecteurs/index';
 import { state } from './state';
@@ -190,6 +190,7 @@ export function initFrancais(): void {
   protegerGlisserDeposer();
   document.getElementById('exercices-container-francais')?.addEventListener('keydown', deplacerBlocAuClavier);
   reajusterApresChargementPolices();
+  suivreBlocsHorsEcran();
   afficherCategorie(CATEGORIE_INITIALE);
   surveillerFeuille();
   attacherBoutonPanierFR();

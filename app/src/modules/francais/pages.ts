@@ -7,6 +7,7 @@ import { etat } from '../app/etat';
 import { mesureHelvetica } from '../app/pdf/mesure-helvetica';
 import { aTailleReelle } from '../utils/capture-items';
 import { compterPagesImpression, type PartieFeuille } from './estimation-pages';
+import { preparerBlocs } from './renderers/ajustement';
 import { state } from './state';
 
 const DELAI_APRES_CHANGEMENT = 100;
@@ -23,18 +24,78 @@ function hauteurDansLeFlux(element: Element): number {
   );
 }
 
-/** A block as the capture draws it: without its title row, which the capture hides. */
+/*
+ * Each block is measured on its own and its measure kept until something in
+ * it changes (a node, a text, a style), the sheet's width changes or a font
+ * comes: a keystroke that redraws a few blocks has only those laid out and
+ * measured again. The blocks are laid out apart from one another (see the
+ * sheet's style), so a block's size is the same whether the others are laid
+ * out or not. A block off screen is not laid out by the browser: it is, with
+ * the fitting that waits for it (see `preparerBlocs`), for the time of its
+ * measure.
+ */
+
+interface Mesure {
+  largeur: number;
+  hauteur: number;
+}
+
+let mesures = new WeakMap<Element, Mesure>();
+let observateur: MutationObserver | null = null;
+
+const CLASSE_MESURE = 'bloc-estime';
+
+/**
+ * Forgets the measure of every block these changes touch; gives whether any
+ * of them may change what the sheet shows (a drag's marks on a block do not).
+ */
+function oublierChanges(releves: readonly MutationRecord[]): boolean {
+  let change = false;
+  for (const r of releves) {
+    if (r.type === 'attributes' && r.attributeName === 'class' && r.target instanceof Element) {
+      if (r.target.classList.contains('exercice-feuille')) continue;
+    }
+    change = true;
+    const depart = r.target instanceof Element ? r.target : r.target.parentElement;
+    const bloc = depart?.closest('.exercice-feuille');
+    if (bloc) mesures.delete(bloc);
+  }
+  return change;
+}
+
+/** A block's box as the capture draws it: without its title row, which the capture hides. */
+function mesurerBloc(bloc: Element): Mesure {
+  const gardee = mesures.get(bloc);
+  if (gardee) return gardee;
+  preparerBlocs([bloc]);
+  // what the fitting just changed is in the measure below
+  if (observateur) oublierChanges(observateur.takeRecords());
+  bloc.classList.add(CLASSE_MESURE);
+  try {
+    const boite = bloc.getBoundingClientRect();
+    const titre = bloc.querySelector('.exercice-feuille-titre');
+    const mesure = {
+      largeur: boite.width,
+      hauteur: Math.max(0, boite.height - (titre ? hauteurDansLeFlux(titre) : 0)),
+    };
+    mesures.set(bloc, mesure);
+    return mesure;
+  } finally {
+    bloc.classList.remove(CLASSE_MESURE);
+  }
+}
+
 function partieBloc(bloc: Element): PartieFeuille {
-  const boite = bloc.getBoundingClientRect();
-  const titre = bloc.querySelector('.exercice-feuille-titre');
   return {
-    largeur: boite.width,
-    hauteur: Math.max(0, boite.height - (titre ? hauteurDansLeFlux(titre) : 0)),
+    ...mesurerBloc(bloc),
     consigne: bloc.getAttribute('data-consigne'),
     legende: bloc.querySelector('.exercice-type-label')?.textContent ?? null,
     tailleReelle: aTailleReelle('francais', bloc.id),
   };
 }
+
+const blocsDeLaFeuille = (feuille: Element) =>
+  Array.from(feuille.querySelectorAll('#exercices-container-francais > .exercice-feuille'));
 
 /** Estimates the page count and shows it in the badge (written only when it changes). */
 export function estimerNombrePages(): void {
@@ -46,19 +107,11 @@ export function estimerNombrePages(): void {
     // a hidden view lays out nothing: measuring it would give a meaningless count,
     // so the badge waits for the view to be shown again
     if (feuille.getBoundingClientRect().width === 0) return;
-    // the blocks off screen are laid out for the time of the measure (see the sheet's style)
-    feuille.classList.add(CLASSE_MESURE);
-    try {
-      pages = compterPages(feuille);
-    } finally {
-      feuille.classList.remove(CLASSE_MESURE);
-    }
+    pages = compterPages(feuille);
   }
   // the badge lies inside the watched sheet: rewriting the same number would schedule another run
   if (nombre.textContent !== String(pages)) nombre.textContent = String(pages);
 }
-
-const CLASSE_MESURE = 'feuille-mesuree';
 
 /** The pages the sheet's blocks, as laid out now, give in the print. */
 function compterPages(feuille: HTMLElement): number {
@@ -77,14 +130,63 @@ function compterPages(feuille: HTMLElement): number {
       texteSource: true,
     });
   }
-  for (const bloc of feuille.querySelectorAll('#exercices-container-francais > .exercice-feuille'))
-    parties.push(partieBloc(bloc));
+  for (const bloc of blocsDeLaFeuille(feuille)) parties.push(partieBloc(bloc));
   return compterPagesImpression(
     parties,
     etat.modeAffichage,
     etat.niveauxPanier.length > 0,
     mesureHelvetica(),
   );
+}
+
+// A block of a long text takes long to lay out the first time: the scheduled estimate
+// measures the blocks a few at a time, giving the page a turn in between.
+const TRANCHE_MS = 8;
+
+const ceder = () =>
+  new Promise<void>((ok) => {
+    const canal = new MessageChannel();
+    canal.port1.onmessage = () => ok();
+    canal.port2.postMessage(0);
+  });
+
+let enCours = false;
+let relancer = false;
+
+/**
+ * The scheduled estimate: measures the blocks not measured yet in slices,
+ * then counts. A change meanwhile is seen: the blocks it touched are measured
+ * again before the count.
+ */
+async function estimerParTranches(): Promise<void> {
+  if (enCours) {
+    relancer = true;
+    return;
+  }
+  enCours = true;
+  try {
+    do {
+      relancer = false;
+      let debut = performance.now();
+      for (;;) {
+        const feuille = document.getElementById('feuille-francais');
+        if (!feuille || state.exercicesActifs.length === 0) break;
+        if (feuille.getBoundingClientRect().width === 0) return;
+        if (observateur) oublierChanges(observateur.takeRecords());
+        const bloc = blocsDeLaFeuille(feuille).find((b) => !mesures.has(b));
+        if (!bloc) break;
+        if (performance.now() - debut > TRANCHE_MS) {
+          await ceder();
+          debut = performance.now();
+          continue;
+        }
+        mesurerBloc(bloc);
+      }
+    } while (relancer);
+    estimerNombrePages();
+  } finally {
+    enCours = false;
+  }
 }
 
 let enAttente = false;
@@ -98,23 +200,34 @@ export function planifierEstimationPages(delai = DELAI_APRES_CHANGEMENT): void {
   enAttente = true;
   setTimeout(() => {
     enAttente = false;
-    estimerNombrePages();
+    void estimerParTranches();
   }, delai);
 }
 
 /**
- * Watches the sheet: every added or removed node and every text change below
- * it schedules an estimate, and so does a change of its laid-out width (the
- * view shown again after an estimate was skipped, or a new window width).
+ * Watches the sheet: every added or removed node, text change and style
+ * change below it schedules an estimate, and so does a change of its laid-out
+ * width (the view shown again after an estimate was skipped, or a new window
+ * width) or a font that has come.
  */
 export function surveillerFeuille(): void {
   const feuille = document.getElementById('feuille-francais');
   if (!feuille) return;
-  new MutationObserver(() => planifierEstimationPages()).observe(feuille, {
+  observateur = new MutationObserver((releves) => {
+    if (oublierChanges(releves)) planifierEstimationPages();
+  });
+  observateur.observe(feuille, {
     childList: true,
     characterData: true,
     subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden'],
   });
+  const toutOublier = () => {
+    mesures = new WeakMap();
+    planifierEstimationPages();
+  };
+  document.fonts?.addEventListener('loadingdone', toutOublier);
   // The first width is the observer's own first report, after the page's first layout: read
   // here, it would lay the whole page out once more while it starts.
   let largeurVue: number | undefined;
@@ -123,7 +236,7 @@ export function surveillerFeuille(): void {
     const premiere = largeurVue === undefined;
     if (largeur === largeurVue) return;
     largeurVue = largeur;
-    if (largeur > 0 && !premiere) planifierEstimationPages();
+    if (largeur > 0 && !premiere) toutOublier();
   }).observe(feuille);
   planifierEstimationPages(DELAI_AU_CHARGEMENT);
 }

@@ -8,7 +8,7 @@ import { MESSAGE_AUCUN_EXERCICE, type OptionsCapture } from '../utils/capture';
 import { EXERCICES, estTypeExercice } from './data/catalogue';
 import { Utils } from '../utils/index';
 import { estBlanc } from './mots';
-import { ajusterEnAttente } from './renderers/ajustement';
+import { preparerBlocs } from './renderers/ajustement';
 import { state } from './state';
 
 const ID_BOUTON = 'btn-ajouter-panier-francais';
@@ -52,9 +52,11 @@ function feuillePrete(): boolean {
 /** Click of the French basket button. */
 export function panierFrancaisClick(): Promise<void> {
   // looked up when the click happens, so the capture in use is always the page's current one
-  return boutonCapture.lancer(feuillePrete, (blocLaisse) => {
-    // a render of this very task may still wait for its frame: the picture shows its words fitted
-    ajusterEnAttente();
+  return boutonCapture.lancer(feuillePrete, async (blocLaisse) => {
+    // a render of this very task may still wait for its frame, and the blocks off screen for
+    // their turn: the pictures show their words fitted, in their fonts, and their labels in parts
+    await document.fonts.ready;
+    preparerBlocs();
     return Utils.capturerEtAjouterAuPanier('francais', ID_CONTENEUR, {
       ...optionsCapture(),
       blocLaisse,

@@ -55,21 +55,6 @@ function ajusterEnEntier(elements: readonly HTMLElement[]): void {
   for (const element of elements) largeurs.set(element, element.clientWidth);
 }
 
-function elementsDe(racines: readonly ParentNode[]): HTMLElement[] {
-  return [...new Set(racines.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement>(`.${CLASSE}`))))];
-}
-
-/**
- * Fits every `mots-entiers` element below `racine` to its box. Reads and
- * writes are batched (all reads, then all writes) so that a render forces as
- * few layouts as it can. An element that is not laid out (hidden view) is
- * left alone; it is fitted again by the next render or style change.
- */
-export function ajusterMotsEntiers(...racines: ParentNode[]): void {
-  const elements = elementsDe(racines);
-  if (elements.length > 0) ajusterEnEntier(elements);
-}
-
 /*
  * A render lays its new markup over the old nodes and keeps those that did
  * not change (see `appliquerContenu`); the fitting does the same: an element
@@ -103,24 +88,28 @@ function surveiller(racine: ParentNode): void {
   observateur.observe(racine, { childList: true, characterData: true, subtree: true });
 }
 
-/** For each fitted element with a change inside, the children holding one (or the element itself). */
-function enfantsChanges(): Map<HTMLElement, Set<Element>> {
+/*
+ * The changed children of each fitted element, kept until that element is
+ * fitted: a block off screen is fitted later (see below), with every change
+ * made to it meanwhile. Past a few, the element is measured whole.
+ */
+const enfantsChanges = new WeakMap<HTMLElement, Set<Element>>();
+const ENFANTS_MAX = 64;
+
+function releverChangements(): void {
   if (observateur) noterChangements(observateur.takeRecords());
-  const parElement = new Map<HTMLElement, Set<Element>>();
   for (const noeud of changements) {
     const depart = noeud instanceof Element ? noeud : noeud.parentElement;
     const element = depart?.closest<HTMLElement>(`.${CLASSE}`);
     if (!element) continue;
-    let enfants = parElement.get(element);
-    if (!enfants) parElement.set(element, (enfants = new Set()));
+    let enfants = enfantsChanges.get(element);
+    if (!enfants) enfantsChanges.set(element, (enfants = new Set()));
     let n: Node | null = noeud;
     while (n && n.parentNode !== element && n !== element) n = n.parentNode;
-    if (n === element) enfants.add(element);
-    else if (n instanceof Element) enfants.add(n);
+    if (n instanceof Element && n !== element && enfants.size < ENFANTS_MAX) enfants.add(n);
     else enfants.add(element);
   }
   changements.length = 0;
-  return parElement;
 }
 
 /** True when `element` and the given children of it all fit their boxes. */
@@ -174,32 +163,37 @@ export function ajusterTitres(blocs: Iterable<Element>, forcer = false): void {
 }
 
 /** The blocks that hold these render roots. */
-function blocsDe(racines: readonly ParentNode[]): Element[] {
-  const blocs = racines.map((r) => (r instanceof Element ? r.closest('.exercice-feuille') : null));
+function blocsDe(racines: Iterable<ParentNode>): Element[] {
+  const blocs = [...racines].map((r) => (r instanceof Element ? r.closest('.exercice-feuille') : null));
   return [...new Set(blocs.filter((b): b is Element => b !== null))];
 }
 
-const enAttente = new Set<ParentNode>();
-const enEntier = new Set<ParentNode>();
-let image = 0;
+const connecte = (r: ParentNode) => !(r instanceof Node) || r.isConnected;
 
-/** Fits at once the words of every render still waiting for the next frame. */
-export function ajusterEnAttente(): void {
-  if (image) cancelAnimationFrame(image);
-  image = 0;
-  const connectes = (r: ParentNode) => !(r instanceof Node) || r.isConnected;
-  const racines = [...enAttente].filter(connectes);
-  const entieres = new Set([...enEntier].filter(connectes));
-  enAttente.clear();
-  enEntier.clear();
-  ajusterTitres(blocsDe(racines));
-  const changes = enfantsChanges();
+/**
+ * Fits the render roots: the title rows of their blocks (`titresForces`: all
+ * measured again), the words kept whole that changed or whose box changed
+ * (every one below the roots in `entieres`), then the parts of the labels.
+ */
+function ajuster(
+  racines: readonly ParentNode[],
+  entieres: ReadonlySet<ParentNode>,
+  titresForces: ReadonlySet<Element>,
+): void {
+  const blocs = blocsDe(racines);
+  ajusterTitres(
+    blocs.filter((b) => titresForces.has(b)),
+    true,
+  );
+  ajusterTitres(blocs.filter((b) => !titresForces.has(b)));
+  releverChangements();
   const aAjuster: HTMLElement[] = [];
   for (const racine of racines) {
     const tout = entieres.has(racine);
     for (const element of Array.from(racine.querySelectorAll<HTMLElement>(`.${CLASSE}`))) {
       const largeur = largeurs.get(element);
-      const enfants = changes.get(element);
+      const enfants = enfantsChanges.get(element);
+      enfantsChanges.delete(element);
       if (tout || largeur === undefined || element.clientWidth !== largeur) aAjuster.push(element);
       else if (!enfants) continue;
       // made smaller before: the new content may need more, or less
@@ -210,11 +204,107 @@ export function ajusterEnAttente(): void {
   repartirEnParties(racines, (r) => entieres.has(r));
 }
 
+/*
+ * A block far off screen is not laid out by the browser (see the sheet's
+ * style); fitting it would lay it out, and a long text makes every block
+ * long. So the fitting of such a block waits until the block comes near the
+ * view (the browser tells when it starts laying it out), or until something
+ * reads its layout: the page estimate and the basket hand-over first run the
+ * work waiting for the blocks they measure or draw (`preparerBlocs`), so what
+ * they see is what fitting at once would have given.
+ */
+
+interface Differe {
+  racines: Set<ParentNode>;
+  entieres: Set<ParentNode>;
+  titresForces: boolean;
+}
+
+const differes = new Map<Element, Differe>();
+/** Whether the browser leaves each block unlaid, as it last told. */
+const horsEcran = new WeakMap<Element, boolean>();
+
+const estHorsEcran = (bloc: Element | null): bloc is Element =>
+  bloc?.isConnected === true && horsEcran.get(bloc) === true;
+
+function differer(bloc: Element, racine: ParentNode, entiere: boolean, titresForces = false): void {
+  let d = differes.get(bloc);
+  if (!d) differes.set(bloc, (d = { racines: new Set(), entieres: new Set(), titresForces: false }));
+  d.racines.add(racine);
+  if (entiere) d.entieres.add(racine);
+  d.titresForces ||= titresForces;
+}
+
+/** Runs the fitting waiting for these blocks. */
+function ajusterDifferes(blocs: Iterable<Element>): void {
+  const racines = new Set<ParentNode>();
+  const entieres = new Set<ParentNode>();
+  const titresForces = new Set<Element>();
+  for (const bloc of blocs) {
+    const d = differes.get(bloc);
+    if (!d) continue;
+    differes.delete(bloc);
+    if (!bloc.isConnected) continue;
+    for (const r of d.racines) if (connecte(r)) racines.add(r);
+    for (const r of d.entieres) entieres.add(r);
+    if (d.titresForces) titresForces.add(bloc);
+  }
+  if (racines.size > 0) ajuster([...racines], entieres, titresForces);
+}
+
+/**
+ * Runs the fitting still waiting for the given blocks (every block without
+ * argument): the renders of this task, and those of blocks off screen.
+ */
+export function preparerBlocs(blocs?: Iterable<Element>): void {
+  ajusterEnAttente();
+  ajusterDifferes(blocs ?? [...differes.keys()]);
+}
+
+/** Follows which blocks the browser lays out, and fits a block once it comes near the view. */
+export function suivreBlocsHorsEcran(): void {
+  document.addEventListener(
+    'contentvisibilityautostatechange',
+    (e) => {
+      const bloc = e.target;
+      if (!(bloc instanceof Element) || !bloc.classList.contains('exercice-feuille')) return;
+      const { skipped } = e as ContentVisibilityAutoStateChangeEvent;
+      horsEcran.set(bloc, skipped);
+      if (!skipped && differes.has(bloc)) ajusterDifferes([bloc]);
+    },
+    true,
+  );
+}
+
+const enAttente = new Set<ParentNode>();
+const enEntier = new Set<ParentNode>();
+let image = 0;
+
+/** Fits at once the words of every render still waiting for the next frame (those off screen wait on). */
+export function ajusterEnAttente(): void {
+  if (image) cancelAnimationFrame(image);
+  image = 0;
+  const racines = [...enAttente].filter(connecte);
+  const entieres = new Set([...enEntier].filter(connecte));
+  enAttente.clear();
+  enEntier.clear();
+  const maintenant: ParentNode[] = [];
+  for (const racine of racines) {
+    const bloc = racine instanceof Element ? racine.closest('.exercice-feuille') : null;
+    if (estHorsEcran(bloc)) differer(bloc, racine, entieres.has(racine));
+    else maintenant.push(racine);
+  }
+  if (maintenant.length > 0) ajuster(maintenant, entieres, new Set());
+}
+
 /** Fits the whole sheet again: titles, words kept whole, parts of the labels (a font has come). */
 export function reajusterFeuille(feuille: HTMLElement): void {
-  ajusterTitres(feuille.querySelectorAll('.exercice-feuille'), true);
-  ajusterMotsEntiers(feuille);
-  repartirEnParties([feuille], () => true);
+  const maintenant: Element[] = [];
+  for (const bloc of Array.from(feuille.querySelectorAll('.exercice-feuille'))) {
+    if (estHorsEcran(bloc)) differer(bloc, bloc, true, true);
+    else maintenant.push(bloc);
+  }
+  ajuster(maintenant, new Set(maintenant), new Set(maintenant));
 }
 
 /**
@@ -223,7 +313,7 @@ export function reajusterFeuille(feuille: HTMLElement): void {
  * keystroke would force a layout of the whole page on top of the one the
  * frame does anyway; measuring at the frame reuses that one layout, and
  * fitting all the blocks together lays the page out once. A capture fits
- * what is still waiting first (see `ajusterEnAttente`). With `enEntier`
+ * what is still waiting first (see `preparerBlocs`). With `enEntier`
  * (a new font or size), every element of it is measured again.
  */
 export function planifierAjustement(racine: ParentNode, enEntierAussi = false): void {
