@@ -26,6 +26,8 @@ const piquer = async (page: Page, type: string, ...index: number[]) => {
  */
 function defauts(page: Page, type: string) {
   return page.locator(`#exercice-${type} .exercice-feuille-contenu`).evaluate((contenu) => {
+    // Read as the teacher sees it: a block far off screen is fitted when it comes into view.
+    contenu.closest('.exercice-feuille')?.scrollIntoView({ block: 'nearest' });
     const coupes: string[] = [];
     const marcheur = document.createTreeWalker(contenu, NodeFilter.SHOW_TEXT);
     for (let n = marcheur.nextNode(); n; n = marcheur.nextNode()) {
