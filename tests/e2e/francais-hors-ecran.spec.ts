@@ -16,6 +16,8 @@ const EDITE = TEXTE.replace(
 );
 
 const BLOCS = ['tableauconjug', 'etiquettes'] as const;
+// long words made smaller in the table; labels in sentences shorter than a part
+const TAILLES = { tableauconjug: '50', etiquettes: '30' };
 
 /** Shows the category of the type's menu item, and gives the item. */
 async function montrer(page: Page, type: string) {
@@ -49,7 +51,8 @@ const horsEcran = (page: Page, type: string) =>
 /**
  * The sheet of two blocks below a tall source text, then, while they are off
  * screen, a new size for each and an edit of the text. `reference`: a page
- * whose blocks are always laid out, so that everything is fitted at once.
+ * whose blocks and parts of labels are always laid out, so that everything is
+ * fitted at once.
  * Both pages draw the same random numbers, so they shuffle the labels alike.
  */
 async function preparer(page: Page, reference: boolean): Promise<void> {
@@ -64,7 +67,8 @@ async function preparer(page: Page, reference: boolean): Promise<void> {
     if (reference) {
       document.addEventListener('DOMContentLoaded', () => {
         const style = document.createElement('style');
-        style.textContent = '#feuille-francais .exercice-feuille { content-visibility: visible !important; }';
+        style.textContent =
+          '#feuille-francais .exercice-feuille, #feuille-francais .etiquettes-partie { content-visibility: visible !important; }';
         document.head.append(style);
       });
     }
@@ -81,7 +85,7 @@ async function preparer(page: Page, reference: boolean): Promise<void> {
   for (const type of BLOCS) {
     await montrer(page, type);
     await page.selectOption(`select.police-exercice[data-exercice="${type}"]`, 'OpenDyslexic');
-    await page.fill(`input.taille-exercice[data-exercice="${type}"]`, '50');
+    await page.fill(`input.taille-exercice[data-exercice="${type}"]`, TAILLES[type]);
   }
   await page.fill('#texte-source', EDITE);
   await page.evaluate(() => document.fonts.ready);
@@ -132,6 +136,10 @@ test.describe('blocks changed while far off screen', () => {
     const vu = await lireTout(page);
     expect(vu.tableauconjug.tailles.some((t: string) => t !== '')).toBe(true);
     expect(vu.etiquettes.parties.length).toBeGreaterThan(1);
+    // and the parts of known height are the ones the browser may leave unlaid
+    expect(
+      await page.locator('#exercice-etiquettes .etiquettes-partie.partie-estimee').count(),
+    ).toBeGreaterThan(0);
     await reference.close();
   });
 

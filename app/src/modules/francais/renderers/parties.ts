@@ -245,6 +245,51 @@ function placer(partie: HTMLElement, enfants: readonly HTMLElement[]): void {
 }
 
 /*
+ * A planned part whose height is known from its rows' measures is laid out by
+ * the browser only near the view (class below, see the sheet's style): it
+ * holds its known height meanwhile, so the block measures the same as when
+ * every part is laid out, and a long text's thousands of parts are laid out
+ * once, while measured, not again after the planning moved them. A part
+ * holding a piece of a cut row has no such known height: it is always laid out.
+ */
+const CLASSE_ESTIMEE = 'partie-estimee';
+
+/** The height of a part's title: its text and style are the same in every part. */
+function hauteurTitre(partie: HTMLElement): number {
+  const sonde = document.createElement('div');
+  sonde.className = 'partie-titre';
+  sonde.textContent = 'Partie 1 / 2';
+  partie.prepend(sonde);
+  const hauteur = sonde.getBoundingClientRect().height;
+  sonde.remove();
+  return hauteur;
+}
+
+/** Gives a part its known height (null: none, laid out always). */
+function estimer(partie: HTMLElement, hauteur: number | null): void {
+  const valeur = hauteur === null ? '' : `${hauteur}px`;
+  if (partie.style.getPropertyValue('contain-intrinsic-block-size') !== valeur) {
+    if (hauteur === null) partie.style.removeProperty('contain-intrinsic-block-size');
+    else partie.style.setProperty('contain-intrinsic-block-size', valeur);
+    if (partie.getAttribute('style') === '') partie.removeAttribute('style');
+  }
+  partie.classList.toggle(CLASSE_ESTIMEE, hauteur !== null);
+}
+
+/**
+ * The height the content of a part of these pieces takes under its title
+ * (its padding comes on top), or null when a piece is cut.
+ */
+function hauteurPartie(morceaux: readonly Morceau[], titre: number, ecart: number): number | null {
+  let hauteur = titre;
+  for (const { rangee, de, a } of morceaux) {
+    if (de > 0 || a < rangee.lignes.length - 1) return null;
+    hauteur += ecart + (rangee.bas - rangee.haut);
+  }
+  return hauteur;
+}
+
+/*
  * The rows stay where they are as long as their part does not change: the
  * rows of the parts before the first change are not measured, those after it
  * are measured in place, and a row is moved only when the new planning puts
@@ -266,6 +311,8 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
   const rangees = rangeesDes(parties.slice(debut));
   for (const rangee of rangees) recoller(rangee);
   const ecart = Number.parseFloat(getComputedStyle(parties[debut]).rowGap) || 0;
+  // measured first, with the layout the rows' measures force anyway
+  const titre = hauteurTitre(parties[debut]);
   const plan = planifier(
     mesurer(rangees, ecart, largeur, !tout && memeLargeur),
     HAUTEUR_PAR_LARGEUR * largeur,
@@ -277,6 +324,7 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
     const [seule, ...autres] = parties;
     placer(seule, elements[0] ?? []);
     seule.removeAttribute('data-partie');
+    estimer(seule, null);
     for (const partie of autres) partie.remove();
     return;
   }
@@ -288,8 +336,8 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
       conteneur.append(partie);
     }
     titrer(partie, debut + i + 1, total);
-    const titre = partie.firstElementChild as HTMLElement;
-    placer(partie, [titre, ...enfants]);
+    placer(partie, [partie.firstElementChild as HTMLElement, ...enfants]);
+    estimer(partie, hauteurPartie(plan[i], titre, ecart));
   });
   for (const partie of parties.slice(total)) partie.remove();
 }
