@@ -14,7 +14,7 @@ import {
   type TypeExercice,
 } from './data/catalogue';
 import { marquerDeploye } from '../utils/accessibilite';
-import { decouperTexte, estBlanc } from './mots';
+import { estBlanc } from './mots';
 import { rendreDeplacable, updateNumerosExercices } from './ordre';
 import { planifierEstimationPages } from './pages';
 import { marquerPuce } from './panneaux/controles';
@@ -60,7 +60,7 @@ function appliquerTaille(element: HTMLElement, taille: string, priorite: '' | 'i
 
 /** Shows `texte` in `element`, a long one in chunks (see `morceaux.ts`), each ending with its line feed. */
 function afficherTexteLong(element: HTMLElement, texte: string): void {
-  const bornes = bornesMorceaux(decouperTexte(texte).lignes);
+  const bornes = bornesMorceaux(texte);
   if (bornes.length === 1) {
     remplacerTexteParLignes(element, texte);
     return;

@@ -56,7 +56,7 @@ function texteAvecTrous(
   numero?: (index: number) => number,
 ): { markup: MarkupSure } | { morceaux: MorceauADessiner[] } {
   const { lignes } = decouperTexte(texte);
-  const bornes = bornesMorceaux(lignes);
+  const bornes = bornesMorceaux(texte);
   if (bornes.length === 1) return { markup: html`${marquerLignes(lignes, 0, lignes.length, mot, espace)}` };
   const brutes = texte.split('\n');
   const tries = [...piques].sort((x, y) => x - y);

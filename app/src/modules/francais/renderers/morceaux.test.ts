@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { aleatoire, graineHasard } from '../../utils/hasard';
-import { decouperTexte } from '../mots';
 import { bornesMorceaux } from './morceaux';
 
 /** A text of `n` lines of varied lengths, blank lines among them. */
@@ -13,7 +12,7 @@ function texte(n: number, graine: number): string {
   ).join('\n');
 }
 
-const bornes = (t: string) => bornesMorceaux(decouperTexte(t).lignes);
+const bornes = (t: string) => bornesMorceaux(t);
 
 describe('chunks of a long text', () => {
   it('gives one chunk to a short text, or to a single long line', () => {
@@ -34,39 +33,36 @@ describe('chunks of a long text', () => {
       for (let i = 0; i < b.length; i++) {
         if (i > 0) expect(b[i][0]).toBe(b[i - 1][1]);
         expect(b[i][1]).toBeGreaterThan(b[i][0]);
-        // bounded, but for the few lines that made it pass the most
+        // about the same size, but for the lines next to a blank one
         const taille = lignes.slice(b[i][0], b[i][1] - 3).join('\n').length;
-        expect(taille).toBeLessThan(12_000);
+        expect(taille).toBeLessThan(3000);
         // cut between two lines that are not blank
         if (i > 0) expect([lignes[b[i][0] - 1].trim(), lignes[b[i][0]].trim()]).not.toContain('');
       }
     }
   });
 
-  it('moves only the chunks near an edit: the others keep their lines', () => {
+  it('keeps the chunks an edit does not touch, and cuts the edited part afresh', () => {
     for (let graine = 1; graine <= 20; graine++) {
       const t = texte(800, graine);
       const lignes = t.split('\n');
       const avant = bornes(t);
-      // a letter typed, then a line broken in two, in the middle of the text
       const milieu = 400;
-      const tape = [...lignes];
-      tape[milieu] += 'x';
-      const coupe = [...lignes];
-      coupe.splice(milieu, 1, lignes[milieu].slice(0, 5), lignes[milieu].slice(5));
-      for (const [edite, decalage] of [
-        [tape, 0],
-        [coupe, 1],
-      ] as const) {
+      // a word typed, then a long paste into the same line
+      for (const ajout of ['x', ' mot'.repeat(2000)]) {
+        const edite = [...lignes];
+        edite[milieu] += ajout;
         const apres = bornes(edite.join('\n'));
-        const gardesAvant = avant.filter(([, a]) => a <= milieu - 1);
         const cles = new Set(apres.map(([de, a]) => `${de}-${a}`));
-        for (const [de, a] of gardesAvant) expect(cles.has(`${de}-${a}`)).toBe(true);
-        // after the edit, the chunks fall on the same lines again within a few chunks
-        const decales = new Set(apres.map(([de, a]) => `${de - decalage}-${a - decalage}`));
-        const ensuite = avant.filter(([de]) => de > milieu);
-        const retrouves = ensuite.filter(([de, a]) => decales.has(`${de}-${a}`));
-        expect(ensuite.length - retrouves.length).toBeLessThanOrEqual(3);
+        // every chunk that does not hold the edited line is cut as before
+        for (const [de, a] of avant.filter(([de, a]) => a <= milieu || de > milieu))
+          expect(cles.has(`${de}-${a}`)).toBe(true);
+        // the edited line's part is cut again to the usual size
+        const partie = apres.find(([de, a]) => de <= milieu && milieu < a) ?? [0, 0];
+        expect(edite.slice(partie[0], partie[1] - 3).join('\n').length).toBeLessThan(
+          3000 + edite[milieu].length,
+        );
+        bornes(t);
       }
     }
   });

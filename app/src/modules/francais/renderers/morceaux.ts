@@ -16,56 +16,59 @@
  * line are those of the uncut text.
  */
 import { CLASSE_A_PLAT } from '../../utils/capture';
-import type { LigneDecoupee } from '../mots';
 
 export const CLASSE_MORCEAU = 'morceau-texte';
 /** A chunk whose height was measured at its current width and font (set with it). */
 const CLASSE_MESURE = 'morceau-mesure';
 
-// A chunk ends after a line picked by its own content (one line in CHOIX, by
-// a hash of it), once the chunk holds TAILLE_MIN characters, or at TAILLE_MAX.
-// The ends depend on the lines near them, not on all the text before: after
-// an edit the chunks fall on the same lines again at the next picked line.
-const TAILLE_MIN = 500;
-const TAILLE_MAX = 12_000;
-const CHOIX = 24;
+// A chunk ends after the line that makes it hold this many characters, but
+// never next to a blank line. The ends of the last text cut are kept where
+// the lines around them did not change, so an edit moves only the ends
+// between the first and the last line it changed: the other chunks keep
+// their lines, and their nodes.
+const TAILLE = 3000;
 // a text shorter than this is laid out quickly enough whole: it stays one chunk, drawn as it always was
 const TEXTE_COURT = 20_000;
 
-/** A hash of the line's characters (FNV-1a) and its length. */
-function empreinte(ligne: LigneDecoupee): [number, number] {
-  let h = 0x811c9dc5;
-  let n = 0;
-  for (const m of ligne.morceaux) {
-    const t = 'jeton' in m ? m.jeton : m.espace;
-    n += t.length;
-    for (let i = 0; i < t.length; i++) h = Math.imul(h ^ t.charCodeAt(i), 0x01000193);
+/** The last text cut: its lines and the first line of each chunk after the first. */
+let dernier: { lignes: readonly string[]; debuts: number[] } | null = null;
+
+/** The ends chosen from line `de` on, until a chunk would start at or after `jusqua`. */
+function couper(lignes: readonly string[], de: number, jusqua: number): number[] {
+  const debuts: number[] = [];
+  let taille = 0;
+  for (let i = de; i < lignes.length - 1; i++) {
+    taille += lignes[i].length + 1;
+    if (taille < TAILLE || lignes[i].trim() === '' || lignes[i + 1].trim() === '') continue;
+    if (i + 1 >= jusqua) break;
+    debuts.push(i + 1);
+    taille = 0;
   }
-  return [h >>> 0, n];
+  return debuts;
 }
 
-/** The lines of each chunk, as [first, end) index pairs in order; one pair for a short text. */
-export function bornesMorceaux(lignes: readonly LigneDecoupee[]): [number, number][] {
-  const bornes: [number, number][] = [];
-  const empreintes = lignes.map(empreinte);
-  let total = 0;
-  for (const [, longueur] of empreintes) total += longueur + 1;
-  if (total < TEXTE_COURT) return [[0, lignes.length]];
-  let debut = 0;
-  let taille = 0;
-  for (let i = 0; i < lignes.length - 1; i++) {
-    const [h, longueur] = empreintes[i];
-    taille += longueur + 1;
-    // never next to a blank line: an empty line that starts or ends a block is not as high as one inside it
-    if (lignes[i].blanche || lignes[i + 1].blanche) continue;
-    if ((taille >= TAILLE_MIN && h % CHOIX === 0) || taille >= TAILLE_MAX) {
-      bornes.push([debut, i + 1]);
-      debut = i + 1;
-      taille = 0;
-    }
+/** The lines of each chunk of `texte`, as [first, end) index pairs in order; one pair for a short text. */
+export function bornesMorceaux(texte: string): [number, number][] {
+  const lignes = texte.split('\n');
+  if (texte.length < TEXTE_COURT) return [[0, lignes.length]];
+  let debuts: number[];
+  if (!dernier) debuts = couper(lignes, 0, lignes.length);
+  else {
+    const anciennes = dernier.lignes;
+    const plusCourt = Math.min(anciennes.length, lignes.length);
+    let p = 0;
+    while (p < plusCourt && anciennes[p] === lignes[p]) p++;
+    let f = 0;
+    while (f < plusCourt - p && anciennes[anciennes.length - 1 - f] === lignes[lignes.length - 1 - f]) f++;
+    const decalage = lignes.length - anciennes.length;
+    // an end stays when the lines on both sides of it did not change
+    const avant = dernier.debuts.filter((d) => d < p);
+    const apres = dernier.debuts.filter((d) => d - 1 >= anciennes.length - f).map((d) => d + decalage);
+    const depuis = avant.length > 0 ? avant[avant.length - 1] : 0;
+    debuts = [...avant, ...couper(lignes, depuis, apres[0] ?? lignes.length), ...apres];
   }
-  bornes.push([debut, lignes.length]);
-  return bornes;
+  dernier = { lignes, debuts };
+  return [0, ...debuts].map((d, i) => [d, debuts[i] ?? lignes.length] as [number, number]);
 }
 
 export interface MorceauADessiner {
