@@ -177,3 +177,146 @@ test.describe('blocks changed while far off screen', () => {
     await reference.close();
   });
 });
+
+/*
+ * A long text reprinted whole (the source text on the sheet, the text with
+ * holes, the dictation with holes) is held in chunks laid out near the view
+ * only. Against a page where the same text is laid out at once and uncut
+ * (its chunks unwrapped), the page badge and every picture must be the same.
+ */
+const LONG = Array.from({ length: 160 }, (_, i) =>
+  i % 7 === 3 ? '' : `${i + 1}. ${PHRASES[i % 4]} ${PHRASES[(i + 1) % 4]}`,
+).join('\n');
+const LONG_EDITE = LONG.replace('80. ', '80. Une ligne de plus.\nEt puis ');
+const CHOISIS = [0, 5, 41, 300, 1200, 2600, 4000, 5555];
+const BLOCS_TEXTE = ['trous', 'dictee'] as const;
+
+async function preparerLong(page: Page, reference: boolean): Promise<void> {
+  await page.addInitScript((reference) => {
+    if (!reference) return;
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent =
+        '#feuille-francais .exercice-feuille, #feuille-francais .morceau-texte { content-visibility: visible !important; }';
+      document.head.append(style);
+    });
+  }, reference);
+  await ouvrir(page);
+  await page.fill('#texte-source', LONG);
+  await page.fill('#taille-texte-source', '24');
+  for (const type of BLOCS_TEXTE) await activer(page, type);
+  await page.selectOption('#mode-dictee', 'trous');
+  await choisirDansLesDeux(page);
+  await page.evaluate(() => document.fonts.ready);
+  await images(page);
+}
+
+/** Picks the same words in both blocks, by their running index in the text. */
+const choisirDansLesDeux = (page: Page) =>
+  page.evaluate((choisis) => {
+    const jetons = window.state.texteSource.split(/\s+/).filter((j) => j !== '');
+    const mots = choisis.map((index) => ({ index, mot: jetons[index] }));
+    window.state.motsmasques = mots.map((m) => ({ ...m }));
+    window.state.motsDictee = mots.map((m) => ({ ...m }));
+    window.updateExerciceFeuille('trous');
+    window.updateExerciceFeuille('dictee');
+  }, CHOISIS);
+
+/** Takes every chunk's content out of its element: the text as it is drawn uncut. */
+const decouper = (page: Page) =>
+  page.evaluate(() => {
+    for (const m of document.querySelectorAll('#feuille-francais .morceau-texte'))
+      m.replaceWith(...m.childNodes);
+  });
+
+const CONTENEURS = {
+  source: '#texte-source-feuille',
+  trous: '#exercice-trous .texte-a-trous',
+  dictee: '#exercice-dictee .dictee-trous-texte',
+};
+
+const morceaux = (page: Page) =>
+  page.evaluate(
+    (conteneurs) =>
+      Object.fromEntries(
+        Object.entries(conteneurs).map(([nom, s]) => [
+          nom,
+          document.querySelectorAll(`${s} > .morceau-texte`).length,
+        ]),
+      ),
+    CONTENEURS,
+  );
+
+test.describe('a long text reprinted whole', () => {
+  test.setTimeout(120_000);
+
+  test('is cut into chunks that print and count as the uncut text, and an edit redraws the chunks it touches', async ({
+    page,
+    browser,
+  }) => {
+    await preparerLong(page, false);
+    const reference = await (await browser.newContext()).newPage();
+    await preparerLong(reference, true);
+    const textes = (p: Page) =>
+      p.evaluate(
+        (conteneurs) =>
+          Object.fromEntries(
+            Object.entries(conteneurs).map(([nom, s]) => [nom, document.querySelector(s)?.textContent]),
+          ),
+        CONTENEURS,
+      );
+    const compte = await morceaux(page);
+    for (const nom of Object.keys(CONTENEURS)) expect(compte[nom], nom).toBeGreaterThan(3);
+    // the blocks below the long text are off screen, and so are most chunks of the text
+    for (const type of BLOCS_TEXTE) expect(await horsEcran(page, type), type).toBe(true);
+
+    const estimer = (p: Page) =>
+      p.evaluate(() => {
+        window.estimerNombrePages();
+        return document.getElementById('nb-pages')?.textContent;
+      });
+    await decouper(reference);
+    expect(await textes(page)).toEqual(await textes(reference));
+    expect(await estimer(page)).toBe(await estimer(reference));
+    // measured, every chunk holds its height while the browser leaves it unlaid
+    expect(await page.locator('#feuille-francais .morceau-texte:not(.morceau-mesure)').count()).toBe(0);
+    const pictures = await capturer(page);
+    expect(pictures.length).toBe(3);
+    expect(pictures).toEqual(await capturer(reference));
+
+    // a line broken in two in the middle of the text: the chunks away from it keep their nodes
+    await page.evaluate(() => {
+      for (const m of document.querySelectorAll('#feuille-francais .morceau-texte'))
+        (m as HTMLElement).dataset.avant = '1';
+    });
+    for (const p of [page, reference]) {
+      await p.fill('#texte-source', LONG_EDITE);
+      await choisirDansLesDeux(p);
+      await images(p);
+    }
+    const gardes = await page.evaluate(
+      (conteneurs) =>
+        Object.fromEntries(
+          Object.entries(conteneurs).map(([nom, s]) => {
+            const tous = document.querySelectorAll(`${s} > .morceau-texte`);
+            const vieux = document.querySelectorAll(`${s} > .morceau-texte[data-avant]`);
+            return [nom, tous.length - vieux.length];
+          }),
+        ),
+      CONTENEURS,
+    );
+    for (const nom of Object.keys(CONTENEURS)) {
+      // the picks after the new line now name other words: the chunks holding them change too
+      expect(gardes[nom], nom).toBeLessThanOrEqual(nom === 'source' ? 2 : 2 + CHOISIS.length);
+    }
+    await page.evaluate(() => {
+      for (const m of document.querySelectorAll<HTMLElement>('#feuille-francais .morceau-texte'))
+        delete m.dataset.avant;
+    });
+    await decouper(reference);
+    expect(await textes(page)).toEqual(await textes(reference));
+    expect(await estimer(page)).toBe(await estimer(reference));
+    expect(await capturer(page)).toEqual(await capturer(reference));
+    await reference.close();
+  });
+});

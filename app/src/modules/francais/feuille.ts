@@ -21,6 +21,7 @@ import { marquerPuce } from './panneaux/controles';
 import { planifierAjustement } from './renderers/ajustement';
 import { remplacerTexteParLignes } from './renderers/appliquer';
 import { INDICE_CREATION, indice, reconstruireTitre } from './renderers/cadre';
+import { accorderMorceaux, bornesMorceaux } from './renderers/morceaux';
 import { titreAvantControle, titreVocabulaire } from './renderers/consignes';
 import { suitLeTexteSource, updateExerciceFeuille } from './renderers/index';
 import { construireZoneSelection, estTypeSelecteur, viderSelection } from './selecteurs/index';
@@ -57,6 +58,27 @@ function appliquerTaille(element: HTMLElement, taille: string, priorite: '' | 'i
 
 // ---- source text on the sheet ----
 
+/** Shows `texte` in `element`, a long one in chunks (see `morceaux.ts`), each ending with its line feed. */
+function afficherTexteLong(element: HTMLElement, texte: string): void {
+  const bornes = bornesMorceaux(texte);
+  if (bornes.length === 1) {
+    remplacerTexteParLignes(element, texte);
+    return;
+  }
+  const lignes = texte.split('\n');
+  accorderMorceaux(
+    element,
+    bornes.map(([de, a]) => {
+      const morceau = lignes.slice(de, a).join('\n') + (a < lignes.length ? '\n' : '');
+      return {
+        cle: morceau,
+        lignes: morceau.length / 60 + (a - de),
+        remplir: (e: HTMLElement) => remplacerTexteParLignes(e, morceau),
+      };
+    }),
+  );
+}
+
 /** Redraws the sheet's source text from `texteSource`, `texteSourceStyle` and `afficherTexteSource`. */
 export function updateTexteSourceFeuille(): void {
   const element = document.getElementById('texte-source-feuille');
@@ -71,7 +93,7 @@ export function updateTexteSourceFeuille(): void {
     return;
   }
   // as text, never as markup; line breaks are kept by the element's white-space rule
-  remplacerTexteParLignes(element, texte);
+  afficherTexteLong(element, texte);
   element.style.fontFamily = famillePolice(state.texteSourceStyle);
   appliquerTaille(element, state.texteSourceStyle.taille, '');
   appliquerInterligne(element, state.texteSourceStyle.police);

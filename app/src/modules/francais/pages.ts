@@ -8,6 +8,7 @@ import { mesureHelvetica } from '../app/pdf/mesure-helvetica';
 import { aTailleReelle } from '../utils/capture-items';
 import { compterPagesImpression, type PartieFeuille } from './estimation-pages';
 import { preparerBlocs } from './renderers/ajustement';
+import { estMorceauTexte, lacherMorceauxPerimes, mesurerMorceaux } from './renderers/morceaux';
 import { state } from './state';
 
 const DELAI_APRES_CHANGEMENT = 100;
@@ -52,8 +53,11 @@ const CLASSE_MESURE = 'bloc-estime';
 function oublierChanges(releves: readonly MutationRecord[]): boolean {
   let change = false;
   for (const r of releves) {
-    if (r.type === 'attributes' && r.attributeName === 'class' && r.target instanceof Element) {
-      if (r.target.classList.contains('exercice-feuille')) continue;
+    if (r.type === 'attributes' && r.target instanceof Element) {
+      const cible = r.target;
+      if (r.attributeName === 'class' && cible.matches('.exercice-feuille, .texte-source-feuille')) continue;
+      // a chunk of a long text given its measured height: what it shows is the same
+      if (estMorceauTexte(cible)) continue;
     }
     change = true;
     const depart = r.target instanceof Element ? r.target : r.target.parentElement;
@@ -70,18 +74,30 @@ function mesurerBloc(bloc: Element): Mesure {
   preparerBlocs([bloc]);
   // what the fitting just changed is in the measure below
   if (observateur) oublierChanges(observateur.takeRecords());
-  bloc.classList.add(CLASSE_MESURE);
-  try {
-    const boite = bloc.getBoundingClientRect();
+  const mesure = mesurerDeploye(bloc, (boite) => {
     const titre = bloc.querySelector('.exercice-feuille-titre');
-    const mesure = {
+    return {
       largeur: boite.width,
       hauteur: Math.max(0, boite.height - (titre ? hauteurDansLeFlux(titre) : 0)),
     };
-    mesures.set(bloc, mesure);
-    return mesure;
+  });
+  mesures.set(bloc, mesure);
+  return mesure;
+}
+
+/**
+ * Measures `element` laid out as a capture would draw it: the chunks of a
+ * long text not measured yet are laid out for the time of the measure, and
+ * keep their height once it is taken (which changes nothing the sheet shows).
+ */
+function mesurerDeploye(element: Element, mesurer: (boite: DOMRect) => Mesure): Mesure {
+  element.classList.add(CLASSE_MESURE);
+  try {
+    lacherMorceauxPerimes(element);
+    mesurerMorceaux(element);
+    return mesurer(element.getBoundingClientRect());
   } finally {
-    bloc.classList.remove(CLASSE_MESURE);
+    element.classList.remove(CLASSE_MESURE);
   }
 }
 
@@ -121,10 +137,10 @@ function compterPages(feuille: HTMLElement): number {
     !!texte && !texte.hidden && caseTexte?.checked !== false && (texte.textContent ?? '').trim() !== '';
   const parties: PartieFeuille[] = [];
   if (avecTexte && texte) {
-    const boite = texte.getBoundingClientRect();
+    const boite = mesurerDeploye(texte, (b) => ({ largeur: b.width, hauteur: b.height }));
     parties.push({
-      largeur: boite.width,
-      hauteur: boite.height,
+      largeur: boite.largeur,
+      hauteur: boite.hauteur,
       consigne: null,
       legende: null,
       texteSource: true,

@@ -78,8 +78,8 @@ const enCapture = new WeakMap<Element, number>();
  * capture of that block is done.
  */
 function deployer(element: Element): () => void {
-  const bloc = element.closest('.exercice-feuille');
-  if (!bloc) return () => {};
+  // an element outside the blocks (a sheet's source text) is laid out whole itself
+  const bloc = element.closest('.exercice-feuille') ?? element;
   enCapture.set(bloc, (enCapture.get(bloc) ?? 0) + 1);
   bloc.classList.add(CLASSE_MESURE);
   return () => {
@@ -92,6 +92,17 @@ function deployer(element: Element): () => void {
   };
 }
 
+/**
+ * An element that only holds part of its parent's flow for the page's sake
+ * (a chunk of a long text): the picture draws its content as if it were not
+ * there, so that it is the picture of the uncut flow, to the pixel.
+ */
+export const CLASSE_A_PLAT = 'capture-a-plat';
+
+function aPlat(copie: Element): void {
+  for (const e of Array.from(copie.querySelectorAll(`.${CLASSE_A_PLAT}`))) e.replaceWith(...e.childNodes);
+}
+
 /** The engine's settings, the same for the drawing that readies it as for every capture. */
 function reglagesMoteur(surCopie?: CrochetCopie) {
   return {
@@ -102,16 +113,16 @@ function reglagesMoteur(surCopie?: CrochetCopie) {
     // Without it some blocks come out spaced differently from the screen (the separators of
     // the word cloud's list lose their spaces); it keeps the capture well within its budget.
     reconcile: true,
-    plugins: surCopie
-      ? [
-          {
-            name: 'velmora-copie',
-            afterClone(contexte: { clone?: Element | null }) {
-              if (contexte.clone) surCopie(contexte.clone);
-            },
-          },
-        ]
-      : undefined,
+    plugins: [
+      {
+        name: 'velmora-copie',
+        afterClone(contexte: { clone?: Element | null }) {
+          if (!contexte.clone) return;
+          aPlat(contexte.clone);
+          surCopie?.(contexte.clone);
+        },
+      },
+    ],
   };
 }
 

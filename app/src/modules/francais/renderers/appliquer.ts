@@ -94,13 +94,17 @@ function garder(ancien: Node, nouveau: Node): boolean {
   );
 }
 
-/** Makes the children of `ancien` those of `nouveau`, keeping the old nodes that match. */
-function accorder(ancien: Node, nouveau: Node): void {
-  let a = ancien.firstChild;
+/**
+ * Makes the children of `ancien` those of `nouveau`, keeping the old nodes
+ * that match; with `apres`, only the children after that one.
+ */
+function accorder(ancien: Node, nouveau: Node, apres: Node | null = null): void {
+  let a = apres ? apres.nextSibling : ancien.firstChild;
   let n = nouveau.firstChild;
   // nodes still to go through on each side: a node is only taken out (or put in) when the old side
   // holds more (or fewer) of them, so that lists of the same length are changed in place
-  let resteAnciens = ancien.childNodes.length;
+  let resteAnciens = 0;
+  for (let x = a; x; x = x.nextSibling) resteAnciens++;
   let resteNouveaux = nouveau.childNodes.length;
   while (n) {
     const suivant = n.nextSibling;
@@ -137,10 +141,13 @@ function accorder(ancien: Node, nouveau: Node): void {
   }
 }
 
-/** Gives `element` exactly the content of `contenu`, as `innerHTML` would, keeping unchanged nodes. */
-export function appliquerContenu(element: Element, contenu: MarkupSure): void {
+/**
+ * Gives `element` exactly the content of `contenu`, as `innerHTML` would,
+ * keeping unchanged nodes; with `apres`, the children after that one only.
+ */
+export function appliquerContenu(element: Element, contenu: MarkupSure, apres: Node | null = null): void {
   // parsed in a template, which is inert: nothing in it loads or runs before it is in place
   const modele = document.createElement('template');
   modele.innerHTML = contenu.texte;
-  accorder(element, modele.content);
+  accorder(element, modele.content, apres);
 }

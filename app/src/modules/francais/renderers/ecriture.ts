@@ -6,60 +6,158 @@
  */
 import { melanger } from '../../utils/hasard';
 import { html, type MarkupSure } from '../../utils/html';
-import { decomposerJeton, decouperTexte, estBlanc, estJeton, parcourirAvecSauts } from '../mots';
+import { decomposerJeton, decouperTexte, estBlanc, estJeton, type LigneDecoupee } from '../mots';
 import { state } from '../state';
+import { appliquerContenu, type DessinDirect } from './appliquer';
 import { indice, ligneReponse, nombreLignes } from './cadre';
+import { accorderMorceaux, bornesMorceaux, type MorceauADessiner } from './morceaux';
 import { texteTrou, texteTrouDictee } from './trous';
 
 const LIGNES_PRODUCTION_DEFAUT = 4;
 
-/** The source text as markup: `mot` turns each token into markup, `espace` each white-space run. */
-function parcourirTexte(
-  texte: string,
-  mot: (jeton: string, index: number) => MarkupSure,
+type MarquerJeton = (jeton: string, index: number) => MarkupSure;
+
+/**
+ * Lines `de` to `a` (excluded) of the text as markup: `mot` turns each token
+ * into markup, `espace` each white-space run. A blank line gives one break,
+ * every other line but the last is followed by one (as in the clickable areas).
+ */
+function marquerLignes(
+  lignes: readonly LigneDecoupee[],
+  de: number,
+  a: number,
+  mot: MarquerJeton,
   espace: (run: string) => string,
 ): MarkupSure[] {
   const sortie: MarkupSure[] = [];
-  parcourirAvecSauts(decouperTexte(texte), (morceau) => {
-    if (morceau === null) sortie.push(html`<br>`);
-    else if (estJeton(morceau)) sortie.push(mot(morceau.jeton, morceau.index));
-    else sortie.push(html`${espace(morceau.espace)}`);
-  });
+  for (let n = de; n < a; n++) {
+    const ligne = lignes[n];
+    for (const morceau of ligne.morceaux) {
+      if (estJeton(morceau)) sortie.push(mot(morceau.jeton, morceau.index));
+      else sortie.push(html`${espace(morceau.espace)}`);
+    }
+    if (ligne.blanche || n < lignes.length - 1) sortie.push(html`<br>`);
+  }
   return sortie;
+}
+
+/**
+ * The text of a block that reprints it whole, with its holes: `markup` for a
+ * text of one chunk, or its chunks (see `morceaux.ts`) with what each depends
+ * on: its own text, the picks among its tokens, the options and, when
+ * `numero` is given, the number of its first hole.
+ */
+function texteAvecTrous(
+  texte: string,
+  piques: ReadonlySet<number>,
+  mot: MarquerJeton,
+  espace: (run: string) => string,
+  options: string,
+  numero?: (index: number) => number,
+): { markup: MarkupSure } | { morceaux: MorceauADessiner[] } {
+  const { lignes } = decouperTexte(texte);
+  const bornes = bornesMorceaux(texte);
+  if (bornes.length === 1) return { markup: html`${marquerLignes(lignes, 0, lignes.length, mot, espace)}` };
+  const brutes = texte.split('\n');
+  const tries = [...piques].sort((x, y) => x - y);
+  let p = 0;
+  let premier = 0;
+  const morceaux = bornes.map(([de, a]): MorceauADessiner => {
+    const debut = premier;
+    let caracteres = 0;
+    for (let n = de; n < a; n++) {
+      for (const m of lignes[n].morceaux) if (estJeton(m)) premier = m.index + 1;
+      caracteres += brutes[n].length;
+    }
+    while (p < tries.length && tries[p] < debut) p++;
+    const dedans: number[] = [];
+    while (p < tries.length && tries[p] < premier) dedans.push(tries[p++]);
+    const premierTrou = numero && dedans.length > 0 ? numero(dedans[0]) : 0;
+    return {
+      // the picks counted from the chunk's first token: a word added before it moves none of its holes
+      cle: `${options}|${premierTrou}|${dedans.map((i) => i - debut).join(',')}|${brutes.slice(de, a).join('\n')}`,
+      lignes: caracteres / 60 + (a - de),
+      remplir: (element) => appliquerContenu(element, html`${marquerLignes(lignes, de, a, mot, espace)}`),
+    };
+  });
+  return { morceaux };
+}
+
+/**
+ * The block's content: the text in its container (`classe`), then `suite`.
+ * A short text is drawn as one markup; a long one keeps the chunks that did not change.
+ */
+function dessinTexte(
+  classe: string,
+  texte: ReturnType<typeof texteAvecTrous>,
+  suite: () => MarkupSure,
+): MarkupSure | DessinDirect {
+  if ('markup' in texte) return html`<div class="${classe}">${texte.markup}</div>${suite()}`;
+  return {
+    dessiner(contenu) {
+      let conteneur = contenu.firstElementChild;
+      if (
+        !(
+          conteneur instanceof HTMLDivElement &&
+          conteneur.getAttribute('class') === classe &&
+          conteneur.attributes.length === 1
+        )
+      ) {
+        contenu.textContent = '';
+        conteneur = document.createElement('div');
+        conteneur.className = classe;
+        contenu.append(conteneur);
+      }
+      accorderMorceaux(conteneur as HTMLElement, texte.morceaux);
+      appliquerContenu(contenu, suite(), conteneur);
+    },
+  };
 }
 
 const indexPiques = (liste: readonly { index: number }[]) => new Set(liste.map((r) => r.index));
 
-export function rendreTrous(): MarkupSure {
+export function rendreTrous(): MarkupSure | DessinDirect {
   if (estBlanc(state.texteSource)) return indice("Entrez un texte source pour voir l'exercice...");
   const piques = indexPiques(state.motsmasques);
   const options = { premiereLettre: state.trousIndicePremiere, tirets: state.trousIndiceTirets };
-  const motsCaches: string[] = [];
-  const texte = parcourirTexte(
+  // holes in text order: a pick past the end of the text gives none
+  const { jetons } = decouperTexte(state.texteSource);
+  const ordre = [...piques].filter((i) => i >= 0 && i < jetons.length).sort((x, y) => x - y);
+  const numeros = new Map(ordre.map((index, i) => [index, i + 1]));
+  const motsCaches = ordre.map((index) => decomposerJeton(jetons[index]).nu);
+  const texte = texteAvecTrous(
     state.texteSource,
+    piques,
     (jeton, index) => {
-      if (!piques.has(index)) return html`${jeton}`;
+      const numero = numeros.get(index);
+      if (numero === undefined) return html`${jeton}`;
       const { avant, apres, nu } = decomposerJeton(jeton);
-      motsCaches.push(nu);
-      return html`${avant}<span class="trou">${texteTrou(nu, motsCaches.length, options)}</span>${apres}`;
+      return html`${avant}<span class="trou">${texteTrou(nu, numero, options)}</span>${apres}`;
     },
     (run) => run,
+    `${options.premiereLettre}|${options.tirets}`,
+    // a hole's number shows only in "mot n", when its text is blank
+    (!options.premiereLettre && !options.tirets) || motsCaches.includes('')
+      ? (index) => numeros.get(index) ?? 0
+      : undefined,
   );
-  const reponses =
-    motsCaches.length > 0 &&
-    html`<div class="trous-reponses">${motsCaches.map(
-      (_, i) =>
-        html`<div class="trous-reponse"><span class="trous-reponse-label">Mot ${i + 1} :</span>${ligneReponse()}</div>`,
-    )}</div>`;
-  // A pick made only of punctuation has a hole of its own but no word to offer in the bank.
-  const motsBanque = motsCaches.filter((m) => !estBlanc(m));
-  const banque =
-    state.trousIndiceBanque &&
-    motsBanque.length > 0 &&
-    html`<div class="trous-banque"><strong>Banque de mots :</strong> ${melanger(motsBanque).map(
-      (mot, i) => html`${i > 0 ? ' — ' : ''}<em class="trous-banque-mot">${mot}</em>`,
-    )}</div>`;
-  return html`<div class="texte-a-trous">${texte}</div>${reponses}${banque}`;
+  return dessinTexte('texte-a-trous', texte, () => {
+    const reponses =
+      motsCaches.length > 0 &&
+      html`<div class="trous-reponses">${motsCaches.map(
+        (_, i) =>
+          html`<div class="trous-reponse"><span class="trous-reponse-label">Mot ${i + 1} :</span>${ligneReponse()}</div>`,
+      )}</div>`;
+    // A pick made only of punctuation has a hole of its own but no word to offer in the bank.
+    const motsBanque = motsCaches.filter((m) => !estBlanc(m));
+    const banque =
+      state.trousIndiceBanque &&
+      motsBanque.length > 0 &&
+      html`<div class="trous-banque"><strong>Banque de mots :</strong> ${melanger(motsBanque).map(
+        (mot, i) => html`${i > 0 ? ' — ' : ''}<em class="trous-banque-mot">${mot}</em>`,
+      )}</div>`;
+    return html`${reponses}${banque}`;
+  });
 }
 
 const CISEAUX = '✂️' + ' —'.repeat(28);
@@ -98,7 +196,7 @@ export function rendreProduction(): MarkupSure {
   )}</div>`;
 }
 
-export function rendreDictee(): MarkupSure {
+export function rendreDictee(): MarkupSure | DessinDirect {
   if (state.motsDictee.length === 0) return indice('Cliquez sur des mots du texte source...');
   if (state.modeDictee !== 'trous') {
     return html`<div class="dictee-mots">${state.motsDictee.map(
@@ -107,15 +205,18 @@ export function rendreDictee(): MarkupSure {
   }
   if (estBlanc(state.texteSource)) return indice('Saisissez un texte source...');
   const piques = indexPiques(state.motsDictee);
-  const texte = parcourirTexte(
+  const { dicteeIndicePremLettre: premiere, dicteeIndiceNbLettres: nbLettres } = state;
+  const texte = texteAvecTrous(
     state.texteSource,
+    piques,
     (jeton, index) => {
       if (!piques.has(index)) return html`${jeton} `;
       const { avant, apres, nu } = decomposerJeton(jeton);
-      const trou = texteTrouDictee(nu, state.dicteeIndicePremLettre, state.dicteeIndiceNbLettres);
+      const trou = texteTrouDictee(nu, premiere, nbLettres);
       return html`${avant}<span class="dictee-trou mots-entiers">${trou}</span>${apres} `;
     },
     () => ' ',
+    `${premiere}|${nbLettres}`,
   );
-  return html`<div class="dictee-trous-texte">${texte}</div>`;
+  return dessinTexte('dictee-trous-texte', texte, () => html``);
 }
