@@ -39,6 +39,12 @@ function ajusterEnEntier(elements: readonly HTMLElement[]): void {
     // no empty attribute left behind: the next render keeps the node when its markup is the same
     if (element.getAttribute('style') === '') element.removeAttribute('style');
   }
+  reduire(elements);
+  for (const element of elements) largeurs.set(element, element.clientWidth);
+}
+
+/** Makes the elements smaller, in a few passes, until their words fit their box. */
+function reduire(elements: readonly HTMLElement[]): void {
   let aReduire = elements;
   for (let passe = 0; passe < PASSES && aReduire.length > 0; passe++) {
     const mesures = aReduire
@@ -52,7 +58,6 @@ function ajusterEnEntier(elements: readonly HTMLElement[]): void {
     }
     aReduire = mesures.filter((m) => m.taille > TAILLE_MIN_PX).map((m) => m.element);
   }
-  for (const element of elements) largeurs.set(element, element.clientWidth);
 }
 
 /*
@@ -202,6 +207,13 @@ function ajuster(
   }
   if (aAjuster.length > 0) ajusterEnEntier([...new Set(aAjuster)]);
   repartirEnParties(racines, (r) => entieres.has(r));
+  // The piece of a sentence cut into the next part is a copy of its row at the row's size,
+  // fitted to the row's first labels: where its own do not fit, it is made smaller (never
+  // larger, so that the part keeps at most the height it was planned with).
+  const suites = racines.flatMap((r) =>
+    Array.from(r.querySelectorAll<HTMLElement>(`.etiquettes-phrase-suite .${CLASSE}`)),
+  );
+  reduire(suites.filter((e) => e.clientWidth > 0 && e.scrollWidth > e.clientWidth + 1));
 }
 
 /*
