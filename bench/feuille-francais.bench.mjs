@@ -18,6 +18,26 @@ import {
   texteScolaire,
 } from './outils.mjs';
 
+/** Pastes the text into the field and gives the time to the end of the next frame (ms). */
+function collerJusquALImage(page, selecteur, texte) {
+  return page.evaluate(
+    ({ selecteur, texte }) => {
+      const champ = document.querySelector(selecteur);
+      return new Promise((ok) => {
+        const t0 = performance.now();
+        champ.value = texte;
+        champ.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+        requestAnimationFrame(() => {
+          const canal = new MessageChannel();
+          canal.port1.onmessage = () => ok(performance.now() - t0);
+          canal.port2.postMessage(0);
+        });
+      });
+    },
+    { selecteur, texte },
+  );
+}
+
 const MOTS = 1000;
 const TOURS = 60;
 const ECHAUFFEMENT = 10;
@@ -82,24 +102,14 @@ await surFeuilleFrancaise(MOTS, { choisir: true }, async (page) => {
 await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   const avant = memoireRendu();
   const texte = texteScolaire(MOTS_COLLES);
-  const blocage = await page.evaluate((texte) => {
-    const champ = document.getElementById('texte-source');
-    // every main-thread task over 50 ms from the paste on: the work after the frame blocks too
+  // every main-thread task over 50 ms from the paste on: the work after the frame blocks too
+  await page.evaluate(() => {
     window.__taches = [];
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) window.__taches.push(e.duration);
     }).observe({ type: 'longtask' });
-    return new Promise((ok) => {
-      const t0 = performance.now();
-      champ.value = texte;
-      champ.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
-      requestAnimationFrame(() => {
-        const canal = new MessageChannel();
-        canal.port1.onmessage = () => ok(performance.now() - t0);
-        canal.port2.postMessage(0);
-      });
-    });
-  }, texte);
+  });
+  const blocage = await collerJusquALImage(page, '#texte-source', texte);
   // the page badge's slices and the rest of the paste's work, until the page has been quiet for 2 s
   const suiteCollage = await page.evaluate(async () => {
     let vus = -1;
@@ -138,19 +148,7 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   // the browser's own floor: the same paste and keys in a bare textarea
   const nue = await pageNue();
   await nue.setContent('<textarea id="t" style="width:600px;height:300px"></textarea>');
-  const blocageNu = await nue.evaluate((texte) => {
-    const champ = document.getElementById('t');
-    return new Promise((ok) => {
-      const t0 = performance.now();
-      champ.value = texte;
-      champ.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
-      requestAnimationFrame(() => {
-        const canal = new MessageChannel();
-        canal.port1.onmessage = () => ok(performance.now() - t0);
-        canal.port2.postMessage(0);
-      });
-    });
-  }, texte);
+  const blocageNu = await collerJusquALImage(nue, '#t', texte);
   const frappesNues = await frappesJusquALImage(nue, '#t', FRAPPES_APRES, 3);
   console.log(
     `  zone de texte nue : collage ${(blocageNu / 1000).toFixed(2)} s, frappe (médiane / p95) ${(mediane(frappesNues) / 1000).toFixed(3)} / ${(centile(frappesNues, 95) / 1000).toFixed(3)} s`,

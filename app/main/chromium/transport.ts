@@ -262,9 +262,9 @@ export async function ouvrirTransport({
       // A stored value goes back as the text the host keeps, its few characters past ASCII
       // escaped so that the page decodes it at its fastest.
       if (resultat instanceof TexteJson) {
-        const marque = `${randomBytes(16).toString('hex')}:`;
-        const texteSepare =
-          longueur(resultat.morceaux) > TAILLE_PART ? separerLongues(resultat.morceaux, marque) : null;
+        const grand = longueur(resultat.morceaux) > TAILLE_PART;
+        const marque = grand ? `${randomBytes(16).toString('hex')}:` : '';
+        const texteSepare = grand ? separerLongues(resultat.morceaux, marque) : null;
         if (texteSepare === null) corps = jsonEnAscii(resultat.morceaux);
         else {
           const reste = jsonEnAscii(texteSepare.reste);

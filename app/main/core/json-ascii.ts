@@ -15,7 +15,7 @@ function echapper(c: string): string {
   return `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
 }
 
-function escaped(octets: Buffer): Buffer {
+function echappe(octets: Buffer): Buffer {
   return Buffer.from(octets.toString('utf8').replace(HORS_ASCII, echapper), 'latin1');
 }
 
@@ -38,7 +38,7 @@ export function jsonEnAscii(morceaux: readonly Buffer[]): Buffer[] {
       return;
     }
     if (fin - debut <= PETIT) {
-      sortie.push(escaped(piece));
+      sortie.push(echappe(piece));
       return;
     }
     let milieu = debut + ((fin - debut) >> 1);
@@ -56,7 +56,7 @@ export function jsonEnAscii(morceaux: readonly Buffer[]): Buffer[] {
       while (debut < morceau.length && debut < manque && suite(morceau[debut])) debut++;
       reste = Buffer.concat([reste, morceau.subarray(0, debut)]);
       if (debut < manque && debut === morceau.length) continue;
-      sortie.push(escaped(reste));
+      sortie.push(echappe(reste));
       reste = null;
     }
     let fin = morceau.length;
@@ -73,6 +73,6 @@ export function jsonEnAscii(morceaux: readonly Buffer[]): Buffer[] {
       debut = bout;
     }
   }
-  if (reste !== null) sortie.push(escaped(reste));
+  if (reste !== null) sortie.push(echappe(reste));
   return sortie;
 }
