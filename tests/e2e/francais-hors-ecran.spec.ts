@@ -48,6 +48,17 @@ const horsEcran = (page: Page, type: string) =>
     .locator(`#exercice-${type} > .exercice-feuille-contenu`)
     .evaluate((c) => !c.checkVisibility({ contentVisibilityAuto: true } as CheckVisibilityOptions));
 
+/** Makes the page draw the same random numbers from the same seed (run before its scripts). */
+function hasardFixe(depart: number): void {
+  let graine = depart;
+  Math.random = () => {
+    graine = (graine + 0x6d2b79f5) | 0;
+    let t = Math.imul(graine ^ (graine >>> 15), 1 | graine);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /**
  * The sheet of two blocks below a tall source text, then, while they are off
  * screen, a new size for each and an edit of the text. `reference`: a page
@@ -56,14 +67,8 @@ const horsEcran = (page: Page, type: string) =>
  * Both pages draw the same random numbers, so they shuffle the labels alike.
  */
 async function preparer(page: Page, reference: boolean): Promise<void> {
+  await page.addInitScript(hasardFixe, 20270103);
   await page.addInitScript((reference) => {
-    let graine = 20270103;
-    Math.random = () => {
-      graine = (graine + 0x6d2b79f5) | 0;
-      let t = Math.imul(graine ^ (graine >>> 15), 1 | graine);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
     if (reference) {
       document.addEventListener('DOMContentLoaded', () => {
         const style = document.createElement('style');
@@ -317,6 +322,69 @@ test.describe('a long text reprinted whole', () => {
     expect(await textes(page)).toEqual(await textes(reference));
     expect(await estimer(page)).toBe(await estimer(reference));
     expect(await capturer(page)).toEqual(await capturer(reference));
+    await reference.close();
+  });
+});
+
+/*
+ * The labels of a text of many sentences: past the first rows, the rows wait
+ * out of the layout and join their parts a few at a time. Against a page
+ * whose estimate plans every row at once, the parts, the sizes, the badge and
+ * the pictures must be the same.
+ */
+const PHRASES_NOMBREUSES = Array.from(
+  { length: 430 },
+  (_, i) => `Léa lit le livre ${i + 1} avec Théo.${i % 9 === 4 ? '\n' : ' '}`,
+).join('');
+const NOMBREUSES_EDITE = PHRASES_NOMBREUSES.replace('livre 415 avec', 'livre 415 puis un autre. Et avec');
+
+async function preparerNombreuses(page: Page, aLaFois: boolean): Promise<void> {
+  await page.addInitScript(hasardFixe, 20270104);
+  await ouvrir(page);
+  await activer(page, 'etiquettes');
+  await page.evaluate(() => document.fonts.ready);
+  await page.fill('#texte-source', PHRASES_NOMBREUSES);
+  if (aLaFois) await page.evaluate(() => window.estimerNombrePages());
+  else {
+    // the rows still wait: a sentence among them is edited
+    expect(await page.locator('.etiquettes-attente > .etiquettes-phrase').count()).toBeGreaterThan(0);
+    await page.fill('#texte-source', NOMBREUSES_EDITE);
+  }
+  if (aLaFois) {
+    await page.fill('#texte-source', NOMBREUSES_EDITE);
+    await page.evaluate(() => window.estimerNombrePages());
+  }
+  await expect
+    .poll(() => page.locator('.etiquettes-attente > .etiquettes-phrase').count(), { timeout: 60_000 })
+    .toBe(0);
+  await expect.poll(() => page.locator('#nb-pages').textContent()).not.toBe('1');
+  await images(page);
+}
+
+test.describe('labels of many sentences', () => {
+  test.setTimeout(180_000);
+
+  test('join their parts over several turns and print as planned at once', async ({ page, browser }) => {
+    await preparerNombreuses(page, false);
+    const reference = await (await browser.newContext()).newPage();
+    await preparerNombreuses(reference, true);
+    expect(await miseEnPage(page, 'etiquettes')).toEqual(await miseEnPage(reference, 'etiquettes'));
+    const vu = await miseEnPage(page, 'etiquettes');
+    expect(vu.parties.length).toBeGreaterThan(10);
+    // the sentences edited while they waited are in
+    expect(vu.parties.flat().some((r) => r.includes('autre.'))).toBe(true);
+    // every label is there
+    const compte = (p: Page) => p.locator('#exercice-etiquettes .etiquette').count();
+    expect(await compte(page)).toBe(await compte(reference));
+    expect(await page.locator('#nb-pages').textContent()).toBe(
+      await reference.locator('#nb-pages').textContent(),
+    );
+    // a part brought into view shows its labels
+    const partie = page.locator('#exercice-etiquettes .etiquettes-partie').nth(15);
+    await partie.scrollIntoViewIfNeeded();
+    await expect(partie.locator('.etiquette').first()).toBeVisible();
+    const pictures = await capturer(page);
+    expect(pictures).toEqual(await capturer(reference));
     await reference.close();
   });
 });

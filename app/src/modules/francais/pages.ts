@@ -8,7 +8,7 @@ import { mesureHelvetica } from '../app/pdf/mesure-helvetica';
 import { aTailleReelle } from '../utils/capture-items';
 import { compterPagesImpression, type PartieFeuille } from './estimation-pages';
 import { preparerBlocs } from './renderers/ajustement';
-import { estMorceauTexte, lacherMorceauxPerimes, mesurerMorceaux } from './renderers/morceaux';
+import { estMorceauTexte, lacherMorceauxPerimes, mesurerMorceaux, resteAMesurer } from './renderers/morceaux';
 import { state } from './state';
 
 const DELAI_APRES_CHANGEMENT = 100;
@@ -90,10 +90,14 @@ function mesurerBloc(bloc: Element): Mesure {
  * long text not measured yet are laid out for the time of the measure, and
  * keep their height once it is taken (which changes nothing the sheet shows).
  */
-function mesurerDeploye(element: Element, mesurer: (boite: DOMRect) => Mesure): Mesure {
+function mesurerDeploye(element: Element, mesurer: (boite: DOMRect) => Mesure): Mesure;
+/** Measures the chunks below `element` until `jusqua` (see `mesurerMorceaux`); gives whether all are. */
+function mesurerDeploye(element: Element, jusqua: number): boolean;
+function mesurerDeploye(element: Element, mesurer: ((boite: DOMRect) => Mesure) | number): Mesure | boolean {
   element.classList.add(CLASSE_MESURE);
   try {
     lacherMorceauxPerimes(element);
+    if (typeof mesurer === 'number') return mesurerMorceaux(element, mesurer);
     mesurerMorceaux(element);
     return mesurer(element.getBoundingClientRect());
   } finally {
@@ -190,13 +194,18 @@ async function estimerParTranches(): Promise<void> {
         if (feuille.getBoundingClientRect().width === 0) return;
         if (observateur) oublierChanges(observateur.takeRecords());
         const bloc = blocsDeLaFeuille(feuille).find((b) => !mesures.has(b));
-        if (!bloc) break;
+        const texte = document.getElementById('texte-source-feuille');
+        const suivant = texte && !texte.hidden && resteAMesurer(texte) ? texte : bloc;
+        if (!suivant) break;
         if (performance.now() - debut > TRANCHE_MS) {
           await ceder();
           debut = performance.now();
           continue;
         }
-        mesurerBloc(bloc);
+        // a long text's chunks first, a few per turn: the block's measure then lays out none of them
+        if (suivant === bloc && !preparerBlocs([bloc], debut + TRANCHE_MS)) continue;
+        if (!mesurerDeploye(suivant, debut + TRANCHE_MS)) continue;
+        if (suivant === bloc) mesurerBloc(bloc);
       }
     } while (relancer);
     estimerNombrePages();

@@ -8,7 +8,7 @@
  * so that its instruction holds on one line.
  */
 
-import { repartirEnParties } from './parties';
+import { avancerParties, rangeesEnAttente, repartirEnParties } from './parties';
 
 const CLASSE = 'mots-entiers';
 // below this a word would no longer be legible on paper: it overflows instead
@@ -207,13 +207,36 @@ function ajuster(
   }
   if (aAjuster.length > 0) ajusterEnEntier([...new Set(aAjuster)]);
   repartirEnParties(racines, (r) => entieres.has(r));
-  // The piece of a sentence cut into the next part is a copy of its row at the row's size,
-  // fitted to the row's first labels: where its own do not fit, it is made smaller (never
-  // larger, so that the part keeps at most the height it was planned with).
+  reduireSuites(racines);
+}
+
+/**
+ * The piece of a sentence cut into the next part is a copy of its row at the row's size,
+ * fitted to the row's first labels: where its own do not fit, it is made smaller (never
+ * larger, so that the part keeps at most the height it was planned with).
+ */
+function reduireSuites(racines: readonly ParentNode[]): void {
   const suites = racines.flatMap((r) =>
     Array.from(r.querySelectorAll<HTMLElement>(`.etiquettes-phrase-suite .${CLASSE}`)),
   );
   reduire(suites.filter((e) => e.clientWidth > 0 && e.scrollWidth > e.clientWidth + 1));
+}
+
+/**
+ * Moves the rows of a long text's labels that wait for their part into the
+ * parts, fitted, until `jusqua` (all of them without it); see `avancerParties`.
+ * Gives whether none waits any more.
+ */
+function avancerEtiquettes(bloc: Element, jusqua?: number): boolean {
+  if (!rangeesEnAttente(bloc)) return true;
+  const fini = avancerParties(
+    bloc,
+    (rangees) =>
+      ajusterEnEntier(rangees.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement>(`.${CLASSE}`)))),
+    jusqua,
+  );
+  reduireSuites([bloc]);
+  return fini;
 }
 
 /*
@@ -266,11 +289,16 @@ function ajusterDifferes(blocs: Iterable<Element>): void {
 
 /**
  * Runs the fitting still waiting for the given blocks (every block without
- * argument): the renders of this task, and those of blocks off screen.
+ * argument): the renders of this task, and those of blocks off screen; and
+ * puts the labels' waiting rows in their parts. With `jusqua` (a time of
+ * `performance.now()`), the rows only until then: gives whether all are.
  */
-export function preparerBlocs(blocs?: Iterable<Element>): void {
+export function preparerBlocs(blocs?: Iterable<Element>, jusqua?: number): boolean {
   ajusterEnAttente();
-  ajusterDifferes(blocs ?? [...differes.keys()]);
+  const liste = blocs ? [...blocs] : [...differes.keys()];
+  ajusterDifferes(liste);
+  const attente = blocs ? liste : Array.from(document.querySelectorAll('.exercice-feuille'));
+  return attente.every((bloc) => avancerEtiquettes(bloc, jusqua));
 }
 
 /** Follows which blocks the browser lays out, and fits a block once it comes near the view. */

@@ -47,7 +47,7 @@ function marquerLignes(
  * on: its own text, the picks among its tokens, the options and, when
  * `numero` is given, the number of its first hole.
  */
-function texteAvecTrous(
+export function texteAvecTrous(
   texte: string,
   piques: ReadonlySet<number>,
   mot: MarquerJeton,
@@ -87,32 +87,41 @@ function texteAvecTrous(
  * The block's content: the text in its container (`classe`), then `suite`.
  * A short text is drawn as one markup; a long one keeps the chunks that did not change.
  */
-function dessinTexte(
+export function dessinTexte(
   classe: string,
   texte: ReturnType<typeof texteAvecTrous>,
   suite: () => MarkupSure,
+  avant?: () => MarkupSure,
 ): MarkupSure | DessinDirect {
-  if ('markup' in texte) return html`<div class="${classe}">${texte.markup}</div>${suite()}`;
+  if ('markup' in texte) return html`${avant?.()}<div class="${classe}">${texte.markup}</div>${suite()}`;
   return {
     dessiner(contenu) {
-      let conteneur = contenu.firstElementChild;
-      if (
-        !(
-          conteneur instanceof HTMLDivElement &&
-          conteneur.getAttribute('class') === classe &&
-          conteneur.attributes.length === 1
-        )
-      ) {
+      let conteneur = Array.from(contenu.children).find(
+        (e) => e instanceof HTMLDivElement && e.getAttribute('class') === classe && e.attributes.length === 1,
+      );
+      if (!conteneur) {
         contenu.textContent = '';
         conteneur = document.createElement('div');
         conteneur.className = classe;
         contenu.append(conteneur);
+      }
+      // what comes before the text is small: drawn again when its markup changed
+      const debut = avant?.().texte ?? '';
+      if (debuts.get(conteneur) !== debut || (debut !== '' && !conteneur.previousSibling)) {
+        while (conteneur.previousSibling) conteneur.previousSibling.remove();
+        const modele = document.createElement('template');
+        modele.innerHTML = debut;
+        contenu.insertBefore(modele.content, conteneur);
+        debuts.set(conteneur, debut);
       }
       accorderMorceaux(conteneur as HTMLElement, texte.morceaux);
       appliquerContenu(contenu, suite(), conteneur);
     },
   };
 }
+
+/** The markup last drawn before each long text's container. */
+const debuts = new WeakMap<Element, string>();
 
 const indexPiques = (liste: readonly { index: number }[]) => new Set(liste.map((r) => r.index));
 

@@ -5,7 +5,7 @@
  */
 import { melanger } from '../../utils/hasard';
 import { decouperTexte, estJeton } from '../mots';
-import { oublierForme, recoller, replanifierDepuis } from './parties';
+import { aRemplir, CLASSE_ATTENTE, oublierForme, recoller, replanifierDepuis } from './parties';
 
 // a sentence ends on . ! ? or …, whatever closing quotes or brackets follow it
 const FIN = /[.!?…][»"”’)\]]*$/u;
@@ -76,6 +76,9 @@ interface Rangees {
 
 const dessins = new WeakMap<HTMLElement, Rangees>();
 
+// a text of more sentences than this has its rows laid out and shared into parts over several turns
+const RANGEES_D_UN_COUP = 400;
+
 function cles(phrases: readonly Phrase[]): string[] {
   const vues = new Map<string, number>();
   return phrases.map(({ brut }) => {
@@ -91,16 +94,26 @@ function creer(classe: string, balise = 'div'): HTMLElement {
   return element;
 }
 
-function nouvelleRangee(jetons: readonly string[], numero: number): HTMLElement {
+/**
+ * A sentence's row, its labels shuffled; with `plusTard`, its labels are
+ * made only when it leaves the rows waiting for their part (see `parties.ts`).
+ */
+function nouvelleRangee(jetons: readonly string[], numero: number, plusTard = false): HTMLElement {
   const rangee = creer('etiquettes-phrase');
   const chiffre = creer('etiquettes-numero', 'span');
   chiffre.textContent = `${numero}.`;
   const conteneur = creer('etiquettes-container mots-entiers');
-  for (const jeton of melanger(jetons)) {
-    const etiquette = creer('etiquette', 'span');
-    etiquette.textContent = jeton;
-    conteneur.append(etiquette);
-  }
+  // shuffled now, whenever the labels are made: the same draws in the same order
+  const ordre = melanger(jetons);
+  const remplir = () => {
+    for (const jeton of ordre) {
+      const etiquette = creer('etiquette', 'span');
+      etiquette.textContent = jeton;
+      conteneur.append(etiquette);
+    }
+  };
+  if (plusTard) aRemplir.set(rangee, remplir);
+  else remplir();
   rangee.append(chiffre, conteneur);
   return rangee;
 }
@@ -122,9 +135,17 @@ export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
   if (!avant || contenu.firstElementChild !== avant.racine || contenu.childNodes.length !== 1) {
     const racine = creer('etiquettes-parties');
     const partie = creer('etiquettes-partie');
-    const elements = phrases.map((p, i) => nouvelleRangee(p.jetons, i + 1));
-    partie.append(...elements);
+    const elements = phrases.map((p, i) =>
+      nouvelleRangee(p.jetons, i + 1, phrases.length > RANGEES_D_UN_COUP && i >= RANGEES_D_UN_COUP),
+    );
+    partie.append(...elements.slice(0, RANGEES_D_UN_COUP));
     racine.append(partie);
+    if (elements.length > RANGEES_D_UN_COUP) {
+      // a long text's rows wait out of the layout and join their parts a few at a time (see `parties.ts`)
+      const attente = creer(CLASSE_ATTENTE);
+      attente.append(...elements.slice(RANGEES_D_UN_COUP));
+      racine.append(attente);
+    }
     contenu.replaceChildren(racine);
     dessins.set(contenu, { racine, cles: nouvelles, elements });
     replanifierDepuis(racine, null);
@@ -153,14 +174,34 @@ export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
   }
   const milieu: HTMLElement[] = [];
   for (let i = debut; i < nouvelles.length - fin; i++) {
-    milieu.push(libres.get(nouvelles[i])?.shift() ?? nouvelleRangee(phrases[i].jetons, i + 1));
+    milieu.push(
+      libres.get(nouvelles[i])?.shift() ??
+        nouvelleRangee(phrases[i].jetons, i + 1, i - debut >= RANGEES_D_UN_COUP),
+    );
   }
   for (const restes of libres.values()) for (const r of restes) r.remove();
+  const elements = [...anciens.slice(0, debut), ...milieu, ...anciens.slice(anciens.length - fin)];
+  // many new rows (a long text pasted): past the first ones, they and those after them wait
+  const enAttente = milieu.length > RANGEES_D_UN_COUP ? elements.slice(debut + RANGEES_D_UN_COUP) : [];
+  const attendent = new Set(enAttente);
   // the new rows go where the old ones were: the next planning puts them in their part
   const suivant = anciens[anciens.length - fin] ?? null;
   const parent = suivant?.parentElement ?? (avant.racine.lastElementChild as HTMLElement);
-  for (const rangee of milieu) parent.insertBefore(rangee, suivant);
-  const elements = [...anciens.slice(0, debut), ...milieu, ...anciens.slice(anciens.length - fin)];
+  for (const rangee of milieu) {
+    if (attendent.has(rangee)) continue;
+    // a row still waiting that moves before the rows in parts gets its labels now
+    if (!parent.classList.contains(CLASSE_ATTENTE)) {
+      aRemplir.get(rangee)?.();
+      aRemplir.delete(rangee);
+    }
+    parent.insertBefore(rangee, suivant);
+  }
+  if (enAttente.length > 0) {
+    let attente = avant.racine.querySelector<HTMLElement>(`:scope > .${CLASSE_ATTENTE}`);
+    if (!attente) avant.racine.append((attente = creer(CLASSE_ATTENTE)));
+    for (const rangee of enAttente) recoller(rangee);
+    attente.prepend(...enAttente.filter((r) => r.parentElement !== attente));
+  }
   for (let i = debut; i < elements.length; i++) numeroter(elements[i], i + 1);
   dessins.set(contenu, { racine: avant.racine, cles: nouvelles, elements });
   replanifierDepuis(avant.racine, elements[debut - 1] ?? null);

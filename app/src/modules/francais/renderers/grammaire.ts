@@ -14,7 +14,9 @@ import {
 import { estBlanc } from '../mots';
 import { valeursCochees } from '../panneaux/lignes';
 import { state } from '../state';
+import type { DessinDirect } from './appliquer';
 import { indice } from './cadre';
+import { dessinTexte, texteAvecTrous } from './ecriture';
 
 /** One stroke sample of a colour legend, 2em wide. */
 export function legendeTraitHtml(style: Trait | string, couleur: string): MarkupSure {
@@ -58,15 +60,31 @@ function texteAvecLignes(texte: string): MarkupSure {
  * A legend of the ticked boxes (in panel order, the values the table knows),
  * then the source text, spaced for underlining.
  */
-function soulignement(table: readonly EntreeLegende[], classe: string): MarkupSure {
+function soulignement(table: readonly EntreeLegende[], classe: string): MarkupSure | DessinDirect {
   if (estBlanc(state.texteSource)) return indice('Entrez un texte source...');
   const entrees = valeursCochees(classe)
     .map((valeur) => table.find((e) => e.valeur === valeur))
     .filter((e): e is EntreeLegende => e !== undefined);
-  return html`<div class="classesgram-legende">${entrees.map(
+  const legende = html`<div class="classesgram-legende">${entrees.map(
     (e) =>
       html`<span class="classesgram-legende-item">${legendeTraitHtml(e.trait, e.couleur)}${e.libelle}</span>`,
-  )}</div>
+  )}</div>`;
+  const long = texteAvecTrous(
+    state.texteSource,
+    new Set(),
+    (jeton) => html`${jeton}`,
+    (run) => run,
+    '',
+  );
+  // a long text in chunks, the words and line breaks as in one piece (see `morceaux.ts`)
+  if ('morceaux' in long)
+    return dessinTexte(
+      'classesgram-texte',
+      long,
+      () => html``,
+      () => legende,
+    );
+  return html`${legende}
     <div class="classesgram-texte">${texteAvecLignes(state.texteSource)}</div>`;
 }
 

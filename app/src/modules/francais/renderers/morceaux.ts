@@ -152,28 +152,42 @@ const CLASSE_DEPLOYE = 'morceau-deploye';
 
 /**
  * Gives the chunks below `racine` not measured yet their exact height: they
- * are laid out together for the time of the measure (one layout), read, then
- * given their heights. Their block must be laid out meanwhile (the page
- * badge's class on it).
+ * are laid out for the time of the measure, read, then given their heights.
+ * Their block must be laid out meanwhile (the page badge's class on it).
+ * Without `jusqua` they are all laid out together (one layout); with it (a
+ * time of `performance.now()`), a few at a time, twice as many each time,
+ * until that time has passed: a long text's chunks then take several turns,
+ * each laying out only the chunks it measures (the others hold their height).
+ * Gives whether every chunk is measured.
  */
-export function mesurerMorceaux(racine: Element): void {
+export function mesurerMorceaux(racine: Element, jusqua = Number.POSITIVE_INFINITY): boolean {
   const aMesurer = Array.from(
     racine.querySelectorAll<HTMLElement>(`.${CLASSE_MORCEAU}:not(.${CLASSE_MESURE})`),
-  ).filter((m) => m.parentElement);
-  if (aMesurer.length === 0) return;
-  for (const morceau of aMesurer) morceau.classList.add(CLASSE_DEPLOYE);
-  const hauteurs = aMesurer.map((m) => m.getBoundingClientRect().height);
+  );
   const conteneurs = new Map<Element, string>();
-  aMesurer.forEach((morceau, i) => {
-    const conteneur = morceau.parentElement as HTMLElement;
-    let s = conteneurs.get(conteneur);
-    if (s === undefined) conteneurs.set(conteneur, (s = signature(conteneur)));
-    morceau.style.setProperty('contain-intrinsic-block-size', `${hauteurs[i]}px`);
-    morceau.classList.add(CLASSE_MESURE);
-    morceau.classList.remove(CLASSE_DEPLOYE);
-    signatures.set(morceau, s);
-  });
+  let fait = 0;
+  for (let lot = 1; fait < aMesurer.length; lot *= 2) {
+    if (fait > 0 && performance.now() >= jusqua) return false;
+    const tranche = aMesurer.slice(fait, jusqua === Number.POSITIVE_INFINITY ? undefined : fait + lot);
+    fait += tranche.length;
+    for (const morceau of tranche) morceau.classList.add(CLASSE_DEPLOYE);
+    const hauteurs = tranche.map((m) => m.getBoundingClientRect().height);
+    tranche.forEach((morceau, i) => {
+      const conteneur = morceau.parentElement as HTMLElement;
+      let s = conteneurs.get(conteneur);
+      if (s === undefined) conteneurs.set(conteneur, (s = signature(conteneur)));
+      morceau.style.setProperty('contain-intrinsic-block-size', `${hauteurs[i]}px`);
+      morceau.classList.add(CLASSE_MESURE);
+      morceau.classList.remove(CLASSE_DEPLOYE);
+      signatures.set(morceau, s);
+    });
+  }
+  return true;
 }
+
+/** Whether a chunk below `racine` waits for its measure. */
+export const resteAMesurer = (racine: Element) =>
+  racine.querySelector(`.${CLASSE_MORCEAU}:not(.${CLASSE_MESURE})`) !== null;
 
 /** Whether `n` is a chunk of a long text (its height's changes change nothing the sheet shows). */
 export const estMorceauTexte = (n: Node) => estMorceau(n);

@@ -17,6 +17,16 @@ const HAUTEUR_PAR_LARGEUR = 0.58;
 
 const SELECTEUR_PARTIES = '.etiquettes-parties';
 
+/**
+ * The rows of a long text that wait for their part, out of the layout (see
+ * the sheet's style), in an element after the parts; `avancerParties` moves
+ * them into the parts a few at a time.
+ */
+export const CLASSE_ATTENTE = 'etiquettes-attente';
+const SELECTEUR_ATTENTE = `:scope > .${CLASSE_ATTENTE}`;
+/** What makes the labels of a waiting row, kept until it leaves the waiting rows. */
+export const aRemplir = new WeakMap<HTMLElement, () => void>();
+
 export interface Ligne {
   etiquettes: HTMLElement[];
   haut: number;
@@ -130,6 +140,12 @@ function mesurerForme(element: HTMLElement, largeur: number): Forme {
  * The rows with the lines their labels wrap into, one under the other `ecart`
  * apart; with `garder`, a row measured before at this width is not measured again.
  */
+/** Whether a row's shape measured before holds at this width (`garder`: it may be kept). */
+function formeValable(element: HTMLElement, largeur: number, garder: boolean): boolean {
+  const forme = garder ? formes.get(element) : undefined;
+  return !!forme && forme.largeur === largeur && forme.police === policeDe(element);
+}
+
 function mesurer(
   elements: readonly HTMLElement[],
   ecart: number,
@@ -138,8 +154,8 @@ function mesurer(
 ): Rangee[] {
   let y = 0;
   return elements.map((element) => {
-    let forme = garder ? formes.get(element) : undefined;
-    if (!forme || forme.largeur !== largeur || forme.police !== policeDe(element)) {
+    let forme = formes.get(element);
+    if (!forme || !formeValable(element, largeur, garder)) {
       forme = mesurerForme(element, largeur);
       formes.set(element, forme);
     }
@@ -305,6 +321,8 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
   aReplanifier.delete(conteneur);
   largeursPlanifiees.set(conteneur, largeur);
   const parties = Array.from(conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie'));
+  // a change among the rows still waiting changes no part yet
+  if (marque?.parentElement?.classList.contains(CLASSE_ATTENTE)) return;
   let debut = marque?.isConnected ? Math.max(0, parties.indexOf(marque.parentElement as HTMLElement)) : 0;
   // a part that starts with the end of a cut row is planned with the part that holds its start
   while (debut > 0 && estSuite(parties[debut].querySelector(':scope > .etiquettes-phrase'))) debut--;
@@ -328,12 +346,14 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
     for (const partie of autres) partie.remove();
     return;
   }
-  for (let i = 0; i < debut; i++) titrer(parties[i], i + 1, total);
+  // while rows wait, the total is not known yet: the parts before are titled once none waits
+  if (!conteneur.querySelector(SELECTEUR_ATTENTE)?.firstElementChild)
+    for (let i = 0; i < debut; i++) titrer(parties[i], i + 1, total);
   elements.forEach((enfants, i) => {
     let partie = parties[debut + i];
     if (!partie) {
       partie = parties[0].cloneNode(false) as HTMLElement;
-      conteneur.append(partie);
+      conteneur.insertBefore(partie, conteneur.querySelector(SELECTEUR_ATTENTE));
     }
     titrer(partie, debut + i + 1, total);
     placer(partie, [partie.firstElementChild as HTMLElement, ...enfants]);
@@ -354,4 +374,57 @@ export function repartirEnParties(
     for (const conteneur of racine.querySelectorAll<HTMLElement>(SELECTEUR_PARTIES))
       repartir(conteneur, tout(racine));
   }
+}
+
+/** Whether a labels block below `racine` has rows waiting for their part. */
+export function rangeesEnAttente(racine: ParentNode): boolean {
+  for (const conteneur of racine.querySelectorAll(SELECTEUR_PARTIES)) {
+    if (conteneur.querySelector(SELECTEUR_ATTENTE)?.firstElementChild) return true;
+  }
+  return false;
+}
+
+// the first lot of waiting rows; each next one is twice as large
+const LOT = 16;
+
+/**
+ * Moves the rows waiting below `racine` into the parts, in lots (each twice
+ * the last) until `jusqua` (a time of `performance.now()`) has passed, or all
+ * at once without it: each lot joins the last part, is fitted
+ * (`ajusterRangees`), and the parts are planned again from that last part,
+ * so that only the lot is laid out and measured. The parts come out as if
+ * every row had been planned at once. Gives whether none waits any more.
+ */
+export function avancerParties(
+  racine: ParentNode,
+  ajusterRangees: (rangees: readonly HTMLElement[]) => void,
+  jusqua = Number.POSITIVE_INFINITY,
+): boolean {
+  let premier = true;
+  for (const conteneur of racine.querySelectorAll<HTMLElement>(SELECTEUR_PARTIES)) {
+    const attente = conteneur.querySelector(SELECTEUR_ATTENTE);
+    if (!attente) continue;
+    for (let lot = LOT; attente.firstElementChild; lot *= 2) {
+      if (!premier && performance.now() >= jusqua) return false;
+      premier = false;
+      const rangees: HTMLElement[] = [];
+      const taille = jusqua === Number.POSITIVE_INFINITY ? Number.POSITIVE_INFINITY : lot;
+      for (
+        let e: Element | null = attente.firstElementChild;
+        e && rangees.length < taille;
+        e = e.nextElementSibling
+      )
+        rangees.push(e as HTMLElement);
+      for (const rangee of rangees) {
+        aRemplir.get(rangee)?.();
+        aRemplir.delete(rangee);
+      }
+      const parties = conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie');
+      parties[parties.length - 1].append(...rangees);
+      replanifierDepuis(conteneur, rangees[0]);
+      ajusterRangees(rangees);
+      repartir(conteneur, false);
+    }
+  }
+  return true;
 }
