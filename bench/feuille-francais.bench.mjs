@@ -18,6 +18,24 @@ import {
   texteScolaire,
 } from './outils.mjs';
 
+/**
+ * Waits until the sheet is measured whole: no row of labels waits for its
+ * part, every chunk of a long text is measured, and the badge counts more
+ * than one page. Gives the time it took (ms).
+ */
+async function feuillePrete(page) {
+  const t0 = performance.now();
+  await page.waitForFunction(
+    () =>
+      !document.querySelector(
+        '.etiquettes-attente > *, #feuille-francais .morceau-texte:not(.morceau-mesure)',
+      ) && document.getElementById('nb-pages').textContent !== '1',
+    null,
+    { timeout: 600_000, polling: 500 },
+  );
+  return performance.now() - t0;
+}
+
 /** Pastes the text into the field and gives the time to the end of the next frame (ms). */
 function collerJusquALImage(page, selecteur, texte) {
   return page.evaluate(
@@ -121,12 +139,17 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
     return { plusLongue: t.length ? Math.max(...t) : 0, nombre: t.length };
   });
   const apresCollage = memoireRendu();
+  // the page badge's slices go on below 50 ms each: until every block is measured and counted
+  const prete = await feuillePrete(page);
+  const apresPrete = memoireRendu();
   const t0 = performance.now();
   await choisirMots(page, 97);
   const choix = performance.now() - t0;
   const apresChoix = memoireRendu();
   const frappes = await frappesJusquALImage(page, '#texte-source', FRAPPES_APRES, 3);
   const apresFrappes = memoireRendu();
+  const preteApresFrappes = await feuillePrete(page);
+  const finale = memoireRendu();
   const etat = await page.evaluate(() => ({
     noeuds: document.getElementsByTagName('*').length,
     choisis: window.state.motsmasques.length,
@@ -138,12 +161,15 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   console.log(
     `  ensuite, jusqu'au calme : ${suiteCollage.nombre} tâches de plus de 50 ms, la plus longue ${(suiteCollage.plusLongue / 1000).toFixed(2)} s`,
   );
+  console.log(
+    `  feuille entière mesurée et comptée (badge) après le collage : ${(prete / 1000).toFixed(1)} s ; après les frappes : ${(preteApresFrappes / 1000).toFixed(1)} s de plus`,
+  );
   console.log(`  choix des mots (une fois par sélecteur)                : ${(choix / 1000).toFixed(2)} s`);
   console.log(
     `  frappe → image suivante ensuite (médiane / p95)         : ${(mediane(frappes) / 1000).toFixed(2)} / ${(centile(frappes, 95) / 1000).toFixed(2)} s`,
   );
   console.log(
-    `  mémoire de la page : ${avant.toFixed(0)} Mo avant, ${apresCollage.toFixed(0)} Mo après le collage, ${apresChoix.toFixed(0)} Mo après le choix, ${apresFrappes.toFixed(0)} Mo après les frappes ; ${etat.noeuds} éléments`,
+    `  mémoire de la page : ${avant.toFixed(0)} Mo avant, ${apresCollage.toFixed(0)} Mo après le collage, ${apresPrete.toFixed(0)} Mo la feuille comptée, ${apresChoix.toFixed(0)} Mo après le choix, ${apresFrappes.toFixed(0)} Mo après les frappes, ${finale.toFixed(0)} Mo la feuille comptée ; ${etat.noeuds} éléments`,
   );
   // the browser's own floor: the same paste and keys in a bare textarea
   const nue = await pageNue();

@@ -8,7 +8,7 @@
  * so that its instruction holds on one line.
  */
 
-import { avancerParties, rangeesEnAttente, repartirEnParties } from './parties';
+import { avancerParties, formeGardee, rangeesEnAttente, repartirEnParties } from './parties';
 
 const CLASSE = 'mots-entiers';
 // below this a word would no longer be legible on paper: it overflows instead
@@ -195,9 +195,12 @@ function ajuster(
   const aAjuster: HTMLElement[] = [];
   for (const racine of racines) {
     const tout = entieres.has(racine);
+    const blocSaute = estHorsEcran(racine instanceof Element ? racine.closest('.exercice-feuille') : null);
     for (const element of Array.from(racine.querySelectorAll<HTMLElement>(`.${CLASSE}`))) {
       const largeur = largeurs.get(element);
       const enfants = enfantsChanges.get(element);
+      // a row of labels unchanged in a part the browser leaves unlaid keeps its fitting unread
+      if (!tout && largeur !== undefined && !enfants && dansPartieSautee(element, blocSaute)) continue;
       enfantsChanges.delete(element);
       if (tout || largeur === undefined || element.clientWidth !== largeur) aAjuster.push(element);
       else if (!enfants) continue;
@@ -231,8 +234,13 @@ function avancerEtiquettes(bloc: Element, jusqua?: number): boolean {
   if (!rangeesEnAttente(bloc)) return true;
   const fini = avancerParties(
     bloc,
-    (rangees) =>
-      ajusterEnEntier(rangees.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement>(`.${CLASSE}`)))),
+    (rangees) => {
+      const elements = rangees.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement>(`.${CLASSE}`)));
+      // their labels were just made: fitted here whole, they are not changes left for the next fitting
+      releverChangements();
+      for (const element of elements) enfantsChanges.delete(element);
+      ajusterEnEntier(elements);
+    },
     jusqua,
   );
   reduireSuites([bloc]);
@@ -301,13 +309,35 @@ export function preparerBlocs(blocs?: Iterable<Element>, jusqua?: number): boole
   return attente.every((bloc) => avancerEtiquettes(bloc, jusqua));
 }
 
+/*
+ * Reading the box of an element the browser leaves unlaid lays its part out,
+ * one part per read: a long text's labels would be laid out whole at every
+ * fitting. A row of labels in a part of known height far from the view, with
+ * nothing changed in it (its labels, its number) since its measure, has the
+ * fitting it had: it is not read. A new font, size or width fits it anew.
+ */
+const partiesSautees = new WeakMap<Element, boolean>();
+
+function dansPartieSautee(element: HTMLElement, blocSaute: boolean): boolean {
+  const rangee = element.parentElement;
+  const partie = rangee?.parentElement;
+  if (!partie?.classList.contains('etiquettes-partie') || !formeGardee(rangee as HTMLElement)) return false;
+  // the parts of a block left unlaid are told nothing: the block's own state holds for them
+  return blocSaute || partiesSautees.get(partie) === true;
+}
+
 /** Follows which blocks the browser lays out, and fits a block once it comes near the view. */
 export function suivreBlocsHorsEcran(): void {
   document.addEventListener(
     'contentvisibilityautostatechange',
     (e) => {
       const bloc = e.target;
-      if (!(bloc instanceof Element) || !bloc.classList.contains('exercice-feuille')) return;
+      if (!(bloc instanceof Element)) return;
+      if (bloc.classList.contains('etiquettes-partie')) {
+        partiesSautees.set(bloc, (e as ContentVisibilityAutoStateChangeEvent).skipped);
+        return;
+      }
+      if (!bloc.classList.contains('exercice-feuille')) return;
       const { skipped } = e as ContentVisibilityAutoStateChangeEvent;
       horsEcran.set(bloc, skipped);
       if (!skipped && differes.has(bloc)) ajusterDifferes([bloc]);

@@ -149,6 +149,8 @@ function signature(conteneur: HTMLElement): string {
 
 /** A chunk laid out for the time of its measure (see the sheet's style). */
 const CLASSE_DEPLOYE = 'morceau-deploye';
+// the first lot measured in a turn: laying chunks out and back costs a fixed time, whatever their number
+const LOT = 8;
 
 /**
  * Gives the chunks below `racine` not measured yet their exact height: they
@@ -166,7 +168,7 @@ export function mesurerMorceaux(racine: Element, jusqua = Number.POSITIVE_INFINI
   );
   const conteneurs = new Map<Element, string>();
   let fait = 0;
-  for (let lot = 1; fait < aMesurer.length; lot *= 2) {
+  for (let lot = LOT; fait < aMesurer.length; lot *= 2) {
     if (fait > 0 && performance.now() >= jusqua) return false;
     const tranche = aMesurer.slice(fait, jusqua === Number.POSITIVE_INFINITY ? undefined : fait + lot);
     fait += tranche.length;

@@ -113,6 +113,9 @@ export function oublierForme(rangee: HTMLElement): void {
   formes.delete(rangee);
 }
 
+/** Whether a row's shape is kept from its last measure (nothing in it changed since). */
+export const formeGardee = (rangee: Element) => formes.has(rangee as HTMLElement);
+
 const policeDe = (rangee: HTMLElement) =>
   rangee.querySelector<HTMLElement>('.etiquettes-container')?.style.fontSize ?? '';
 
