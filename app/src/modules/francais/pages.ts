@@ -170,6 +170,19 @@ const ceder = () =>
     canal.port2.postMessage(0);
   });
 
+// While the teacher types, the slices wait: a key never waits behind a measure.
+const CALME_APRES_SAISIE_MS = 300;
+let derniereSaisie = Number.NEGATIVE_INFINITY;
+
+async function cederApresSaisie(): Promise<void> {
+  await ceder();
+  for (;;) {
+    const reste = derniereSaisie + CALME_APRES_SAISIE_MS - performance.now();
+    if (reste <= 0) return;
+    await new Promise((ok) => setTimeout(ok, reste));
+  }
+}
+
 let enCours = false;
 let relancer = false;
 
@@ -198,7 +211,7 @@ async function estimerParTranches(): Promise<void> {
         const suivant = texte && !texte.hidden && resteAMesurer(texte) ? texte : bloc;
         if (!suivant) break;
         if (performance.now() - debut > TRANCHE_MS) {
-          await ceder();
+          await cederApresSaisie();
           debut = performance.now();
           continue;
         }
@@ -238,6 +251,7 @@ export function planifierEstimationPages(delai = DELAI_APRES_CHANGEMENT): void {
 export function surveillerFeuille(): void {
   const feuille = document.getElementById('feuille-francais');
   if (!feuille) return;
+  document.addEventListener('input', () => (derniereSaisie = performance.now()), true);
   observateur = new MutationObserver((releves) => {
     if (oublierChanges(releves)) planifierEstimationPages();
   });
