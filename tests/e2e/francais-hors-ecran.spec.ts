@@ -185,7 +185,7 @@ test.describe('blocks changed while far off screen', () => {
 
 /*
  * A long text reprinted whole (the source text on the sheet, the text with
- * holes, the dictation with holes) is held in chunks laid out near the view
+ * holes, the dictation with holes, the text to underline) is held in chunks laid out near the view
  * only. Against a page where the same text is laid out at once and uncut
  * (its chunks unwrapped), the page badge and every picture must be the same.
  */
@@ -211,6 +211,8 @@ async function preparerLong(page: Page, reference: boolean): Promise<void> {
   await page.fill('#taille-texte-source', '24');
   for (const type of BLOCS_TEXTE) await activer(page, type);
   await page.selectOption('#mode-dictee', 'trous');
+  // the text to underline is reprinted whole too
+  await activer(page, 'classesgram');
   await choisirDansLesDeux(page);
   await page.evaluate(() => document.fonts.ready);
   await images(page);
@@ -235,6 +237,7 @@ const decouper = (page: Page) =>
   });
 
 const CONTENEURS = {
+  classesgram: '#exercice-classesgram .classesgram-texte',
   source: '#texte-source-feuille',
   trous: '#exercice-trous .texte-a-trous',
   dictee: '#exercice-dictee .dictee-trous-texte',
@@ -286,7 +289,7 @@ test.describe('a long text reprinted whole', () => {
     // measured, every chunk holds its height while the browser leaves it unlaid
     expect(await page.locator('#feuille-francais .morceau-texte:not(.morceau-mesure)').count()).toBe(0);
     const pictures = await capturer(page);
-    expect(pictures.length).toBe(3);
+    expect(pictures.length).toBe(4);
     expect(pictures).toEqual(await capturer(reference));
 
     // a line broken in two in the middle of the text: the chunks away from it keep their nodes
@@ -312,7 +315,9 @@ test.describe('a long text reprinted whole', () => {
     );
     for (const nom of Object.keys(CONTENEURS)) {
       // the picks after the new line now name other words: the chunks holding them change too
-      expect(gardes[nom], nom).toBeLessThanOrEqual(nom === 'source' ? 2 : 2 + CHOISIS.length);
+      expect(gardes[nom], nom).toBeLessThanOrEqual(
+        nom === 'source' || nom === 'classesgram' ? 2 : 2 + CHOISIS.length,
+      );
     }
     await page.evaluate(() => {
       for (const m of document.querySelectorAll<HTMLElement>('#feuille-francais .morceau-texte'))
