@@ -36,6 +36,19 @@ async function feuillePrete(page) {
   return performance.now() - t0;
 }
 
+/**
+ * The memory of the page's process once the garbage is collected (the
+ * browser's own collection, asked for): what the page holds, without what
+ * it has let go of and the browser has not collected yet.
+ */
+async function memoireVive(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await new Promise((ok) => setTimeout(ok, 2000));
+  return memoireRendu();
+}
+
 /** Pastes the text into the field and gives the time to the end of the next frame (ms). */
 function collerJusquALImage(page, selecteur, texte) {
   return page.evaluate(
@@ -142,6 +155,7 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   // the page badge's slices go on below 50 ms each: until every block is measured and counted
   const prete = await feuillePrete(page);
   const apresPrete = memoireRendu();
+  const vivePrete = await memoireVive(page);
   const t0 = performance.now();
   await choisirMots(page, 97);
   const choix = performance.now() - t0;
@@ -150,6 +164,7 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   const apresFrappes = memoireRendu();
   const preteApresFrappes = await feuillePrete(page);
   const finale = memoireRendu();
+  const viveFinale = await memoireVive(page);
   const etat = await page.evaluate(() => ({
     noeuds: document.getElementsByTagName('*').length,
     choisis: window.state.motsmasques.length,
@@ -170,6 +185,9 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   );
   console.log(
     `  mémoire de la page : ${avant.toFixed(0)} Mo avant, ${apresCollage.toFixed(0)} Mo après le collage, ${apresPrete.toFixed(0)} Mo la feuille comptée, ${apresChoix.toFixed(0)} Mo après le choix, ${apresFrappes.toFixed(0)} Mo après les frappes, ${finale.toFixed(0)} Mo la feuille comptée ; ${etat.noeuds} éléments`,
+  );
+  console.log(
+    `  mémoire vive après un ramasse-miettes forcé : ${vivePrete.toFixed(0)} Mo la feuille comptée, ${viveFinale.toFixed(0)} Mo après les frappes`,
   );
   // the browser's own floor: the same paste and keys in a bare textarea
   const nue = await pageNue();
