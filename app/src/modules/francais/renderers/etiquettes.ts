@@ -5,7 +5,14 @@
  */
 import { melanger } from '../../utils/hasard';
 import { decouperTexte, estJeton } from '../mots';
-import { aRemplir, CLASSE_ATTENTE, oublierForme, recoller, replanifierDepuis } from './parties';
+import {
+  aRemplir,
+  CLASSE_ATTENTE,
+  oublierForme,
+  recoller,
+  remplirRangee,
+  replanifierDepuis,
+} from './parties';
 
 // a sentence ends on . ! ? or …, whatever closing quotes or brackets follow it
 const FIN = /[.!?…][»"”’)\]]*$/u;
@@ -191,8 +198,7 @@ export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
     if (attendent.has(rangee)) continue;
     // a row still waiting that moves before the rows in parts gets its labels now
     if (!parent.classList.contains(CLASSE_ATTENTE)) {
-      aRemplir.get(rangee)?.();
-      aRemplir.delete(rangee);
+      remplirRangee(rangee);
     }
     parent.insertBefore(rangee, suivant);
   }

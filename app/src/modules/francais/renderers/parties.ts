@@ -27,6 +27,13 @@ const SELECTEUR_ATTENTE = `:scope > .${CLASSE_ATTENTE}`;
 /** What makes the labels of a waiting row, kept until it leaves the waiting rows. */
 export const aRemplir = new WeakMap<HTMLElement, () => void>();
 
+/** Gives a waiting row its labels (once). */
+export function remplirRangee(rangee: HTMLElement): void {
+  const remplir = aRemplir.get(rangee);
+  aRemplir.delete(rangee);
+  remplir?.();
+}
+
 export interface Ligne {
   etiquettes: HTMLElement[];
   haut: number;
@@ -418,10 +425,7 @@ export function avancerParties(
         e = e.nextElementSibling
       )
         rangees.push(e as HTMLElement);
-      for (const rangee of rangees) {
-        aRemplir.get(rangee)?.();
-        aRemplir.delete(rangee);
-      }
+      for (const rangee of rangees) remplirRangee(rangee);
       const parties = conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie');
       parties[parties.length - 1].append(...rangees);
       replanifierDepuis(conteneur, rangees[0]);
