@@ -59,6 +59,16 @@ function hasardFixe(depart: number): void {
   };
 }
 
+/** Makes the page lay out every block, and every element of the sheet matching `aussi`, always. */
+const toutDisposer = (page: Page, aussi: string) =>
+  page.addInitScript((aussi) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = `#feuille-francais .exercice-feuille, #feuille-francais ${aussi} { content-visibility: visible !important; }`;
+      document.head.append(style);
+    });
+  }, aussi);
+
 /**
  * The sheet of two blocks below a tall source text, then, while they are off
  * screen, a new size for each and an edit of the text. `reference`: a page
@@ -68,16 +78,7 @@ function hasardFixe(depart: number): void {
  */
 async function preparer(page: Page, reference: boolean): Promise<void> {
   await page.addInitScript(hasardFixe, 20270103);
-  await page.addInitScript((reference) => {
-    if (reference) {
-      document.addEventListener('DOMContentLoaded', () => {
-        const style = document.createElement('style');
-        style.textContent =
-          '#feuille-francais .exercice-feuille, #feuille-francais .etiquettes-partie { content-visibility: visible !important; }';
-        document.head.append(style);
-      });
-    }
-  }, reference);
+  if (reference) await toutDisposer(page, '.etiquettes-partie');
   await ouvrir(page);
   await page.fill('#texte-source', TEXTE);
   await page.fill('#taille-texte-source', '40');
@@ -197,15 +198,7 @@ const CHOISIS = [0, 5, 41, 300, 1200, 2600, 4000, 5555];
 const BLOCS_TEXTE = ['trous', 'dictee'] as const;
 
 async function preparerLong(page: Page, reference: boolean): Promise<void> {
-  await page.addInitScript((reference) => {
-    if (!reference) return;
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent =
-        '#feuille-francais .exercice-feuille, #feuille-francais .morceau-texte { content-visibility: visible !important; }';
-      document.head.append(style);
-    });
-  }, reference);
+  if (reference) await toutDisposer(page, '.morceau-texte');
   await ouvrir(page);
   await page.fill('#texte-source', LONG);
   await page.fill('#taille-texte-source', '24');
