@@ -95,10 +95,19 @@ function cles(phrases: readonly Phrase[]): string[] {
   });
 }
 
+// One model element per kind, cloned: clones share their attributes' storage, where an element
+// given its class after it is made holds a copy of its own (30 MB for a long text's labels).
+const modeles = new Map<string, HTMLElement>();
+
 function creer(classe: string, balise = 'div'): HTMLElement {
-  const element = document.createElement(balise);
-  element.className = classe;
-  return element;
+  const cle = `${balise}.${classe}`;
+  let modele = modeles.get(cle);
+  if (!modele) {
+    modele = document.createElement(balise);
+    modele.className = classe;
+    modeles.set(cle, modele);
+  }
+  return modele.cloneNode(false) as HTMLElement;
 }
 
 /**
