@@ -46,7 +46,7 @@ async function memoireVive(page) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.detach();
   await new Promise((ok) => setTimeout(ok, 2000));
-  return memoireRendu();
+  return { tout: memoireRendu(), propre: memoireRendu({ propre: true }) };
 }
 
 /** Pastes the text into the field and gives the time to the end of the next frame (ms). */
@@ -132,6 +132,7 @@ await surFeuilleFrancaise(MOTS, { choisir: true }, async (page) => {
 // a short text first, so that the paste replaces a sheet in use, as a teacher's would
 await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   const avant = memoireRendu();
+  const avantPropre = memoireRendu({ propre: true });
   const texte = texteScolaire(MOTS_COLLES);
   // every main-thread task over 50 ms from the paste on: the work after the frame blocks too
   await page.evaluate(() => {
@@ -155,6 +156,11 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   // the page badge's slices go on below 50 ms each: until every block is measured and counted
   const prete = await feuillePrete(page);
   const apresPrete = memoireRendu();
+  // every task over 50 ms after the paste's, until the whole sheet is counted
+  const pendantComptage = await page.evaluate(() => {
+    const t = window.__taches.slice(1);
+    return { plusLongue: t.length ? Math.max(...t) : 0, nombre: t.length };
+  });
   const vivePrete = await memoireVive(page);
   const t0 = performance.now();
   await choisirMots(page, 97);
@@ -177,6 +183,9 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
     `  ensuite, jusqu'au calme : ${suiteCollage.nombre} tâches de plus de 50 ms, la plus longue ${(suiteCollage.plusLongue / 1000).toFixed(2)} s`,
   );
   console.log(
+    `  jusqu'à la feuille entière comptée : ${pendantComptage.nombre} tâches de plus de 50 ms, la plus longue ${(pendantComptage.plusLongue / 1000).toFixed(2)} s`,
+  );
+  console.log(
     `  feuille entière mesurée et comptée (badge) après le collage : ${(prete / 1000).toFixed(1)} s ; après les frappes : ${(preteApresFrappes / 1000).toFixed(1)} s de plus`,
   );
   console.log(`  choix des mots (une fois par sélecteur)                : ${(choix / 1000).toFixed(2)} s`);
@@ -187,7 +196,10 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
     `  mémoire de la page : ${avant.toFixed(0)} Mo avant, ${apresCollage.toFixed(0)} Mo après le collage, ${apresPrete.toFixed(0)} Mo la feuille comptée, ${apresChoix.toFixed(0)} Mo après le choix, ${apresFrappes.toFixed(0)} Mo après les frappes, ${finale.toFixed(0)} Mo la feuille comptée ; ${etat.noeuds} éléments`,
   );
   console.log(
-    `  mémoire vive après un ramasse-miettes forcé : ${vivePrete.toFixed(0)} Mo la feuille comptée, ${viveFinale.toFixed(0)} Mo après les frappes`,
+    `  mémoire vive après un ramasse-miettes forcé : ${vivePrete.tout.toFixed(0)} Mo la feuille comptée, ${viveFinale.tout.toFixed(0)} Mo après les frappes`,
+  );
+  console.log(
+    `  dont mémoire propre (hors code du navigateur) : ${avantPropre.toFixed(0)} Mo avant, ${vivePrete.propre.toFixed(0)} Mo la feuille comptée, ${viveFinale.propre.toFixed(0)} Mo après les frappes`,
   );
   // the browser's own floor: the same paste and keys in a bare textarea
   const nue = await pageNue();

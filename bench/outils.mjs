@@ -235,9 +235,11 @@ export const MARQUE_NAVIGATEUR = `--velmora-bench=${process.pid}`;
 
 /**
  * The resident memory (MB) of the renderer processes of the browser launched
- * with `MARQUE_NAVIGATEUR` among its arguments, read from /proc.
+ * with `MARQUE_NAVIGATEUR` among its arguments, read from /proc; with
+ * `propre`, only their own memory (anonymous and shared), without the pages
+ * of the browser's code and files mapped into each of them.
  */
-export function memoireRendu() {
+export function memoireRendu({ propre = false } = {}) {
   const processus = readdirSync('/proc').filter((n) => /^\d+$/.test(n));
   const parents = new Map();
   const lignes = new Map();
@@ -260,8 +262,10 @@ export function memoireRendu() {
   for (const [pid, l] of lignes) {
     if (!l.includes('--type=renderer') || !descend(pid)) continue;
     try {
-      const m = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-      ko += Number(m?.[1] ?? 0);
+      const etat = readFileSync(`/proc/${pid}/status`, 'utf8');
+      for (const champ of propre ? ['RssAnon', 'RssShmem'] : ['VmRSS']) {
+        ko += Number(new RegExp(`${champ}:\\s+(\\d+)`).exec(etat)?.[1] ?? 0);
+      }
     } catch {
       // gone meanwhile
     }

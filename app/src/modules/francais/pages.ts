@@ -8,6 +8,7 @@ import { mesureHelvetica } from '../app/pdf/mesure-helvetica';
 import { aTailleReelle } from '../utils/capture-items';
 import { compterPagesImpression, type PartieFeuille } from './estimation-pages';
 import { preparerBlocs } from './renderers/ajustement';
+import { estRemis, lacherEnAttente } from './renderers/lacher';
 import { estMorceauTexte, lacherMorceauxPerimes, mesurerMorceaux, resteAMesurer } from './renderers/morceaux';
 import { state } from './state';
 
@@ -59,6 +60,8 @@ function oublierChanges(releves: readonly MutationRecord[]): boolean {
       // a chunk of a long text given its measured height: what it shows is the same
       if (estMorceauTexte(cible)) continue;
     }
+    // a chunk or part put back in place to let its layout go: the same again
+    if (r.type === 'childList' && [...r.addedNodes, ...r.removedNodes].every(estRemis)) continue;
     change = true;
     const depart = r.target instanceof Element ? r.target : r.target.parentElement;
     const bloc = depart?.closest('.exercice-feuille');
@@ -209,12 +212,14 @@ async function estimerParTranches(): Promise<void> {
         const bloc = blocsDeLaFeuille(feuille).find((b) => !mesures.has(b));
         const texte = document.getElementById('texte-source-feuille');
         const suivant = texte && !texte.hidden && resteAMesurer(texte) ? texte : bloc;
-        if (!suivant) break;
         if (performance.now() - debut > TRANCHE_MS) {
           await cederApresSaisie();
           debut = performance.now();
           continue;
         }
+        // what the measures laid out far from the view lets its layout go first, in the same turns
+        if (!lacherEnAttente(debut + TRANCHE_MS)) continue;
+        if (!suivant) break;
         // a long text's chunks first, a few per turn: the block's measure then lays out none of them
         if (suivant === bloc && !preparerBlocs([bloc], debut + TRANCHE_MS)) continue;
         if (!mesurerDeploye(suivant, debut + TRANCHE_MS)) continue;

@@ -16,6 +16,7 @@
  * line are those of the uncut text.
  */
 import { CLASSE_A_PLAT } from '../../utils/capture';
+import { lacherLoin } from './lacher';
 
 export const CLASSE_MORCEAU = 'morceau-texte';
 /** A chunk whose height was measured at its current width and font (set with it). */
@@ -149,8 +150,9 @@ function signature(conteneur: HTMLElement): string {
 
 /** A chunk laid out for the time of its measure (see the sheet's style). */
 const CLASSE_DEPLOYE = 'morceau-deploye';
-// the first lot measured in a turn: laying chunks out and back costs a fixed time, whatever their number
-const LOT = 8;
+// the first lot measured in a turn: laying chunks out and back costs a fixed time, whatever their
+// number; four chunks in a cursive, their layout let go after (see `lacher.ts`), hold in 50 ms
+const LOT = 4;
 
 /**
  * Gives the chunks below `racine` not measured yet their exact height: they
@@ -183,6 +185,8 @@ export function mesurerMorceaux(racine: Element, jusqua = Number.POSITIVE_INFINI
       morceau.classList.remove(CLASSE_DEPLOYE);
       signatures.set(morceau, s);
     });
+    // in the badge's turns, the chunks far from the view let go the layout of their measure
+    if (jusqua !== Number.POSITIVE_INFINITY) lacherLoin(tranche);
   }
   return true;
 }

@@ -8,6 +8,8 @@
  * a part on its own goes on in the next part, cut between two lines of labels.
  */
 
+import { lacherSautes } from './lacher';
+
 // Most height of a part for each unit of its width: two parts, with their
 // titles, fit one printed page below the worksheet header in every print (A4,
 // A4 compact, 2 × A5), and a picture this much wider than tall is always
@@ -161,6 +163,7 @@ function mesurer(
   ecart: number,
   largeur: number,
   garder: boolean,
+  lues: Set<Element>,
 ): Rangee[] {
   let y = 0;
   return elements.map((element) => {
@@ -168,6 +171,7 @@ function mesurer(
     if (!forme || !formeValable(element, largeur, garder)) {
       forme = mesurerForme(element, largeur);
       formes.set(element, forme);
+      if (element.parentElement) lues.add(element.parentElement);
     }
     const haut = y;
     const lignes = forme.lignes.map((l) => ({
@@ -341,8 +345,10 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
   const ecart = Number.parseFloat(getComputedStyle(parties[debut]).rowGap) || 0;
   // measured first, with the layout the rows' measures force anyway
   const titre = hauteurTitre(parties[debut]);
+  // the parts these reads lay out
+  const lues = new Set<Element>([parties[debut]]);
   const plan = planifier(
-    mesurer(rangees, ecart, largeur, !tout && memeLargeur),
+    mesurer(rangees, ecart, largeur, !tout && memeLargeur, lues),
     HAUTEUR_PAR_LARGEUR * largeur,
   );
   const total = debut + plan.length;
@@ -370,6 +376,8 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
     estimer(partie, hauteurPartie(plan[i], titre, ecart));
   });
   for (const partie of parties.slice(total)) partie.remove();
+  // those the browser skips let go the layout of these reads
+  lacherSautes([...lues]);
 }
 /**
  * Shares out the labels of every block below `racines` into page-sized parts:
