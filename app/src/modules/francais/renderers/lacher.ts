@@ -8,7 +8,10 @@
  * very long text hold hundreds of megabytes so. Put back where it stands,
  * such an element lets that layout go, and the browser lays it out again only
  * when it comes near the view or something reads it: the sheet shows and
- * measures the same.
+ * measures the same. A chunk is put back whole (the layout of its lines is
+ * its own); a part, its rows only: the part stays as the browser knows it,
+ * which spares the browser deciding again at its next frame that it skips it
+ * (a frame of a long text's labels costs that much less).
  */
 
 /** Elements put back in this task: the watches on the sheet see them moved. */
@@ -19,7 +22,7 @@ const remis = new WeakSet<Node>();
 const LOIN = 2;
 
 /** Elements skipped by the browser but laid out by a read, waiting to be put back (see `lacherEnAttente`). */
-const aLacher: Element[] = [];
+const aLacher: { element: Element; contenu: boolean }[] = [];
 
 /**
  * Notes which of these chunks, just laid out by a measure, are far from the
@@ -32,7 +35,7 @@ export function lacherLoin(elements: readonly Element[]): void {
     if (!element.isConnected || getComputedStyle(element).contentVisibility !== 'auto') continue;
     const boite = element.getBoundingClientRect();
     if (boite.height > 0 && (boite.bottom < -LOIN * vue || boite.top > (1 + LOIN) * vue))
-      aLacher.push(element);
+      aLacher.push({ element, contenu: false });
   }
 }
 
@@ -44,7 +47,7 @@ export function lacherSautes(elements: readonly Element[]): void {
   for (const element of elements) {
     const premier = element.firstElementChild;
     if (element.isConnected && premier && !premier.checkVisibility({ contentVisibilityAuto: true }))
-      aLacher.push(element);
+      aLacher.push({ element, contenu: true });
   }
 }
 
@@ -56,12 +59,16 @@ export function lacherSautes(elements: readonly Element[]): void {
 export function lacherEnAttente(jusqua = Number.POSITIVE_INFINITY): boolean {
   while (aLacher.length > 0) {
     if (performance.now() >= jusqua) return false;
-    const element = aLacher.shift() as Element;
+    const { element, contenu } = aLacher.shift() as (typeof aLacher)[number];
     if (!element.isConnected) continue;
-    remis.add(element);
-    element.parentNode?.insertBefore(element, element.nextSibling);
+    const remises = contenu ? Array.from(element.childNodes) : [element];
+    for (const r of remises) remis.add(r);
+    if (contenu) element.append(...remises);
+    else element.parentNode?.insertBefore(element, element.nextSibling);
     // the watches get their records of the move before this runs
-    queueMicrotask(() => remis.delete(element));
+    queueMicrotask(() => {
+      for (const r of remises) remis.delete(r);
+    });
   }
   return true;
 }
