@@ -26,17 +26,17 @@ const aLacher: { element: Element; contenu: boolean }[] = [];
 
 /**
  * Notes which of these chunks, just laid out by a measure, are far from the
- * view: `lacherEnAttente` puts them back. (The browser tells whether it skips
- * a chunk only at its next frame, a chunk's measure lays it out as if shown.)
+ * view, from their boxes at the measure: `lacherEnAttente` puts them back.
+ * (The browser tells whether it skips a chunk only at its next frame, and a
+ * chunk's measure lays it out as if shown.)
  */
-export function lacherLoin(elements: readonly Element[]): void {
+export function lacherLoin(elements: readonly Element[], boites: readonly DOMRect[]): void {
   const vue = window.innerHeight;
-  for (const element of elements) {
-    if (!element.isConnected || getComputedStyle(element).contentVisibility !== 'auto') continue;
-    const boite = element.getBoundingClientRect();
-    if (boite.height > 0 && (boite.bottom < -LOIN * vue || boite.top > (1 + LOIN) * vue))
+  elements.forEach((element, i) => {
+    const { top, bottom, height } = boites[i];
+    if (height > 0 && (bottom < -LOIN * vue || top > (1 + LOIN) * vue))
       aLacher.push({ element, contenu: false });
-  }
+  });
 }
 
 /**

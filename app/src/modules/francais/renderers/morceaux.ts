@@ -175,18 +175,18 @@ export function mesurerMorceaux(racine: Element, jusqua = Number.POSITIVE_INFINI
     const tranche = aMesurer.slice(fait, jusqua === Number.POSITIVE_INFINITY ? undefined : fait + lot);
     fait += tranche.length;
     for (const morceau of tranche) morceau.classList.add(CLASSE_DEPLOYE);
-    const hauteurs = tranche.map((m) => m.getBoundingClientRect().height);
+    const boites = tranche.map((m) => m.getBoundingClientRect());
     tranche.forEach((morceau, i) => {
       const conteneur = morceau.parentElement as HTMLElement;
       let s = conteneurs.get(conteneur);
       if (s === undefined) conteneurs.set(conteneur, (s = signature(conteneur)));
-      morceau.style.setProperty('contain-intrinsic-block-size', `${hauteurs[i]}px`);
+      morceau.style.setProperty('contain-intrinsic-block-size', `${boites[i].height}px`);
       morceau.classList.add(CLASSE_MESURE);
       morceau.classList.remove(CLASSE_DEPLOYE);
       signatures.set(morceau, s);
     });
     // in the badge's turns, the chunks far from the view let go the layout of their measure
-    if (jusqua !== Number.POSITIVE_INFINITY) lacherLoin(tranche);
+    if (jusqua !== Number.POSITIVE_INFINITY) lacherLoin(tranche, boites);
   }
   return true;
 }
