@@ -151,9 +151,7 @@ export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
   if (!avant || contenu.firstElementChild !== avant.racine || contenu.childNodes.length !== 1) {
     const racine = creer('etiquettes-parties');
     const partie = creer('etiquettes-partie');
-    const elements = phrases.map((p, i) =>
-      nouvelleRangee(p.jetons, i + 1, phrases.length > RANGEES_D_UN_COUP && i >= RANGEES_D_UN_COUP),
-    );
+    const elements = phrases.map((p, i) => nouvelleRangee(p.jetons, i + 1, i >= RANGEES_D_UN_COUP));
     partie.append(...elements.slice(0, RANGEES_D_UN_COUP));
     racine.append(partie);
     if (elements.length > RANGEES_D_UN_COUP) {

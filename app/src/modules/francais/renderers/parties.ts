@@ -26,6 +26,8 @@ const SELECTEUR_PARTIES = '.etiquettes-parties';
  */
 export const CLASSE_ATTENTE = 'etiquettes-attente';
 const SELECTEUR_ATTENTE = `:scope > .${CLASSE_ATTENTE}`;
+/** Whether rows of this labels block wait for their part. */
+const attendent = (conteneur: Element) => !!conteneur.querySelector(SELECTEUR_ATTENTE)?.firstElementChild;
 /** What makes the labels of a waiting row, kept until it leaves the waiting rows. */
 export const aRemplir = new WeakMap<HTMLElement, () => void>();
 
@@ -148,16 +150,17 @@ function mesurerForme(element: HTMLElement, largeur: number): Forme {
   return { largeur, police: policeDe(element), hauteur: boite.height, lignes };
 }
 
-/**
- * The rows with the lines their labels wrap into, one under the other `ecart`
- * apart; with `garder`, a row measured before at this width is not measured again.
- */
 /** Whether a row's shape measured before holds at this width (`garder`: it may be kept). */
 function formeValable(element: HTMLElement, largeur: number, garder: boolean): boolean {
   const forme = garder ? formes.get(element) : undefined;
   return !!forme && forme.largeur === largeur && forme.police === policeDe(element);
 }
 
+/**
+ * The rows with the lines their labels wrap into, one under the other `ecart`
+ * apart; with `garder`, a row measured before at this width is not measured
+ * again. The parts of the rows it reads (and so lays out) go into `lues`.
+ */
 function mesurer(
   elements: readonly HTMLElement[],
   ecart: number,
@@ -363,8 +366,7 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
     return;
   }
   // while rows wait, the total is not known yet: the parts before are titled once none waits
-  if (!conteneur.querySelector(SELECTEUR_ATTENTE)?.firstElementChild)
-    for (let i = 0; i < debut; i++) titrer(parties[i], i + 1, total);
+  if (!attendent(conteneur)) for (let i = 0; i < debut; i++) titrer(parties[i], i + 1, total);
   elements.forEach((enfants, i) => {
     let partie = parties[debut + i];
     if (!partie) {
@@ -396,10 +398,7 @@ export function repartirEnParties(
 
 /** Whether a labels block below `racine` has rows waiting for their part. */
 export function rangeesEnAttente(racine: ParentNode): boolean {
-  for (const conteneur of racine.querySelectorAll(SELECTEUR_PARTIES)) {
-    if (conteneur.querySelector(SELECTEUR_ATTENTE)?.firstElementChild) return true;
-  }
-  return false;
+  return Array.from(racine.querySelectorAll(SELECTEUR_PARTIES)).some(attendent);
 }
 
 // the first lot of waiting rows; each next one is twice as large
