@@ -8,7 +8,7 @@ import { mesureHelvetica } from '../app/pdf/mesure-helvetica';
 import { aTailleReelle } from '../utils/capture-items';
 import { compterPagesImpression, type PartieFeuille } from './estimation-pages';
 import { preparerBlocs } from './renderers/ajustement';
-import { estRemis, lacherEnAttente } from './renderers/lacher';
+import { estRemis, lacherEnAttente, lacherLoin } from './renderers/lacher';
 import { estMorceauTexte, lacherMorceauxPerimes, mesurerMorceaux, resteAMesurer } from './renderers/morceaux';
 import { state } from './state';
 
@@ -79,6 +79,8 @@ function mesurerBloc(bloc: Element): Mesure {
   if (observateur) oublierChanges(observateur.takeRecords());
   const mesure = mesurerDeploye(bloc, (boite) => {
     const titre = bloc.querySelector('.exercice-feuille-titre');
+    // a block laid out by its measure far from the view lets that layout go
+    lacherLoin([bloc], [boite]);
     return {
       largeur: boite.width,
       hauteur: Math.max(0, boite.height - (titre ? hauteurDansLeFlux(titre) : 0)),

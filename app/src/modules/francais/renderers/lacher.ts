@@ -1,15 +1,16 @@
 /**
  * The layout the browser keeps of what it skips.
  *
- * A long text's chunks and a labels block's parts are laid out only near the
- * view (see the sheet's style). But one that is read far from the view, to be
- * measured or planned, is laid out for that read and keeps its layout while
- * the browser goes on skipping it: the thousands of chunks and parts of a
- * very long text hold hundreds of megabytes so. Put back where it stands,
- * such an element lets that layout go, and the browser lays it out again only
- * when it comes near the view or something reads it: the sheet shows and
- * measures the same. A chunk is put back whole (the layout of its lines is
- * its own); a part, its rows only: the part stays as the browser knows it,
+ * The sheet's blocks, a long text's chunks and a labels block's parts are
+ * laid out only near the view (see the sheet's style). But one that is read
+ * far from the view, to be measured or planned, is laid out for that read and
+ * keeps its layout while the browser goes on skipping it: the thousands of
+ * chunks and parts of a very long text, and blocks of thousands of picked
+ * words, hold hundreds of megabytes so. Put back where it stands, such an
+ * element lets that layout go, and the browser lays it out again only when it
+ * comes near the view or something reads it: the sheet shows and measures the
+ * same. A block or a chunk is put back whole (the layout of its lines is its
+ * own); a part, its rows only: the part stays as the browser knows it,
  * which spares the browser deciding again at its next frame that it skips it
  * (a frame of a long text's labels costs that much less).
  */
@@ -25,10 +26,10 @@ const LOIN = 2;
 const aLacher: { element: Element; contenu: boolean }[] = [];
 
 /**
- * Notes which of these chunks, just laid out by a measure, are far from the
- * view, from their boxes at the measure: `lacherEnAttente` puts them back.
- * (The browser tells whether it skips a chunk only at its next frame, and a
- * chunk's measure lays it out as if shown.)
+ * Notes which of these blocks or chunks, just laid out by a measure, are far
+ * from the view, from their boxes at the measure: `lacherEnAttente` puts them
+ * back. (The browser tells whether it skips one only at its next frame, and a
+ * measure lays it out as if shown.)
  */
 export function lacherLoin(elements: readonly Element[], boites: readonly DOMRect[]): void {
   const vue = window.innerHeight;
@@ -60,7 +61,8 @@ export function lacherEnAttente(jusqua = Number.POSITIVE_INFINITY): boolean {
   while (aLacher.length > 0) {
     if (performance.now() >= jusqua) return false;
     const { element, contenu } = aLacher.shift() as (typeof aLacher)[number];
-    if (!element.isConnected) continue;
+    // put back, an element would lose the focus it holds
+    if (!element.isConnected || element.contains(document.activeElement)) continue;
     const remises = contenu ? Array.from(element.childNodes) : [element];
     for (const r of remises) remis.add(r);
     if (contenu) element.append(...remises);
