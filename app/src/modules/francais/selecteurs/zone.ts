@@ -12,77 +12,9 @@
  *   are one empty box of about their height, built when they come near the
  *   visible part. An area out of sight (its category or its item closed)
  *   thus holds its first slice only.
+ * The pieces themselves are cut in `pieces.ts`.
  */
-import { decouperTexte, estJeton, estNombre, motNu, parcourirAvecSauts, type TexteDecoupe } from '../mots';
-
-/** 0: line break, 1: white space or plain token, 2: token that can be picked. */
-interface Pieces {
-  readonly genres: readonly number[];
-  readonly textes: readonly string[];
-  /** Running index of each token, −1 for the other pieces. */
-  readonly index: readonly number[];
-}
-
-const SAUT = 0;
-const TEXTE = 1;
-const MOT = 2;
-
-/** Which tokens an area offers to pick; the others are plain text in it. */
-export interface RegleZone {
-  /** Tokens whose bare word is shorter than this are plain text. */
-  readonly longueurMin: number;
-  /** Numbers written in digits are plain text. */
-  readonly sansChiffres: boolean;
-}
-
-function prenable(jeton: string, regle: RegleZone): boolean {
-  if (regle.longueurMin === 0 && !regle.sansChiffres) return true;
-  const nu = motNu(jeton);
-  if (Array.from(nu).length < regle.longueurMin) return false;
-  return !(regle.sansChiffres && estNombre(nu));
-}
-
-/** The pieces of a text for one kind of area. */
-function decouperPieces(decoupe: TexteDecoupe, regle: RegleZone): Pieces {
-  const genres: number[] = [];
-  const textes: string[] = [];
-  const index: number[] = [];
-  parcourirAvecSauts(decoupe, (morceau) => {
-    if (morceau === null) {
-      genres.push(SAUT);
-      textes.push('');
-      index.push(-1);
-    } else if (estJeton(morceau)) {
-      genres.push(prenable(morceau.jeton, regle) ? MOT : TEXTE);
-      textes.push(morceau.jeton);
-      index.push(morceau.index);
-    } else {
-      genres.push(TEXTE);
-      textes.push(morceau.espace);
-      index.push(-1);
-    }
-  });
-  return { genres, textes, index };
-}
-
-// the pieces depend only on the text and the area's rule: cut once per text and rule
-let dernierDecoupage: TexteDecoupe | null = null;
-const piecesParRegle = new Map<string, Pieces>();
-
-function piecesDe(texte: string, regle: RegleZone): Pieces {
-  const decoupe = decouperTexte(texte);
-  if (decoupe !== dernierDecoupage) {
-    dernierDecoupage = decoupe;
-    piecesParRegle.clear();
-  }
-  const cle = `${regle.longueurMin}|${regle.sansChiffres}`;
-  let pieces = piecesParRegle.get(cle);
-  if (!pieces) {
-    pieces = decouperPieces(decoupe, regle);
-    piecesParRegle.set(cle, pieces);
-  }
-  return pieces;
-}
+import { MOT, type Pieces, piecesDe, type RegleZone, SAUT, TEXTE } from './pieces';
 
 /** Gives a word its mark: the class for the eye, `aria-pressed` for the ear. */
 export function marquerMot(span: HTMLElement, marque: boolean): void {
