@@ -49,6 +49,19 @@ async function memoireVive(page) {
   return { tout: memoireRendu(), propre: memoireRendu({ propre: true }) };
 }
 
+// The browser gives back the memory it has collected once the page is quiet for a while.
+const REPOS_MS = 20_000;
+
+/**
+ * The memory of the page's process once it has been quiet for `REPOS_MS`,
+ * the browser collecting its garbage on its own, as it does on the teacher's
+ * machine.
+ */
+async function memoireAuRepos() {
+  await new Promise((ok) => setTimeout(ok, REPOS_MS));
+  return { tout: memoireRendu(), propre: memoireRendu({ propre: true }) };
+}
+
 /** Pastes the text into the field and gives the time to the end of the next frame (ms). */
 function collerJusquALImage(page, selecteur, texte) {
   return page.evaluate(
@@ -161,6 +174,7 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
     const t = window.__taches.slice(1);
     return { plusLongue: t.length ? Math.max(...t) : 0, nombre: t.length };
   });
+  const reposPrete = await memoireAuRepos();
   const vivePrete = await memoireVive(page);
   const t0 = performance.now();
   await choisirMots(page, 97);
@@ -170,6 +184,7 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   const apresFrappes = memoireRendu();
   const preteApresFrappes = await feuillePrete(page);
   const finale = memoireRendu();
+  const reposFinal = await memoireAuRepos();
   const viveFinale = await memoireVive(page);
   const etat = await page.evaluate(() => ({
     noeuds: document.getElementsByTagName('*').length,
@@ -194,6 +209,9 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   );
   console.log(
     `  mémoire de la page : ${avant.toFixed(0)} Mo avant, ${apresCollage.toFixed(0)} Mo après le collage, ${apresPrete.toFixed(0)} Mo la feuille comptée, ${apresChoix.toFixed(0)} Mo après le choix, ${apresFrappes.toFixed(0)} Mo après les frappes, ${finale.toFixed(0)} Mo la feuille comptée ; ${etat.noeuds} éléments`,
+  );
+  console.log(
+    `  mémoire après ${REPOS_MS / 1000} s de calme (ramassée par le navigateur seul) : ${reposPrete.tout.toFixed(0)} Mo la feuille comptée (propre ${reposPrete.propre.toFixed(0)}), ${reposFinal.tout.toFixed(0)} Mo après les frappes (propre ${reposFinal.propre.toFixed(0)})`,
   );
   console.log(
     `  mémoire vive après un ramasse-miettes forcé : ${vivePrete.tout.toFixed(0)} Mo la feuille comptée, ${viveFinale.tout.toFixed(0)} Mo après les frappes`,
