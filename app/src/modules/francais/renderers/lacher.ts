@@ -61,8 +61,7 @@ export function lacherEnAttente(jusqua = Number.POSITIVE_INFINITY): boolean {
   while (aLacher.length > 0) {
     if (performance.now() >= jusqua) return false;
     const { element, contenu } = aLacher.shift() as (typeof aLacher)[number];
-    // put back, an element would lose the focus it holds
-    if (!element.isConnected || element.contains(document.activeElement)) continue;
+    if (!element.isConnected) continue;
     const remises = contenu ? Array.from(element.childNodes) : [element];
     for (const r of remises) remis.add(r);
     if (contenu) element.append(...remises);
