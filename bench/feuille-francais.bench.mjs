@@ -36,6 +36,9 @@ async function feuillePrete(page) {
   return performance.now() - t0;
 }
 
+/** The memory of the page's processes (MB): all of it, and their own only. */
+const memoires = () => ({ tout: memoireRendu(), propre: memoireRendu({ propre: true }) });
+
 /**
  * The memory of the page's process once the garbage is collected (the
  * browser's own collection, asked for): what the page holds, without what
@@ -46,7 +49,7 @@ async function memoireVive(page) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.detach();
   await new Promise((ok) => setTimeout(ok, 2000));
-  return { tout: memoireRendu(), propre: memoireRendu({ propre: true }) };
+  return memoires();
 }
 
 // The browser gives back the memory it has collected once the page is quiet for a while.
@@ -59,7 +62,7 @@ const REPOS_MS = 20_000;
  */
 async function memoireAuRepos() {
   await new Promise((ok) => setTimeout(ok, REPOS_MS));
-  return { tout: memoireRendu(), propre: memoireRendu({ propre: true }) };
+  return memoires();
 }
 
 /** Pastes the text into the field and gives the time to the end of the next frame (ms). */

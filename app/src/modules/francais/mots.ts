@@ -84,14 +84,20 @@ export function estJeton(morceau: Morceau): morceau is Jeton {
  * Visits the text as it is shown in the clickable areas and the texts with
  * holes: the pieces of each line, with `null` for a line break. A blank line
  * gives exactly one break (also as the last line); every other line but the
- * last is followed by one.
+ * last is followed by one. With `de` and `a`, only the lines [de, a).
  */
-export function parcourirAvecSauts(decoupe: TexteDecoupe, visiter: (morceau: Morceau | null) => void): void {
+export function parcourirAvecSauts(
+  decoupe: TexteDecoupe,
+  visiter: (morceau: Morceau | null) => void,
+  de = 0,
+  a = decoupe.lignes.length,
+): void {
   const { lignes } = decoupe;
-  lignes.forEach((ligne, n) => {
+  for (let n = de; n < a; n++) {
+    const ligne = lignes[n];
     for (const morceau of ligne.morceaux) visiter(morceau);
     if (ligne.blanche || n < lignes.length - 1) visiter(null);
-  });
+  }
 }
 
 /*

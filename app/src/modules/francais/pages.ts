@@ -60,7 +60,7 @@ function oublierChanges(releves: readonly MutationRecord[]): boolean {
       // a chunk of a long text given its measured height: what it shows is the same
       if (estMorceauTexte(cible)) continue;
     }
-    // a chunk or part put back in place to let its layout go: the same again
+    // a block, chunk or part put back in place to let its layout go: the same again
     if (r.type === 'childList' && [...r.addedNodes, ...r.removedNodes].every(estRemis)) continue;
     change = true;
     const depart = r.target instanceof Element ? r.target : r.target.parentElement;

@@ -9,7 +9,15 @@
  * their running index moved by as many tokens as the change added or
  * removed), and only the changed lines are cut again.
  */
-import { decouperTexte, estJeton, estNombre, motNu, type TexteDecoupe } from '../mots';
+import {
+  decouperTexte,
+  estJeton,
+  estNombre,
+  type Morceau,
+  motNu,
+  parcourirAvecSauts,
+  type TexteDecoupe,
+} from '../mots';
 
 /** 0: line break, 1: white space or plain token, 2: token that can be picked. */
 export interface Pieces {
@@ -38,64 +46,56 @@ function prenable(jeton: string, regle: RegleZone): boolean {
   return !(regle.sansChiffres && estNombre(nu));
 }
 
+/** A text's pieces for one kind of area, with the lines they were cut from and where each line's pieces start. */
+interface Coupe {
+  pieces: Pieces;
+  lignes: readonly string[];
+  /** One start per line, and the number of pieces at the end. */
+  debuts: readonly number[];
+}
+
 /** Pieces being made, with where each line's pieces start. */
 interface Ecriture {
   genres: number[];
   textes: string[];
   index: number[];
-  lignes: number[];
+  debuts: number[];
 }
 
-/** What a text's pieces were made from: its lines, and where each line's pieces start (one more at the end). */
-interface Origine {
-  lignes: readonly string[];
-  debuts: readonly number[];
-}
-
-const origines = new WeakMap<Pieces, Origine>();
-
-/**
- * Adds the pieces of the lines [de, a) of `decoupe`: each line's tokens and
- * white space, then a line break after a blank line and after every line but
- * the last. Gives how many tokens they hold.
- */
+/** Adds the pieces of the lines [de, a) of `decoupe`; gives how many tokens they hold. */
 function ajouterLignes(decoupe: TexteDecoupe, de: number, a: number, regle: RegleZone, e: Ecriture): number {
-  const { lignes } = decoupe;
   let jetons = 0;
-  for (let n = de; n < a; n++) {
-    e.lignes.push(e.genres.length);
-    const ligne = lignes[n];
-    for (const morceau of ligne.morceaux) {
-      if (estJeton(morceau)) {
-        e.genres.push(prenable(morceau.jeton, regle) ? MOT : TEXTE);
-        e.textes.push(morceau.jeton);
-        e.index.push(morceau.index);
-        jetons++;
-      } else {
-        e.genres.push(TEXTE);
-        e.textes.push(morceau.espace);
-        e.index.push(-1);
-      }
-    }
-    if (ligne.blanche || n < lignes.length - 1) {
+  const visiter = (morceau: Morceau | null) => {
+    if (morceau === null) {
       e.genres.push(SAUT);
       e.textes.push('');
       e.index.push(-1);
+    } else if (estJeton(morceau)) {
+      e.genres.push(prenable(morceau.jeton, regle) ? MOT : TEXTE);
+      e.textes.push(morceau.jeton);
+      e.index.push(morceau.index);
+      jetons++;
+    } else {
+      e.genres.push(TEXTE);
+      e.textes.push(morceau.espace);
+      e.index.push(-1);
     }
+  };
+  for (let n = de; n < a; n++) {
+    e.debuts.push(e.genres.length);
+    parcourirAvecSauts(decoupe, visiter, n, n + 1);
   }
   return jetons;
 }
 
-function finir(e: Ecriture, lignes: readonly string[]): Pieces {
-  e.lignes.push(e.genres.length);
-  const pieces: Pieces = { genres: e.genres, textes: e.textes, index: e.index };
-  origines.set(pieces, { lignes, debuts: e.lignes });
-  return pieces;
+function finir(e: Ecriture, lignes: readonly string[]): Coupe {
+  e.debuts.push(e.genres.length);
+  return { pieces: { genres: e.genres, textes: e.textes, index: e.index }, lignes, debuts: e.debuts };
 }
 
 /** The pieces of a text for one kind of area, cut whole. */
-function decouperPieces(decoupe: TexteDecoupe, lignes: readonly string[], regle: RegleZone): Pieces {
-  const e: Ecriture = { genres: [], textes: [], index: [], lignes: [] };
+function decouperPieces(decoupe: TexteDecoupe, lignes: readonly string[], regle: RegleZone): Coupe {
+  const e: Ecriture = { genres: [], textes: [], index: [], debuts: [] };
   ajouterLignes(decoupe, 0, decoupe.lignes.length, regle, e);
   return finir(e, lignes);
 }
@@ -104,42 +104,35 @@ function decouperPieces(decoupe: TexteDecoupe, lignes: readonly string[], regle:
  * The pieces of a new text from those of the text before it, for the same
  * kind of area: the same as `decouperPieces` of the new text.
  */
-function repartirDe(
-  avant: Pieces,
-  origine: Origine,
-  decoupe: TexteDecoupe,
-  lignes: readonly string[],
-  regle: RegleZone,
-): Pieces {
-  const anciennes = origine.lignes;
-  const nA = anciennes.length;
+function repartirDe(avant: Coupe, decoupe: TexteDecoupe, lignes: readonly string[], regle: RegleZone): Coupe {
+  const { pieces: anciennes, lignes: anciennesLignes, debuts } = avant;
+  const nA = anciennesLignes.length;
   const nN = lignes.length;
   const plusCourt = Math.min(nA, nN);
   // The kept lines are never the last one of either text at the start, and the last one of both
   // at the end: a kept line has a break after it in both texts or in neither.
   let debut = 0;
-  while (debut < plusCourt - 1 && anciennes[debut] === lignes[debut]) debut++;
+  while (debut < plusCourt - 1 && anciennesLignes[debut] === lignes[debut]) debut++;
   let fin = 0;
-  while (fin < plusCourt - debut && anciennes[nA - 1 - fin] === lignes[nN - 1 - fin]) fin++;
-  const { debuts } = origine;
+  while (fin < plusCourt - debut && anciennesLignes[nA - 1 - fin] === lignes[nN - 1 - fin]) fin++;
   const avantMilieu = debuts[debut];
   const apresMilieu = debuts[nA - fin];
   const e: Ecriture = {
-    genres: avant.genres.slice(0, avantMilieu),
-    textes: avant.textes.slice(0, avantMilieu),
-    index: avant.index.slice(0, avantMilieu),
-    lignes: debuts.slice(0, debut),
+    genres: anciennes.genres.slice(0, avantMilieu),
+    textes: anciennes.textes.slice(0, avantMilieu),
+    index: anciennes.index.slice(0, avantMilieu),
+    debuts: debuts.slice(0, debut),
   };
   let anciensJetons = 0;
-  for (let i = avantMilieu; i < apresMilieu; i++) if (avant.index[i] >= 0) anciensJetons++;
+  for (let i = avantMilieu; i < apresMilieu; i++) if (anciennes.index[i] >= 0) anciensJetons++;
   const decalage = ajouterLignes(decoupe, debut, nN - fin, regle, e) - anciensJetons;
   const ecart = e.genres.length - apresMilieu;
-  for (let n = nA - fin; n < nA; n++) e.lignes.push(debuts[n] + ecart);
-  const total = avant.genres.length;
+  for (let n = nA - fin; n < nA; n++) e.debuts.push(debuts[n] + ecart);
+  const total = anciennes.genres.length;
   for (let i = apresMilieu; i < total; i++) {
-    e.genres.push(avant.genres[i]);
-    e.textes.push(avant.textes[i]);
-    const index = avant.index[i];
+    e.genres.push(anciennes.genres[i]);
+    e.textes.push(anciennes.textes[i]);
+    const index = anciennes.index[i];
     e.index.push(index >= 0 ? index + decalage : index);
   }
   return finir(e, lignes);
@@ -149,8 +142,7 @@ function repartirDe(
 // last pieces of that rule when there are some.
 let dernierDecoupage: TexteDecoupe | null = null;
 let lignesDuTexte: readonly string[] = [];
-const piecesParRegle = new Map<string, Pieces>();
-const dernieresParRegle = new Map<string, Pieces>();
+const dernieresParRegle = new Map<string, Coupe>();
 
 /** The pieces of `texte` for an area of this rule. */
 export function piecesDe(texte: string, regle: RegleZone): Pieces {
@@ -158,19 +150,13 @@ export function piecesDe(texte: string, regle: RegleZone): Pieces {
   if (decoupe !== dernierDecoupage) {
     dernierDecoupage = decoupe;
     lignesDuTexte = texte.split('\n');
-    piecesParRegle.clear();
   }
   const cle = `${regle.longueurMin}|${regle.sansChiffres}`;
-  let pieces = piecesParRegle.get(cle);
-  if (!pieces) {
-    const avant = dernieresParRegle.get(cle);
-    const origine = avant && origines.get(avant);
-    pieces =
-      avant && origine
-        ? repartirDe(avant, origine, decoupe, lignesDuTexte, regle)
-        : decouperPieces(decoupe, lignesDuTexte, regle);
-    piecesParRegle.set(cle, pieces);
-    dernieresParRegle.set(cle, pieces);
-  }
-  return pieces;
+  const avant = dernieresParRegle.get(cle);
+  if (avant?.lignes === lignesDuTexte) return avant.pieces;
+  const coupe = avant
+    ? repartirDe(avant, decoupe, lignesDuTexte, regle)
+    : decouperPieces(decoupe, lignesDuTexte, regle);
+  dernieresParRegle.set(cle, coupe);
+  return coupe.pieces;
 }
