@@ -205,6 +205,18 @@ describe('conjuguer: edge cases', () => {
 
 describe('conjuguer: mended forms', () => {
   it.each([
+    // haïr: its ï hid it from the second group (it printed "has", "hat", "j'ai haïr")
+    ['haïr', 'présent', "j'hais, tu hais, il/elle hait, nous haïssons, vous haïssez, ils/elles haïssent"],
+    [
+      'haïr',
+      'passé composé',
+      "j'ai haï, tu as haï, il/elle a haï, nous avons haï, vous avez haï, ils/elles ont haï",
+    ],
+    [
+      'haïr',
+      'imparfait',
+      "j'haïssais, tu haïssais, il/elle haïssait, nous haïssions, vous haïssiez, ils/elles haïssaient",
+    ],
     // a listed verb is not a compound: devoir is not de + voir, connaître not con + naître
     [
       'devoir',
@@ -320,7 +332,7 @@ describe('tables', () => {
     expect(verbes3eGroupeIr).toHaveLength(41);
     expect(new Set(verbes3eGroupeIr).size).toBe(41);
     expect(auxEtreList).toHaveLength(24);
-    expect(Object.keys(participePasse)).toHaveLength(98);
+    expect(Object.keys(participePasse)).toHaveLength(99);
     expect(prefixes.join(' ')).toBe(
       're de dé pré sur inter par con sou main ob ré ap com entre pour ren des in ac ad per pro trans en',
     );
@@ -335,9 +347,9 @@ describe('tables', () => {
         'êtrexxxx avoirxxxx allerxxxx fairexxxx direx-x- pouvoirx-xx vouloirx-xx savoirx-xx',
         'venirxxxx tenirxxxx prendrex-xx voirxxxx partirx--- sortirx--- dormirx--- mettrex--x',
         'écrirex--x lirex--x boirexx-x croirex--x connaîtrex--x vivrex--x courirx-xx mourirx-xx',
-        'ouvrirx--- offrirx--- cueillirx-x- devoirx-xx recevoirx-x- naîtrex--x asseoirxxxx',
+        'ouvrirx--- offrirx--- cueillirx-x- devoirx-xx recevoirx-x- naîtrex--x asseoirxxxx haïrxxxx',
       ].join(' '),
     );
-    expect(irreguliers.flatMap(([, t]) => Object.values(t))).toHaveLength(81);
+    expect(irreguliers.flatMap(([, t]) => Object.values(t))).toHaveLength(85);
   });
 });

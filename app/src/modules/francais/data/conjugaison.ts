@@ -328,11 +328,22 @@ export const irreguliers: ReadonlyArray<readonly [string, Readonly<Partial<Recor
         'passé simple': ['assis', 'assis', 'assit', 'assîmes', 'assîtes', 'assirent'],
       },
     ],
+    [
+      // its diaeresis hides it from the -ir rule; the singular of the présent drops it
+      'haïr',
+      {
+        présent: ['hais', 'hais', 'hait', 'haïssons', 'haïssez', 'haïssent'],
+        imparfait: ['haïssais', 'haïssais', 'haïssait', 'haïssions', 'haïssiez', 'haïssaient'],
+        futur: ['haïrai', 'haïras', 'haïra', 'haïrons', 'haïrez', 'haïront'],
+        'passé simple': ['haïs', 'haïs', 'haït', 'haïmes', 'haïtes', 'haïrent'],
+      },
+    ],
   ];
 
 /** Past participles, masculine singular, of the verbs the general rules would get wrong or that anchor compounds. */
 export const participePasse: Readonly<Record<string, string>> = {
   asseoir: 'assis',
+  haïr: 'haï',
   être: 'été',
   avoir: 'eu',
   faire: 'fait',
