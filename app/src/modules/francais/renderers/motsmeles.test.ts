@@ -48,6 +48,29 @@ describe('construireMotsMeles', () => {
     expect(new Set(caches.map((p) => p?.sens)).size).toBe(1);
   });
 
+  it('never lays a word wholly on letters already written: the same word twice, or one inside another', () => {
+    const cellules = (p: { ligne: number; colonne: number; sens: 'H' | 'V' }, longueur: number) =>
+      Array.from({ length: longueur }, (_, k) =>
+        p.sens === 'H' ? `${p.ligne},${p.colonne + k}` : `${p.ligne + k},${p.colonne}`,
+      );
+    const mots = ['TOM', 'TOM', 'ECUREUILS', 'IL', 'LEA', 'LEA'];
+    let caches = 0;
+    for (let graine = 1; graine <= 300; graine++) {
+      graineHasard(graine);
+      const { placements } = construireMotsMeles(mots, 5 + (graine % 6));
+      const prises = new Set<string>();
+      placements.forEach((p, i) => {
+        if (!p) return;
+        caches++;
+        const siennes = cellules(p, mots[i].length);
+        // each word placed, in order, brings at least one cell no word before it held
+        expect(siennes.some((c) => !prises.has(c))).toBe(true);
+        for (const c of siennes) prises.add(c);
+      });
+    }
+    expect(caches).toBeGreaterThan(300 * 3);
+  });
+
   it('lets two words cross on a shared letter', () => {
     let croisements = 0;
     for (let graine = 1; graine <= 200; graine++) {

@@ -34,7 +34,13 @@ function essayer(cases: string[][], mot: string): Placement | null {
     const actuelle = cases[ligne][colonne];
     return actuelle === '' || actuelle === lettre;
   });
-  if (!libre) return null;
+  // a word lying wholly on letters already written would be asked for where another word already stands
+  // (the same word picked twice, or "IL" inside "ECUREUILS"): it needs one cell of its own
+  const apart = lettres.some((_, k) => {
+    const [ligne, colonne] = place(k);
+    return cases[ligne][colonne] === '';
+  });
+  if (!libre || !apart) return null;
   lettres.forEach((lettre, k) => {
     const [ligne, colonne] = place(k);
     cases[ligne][colonne] = lettre;
@@ -45,7 +51,7 @@ function essayer(cases: string[][], mot: string): Placement | null {
 /**
  * Hides each word (already cleaned by `motACacher` of the shared word rules) in picking order, with up
  * to 100 tries each; a word longer than the grid, an empty one, or one that
- * finds no place is left out. Empty cells then take a letter from A to Z.
+ * finds no place is left out. Words may cross, never lie wholly on another. Empty cells then take a letter from A to Z.
  */
 export function construireMotsMeles(mots: readonly string[], n: number): GrilleMotsMeles {
   const cases = Array.from({ length: n }, () => Array.from({ length: n }, () => ''));
