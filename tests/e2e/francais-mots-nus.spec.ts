@@ -104,6 +104,35 @@ test.describe('picked words in a text with elisions', () => {
     expect(pageErreurs).toEqual([]);
   });
 
+  test('a pick that is only marks makes no empty exercise: the block keeps its hint', async ({
+    page,
+    pageErreurs,
+  }) => {
+    await ouvrir(page);
+    await page.fill('#texte-source', HISTOIRE);
+    const choisir = 'Cliquez sur des mots du texte source...';
+    // the quotes « and », tokens of their own between no-break spaces
+    const marques = [3, 10];
+    const cas: [string, string, string][] = [
+      ['fluence', 'Sélectionnez des mots ou cliquez sur "Compléter automatiquement"...', '.fluence-mot'],
+      ['dictionnaire', choisir, '.dictionnaire-mot'],
+      ['vocabulaire', choisir, '.vocabulaire-mot'],
+      ['comptersyllabes', choisir, '.comptersyllabes-mot'],
+      ['localiserson', choisir, '.localiserson-mot'],
+      ['nuage', 'Cliquez sur des mots à retrouver dans le nuage...', '.mot-a-trouver'],
+      ['motsmeles', choisir, '.motsmeles-mot'],
+    ];
+    for (const [type, indiceAttendu, selecteur] of cas) {
+      await activer(page, type);
+      await piquer(page, type, marques);
+      await expect(contenu(page, type), type).toHaveText(indiceAttendu);
+      // a word picked beside them brings the exercise, with that word alone
+      await piquer(page, type, [I.ecole]);
+      await expect(contenu(page, type).locator(selecteur), type).toHaveText(['école']);
+    }
+    expect(pageErreurs).toEqual([]);
+  });
+
   test('the fluency completion lists words, never glued elisions or numbers', async ({ page }) => {
     await ouvrir(page);
     await page.fill('#texte-source', HISTOIRE);

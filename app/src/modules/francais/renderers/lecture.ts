@@ -33,7 +33,9 @@ export function rendreNuage(): MarkupSure {
 }
 
 export function rendreFluence(): MarkupSure {
-  if (state.motsFluence.length === 0) {
+  // a pick that is only marks (a lone "!") gives no cell: a list of nothing else draws no empty grid
+  const mots = state.motsFluence.length === 0 ? [] : genererListeFluence();
+  if (mots.length === 0) {
     return indice(
       state.typeFluence === 'mots'
         ? 'Sélectionnez des mots ou cliquez sur "Compléter automatiquement"...'
@@ -42,7 +44,7 @@ export function rendreFluence(): MarkupSure {
   }
   const numeroter = state.numeroterFluence;
   // numbered by place in the grid, whatever order the list was drawn in
-  return html`<div class="fluence-grille cols-${state.colonnesFluence}">${genererListeFluence().map(
+  return html`<div class="fluence-grille cols-${state.colonnesFluence}">${mots.map(
     (mot, i) =>
       html`<div class="fluence-cell mots-entiers">${numeroter ? html`<span class="fluence-num">${i + 1}.</span>` : ''}<span class="fluence-mot">${mot}</span></div>`,
   )}</div>`;

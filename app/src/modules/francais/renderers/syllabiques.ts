@@ -48,7 +48,8 @@ function tuiles(
 }
 
 export function rendreCompterSyllabes(): MarkupSure {
-  if (state.motsCompterSyllabes.length === 0) return indice(INDICE_MOTS);
+  // a pick that is only marks (a lone "!") gives no tile: with nothing else, the hint
+  if (motsNus(state.motsCompterSyllabes).length === 0) return indice(INDICE_MOTS);
   return tuiles(
     'comptersyllabes',
     state.motsCompterSyllabes,
@@ -57,7 +58,7 @@ export function rendreCompterSyllabes(): MarkupSure {
 }
 
 export function rendreLocaliserSon(): MarkupSure {
-  if (state.motsLocaliserSon.length === 0) return indice(INDICE_MOTS);
+  if (motsNus(state.motsLocaliserSon).length === 0) return indice(INDICE_MOTS);
   const son = estBlanc(state.sonALocaliser) ? '...' : state.sonALocaliser;
   const cases = (mot: string) =>
     html`<div class="localiserson-cases">${Array.from(

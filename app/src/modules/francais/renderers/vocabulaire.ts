@@ -50,13 +50,14 @@ function motEtLignes(prefixe: string, mots: readonly MotSelectionne[], nbLignes:
 }
 
 export function rendreDictionnaire(): MarkupSure {
-  if (state.motsDictionnaire.length === 0) return indice(INDICE_MOTS);
+  // a pick that is only marks (a lone "!") gives no word: with nothing else, the hint
+  if (motsNus(state.motsDictionnaire).length === 0) return indice(INDICE_MOTS);
   return motEtLignes('dictionnaire', state.motsDictionnaire, LIGNES_DICTIONNAIRE);
 }
 
 export function rendreVocabulaire(): MarkupSure {
   const mots = state.vocabulaire.mots;
-  if (mots.length === 0) return indice(INDICE_MOTS);
+  if (motsNus(mots).length === 0) return indice(INDICE_MOTS);
   const n = nombreLignes(valeurChamp('nb-lignes-vocabulaire'), LIGNES_VOCABULAIRE_DEFAUT);
   return motEtLignes('vocabulaire', mots, n);
 }
