@@ -176,7 +176,7 @@ describe('conjuguer: edge cases', () => {
     ],
     ['chanter', 'plus-que-parfait', 'je ?, tu ?, il/elle ?, nous ?, vous ?, ils/elles ?'],
     ['être', 'subjonctif présent', 'je ?, tu ?, il/elle ?, nous ?, vous ?, ils/elles ?'],
-    // elision before h and an upper-case vowel alike
+    // elision before a mute h and an upper-case vowel alike; none before an aspirated h
     [
       'Écouter',
       'présent',
@@ -185,7 +185,22 @@ describe('conjuguer: edge cases', () => {
     [
       'hurler',
       'futur',
-      "j'hurlerai, tu hurleras, il/elle hurlera, nous hurlerons, vous hurlerez, ils/elles hurleront",
+      'je hurlerai, tu hurleras, il/elle hurlera, nous hurlerons, vous hurlerez, ils/elles hurleront',
+    ],
+    [
+      'hurler',
+      'passé composé',
+      "j'ai hurlé, tu as hurlé, il/elle a hurlé, nous avons hurlé, vous avez hurlé, ils/elles ont hurlé",
+    ],
+    [
+      'hisser',
+      'imparfait',
+      'je hissais, tu hissais, il/elle hissait, nous hissions, vous hissiez, ils/elles hissaient',
+    ],
+    [
+      'habiller',
+      'futur',
+      "j'habillerai, tu habilleras, il/elle habillera, nous habillerons, vous habillerez, ils/elles habilleront",
     ],
     // the plural "s" of "être" is not doubled
     [
@@ -206,7 +221,7 @@ describe('conjuguer: edge cases', () => {
 describe('conjuguer: mended forms', () => {
   it.each([
     // haïr: its ï hid it from the second group (it printed "has", "hat", "j'ai haïr")
-    ['haïr', 'présent', "j'hais, tu hais, il/elle hait, nous haïssons, vous haïssez, ils/elles haïssent"],
+    ['haïr', 'présent', 'je hais, tu hais, il/elle hait, nous haïssons, vous haïssez, ils/elles haïssent'],
     [
       'haïr',
       'passé composé',
@@ -215,7 +230,7 @@ describe('conjuguer: mended forms', () => {
     [
       'haïr',
       'imparfait',
-      "j'haïssais, tu haïssais, il/elle haïssait, nous haïssions, vous haïssiez, ils/elles haïssaient",
+      'je haïssais, tu haïssais, il/elle haïssait, nous haïssions, vous haïssiez, ils/elles haïssaient',
     ],
     // a listed verb is not a compound: devoir is not de + voir, connaître not con + naître
     [

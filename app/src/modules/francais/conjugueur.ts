@@ -25,10 +25,11 @@ import {
   type Six,
   terminaisons,
   verbes3eGroupeIr,
+  verbesHAspire,
 } from './data/conjugaison';
 
 export interface FormeConjuguee {
-  /** The person's pronoun, or "j'" in place of "je" before a vowel or h. */
+  /** The person's pronoun, or "j'" in place of "je" before a vowel or a mute h. */
   pronom: string;
   forme: string;
 }
@@ -43,14 +44,21 @@ export interface VerbeBase {
 const TABLE_IRREGULIERS = new Map(irreguliers);
 const TIERS_GROUPE_IR = new Set(verbes3eGroupeIr);
 const AUX_ETRE = new Set(auxEtreList);
+const H_ASPIRE = new Set(verbesHAspire);
 
 function formesIrregulieres(verbe: string, temps: string): Six | undefined {
   return (TABLE_IRREGULIERS.get(verbe) as Partial<Record<string, Six>> | undefined)?.[temps];
 }
 
-function avecElision(formes: readonly string[]): FormeConjuguee[] {
+/** The pronouns of `verbe`'s forms: "j'" before a vowel or h, unless the verb's own h is aspirated. */
+function avecElision(formes: readonly string[], verbe: string): FormeConjuguee[] {
   return formes.map((forme, i) => {
-    const elide = i === 0 && forme !== '' && INITIALES_ELISION.includes(forme[0].toLowerCase());
+    const initiale = forme.charAt(0).toLowerCase();
+    const elide =
+      i === 0 &&
+      initiale !== '' &&
+      INITIALES_ELISION.includes(initiale) &&
+      !(initiale === 'h' && H_ASPIRE.has(verbe));
     return { pronom: elide ? "j'" : PERSONNES[i], forme };
   });
 }
@@ -207,13 +215,13 @@ function joindreI(radical: string, terminaison: string): string {
 export function conjuguer(infinitif: string, temps: string): FormeConjuguee[] {
   const verbe = infinitif.trim().toLowerCase();
   const listees = formesListees(verbe, temps);
-  if (listees) return avecElision(listees);
+  if (listees) return avecElision(listees, verbe);
   if (temps === 'passé composé') return passeCompose(verbe);
   if (temps === 'imparfait') {
     const imparfait = imparfaitDepuisPresent(verbe);
-    if (imparfait) return avecElision(imparfait);
+    if (imparfait) return avecElision(imparfait, verbe);
   }
-  return avecElision(conjugaisonReguliere(verbe, temps));
+  return avecElision(conjugaisonReguliere(verbe, temps), verbe);
 }
 
 export const conjugueurSimple = { conjuguer, trouverVerbeBase, getParticipePasse, getAuxiliaire };

@@ -512,3 +512,31 @@ export const prefixes: readonly string[] = [
 
 /** Initials before which "je" elides to "j'". */
 export const INITIALES_ELISION = 'aeéèêëiïîoôuùûyh';
+
+/**
+ * Verbs whose h is aspirated: "je" stays whole before their forms (je hurle,
+ * je hais), as before a consonant; their compound forms still elide (j'ai hurlé).
+ */
+export const verbesHAspire: readonly string[] = [
+  'hacher',
+  'hachurer',
+  'haïr',
+  'haleter',
+  'hanter',
+  'happer',
+  'harceler',
+  'harponner',
+  'hasarder',
+  'hâter',
+  'hausser',
+  'héler',
+  'hennir',
+  'hérisser',
+  'heurter',
+  'hisser',
+  'hocher',
+  'houspiller',
+  'huer',
+  'hululer',
+  'hurler',
+];
