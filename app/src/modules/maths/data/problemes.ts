@@ -92,6 +92,12 @@ export interface NatureLieu {
   magasin?: true;
   /** Outdoors, where things are picked up from the ground. */
   dehors?: true;
+  /**
+   * Where a trip can take a child: somewhere near (a trip under an hour), or
+   * far enough for a trip of hours. A room of the school or the garden is no
+   * trip's end: the child is there already.
+   */
+  trajet?: 'proche' | 'loin';
 }
 
 /** Two adjectives that set two parts of a collection apart, each in its masculine and feminine plural. */
@@ -446,21 +452,25 @@ export const contextesProblemes = {
   } as Readonly<Record<string, NatureObjet>>,
   /** What each place holds: the kinds of objects found there; shops are where they are bought. */
   naturesLieux: {
-    "à l'école": { familles: ['ecole', 'collection', 'friandise'] },
+    "à l'école": { familles: ['ecole', 'collection', 'friandise'], trajet: 'proche' },
     'dans la cour': { familles: ['collection', 'nature'], dehors: true },
     'dans la classe': { familles: ['ecole', 'collection'] },
-    'à la bibliothèque': { familles: ['ecole'] },
+    'à la bibliothèque': { familles: ['ecole'], trajet: 'proche' },
     'à la cantine': { familles: ['fruit', 'friandise'] },
-    'au gymnase': { familles: [] },
-    'à la maison': { familles: ['ecole', 'collection', 'friandise', 'fruit', 'nature'] },
+    'au gymnase': { familles: [], trajet: 'proche' },
+    'à la maison': { familles: ['ecole', 'collection', 'friandise', 'fruit', 'nature'], trajet: 'proche' },
     'dans le jardin': { familles: ['fruit', 'nature'], dehors: true },
-    'au parc': { familles: ['collection', 'nature'], dehors: true },
-    'au marché': { familles: ['fruit', 'nature'], magasin: true },
-    'à la boulangerie': { familles: ['friandise'], magasin: true },
-    'au supermarché': { familles: ['ecole', 'collection', 'friandise', 'fruit'], magasin: true },
-    'à la piscine': { familles: [] },
-    'au centre de loisirs': { familles: ['ecole', 'collection', 'friandise'] },
-    'à la ferme': { familles: ['fruit', 'nature'], dehors: true },
+    'au parc': { familles: ['collection', 'nature'], dehors: true, trajet: 'proche' },
+    'au marché': { familles: ['fruit', 'nature'], magasin: true, trajet: 'proche' },
+    'à la boulangerie': { familles: ['friandise'], magasin: true, trajet: 'proche' },
+    'au supermarché': {
+      familles: ['ecole', 'collection', 'friandise', 'fruit'],
+      magasin: true,
+      trajet: 'proche',
+    },
+    'à la piscine': { familles: [], trajet: 'proche' },
+    'au centre de loisirs': { familles: ['ecole', 'collection', 'friandise'], trajet: 'proche' },
+    'à la ferme': { familles: ['fruit', 'nature'], dehors: true, trajet: 'loin' },
   } as Readonly<Record<string, NatureLieu>>,
   /** What a verb of the lists does to an object: the object must allow it. */
   capacitesVerbes: {

@@ -142,6 +142,19 @@ function objetPeut(objet: string, capacite: Capacite): boolean {
   return capacitesObjet(objet).has(capacite);
 }
 
+/**
+ * Where a trip of so many hours ends: the place drawn when a trip can take
+ * that long to reach it, otherwise one that fits. Only a far place is worth
+ * an hour's trip or more.
+ */
+export function destination(lieu: string, heures: number): string {
+  const convient = (l: string) => {
+    const trajet = contextesProblemes.naturesLieux[l]?.trajet;
+    return trajet === 'loin' || (trajet === 'proche' && heures === 0);
+  };
+  return convient(lieu) ? lieu : choisir(contextesProblemes.lieux.filter(convient));
+}
+
 /** A clock time: "9h05", "12h00". */
 function horaire(minutesDepuisMinuit: number): string {
   return `${Math.floor(minutesDepuisMinuit / 60)}h${String(minutesDepuisMinuit % 60).padStart(2, '0')}`;
@@ -1050,7 +1063,7 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
       (_c, { h, m, dh, dm, activite }) =>
         `${majuscule(activite.nom)} commence à ${horaire(h * 60 + m)} et dure ${ecrireDureeProbleme(dh, dm)}. À quelle heure se termine-t-${activite.genre === 'F' ? 'elle' : 'il'} ?`,
       (c, { h, m, dh, dm }) => ({
-        enonce: `${c.p1.nom} part à ${horaire(h * 60 + m)} pour aller ${c.lieu}. Le trajet dure ${ecrireDureeProbleme(dh, dm)}. À quelle heure ${c.p1.nom} arrive-t-${il(c.p1)} ?`,
+        enonce: `${c.p1.nom} part à ${horaire(h * 60 + m)} pour aller ${destination(c.lieu, dh)}. Le trajet dure ${ecrireDureeProbleme(dh, dm)}. À quelle heure ${c.p1.nom} arrive-t-${il(c.p1)} ?`,
         phrase: `${c.p1.nom} arrive à ${TROU}.`,
       }),
     ],

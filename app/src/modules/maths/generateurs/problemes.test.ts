@@ -189,6 +189,25 @@ describe('genererProbleme', () => {
     expect(plusTard).toBeLessThanOrEqual(18 * 60 + 30);
   });
 
+  it('sends a trip somewhere a child travels to, and only far for a trip of an hour or more', () => {
+    graineHasard(11);
+    const vus = new Map<string, Set<string>>([
+      ['court', new Set()],
+      ['long', new Set()],
+    ]);
+    for (let i = 0; i < 600; i++) {
+      const p = genererProbleme('probleme-duree', 'CE2');
+      const trajet = /pour aller (.+)\. Le trajet dure (\d heures? et )?/.exec(p.enonce);
+      if (trajet) vus.get(trajet[2] ? 'long' : 'court')?.add(trajet[1]);
+    }
+    // Never to the yard or the classroom (the child is there), never hours to the baker's.
+    expect([...(vus.get('long') ?? [])]).toEqual(['à la ferme']);
+    const proches = vus.get('court') ?? new Set();
+    for (const ici of ['dans la cour', 'dans la classe', 'à la cantine', 'dans le jardin'])
+      expect(proches.has(ici)).toBe(false);
+    expect(proches.has('à la piscine') && proches.has('à la ferme')).toBe(true);
+  });
+
   it('gives back the change of a bill above the price, with two decimals and the euro sign', () => {
     graineHasard(11);
     for (let i = 0; i < 400; i++) {
