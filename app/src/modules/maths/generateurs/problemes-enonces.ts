@@ -52,6 +52,12 @@ export interface Contexte {
   /** A gain verb and a loss verb that the object allows. */
   gain: string;
   perte: string;
+  /**
+   * The loss verb for parting with so many: the one drawn, or, for more than
+   * a child eats or breaks, another one the object allows (the same one for
+   * the whole problem).
+   */
+  pertePour: (combien: number) => string;
   /** A pair of adjectives that fits the object, when it has one. */
   paire?: PaireAdjectifs;
   /** A count of the addition range: whole, whatever is asked. */
@@ -398,7 +404,7 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     ],
     variantes: [
       (c, { a, b }) =>
-        `${c.p1.nom} a ${n(a)} ${c.objets}. ${Il(c.p1)} en ${c.perte} ${n(b)}. Combien ${de(c.objets)} lui reste-t-il ?`,
+        `${c.p1.nom} a ${n(a)} ${c.objets}. ${Il(c.p1)} en ${c.pertePour(b)} ${n(b)}. Combien ${de(c.objets)} lui reste-t-il ?`,
       {
         besoins: { objet: ['utiliser'] },
         ecrire: (c, { a, b }) => ({
@@ -475,7 +481,7 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     ],
     variantes: [
       (c, { reste, perdu }) =>
-        `${c.p1.nom} a ${participe(c.perte)} ${n(perdu)} ${c.objets}. Il lui en reste ${n(reste)}. Combien ${de(c.objets)} avait-${il(c.p1)} au départ ?`,
+        `${c.p1.nom} a ${participe(c.pertePour(perdu))} ${n(perdu)} ${c.objets}. Il lui en reste ${n(reste)}. Combien ${de(c.objets)} avait-${il(c.p1)} au départ ?`,
       (c, { reste, perdu }) =>
         `Après avoir donné ${n(perdu)} ${c.objets}, il reste ${n(reste)} ${c.objets} à ${c.p1.nom}. Combien ${de(c.objets)} ${c.p1.nom} avait-${il(c.p1)} au départ ?`,
     ],
@@ -487,7 +493,8 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
       return { avant: plus(apres, c.A()), apres };
     },
     reponse: ({ avant, apres }) => moins(avant, apres),
-    phrase: (c) => `${c.p1.nom} en a ${participe(c.perte)} ${TROU}.`,
+    phrase: (c, { avant, apres }) =>
+      `${c.p1.nom} en a ${participe(c.pertePour(moins(avant, apres)))} ${TROU}.`,
     mesures: [
       {
         tirer: (c) => {
@@ -512,7 +519,7 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     ],
     variantes: [
       (c, { avant, apres }) =>
-        `Hier, ${c.p1.nom} avait ${n(avant)} ${c.objets}. Aujourd'hui, ${il(c.p1)} n'en a plus que ${n(apres)}. Combien ${c.p1.nom} en a-t-${il(c.p1)} ${participe(c.perte)} ?`,
+        `Hier, ${c.p1.nom} avait ${n(avant)} ${c.objets}. Aujourd'hui, ${il(c.p1)} n'en a plus que ${n(apres)}. Combien ${c.p1.nom} en a-t-${il(c.p1)} ${participe(c.pertePour(moins(avant, apres)))} ?`,
       {
         besoins: { objet: ['perdre'] },
         ecrire: (c, { avant, apres }) => ({
@@ -969,7 +976,7 @@ export const TYPES_PROBLEMES: Readonly<Record<string, Ecrivain>> = {
     ],
     variantes: [
       (c, { depart, g, r }) =>
-        `${c.p1.nom} a ${n(depart)} ${c.objets}. ${c.p2.nom} lui en donne ${n(g)}. Ensuite, ${c.p1.nom} en ${c.perte} ${n(r)}. Combien ${de(c.objets)} lui reste-t-il ?`,
+        `${c.p1.nom} a ${n(depart)} ${c.objets}. ${c.p2.nom} lui en donne ${n(g)}. Ensuite, ${c.p1.nom} en ${c.pertePour(r)} ${n(r)}. Combien ${de(c.objets)} lui reste-t-il ?`,
       {
         besoins: { lieu: 'sejour' },
         ecrire: (c, { depart, g, r }) =>

@@ -377,6 +377,11 @@ describe('word problems read as real problems', () => {
             const objet = objetDe(p.enonce);
             const mange = /(?<!\p{L})(mange|mangé|mangent)(?!\p{L})|recette|assiettes/u.test(texte);
             if (mange && !(objet && COMESTIBLES.has(objet))) faute('eaten', p);
+            // A child eats or breaks a handful of things, not hundreds.
+            for (const m of texte.matchAll(/(?<!\p{L})(?:mange|mangé|casse|cassé) ([\d\u202f]+)/gu))
+              if (Number(m[1].replace(/\u202f/g, '')) > 20) faute('eaten or broken by the hundred', p);
+            if (/en a-t-(il|elle) (mangé|cassé) \?/.test(p.enonce) && Number(p.reponse) > 20)
+              faute('eaten or broken by the hundred', p);
             if (
               /(?<!\p{L})(cueille|cueilli|cueillent)(?!\p{L})/u.test(texte) &&
               !(objet && CUEILLABLES.has(objet))

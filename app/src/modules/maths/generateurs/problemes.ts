@@ -132,6 +132,10 @@ function verbesPour(objet: string, verbes: readonly string[]): string[] {
   return verbes.filter((v) => peut.has(contextesProblemes.capacitesVerbes[v] ?? 'recevoir'));
 }
 
+/** Verbs told of a handful of things: nobody eats or breaks hundreds of them. */
+const PERTES_D_UNE_POIGNEE = new Set(['mange', 'casse']);
+const POIGNEE = 20;
+
 /** One problem of a type (an unknown type is drawn as the first one) for a level. */
 export function genererProbleme(type: string, niveau: string, useDecimaux = false): ProblemeGenere {
   const p1 = tirerPersonne();
@@ -142,14 +146,16 @@ export function genererProbleme(type: string, niveau: string, useDecimaux = fals
     const objets = choisir(objetsPour(besoins));
     const nature = c.natures[objets];
     const paires = c.adjectifs.filter((p) => nature?.adjectifs.includes(p.cle));
-    return {
+    const pertes = verbesPour(objets, c.actions.perdre);
+    let autrePerte: string | undefined;
+    const contexte: Omit<Contexte, 'pertePour'> = {
       p1,
       p2,
       objets,
       contenants: choisir(nature?.contenants.length ? nature.contenants : c.contenants),
       lieu: choisir(besoins.lieu && nature ? lieuxPour(nature.famille, besoins.lieu) : c.lieux),
       gain: choisir(verbesPour(objets, c.actions.gagner)),
-      perte: choisir(verbesPour(objets, c.actions.perdre)),
+      perte: choisir(pertes),
       paire: paires.length > 0 ? choisir(paires) : undefined,
       // Counts are whole whatever is asked: only measures take decimals.
       A: () => genererNombre(niveau, false, 'add'),
@@ -157,6 +163,15 @@ export function genererProbleme(type: string, niveau: string, useDecimaux = fals
       compte: (plafond?: number) => genererNombre(niveau, false, 'mul', plafond),
       mesure: (plafond?: number) => genererNombre(niveau, useDecimaux, 'mul', plafond),
       mesurer: (grandeur: Grandeur) => genererMesure(niveau, useDecimaux, grandeur),
+    };
+    const { perte } = contexte;
+    return {
+      ...contexte,
+      pertePour: (combien: number) => {
+        if (combien <= POIGNEE || !PERTES_D_UNE_POIGNEE.has(perte)) return perte;
+        autrePerte ??= choisir(pertes.filter((v) => !PERTES_D_UNE_POIGNEE.has(v)));
+        return autrePerte;
+      },
     };
   };
   const definition = Object.hasOwn(TYPES_PROBLEMES, type)
