@@ -304,6 +304,8 @@ async function recharger(page: Page): Promise<void> {
 test.describe('a stored basket that cannot be read', () => {
   const MESSAGE =
     "Le panier enregistré n'a pas pu être lu : il n'a pas été modifié. Relancez Velmora ; vos exercices sont toujours enregistrés.";
+  const NON_ENREGISTRE =
+    "Attention : le panier n'a pas pu être enregistré (le panier enregistré n'a pas pu être lu au démarrage). Exportez-le pour ne rien perdre.";
 
   for (const mode of ['IndexedDB', 'desktop host'] as const) {
     test(`${mode}: the teacher is told, nothing is written over it, and the next start has it back`, async ({
@@ -337,8 +339,10 @@ test.describe('a stored basket that cannot be read', () => {
       await expect.poll(() => messages).toEqual([MESSAGE]);
       await expect(page.locator('#panier-count')).toHaveText('0');
 
-      // Work done meanwhile stays in memory and can be exported, but is never saved over the basket.
+      // Work done meanwhile stays in memory and can be exported, but is never saved over the basket;
+      // the teacher is told so at the first change, once.
       await page.evaluate((e) => window.App.ajouterExercice(e as never), nouveau);
+      await expect.poll(() => messages).toEqual([MESSAGE, NON_ENREGISTRE]);
       await page.click('.nav-btn[data-page="panier"]');
       await page.locator('.niveau-btn[data-niveau="CP"]').click();
       await page.evaluate(() => sessionStorage.removeItem('hote:panne'));
@@ -361,6 +365,7 @@ test.describe('a stored basket that cannot be read', () => {
       await recharger(page);
       await expect(page.locator('#panier-count')).toHaveText('2');
       expect(messages.filter((m) => m === MESSAGE)).toHaveLength(1);
+      expect(messages.filter((m) => m === NON_ENREGISTRE)).toHaveLength(1);
     });
   }
 });

@@ -7,6 +7,9 @@ import { etat } from '../etat';
 
 export const MESSAGE_PANIER_RETABLI = 'Le panier est de nouveau enregistré.';
 
+/** Why a change is not saved after the stored basket could not be read at start. */
+export const CAUSE_PANIER_NON_LU = "le panier enregistré n'a pas pu être lu au démarrage";
+
 /** "Attention : le panier n'a pas pu être enregistré (<cause>). …" */
 export function messageEchecPanier(cause: string): string {
   return `Attention : le panier n'a pas pu être enregistré (${cause}). Exportez-le pour ne rien perdre.`;
@@ -24,7 +27,14 @@ export function marquerPanierLu(lu: boolean): void {
 }
 
 const sauvegarde = creerSauvegardeGroupee(async () => {
-  if (!panierLu) return;
+  if (!panierLu) {
+    // Held back, not lost in silence: what the teacher adds now exists only in this window.
+    if (!echecSignale) {
+      echecSignale = true;
+      alert(messageEchecPanier(CAUSE_PANIER_NON_LU));
+    }
+    return;
+  }
   // Read when the write leaves, not when it was asked for: the latest state wins.
   const ecrit = await ecrirePanier({
     exercices: etat.panier,
