@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { lancerProgramme as demarrerBureau, fermerProgramme as fermerFenetre } from './bureau-outils';
+import { items } from './panier-outils';
 
 let dossier: string;
 const enCours: ChildProcess[] = [];
@@ -168,6 +169,56 @@ test.describe('desktop host under outside faults', () => {
     expect(ensuite).toBeNull();
     expect(refus).toContain('fichierMisDeCote');
     expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+  });
+
+  test('a data file damaged while the window is open: the write that sets it aside is told, and the basket goes into the new file', async () => {
+    test.setTimeout(90_000);
+    const bureau = await demarrerBureau(dossier);
+    enCours.push(bureau.processus);
+    const { page } = bureau;
+    const messages: string[] = [];
+    page.on('dialog', (d) => {
+      messages.push(d.message());
+      void d.accept();
+    });
+    const panier = await items(page, [{ consigne: 'Lis' }, { consigne: 'Calcule' }]);
+    await page.evaluate((liste) => {
+      for (const e of liste) window.App.ajouterExercice(e as never);
+    }, panier);
+    const fichier = join(dossier, 'donnees', 'velmora-data.json');
+    const itemsDuFichier = () => {
+      try {
+        return JSON.parse(readFileSync(fichier, 'utf8')).panier?.exercices?.length;
+      } catch {
+        return undefined;
+      }
+    };
+    await expect.poll(itemsDuFichier).toBe(2);
+    // Damaged by something else; then the teacher saves a template, which is what finds it.
+    writeFileSync(fichier, '{"templates": [{"nom": "Lundi"');
+    await page.click('.nav-btn[data-page="panier"]');
+    await page.locator('summary', { hasText: 'Modèles de fiches' }).click();
+    await page.click('button:has-text("+ Sauvegarder ce panier")');
+    await page.fill('#modal-prompt-input', 'Mardi');
+    await page.click('#modal-prompt button:has-text("OK")');
+    await expect.poll(() => messages).toHaveLength(1);
+    const [nom] = readdirSync(join(dossier, 'donnees')).filter((f) => f.includes('damaged'));
+    expect(messages[0]).toBe(
+      `Le fichier de données est devenu illisible pendant que Velmora était ouvert : il a été mis de côté sous le nom ${nom} dans le dossier de Velmora, avec les modèles et les bibliothèques qu'il contenait. Le panier affiché est enregistré dans un nouveau fichier.`,
+    );
+    expect(readFileSync(join(dossier, 'donnees', nom), 'utf8')).toBe('{"templates": [{"nom": "Lundi"');
+    await expect.poll(itemsDuFichier).toBe(2);
+    expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
+
+    const ensuite = await demarrerBureau(dossier);
+    enCours.push(ensuite.processus);
+    expect(await ensuite.page.evaluate(() => window.App.panier.map((e) => e.consigne))).toEqual([
+      'Lis',
+      'Calcule',
+    ]);
+    await ensuite.page.click('.nav-btn[data-page="panier"]');
+    await expect(ensuite.page.locator('#templates-liste')).toContainText('Mardi');
+    expect(await fermerFenetre(ensuite), ensuite.journal.join('')).toBe(0);
   });
 
   test('a page script that wraps what the connection uses never sees the token, and the host still serves the page', async () => {

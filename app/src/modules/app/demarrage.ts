@@ -12,7 +12,7 @@ import {
 } from './panier/index';
 import { installerOngletUnique } from './onglet-occupe';
 import { annoncerPanier } from './panier/modele';
-import { marquerPanierLu } from './panier/sauvegarde';
+import { marquerPanierLu, sauvegarderPanier } from './panier/sauvegarde';
 import { construire, estConstruite } from '../utils/constructions-differees';
 
 export const MESSAGE_PANIER_ILLISIBLE =
@@ -26,7 +26,9 @@ const NOMS_VALEURS: Record<string, string> = {
   bibliothequeProblemes: 'la bibliothèque de problèmes',
 };
 
-export function messageMiseDeCote({ cle, nom }: MiseDeCote): string {
+export function messageMiseDeCote({ cle, nom, enCours }: MiseDeCote): string {
+  if (cle === undefined && enCours)
+    return `Le fichier de données est devenu illisible pendant que Velmora était ouvert : il a été mis de côté sous le nom ${nom} dans le dossier de Velmora, avec les modèles et les bibliothèques qu'il contenait. Le panier affiché est enregistré dans un nouveau fichier.`;
   if (cle === undefined)
     return `Le fichier de données était illisible : il a été mis de côté sous le nom ${nom} dans le dossier de Velmora. Le panier repart vide.`;
   const suite = cle === 'panier' ? ' Le panier repart vide.' : '';
@@ -177,7 +179,11 @@ async function relireApresReprise(): Promise<void> {
 }
 
 export async function init(): Promise<void> {
-  surMiseDeCote((m) => annoncer(messageMiseDeCote(m)));
+  surMiseDeCote((m) => {
+    annoncer(messageMiseDeCote(m));
+    // The new file holds only what was being written: the basket on screen goes into it too.
+    if (m.enCours) void sauvegarderPanier();
+  });
   if (!Persistence.modeHote) installerOngletUnique(relireApresReprise);
   await chargerDonnees();
   panierLu = true;

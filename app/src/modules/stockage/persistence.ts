@@ -62,7 +62,12 @@ function causeEcriture(erreur: unknown): string {
 export interface MiseDeCote {
   cle?: string;
   nom: string;
+  /** Set aside by a write while the page runs, not at its start: the basket on screen is kept. */
+  enCours?: boolean;
 }
+
+/** The host's key that names, once, the data file it has set aside. */
+const CLE_FICHIER_MIS_DE_COTE = 'fichierMisDeCote';
 
 const misesDeCote: MiseDeCote[] = [];
 const ecouteursMiseDeCote = new Set<(m: MiseDeCote) => void>();
@@ -82,11 +87,24 @@ export function surMiseDeCote(ecouteur: (m: MiseDeCote) => void): void {
   ecouteursMiseDeCote.add(ecouteur);
   if (!host || hoteInterroge) return;
   hoteInterroge = true;
-  host.get('fichierMisDeCote').then(
+  host.get(CLE_FICHIER_MIS_DE_COTE).then(
     (nom) => {
       if (typeof nom === 'string' && nom !== '') signalerMiseDeCote({ nom });
     },
-    (erreur) => journalLecture('fichierMisDeCote', erreur),
+    (erreur) => journalLecture(CLE_FICHIER_MIS_DE_COTE, erreur),
+  );
+}
+
+/**
+ * A data file damaged while the program runs is set aside by the next write, whatever its key:
+ * the host is asked after each write, so that the teacher learns it then rather than never.
+ */
+function demanderMiseDeCoteApresEcriture(hote: HostApi): void {
+  hote.get(CLE_FICHIER_MIS_DE_COTE).then(
+    (nom) => {
+      if (typeof nom === 'string' && nom !== '') signalerMiseDeCote({ nom, enCours: true });
+    },
+    (erreur) => journalLecture(CLE_FICHIER_MIS_DE_COTE, erreur),
   );
 }
 
@@ -136,7 +154,10 @@ async function get(key: string): Promise<unknown> {
 export async function ecrire(key: string, value: unknown): Promise<Ecriture> {
   try {
     if (host) {
-      if ((await host.set(key, value)) === true) return { ok: true };
+      if ((await host.set(key, value)) === true) {
+        demanderMiseDeCoteApresEcriture(host);
+        return { ok: true };
+      }
       return { ok: false, cause: "le programme n'a pas pu écrire son fichier de données" };
     }
     if (!(await peutEcrire())) {
