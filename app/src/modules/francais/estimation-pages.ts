@@ -57,6 +57,8 @@ export function compterPagesImpression(
   });
   const y = debutImpression(avecNiveaux);
   const plan =
-    mode === 'compact' ? planifierCompact(blocs, y, PAGE_A4, mesure) : planifierFichier(blocs, y, PAGE_A4);
+    mode === 'compact'
+      ? planifierCompact(blocs, y, PAGE_A4, mesure)
+      : planifierFichier(blocs, y, PAGE_A4, mesure);
   return plan.pages;
 }

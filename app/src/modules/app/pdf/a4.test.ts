@@ -167,18 +167,33 @@ describe('genererPDFFichier', () => {
     expect(apres).toMatchObject({ page: 4, largeur: 180, hauteur: 90 });
   });
 
-  it('shortens a title that would cross its caption', async () => {
+  it('wraps a long title on two lines clear of its caption, its picture and the next block under them', async () => {
     const pdf = creerEnregistreur();
     const consigne = 'Écris une phrase avec chacun des mots proposés en faisant bien attention aux accords';
-    await genererPDFFichier(pdf, 15, 33, 210, 297, 180, [item(consigne, 2, { typeLabel: 'Grammaire' })]);
-    const [titre, label] = pdf.textes();
-    expect(titre.texte.endsWith('...')).toBe(true);
+    await genererPDFFichier(pdf, 15, 33, 210, 297, 180, [
+      item(consigne, 2, { typeLabel: 'Grammaire' }),
+      item('Après', 2),
+    ]);
+    const titres = pdf.textes().filter((t) => t.style === 'bold' && t.taille === 13);
+    expect(titres.map((t) => [t.x, t.y])).toEqual([
+      [15, 33],
+      [15, 38.5],
+      [15, 146.5],
+    ]);
+    // nothing of the instruction is lost
+    expect(`${titres[0].texte} ${titres[1].texte}`).toBe(`Ex. 1 - ${consigne}`);
+    const label = pdf.textes().find((t) => t.texte === 'Grammaire');
+    expect(label).toMatchObject({ x: 195, y: 33, taille: 8 });
     pdf.police('normal');
     pdf.taille(8);
-    const debutLabel = 195 - pdf.largeurTexte(label.texte);
+    const debutLabel = 195 - pdf.largeurTexte('Grammaire');
     pdf.police('bold');
     pdf.taille(13);
-    expect(15 + pdf.largeurTexte(titre.texte)).toBeLessThan(debutLabel);
+    for (const t of titres.slice(0, 2)) expect(15 + pdf.largeurTexte(t.texte)).toBeLessThan(debutLabel);
+    expect(pdf.images().map((i) => [i.y, i.hauteur])).toEqual([
+      [48.5, 90],
+      [156.5, 90],
+    ]);
   });
 });
 

@@ -12,14 +12,17 @@ import {
   instantanePanier,
   itemsDuGroupe,
   NAVY,
+  imprimerTitre,
   NOIR,
-  titreSurUneLigne,
 } from './commun';
 import {
   type BlocImprime,
   type ElementSeul,
   planifierCompact,
   planifierFichier,
+  TITRE_COMPACT,
+  TITRE_COMPACT_PAIRE,
+  TITRE_FICHIER,
   TITRE_SUITE_A4,
 } from './disposition';
 import type { EcrivainPDF, FabriqueEcrivain, ImagePDF } from './ecrivain';
@@ -169,38 +172,29 @@ export async function genererPDFFichier(
   items: ExercicePanier[],
 ): Promise<number> {
   const prepare = await preparerItems(pdf, items);
-  const plan = planifierFichier(prepare.blocs, y, {
-    marge: margin,
-    bas: pageHeight - margin,
-    largeurContenu: contentWidth,
-  });
+  const plan = planifierFichier(
+    prepare.blocs,
+    y,
+    { marge: margin, bas: pageHeight - margin, largeurContenu: contentWidth },
+    pdf,
+  );
   const allerA = tourneur(pdf);
   for (const element of plan.elements) {
     if (element.type !== 'seul') continue;
-    const { titre, label } = prepare.blocs[element.bloc];
     dessinerSeul(pdf, element, prepare, margin, allerA, (yTitre) =>
-      titreSurUneLigne(pdf, titre, label, margin, pageWidth - margin, yTitre, { titre: 13, label: 8 }),
+      imprimerTitre(
+        pdf,
+        element.lignesTitre,
+        element.label,
+        margin,
+        pageWidth - margin,
+        yTitre,
+        TITRE_FICHIER,
+      ),
     );
   }
   allerA(plan.pages);
   return plan.y;
-}
-
-function imprimerLignes(pdf: EcrivainPDF, lignes: string[], x: number, y: number, taille: number): void {
-  pdf.police('bold');
-  pdf.taille(taille);
-  pdf.couleurTexte(BLEU_TITRE);
-  lignes.forEach((ligne, k) => {
-    pdf.texte(ligne, x, y + 4 * k);
-  });
-}
-
-function imprimerLabel(pdf: EcrivainPDF, label: string, xDroite: number, y: number): void {
-  if (!label) return;
-  pdf.police('normal');
-  pdf.taille(7);
-  pdf.couleurTexte(GRIS_LABEL);
-  pdf.texte(label, xDroite, y, 'right');
 }
 
 /**
@@ -228,17 +222,39 @@ export async function genererPDFCompact(
   const allerA = tourneur(pdf);
   for (const element of plan.elements) {
     if (element.type === 'seul') {
-      dessinerSeul(pdf, element, prepare, margin, allerA, (yTitre) => {
-        imprimerLignes(pdf, element.lignesTitre ?? [], margin, yTitre, 11);
-        imprimerLabel(pdf, element.label, pageWidth - margin, yTitre);
-      });
+      dessinerSeul(pdf, element, prepare, margin, allerA, (yTitre) =>
+        imprimerTitre(
+          pdf,
+          element.lignesTitre,
+          element.label,
+          margin,
+          pageWidth - margin,
+          yTitre,
+          TITRE_COMPACT,
+        ),
+      );
       continue;
     }
     allerA(element.page);
-    imprimerLignes(pdf, element.lignesGauche, margin, element.y, 10);
-    imprimerLignes(pdf, element.lignesDroite, xDroite, element.y, 10);
-    imprimerLabel(pdf, element.labelGauche, margin + colonne - 2, element.y);
-    imprimerLabel(pdf, element.labelDroite, pageWidth - margin, element.y);
+    const [gauche, droite] = [element.labelGauche, element.labelDroite];
+    imprimerTitre(
+      pdf,
+      element.lignesGauche,
+      gauche,
+      margin,
+      margin + colonne - 2,
+      element.y,
+      TITRE_COMPACT_PAIRE,
+    );
+    imprimerTitre(
+      pdf,
+      element.lignesDroite,
+      droite,
+      xDroite,
+      pageWidth - margin,
+      element.y,
+      TITRE_COMPACT_PAIRE,
+    );
     const yImages = element.y + element.hauteurTitre;
     for (const [index, x] of [
       [element.gauche, margin],

@@ -211,25 +211,21 @@ describe('genererPDFA5', () => {
     expect(premier(3)).toBe(23);
   });
 
-  it('keeps a long title on one line within its half', async () => {
-    const doc = await imprimer({
-      panier: [
-        item(
-          'Recopie la phrase suivante en respectant les majuscules, les accents et la ponctuation, puis souligne le verbe conjugué',
-          2,
-        ),
-      ],
-    });
-    const titre = doc.textes().find((t) => t.texte.startsWith('Ex. 1'));
-    expect(titre?.texte.endsWith('...')).toBe(true);
+  it('wraps a long title on two lines within its half, its picture under them', async () => {
+    const consigne =
+      'Recopie la phrase suivante en respectant les majuscules, les accents et la ponctuation, puis souligne le verbe conjugué';
+    const doc = await imprimer({ panier: [item(consigne, 2)] });
+    const titres = doc.textes().filter((t) => t.style === 'bold' && t.taille === 9 && t.x < 148.5);
+    expect(titres.map((t) => t.texte).join(' ')).toBe(`Ex. 1 - ${consigne}`);
+    expect(titres.map((t) => t.y)).toEqual([titres[0].y, titres[0].y + 3.8]);
     const mesure = creerEnregistreur();
     mesure.police('bold');
     mesure.taille(9);
-    expect(8 + mesure.largeurTexte(titre?.texte ?? '')).toBeLessThanOrEqual(140.5);
+    for (const t of titres) expect(8 + mesure.largeurTexte(t.texte)).toBeLessThanOrEqual(140.5);
+    const gauche = doc.images().find((i) => i.x === 8);
+    expect(gauche?.y).toBeCloseTo(titres[0].y + 4 + 3.8, 6);
   });
-});
 
-describe('dessinerSeparateur', () => {
   it('draws the dashed grey cut line and sets lines back to solid', () => {
     const pdf = creerEnregistreur('landscape');
     dessinerSeparateur(pdf);

@@ -5,14 +5,14 @@ import {
   COULEURS_NIVEAUX,
   GRIS_ENTETE,
   imageDe,
+  imprimerTitre,
   type InstantanePanier,
   instantanePanier,
   itemsDuGroupe,
   NAVY,
   NOIR,
-  titreSurUneLigne,
 } from './commun';
-import { largeurImprimee } from './disposition';
+import { largeurImprimee, type StyleTitre, titreEnLignes } from './disposition';
 import type { Couleur, EcrivainPDF, FabriqueEcrivain, ImagePDF } from './ecrivain';
 import { creerEcrivainPage } from './ecrivain-page';
 import { type Morceau, Paginateur } from './pagination';
@@ -30,8 +30,10 @@ const GRIS_COUPE: Couleur = [180, 180, 180];
 export interface PlanA5 {
   pages: number;
   elements: {
-    titre: string;
+    /** The title on at most two lines, and its caption. */
+    lignes: string[];
     label: string;
+    hauteurTitre: number;
     suite: string;
     largeur: number;
     morceaux: Morceau[];
@@ -51,9 +53,10 @@ export interface OptionsFicheA5 {
   plan?: PlanA5;
 }
 
-/** The small title over a continuation, and the gap under every title. */
+/** The small title over a continuation, and the gap under every title's last line. */
 const TITRE_SUITE_A5 = 7;
 const HAUTEUR_TITRE = 4;
+const TITRE_A5: StyleTitre = { titre: 9, label: 6, interligne: 3.8 };
 
 function dessinerEnteteA5(
   pdf: EcrivainPDF,
@@ -122,6 +125,8 @@ async function planifierA5(pdf: EcrivainPDF, items: ExercicePanier[], y: number)
     const numero = numeros[i];
     const { titre, label } = getTitrePDF(exercice, numero);
     const image = await imageDe(pdf, exercice, titre);
+    const { lignes, label: caption } = titreEnLignes(pdf, titre, label, LARGEUR_CONTENU, TITRE_A5);
+    const hauteurTitre = HAUTEUR_TITRE + (lignes.length - 1) * TITRE_A5.interligne;
     const bloc = {
       titre,
       label,
@@ -131,7 +136,7 @@ async function planifierA5(pdf: EcrivainPDF, items: ExercicePanier[], y: number)
     };
     const largeur = largeurImprimee(bloc, LARGEUR_CONTENU);
     const morceaux = pages.placer({
-      titre: HAUTEUR_TITRE,
+      titre: hauteurTitre,
       titreSuite: HAUTEUR_TITRE,
       lignes: image ? image.hauteur : 0,
       mmParLigne: image ? largeur / image.largeur : 0,
@@ -146,7 +151,15 @@ async function planifierA5(pdf: EcrivainPDF, items: ExercicePanier[], y: number)
             morceaux.map((m) => [m.debut, m.fin]),
           )
         : [image];
-    plan.elements.push({ titre, label, suite: titreSuite(exercice, numero), largeur, morceaux, pieces });
+    plan.elements.push({
+      lignes,
+      label: caption,
+      hauteurTitre,
+      suite: titreSuite(exercice, numero),
+      largeur,
+      morceaux,
+      pieces,
+    });
   }
   plan.pages = pages.page;
   return plan;
@@ -175,14 +188,19 @@ export async function dessinerFicheA5(
         pdf.couleurTexte(BLEU_TITRE);
         pdf.texte(element.suite, ox + MARGE, m.y);
       } else {
-        titreSurUneLigne(pdf, element.titre, element.label, ox + MARGE, ox + LARGEUR_DEMI - MARGE, m.y, {
-          titre: 9,
-          label: 6,
-        });
+        imprimerTitre(
+          pdf,
+          element.lignes,
+          element.label,
+          ox + MARGE,
+          ox + LARGEUR_DEMI - MARGE,
+          m.y,
+          TITRE_A5,
+        );
       }
       const piece = element.pieces[k];
-      if (piece && m.hauteur > 0)
-        pdf.image(piece, ox + MARGE, m.y + HAUTEUR_TITRE, element.largeur, m.hauteur);
+      const haut = m.y + (m.suite ? HAUTEUR_TITRE : element.hauteurTitre);
+      if (piece && m.hauteur > 0) pdf.image(piece, ox + MARGE, haut, element.largeur, m.hauteur);
     });
   }
   return plan;

@@ -2,8 +2,8 @@
 // print starts, and the reading of each item's picture.
 import type { ExercicePanier, GroupeDifferenciation, ModeAffichage } from '../../types';
 import { etat } from '../etat';
+import type { StyleTitre } from './disposition';
 import type { Couleur, EcrivainPDF, ImagePDF } from './ecrivain';
-import { ajusterTitre } from './texte';
 
 export const NAVY: Couleur = [26, 54, 93];
 export const GRIS_ENTETE: Couleur = [102, 102, 102];
@@ -74,35 +74,27 @@ export async function imageDe(
 }
 
 /**
- * Prints a title and its caption on one baseline: the caption right-aligned
- * at xDroite, the title from x, shortened so that it stops before the caption.
+ * Prints a title's lines in bold from x, one under the other, and its caption
+ * right-aligned at xDroite on the first line's baseline y.
  */
-export function titreSurUneLigne(
+export function imprimerTitre(
   pdf: EcrivainPDF,
-  titre: string,
+  lignes: readonly string[],
   label: string,
   x: number,
   xDroite: number,
   y: number,
-  taille: { titre: number; label: number },
+  style: StyleTitre,
 ): void {
-  const largeur = xDroite - x;
-  let place = largeur;
-  let caption = '';
-  if (label) {
-    pdf.police('normal');
-    pdf.taille(taille.label);
-    caption = ajusterTitre(pdf, label, largeur / 2);
-    place = largeur - pdf.largeurTexte(caption) - 3;
-  }
   pdf.police('bold');
-  pdf.taille(taille.titre);
+  pdf.taille(style.titre);
   pdf.couleurTexte(BLEU_TITRE);
-  pdf.texte(ajusterTitre(pdf, titre, place), x, y);
-  if (caption) {
-    pdf.police('normal');
-    pdf.taille(taille.label);
-    pdf.couleurTexte(GRIS_LABEL);
-    pdf.texte(caption, xDroite, y, 'right');
-  }
+  lignes.forEach((ligne, k) => {
+    pdf.texte(ligne, x, y + style.interligne * k);
+  });
+  if (!label) return;
+  pdf.police('normal');
+  pdf.taille(style.label);
+  pdf.couleurTexte(GRIS_LABEL);
+  pdf.texte(label, xDroite, y, 'right');
 }

@@ -42,8 +42,8 @@ export interface ElementSeul {
   bloc: number;
   /** Printed width of its picture. */
   largeur: number;
-  /** Compact titles, wrapped; the file layout prints its title on one line (null). */
-  lignesTitre: string[] | null;
+  /** Its title, wrapped on at most two lines clear of its caption. */
+  lignesTitre: string[];
   label: string;
   hauteurTitre: number;
   morceaux: Morceau[];
@@ -104,41 +104,67 @@ function placerSeul(
   });
 }
 
-/** One block per row at the full width (13 pt titles, 10 mm above the picture, 8 mm after it). */
-export function planifierFichier(blocs: readonly BlocImprime[], y: number, page: PageA4): PlanA4 {
-  const pages = new Paginateur({ haut: page.marge, bas: page.bas }, y);
-  const elements = blocs.map((bloc, i): ElementSeul => {
-    const largeur = largeurImprimee(bloc, page.largeurContenu);
-    const morceaux = placerSeul(pages, bloc, largeur, 10, aImage(bloc) ? 8 : 0);
-    return {
-      type: 'seul',
-      bloc: i,
-      largeur,
-      lignesTitre: null,
-      label: bloc.label,
-      hauteurTitre: 10,
-      morceaux,
-    };
-  });
-  return { elements, pages: pages.page, y: pages.y };
+/**
+ * How a layout prints a title: its size and its caption's (pt), and the
+ * distance between the baselines of its two lines (mm).
+ */
+export interface StyleTitre {
+  titre: number;
+  label: number;
+  interligne: number;
 }
 
-/** A compact caption, kept to half its column, and the width it takes from the title's first line. */
-export function preparerLabel(mesure: MesureTitres, label: string, largeurColonne: number) {
-  if (!label) return { label, reserve: 0 };
-  mesure.police('normal');
-  mesure.taille(7);
-  const court = ajusterTitre(mesure, label, largeurColonne / 2);
-  return { label: court, reserve: mesure.largeurTexte(court) + 3 };
-}
+export const TITRE_FICHIER: StyleTitre = { titre: 13, label: 8, interligne: 5.5 };
+export const TITRE_COMPACT: StyleTitre = { titre: 11, label: 7, interligne: 4 };
+export const TITRE_COMPACT_PAIRE: StyleTitre = { titre: 10, label: 7, interligne: 4 };
 
 /**
- * Wraps a compact title so that its lines stay clear of the caption printed
- * at the right end of the first one; titles are measured in bold, as printed.
+ * A title wrapped on at most two lines of that width, clear of its caption
+ * printed at the right end of the first one (the caption kept to half the
+ * width); titles are measured in bold, as printed. An instruction is cut only
+ * where two lines cannot hold it: a pupil reads all of it.
  */
-function lignesTitre(mesure: MesureTitres, titre: string, largeur: number, reserve: number, taille: number) {
+export function titreEnLignes(
+  mesure: MesureTitres,
+  titre: string,
+  label: string,
+  largeur: number,
+  style: StyleTitre,
+): { lignes: string[]; label: string } {
+  let court = label;
+  let reserve = 0;
+  if (label) {
+    mesure.police('normal');
+    mesure.taille(style.label);
+    court = ajusterTitre(mesure, label, largeur / 2);
+    reserve = mesure.largeurTexte(court) + 3;
+  }
   mesure.police('bold');
-  return splitText(titre, largeur - reserve, taille, mesure);
+  return { lignes: splitText(titre, largeur - reserve, style.titre, mesure), label: court };
+}
+
+/** One block per row at the full width (13 pt titles, 10 mm above the picture for one line, 8 mm after it). */
+export function planifierFichier(
+  blocs: readonly BlocImprime[],
+  y: number,
+  page: PageA4,
+  mesure: MesureTitres,
+): PlanA4 {
+  const pages = new Paginateur({ haut: page.marge, bas: page.bas }, y);
+  const elements = blocs.map((bloc, i): ElementSeul => {
+    const { lignes, label } = titreEnLignes(
+      mesure,
+      bloc.titre,
+      bloc.label,
+      page.largeurContenu,
+      TITRE_FICHIER,
+    );
+    const hauteurTitre = 10 + (lignes.length - 1) * TITRE_FICHIER.interligne;
+    const largeur = largeurImprimee(bloc, page.largeurContenu);
+    const morceaux = placerSeul(pages, bloc, largeur, hauteurTitre, aImage(bloc) ? 8 : 0);
+    return { type: 'seul', bloc: i, largeur, lignesTitre: lignes, label, hauteurTitre, morceaux };
+  });
+  return { elements, pages: pages.page, y: pages.y };
 }
 
 /**
@@ -163,11 +189,9 @@ export function planifierCompact(
     const gauche = blocs[i];
     const droite = blocs[i + 1];
     if (etroit(gauche) && etroit(droite)) {
-      const labelG = preparerLabel(mesure, gauche.label, colonne - 2);
-      const labelD = preparerLabel(mesure, droite.label, colonne - 2);
-      const lignesG = lignesTitre(mesure, gauche.titre, colonne - 2, labelG.reserve, 10);
-      const lignesD = lignesTitre(mesure, droite.titre, colonne - 2, labelD.reserve, 10);
-      const hauteurTitre = Math.max(lignesG.length, lignesD.length) * 4 + 2;
+      const titreG = titreEnLignes(mesure, gauche.titre, gauche.label, colonne - 2, TITRE_COMPACT_PAIRE);
+      const titreD = titreEnLignes(mesure, droite.titre, droite.label, colonne - 2, TITRE_COMPACT_PAIRE);
+      const hauteurTitre = Math.max(titreG.lignes.length, titreD.lignes.length) * 4 + 2;
       const hauteurImages = Math.max(
         (colonne * gauche.hauteurPx) / gauche.largeurPx,
         (colonne * droite.hauteurPx) / droite.largeurPx,
@@ -187,10 +211,10 @@ export function planifierCompact(
           type: 'paire',
           gauche: i,
           droite: i + 1,
-          lignesGauche: lignesG,
-          lignesDroite: lignesD,
-          labelGauche: labelG.label,
-          labelDroite: labelD.label,
+          lignesGauche: titreG.lignes,
+          lignesDroite: titreD.lignes,
+          labelGauche: titreG.label,
+          labelDroite: titreD.label,
           hauteurTitre,
           page: morceau.page,
           y: morceau.y,
@@ -199,8 +223,13 @@ export function planifierCompact(
         continue;
       }
     }
-    const label = preparerLabel(mesure, gauche.label, page.largeurContenu - 2);
-    const lignes = lignesTitre(mesure, gauche.titre, page.largeurContenu - 2, label.reserve, 11);
+    const { lignes, label } = titreEnLignes(
+      mesure,
+      gauche.titre,
+      gauche.label,
+      page.largeurContenu - 2,
+      TITRE_COMPACT,
+    );
     const hauteurTitre = lignes.length * 4 + 2;
     const largeur = largeurImprimee(gauche, page.largeurContenu);
     const morceaux = placerSeul(pages, gauche, largeur, hauteurTitre, 5);
@@ -209,7 +238,7 @@ export function planifierCompact(
       bloc: i,
       largeur,
       lignesTitre: lignes,
-      label: label.label,
+      label,
       hauteurTitre,
       morceaux,
     });
