@@ -73,6 +73,18 @@ export function suivreLePanier(): void {
   suivrePanier(suivreModele);
 }
 
+/**
+ * The header bar stays on top while the view scrolls: the browser scrolls a control the keyboard
+ * reaches clear of it only when told its height, which grows when its buttons wrap.
+ */
+function degagerSousEntete(vue: HTMLElement): void {
+  const entete = vue.querySelector<HTMLElement>('.header-panier');
+  if (!entete) return;
+  new ResizeObserver(() => {
+    vue.style.scrollPaddingTop = `${entete.offsetHeight + 8}px`;
+  }).observe(entete);
+}
+
 /** Runs once, when the page first needs the basket view (the shell holds the empty elements). */
 export function installerVuePanier(): void {
   const vue = document.getElementById('panier-view');
@@ -87,6 +99,7 @@ export function installerVuePanier(): void {
     // a picture's load does not bubble: it is caught on its way down
     vue.addEventListener('load', surImageChargee, true);
     initDragAndDrop();
+    degagerSousEntete(vue);
   }
   const overlay = document.getElementById('fullscreen-overlay');
   if (overlay) {
