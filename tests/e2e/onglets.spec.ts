@@ -101,6 +101,30 @@ test.describe('two tabs of one browser', () => {
     expect(await apresRechargement(b)).toEqual(['A1', 'A2', 'B1', 'A3', 'B2']);
   });
 
+  test('taking over from the keyboard leaves the focus where the work goes on, never on the page body', async ({
+    context,
+  }) => {
+    const a = await onglet(context);
+    await a.locator('#texte-source').focus();
+    const b = await onglet(context);
+    await expect(bouton(b)).toBeFocused();
+    await b.keyboard.press('Enter');
+    await ecrit(b, a);
+    // a tab that had nothing focused starts at the view's own start
+    await expect(b.locator('#texte-source')).toBeFocused();
+    await b.click('.nav-btn[data-page="panier"]');
+    await b.locator('.niveau-btn[data-niveau="CE1"]').focus();
+    await expect(bouton(a)).toBeFocused();
+    await a.keyboard.press('Enter');
+    await ecrit(a, b);
+    // the control the box came over takes the focus back
+    await expect(a.locator('#texte-source')).toBeFocused();
+    await expect(bouton(b)).toBeFocused();
+    await b.keyboard.press('Space');
+    await ecrit(b, a);
+    await expect(b.locator('.niveau-btn[data-niveau="CE1"]')).toBeFocused();
+  });
+
   test('a tab left open since the morning takes over without erasing the day’s work', async ({ context }) => {
     const matin = await onglet(context);
     await ajouter(matin, ['Matin']);

@@ -184,7 +184,8 @@ export async function init(): Promise<void> {
     // The new file holds only what was being written: the basket on screen goes into it too.
     if (m.enCours) void sauvegarderPanier();
   });
-  if (!Persistence.modeHote) installerOngletUnique(relireApresReprise);
+  if (!Persistence.modeHote)
+    installerOngletUnique(relireApresReprise, () => focaliserEntreeVue(etat.currentView));
   await chargerDonnees();
   panierLu = true;
   dessinerControlesPanier();

@@ -20,6 +20,9 @@ const LIBELLE_BOUTON = 'Utiliser cet onglet';
 const DERRIERE = '.app-header, #content-container, #fab-container, #fullscreen-overlay, #modal-prompt';
 
 let boite: HTMLElement | null = null;
+// Where the keyboard stood when the box came, and where it goes when that control is gone.
+let focusAvant: Element | null = null;
+let entreeClavier: () => void = () => {};
 // Each element's own state before the box made it inert: the preview or a capture may have set it.
 const inertesAvant = new Map<HTMLElement, boolean>();
 
@@ -57,6 +60,7 @@ function creerBoite(): HTMLElement {
 function montrer(): void {
   boite ??= creerBoite();
   if (!boite.hidden) return;
+  focusAvant = document.activeElement;
   document.querySelectorAll<HTMLElement>(DERRIERE).forEach((el) => {
     inertesAvant.set(el, el.inert);
     el.inert = true;
@@ -72,6 +76,17 @@ function cacher(): void {
   boite.hidden = true;
   for (const [el, avant] of inertesAvant) el.inert = avant;
   inertesAvant.clear();
+  // The box took the focus with it; what was read afresh may have redrawn the control it came from.
+  const retour = focusAvant;
+  focusAvant = null;
+  if (
+    retour instanceof HTMLElement &&
+    retour !== document.body &&
+    retour.isConnected &&
+    retour.getClientRects().length > 0
+  )
+    retour.focus();
+  else entreeClavier();
 }
 
 /** The page's own shortcuts act on a basket this tab must not change: none reach them meanwhile. */
@@ -87,8 +102,12 @@ async function suivre(etat: EtatOnglet, repris: boolean): Promise<void> {
   }
 }
 
-/** `relire` reads the basket and the lists of this part of the page again after a takeover. */
-export function installerOngletUnique(relire: () => unknown): void {
+/**
+ * `relire` reads the basket and the lists of this part of the page again after a takeover;
+ * `entree` puts the keyboard at the start of the view shown.
+ */
+export function installerOngletUnique(relire: () => unknown, entree: () => void): void {
+  entreeClavier = entree;
   surReprise(relire);
   window.addEventListener('keydown', retenirClavier, true);
   surChangementOnglet((etat, repris) => void suivre(etat, repris));
