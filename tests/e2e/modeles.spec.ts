@@ -200,9 +200,16 @@ test.describe('worksheet templates', () => {
     await page.keyboard.press('Enter');
     await expect(lignes(page).locator('strong')).toHaveText(['A', 'C']);
     expect(((await stockes(page)) as { nom: string }[]).map((m) => m.nom)).toEqual(['A', 'C']);
-    await page.click('.template-supprimer[data-index="1"]');
-    await page.click('.template-supprimer[data-index="0"]');
+    // the list is drawn again: the keyboard goes on from the "✕" now at the same place, else the
+    // last one, else the save button
+    const supprimer = (nom: string) => page.getByRole('button', { name: `Supprimer le modèle ${nom}` });
+    await expect(supprimer('C')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(lignes(page)).toHaveCount(1);
+    await expect(supprimer('A')).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(page.locator('#templates-liste')).toHaveText('Aucun modèle sauvegardé');
+    await expect(page.locator('[data-action="sauvegarder-modele"]')).toBeFocused();
     expect(await stockes(page)).toEqual([]);
   });
 

@@ -6,6 +6,7 @@
 import { type Ecriture, ecrire, Persistence } from '../../stockage/persistence';
 import { creerSauvegardeGroupee, retenirFermeture } from '../../stockage/sauvegarde-groupee';
 import type { ExercicePanier, GroupeDifferenciation, Niveau } from '../../types';
+import { focaliserApresRetrait } from '../../utils/accessibilite';
 import { html, remplacer } from '../../utils/html';
 import { customPrompt } from '../../utils/prompt';
 import { etat } from '../etat';
@@ -159,13 +160,28 @@ export async function afficherTemplates(): Promise<void> {
   );
 }
 
+/**
+ * The redrawn list no longer holds the button that had the focus: the keyboard goes on from
+ * the delete button now at its place (or the last one), or from the save button once the list
+ * is empty.
+ */
+async function supprimerEtGarderLeFocus(liste: HTMLElement, index: number): Promise<void> {
+  await supprimerTemplate(index);
+  focaliserApresRetrait(
+    liste.querySelectorAll<HTMLElement>('.template-supprimer'),
+    index,
+    document.querySelector<HTMLElement>('[data-action="sauvegarder-modele"]'),
+  );
+}
+
 /** One listener for the rows of the list, which are drawn again after every change. */
 export function installerListeModeles(): void {
-  document.getElementById('templates-liste')?.addEventListener('click', (e) => {
+  const liste = document.getElementById('templates-liste');
+  liste?.addEventListener('click', (e) => {
     const cible = e.target as Element;
     const charger = cible.closest<HTMLElement>('.template-charger');
     const supprimer = cible.closest<HTMLElement>('.template-supprimer');
     if (charger) void chargerTemplate(Number(charger.dataset.index));
-    else if (supprimer) void supprimerTemplate(Number(supprimer.dataset.index));
+    else if (supprimer) void supprimerEtGarderLeFocus(liste, Number(supprimer.dataset.index));
   });
 }
