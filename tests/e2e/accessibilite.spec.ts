@@ -196,6 +196,7 @@ test.describe('keyboard and assistive technology', () => {
     });
     await expect(page.locator('#templates-liste')).toHaveText('Aucun modèle sauvegardé');
     trouve.push(...(await analyserAxe(page)));
+    malNommes.push(...(await controlesMalNommes(page, '#panier-view')));
     await page.click('[data-action="sauvegarder-modele"]');
     await page.fill('#modal-prompt-input', 'Lundi');
     await page.keyboard.press('Enter');

@@ -125,7 +125,8 @@ export function renderGroupesConfig(): void {
     html`${etat.groupes.map(
       (g, i) => html`<div class="diff-groupe-ligne">
         <span class="couleur-groupe" style="${couleurFond(g.couleur)}"></span>
-        <input type="text" class="nom-groupe" data-index="${i}" value="${g.nom}" placeholder="Nom du groupe ${i + 1}">
+        <input type="text" class="nom-groupe" data-index="${i}" value="${g.nom}" placeholder="Nom du groupe ${i + 1}"
+          aria-label="Nom du groupe ${i + 1}">
       </div>`,
     )}`,
   );
