@@ -63,3 +63,4 @@ for (const fenetre of FENETRES) {
     });
   });
 }
+

@@ -197,6 +197,11 @@ test.describe('keyboard and assistive technology', () => {
     await expect(page.locator('#templates-liste')).toHaveText('Aucun modèle sauvegardé');
     trouve.push(...(await analyserAxe(page)));
     malNommes.push(...(await controlesMalNommes(page, '#panier-view')));
+    // the notice a capture shows, over the view
+    await page.evaluate(() => window.Utils.afficherNotification('Exercice ajouté au panier', 60_000));
+    await expect(page.locator('#notification-toast')).toHaveClass(/show/);
+    trouve.push(...(await analyserAxe(page)));
+    await page.evaluate(() => window.Utils.afficherNotification('Exercice ajouté au panier', 0));
     await page.click('[data-action="sauvegarder-modele"]');
     await page.fill('#modal-prompt-input', 'Lundi');
     await page.keyboard.press('Enter');
