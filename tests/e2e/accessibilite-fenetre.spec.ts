@@ -240,7 +240,8 @@ for (const fenetre of FENETRES) {
       await expect(page.locator('.exercice-panier-item[data-index="2"] .groupe-badge')).toHaveText('⭐');
       await tabuler(page, '#btn-pdf-panier', true);
       const telechargement = page.waitForEvent('download');
-      await appuyer(page, 'Enter');
+      // the button is disabled while the print runs, which takes the focus off it until the end
+      await page.keyboard.press('Enter');
       expect((await telechargement).suggestedFilename()).toMatch(/^exercices_diff_.*\.pdf$/);
       await expect(page.locator('#btn-pdf-panier')).toBeFocused();
 
