@@ -287,14 +287,29 @@ function placer(partie: HTMLElement, enfants: readonly HTMLElement[]): void {
  */
 const CLASSE_ESTIMEE = 'partie-estimee';
 
-/** The height of a part's title: its text and style are the same in every part. */
+/*
+ * A part's title has the same text, font and padding in every part: its height
+ * follows only the line height the part passes on to it. It is measured once
+ * per line height (and again once a font has come), not at every planning:
+ * putting a probe in a part and taking it out would have the part laid out
+ * twice more each time.
+ */
+const hauteursTitre = new Map<string, number>();
+if (typeof document !== 'undefined')
+  document.fonts?.addEventListener('loadingdone', () => hauteursTitre.clear());
+
+/** The height of a part's title. */
 function hauteurTitre(partie: HTMLElement): number {
+  const cle = getComputedStyle(partie).lineHeight;
+  const gardee = hauteursTitre.get(cle);
+  if (gardee !== undefined) return gardee;
   const sonde = document.createElement('div');
   sonde.className = 'partie-titre';
   sonde.textContent = 'Partie 1 / 2';
   partie.prepend(sonde);
   const hauteur = sonde.getBoundingClientRect().height;
   sonde.remove();
+  if (hauteur > 0) hauteursTitre.set(cle, hauteur);
   return hauteur;
 }
 
@@ -346,7 +361,6 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
   const rangees = rangeesDes(parties.slice(debut));
   for (const rangee of rangees) recoller(rangee);
   const ecart = Number.parseFloat(getComputedStyle(parties[debut]).rowGap) || 0;
-  // measured first, with the layout the rows' measures force anyway
   const titre = hauteurTitre(parties[debut]);
   // the parts these reads lay out
   const lues = new Set<Element>([parties[debut]]);
