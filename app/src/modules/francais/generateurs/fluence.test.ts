@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { graineHasard } from '../../utils/hasard';
-import { syllabesFluence } from '../data/banques';
+import { motsConnusPseudoMots, motsInconvenants, motsIntrus, syllabesFluence } from '../data/banques';
 import { cleMot } from '../mots';
 import type { MotSelectionne } from '../state';
 import {
@@ -51,6 +51,28 @@ describe('generated items', () => {
       expect(m.length).toBeGreaterThanOrEqual(4);
       expect(m.length).toBeLessThanOrEqual(12);
       expect(decoupable(m, pool), m).toBe(true);
+    }
+  });
+
+  it('a made-up word is never a bank word, a known word or a rude one, over many draws', () => {
+    const reels = new Set([
+      ...BANQUE_FLUENCE,
+      ...motsIntrus,
+      ...syllabesFluence.complexes,
+      ...motsConnusPseudoMots,
+    ]);
+    // words the syllables spell often: without the check, a few of them come up in every sweep
+    for (const m of ['papa', 'lune', 'tomate', 'salade', 'livre', 'robe', 'vache', 'moto'])
+      expect(reels).toContain(m);
+    for (let graine = 0; graine < 300; graine++) {
+      graineHasard(graine);
+      for (const m of genererPseudoMotsFluence(100)) {
+        expect(reels.has(m), m).toBe(false);
+        expect(
+          motsInconvenants.find((g) => m.includes(g)),
+          m,
+        ).toBeUndefined();
+      }
     }
   });
 });

@@ -3,7 +3,13 @@
  * automatic completion of the list, and the words in print order.
  */
 import { choisir, entierEntre, melanger } from '../../utils/hasard';
-import { motsFluenceBanque, syllabesFluence } from '../data/banques';
+import {
+  motsConnusPseudoMots,
+  motsFluenceBanque,
+  motsInconvenants,
+  motsIntrus,
+  syllabesFluence,
+} from '../data/banques';
 import { cleMot, estBlanc, estNombre, motNu, motsNus } from '../mots';
 import { type MotSelectionne, state } from '../state';
 
@@ -24,12 +30,36 @@ export function genererSyllabesFluence(n: number): string[] {
   return Array.from({ length: Math.max(0, n) }, () => choisir(POOL_SYLLABES));
 }
 
-/** n made-up words of 2, 3 or 4 syllables each; nothing checks them against real words. */
+// a made-up word must read as no word: not a bank word, not a word a pupil knows
+const MOTS_REELS: ReadonlySet<string> = new Set([
+  ...BANQUE_FLUENCE,
+  ...motsIntrus,
+  ...syllabesFluence.complexes,
+  ...motsConnusPseudoMots,
+]);
+// far more than enough: about one draw in fifty is refused
+const ESSAIS_PSEUDO_MOT = 100;
+
+export function pseudoMotAdmis(mot: string): boolean {
+  return !MOTS_REELS.has(mot) && !motsInconvenants.some((m) => mot.includes(m));
+}
+
+function assemblerPseudoMot(): string {
+  const nb = entierEntre(2, 4);
+  let mot = '';
+  for (let i = 0; i < nb; i++) mot += choisir(POOL_PSEUDO_MOTS);
+  return mot;
+}
+
+/**
+ * n made-up words of 2, 3 or 4 syllables each; a draw that spells a real or
+ * a rude word is drawn again.
+ */
 export function genererPseudoMotsFluence(n: number): string[] {
   return Array.from({ length: Math.max(0, n) }, () => {
-    const nb = entierEntre(2, 4);
-    let mot = '';
-    for (let i = 0; i < nb; i++) mot += choisir(POOL_PSEUDO_MOTS);
+    let mot = assemblerPseudoMot();
+    for (let essai = 1; essai < ESSAIS_PSEUDO_MOT && !pseudoMotAdmis(mot); essai++)
+      mot = assemblerPseudoMot();
     return mot;
   });
 }
