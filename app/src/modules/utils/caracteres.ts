@@ -34,3 +34,8 @@ export function couper(texte: string, n: number): string {
   const liste = caracteres(texte);
   return liste.length > n ? `${liste.slice(0, n).join('')}…` : texte;
 }
+
+/** The text with its accents and other combining marks taken off: "fenêtre" reads "fenetre". */
+export function sansAccents(texte: string): string {
+  return texte.normalize('NFD').replace(/\p{M}/gu, '');
+}

@@ -358,32 +358,34 @@ export const syllabesFluence: {
 };
 
 /**
- * Real words that two to four short syllables happen to spell and that a
- * pupil knows: a made-up word of the fluency list is never one of them, nor a
- * word of the other banks of this file.
+ * Real words that two to four short syllables happen to spell, some but for
+ * their accents (velo, fenetre), and that a pupil knows: a made-up word of the
+ * fluency list is never one of them, with or without its accents, nor a word
+ * of the other banks of this file.
  */
 export const motsConnusPseudoMots: readonly string[] = `
   baba babine balade balise banale banane barbe barbu barre base bave bavure bible biche bidule bikini
-  bise bobine bobo bolide borne brave bravo bribe bride brise broche brochure brume brune brute buse
-  butine chapitre charade chemise chevelure chevre chiche chose chuchote chute cloche clone close
-  crabe crache cravate credo crible crime crise croche crochu cruche dada dame date demi devenu devine
-  devra dira dire divise dodo domino dore dose drame dune dure fable fade famine farine fatale favori
-  favorite fera fibre fiche fichu file finale fine fini finira flore friche frime fripe frise frite
-  friture fume futur future globe grade grave gravure grenade grenadine grigri grise grive kaki kilo
-  kimono lama lame lapine latine lavabo lave libre lime limite limonade lira lire litre livre lobe
-  loto love lune machine madame malade marche mardi mare mari marine marmite mate menu micro midi mime
-  mimi mine mini minute miracle mise mite mobile moche mode module moka morale mordu morne morse morte
-  morve moto mule mure murmure muse nacre nana narine nature navire niche noble nomade note notre pale
+  bile bise bobine bobo bolide borne brave bravo bribe bride brise broche brochure brume brune brute
+  buse butine bébé bête chapitre charade chemise chevelure chevre chiche chose chuchote chute chêne
+  cloche clone close crabe crache cravate credo crible crime crise croche crochu cruche crème crêpe
+  dada dame date demi devenu devine devra dira dire divise dodo domino dore dose drame dune dure fable
+  fade famine farine fatale favori favorite fenêtre fera fibre fiche fichu file finale fine fini
+  finira flore flèche friche frime fripe frise frite friture frère fume futur future fête globe grade
+  grave gravure grenade grenadine grigri grise grive grève kaki kilo kimono lama lame lapine latine
+  lavabo lave libre lime limite limonade lira lire litre livre lobe loto love lune machine madame
+  malade marche mardi mare mari marine marmite mate menu micro midi mime mimi mine mini minute miracle
+  mise mite mobile moche mode module moka morale mordu morne morse morte morve moto mule mure murmure
+  muse mère mémé métro même nacre nana narine nature navire niche noble nomade note notre numéro pale
   papa pape papi parade pare parfume pari parle parmi parole parti partira paru patate pave pelote
   peluche petite pile pilote pilule pipe pirate pire pitre plane platane plate plume poche poli polo
   portable porte pose potable pote prime proche promenade promu propre prose prune puma puni punira
-  pupitre pure rame rapide rare rase rate rature rave ravi redire relire remise repli repose reprise
-  retire revenu revu riche ride rime rira rire rivale rive robe roche rose rotule ruche rude ruse
-  sable sabre salade sale sali salive samedi satire savane sera silo sire site sobre soda sofa solide
-  solo sonore sucre sumo table tache tape tapi tarte tartine tata tatami tenu timide tire tirelire
-  tisane titre tomate tome torche tordre tordu tornade torse torture totale toto trame trapu tribu
-  triche tripe triple tube tulipe turbo tutu vache valise vase velu venu vide vire visa visite vite
-  vitre vitrine vive vivra vivre vole volume vomi vote votre
+  pupitre pure pâte père pépé pêche rame rapide rare rase rate rature rave ravi redire relire remise
+  repli repose reprise retire revenu revu riche ride rime rira rire rivale rive robe roche rose rotule
+  ruche rude ruse râpe rêve sable sabre salade sale sali salive samedi satire savane sera silo sire
+  site sobre soda sofa solide solo sonore sucre sumo sèche table tache tape tapi tarte tartine tata
+  tatami tenu timide tire tirelire tisane titre tomate tome torche tordre tordu tornade torse torture
+  totale toto trame trapu tribu triche tripe triple tube tulipe turbo tutu télé tête vache valise vase
+  velu venu vide vire visa visite vite vitre vitrine vive vivra vivre vole volume vomi vote votre
 `
   .trim()
   .split(/\s+/);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { sansAccents } from '../../utils/caracteres';
 import { graineHasard } from '../../utils/hasard';
 import { motsConnusPseudoMots, motsInconvenants, motsIntrus, syllabesFluence } from '../data/banques';
 import { cleMot } from '../mots';
@@ -55,14 +56,14 @@ describe('generated items', () => {
   });
 
   it('a made-up word is never a bank word, a known word or a rude one, over many draws', () => {
-    const reels = new Set([
-      ...BANQUE_FLUENCE,
-      ...motsIntrus,
-      ...syllabesFluence.complexes,
-      ...motsConnusPseudoMots,
-    ]);
+    // a word without its accents counts: "velo" is read "vélo"
+    const reels = new Set(
+      [...BANQUE_FLUENCE, ...motsIntrus, ...syllabesFluence.complexes, ...motsConnusPseudoMots].map(
+        sansAccents,
+      ),
+    );
     // words the syllables spell often: without the check, a few of them come up in every sweep
-    for (const m of ['papa', 'lune', 'tomate', 'salade', 'livre', 'robe', 'vache', 'moto'])
+    for (const m of ['papa', 'lune', 'tomate', 'salade', 'livre', 'robe', 'vache', 'velo', 'fenetre'])
       expect(reels).toContain(m);
     for (let graine = 0; graine < 300; graine++) {
       graineHasard(graine);

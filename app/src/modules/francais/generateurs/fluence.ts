@@ -2,6 +2,7 @@
  * The reading-fluency list: generated syllables and made-up words, the
  * automatic completion of the list, and the words in print order.
  */
+import { sansAccents } from '../../utils/caracteres';
 import { choisir, entierEntre, melanger } from '../../utils/hasard';
 import {
   motsConnusPseudoMots,
@@ -30,13 +31,11 @@ export function genererSyllabesFluence(n: number): string[] {
   return Array.from({ length: Math.max(0, n) }, () => choisir(POOL_SYLLABES));
 }
 
-// a made-up word must read as no word: not a bank word, not a word a pupil knows
-const MOTS_REELS: ReadonlySet<string> = new Set([
-  ...BANQUE_FLUENCE,
-  ...motsIntrus,
-  ...syllabesFluence.complexes,
-  ...motsConnusPseudoMots,
-]);
+// a made-up word must read as no word: not a bank word, not a word a pupil knows,
+// nor one of them with its accents left off ("velo" is read "vélo")
+const MOTS_REELS: ReadonlySet<string> = new Set(
+  [...BANQUE_FLUENCE, ...motsIntrus, ...syllabesFluence.complexes, ...motsConnusPseudoMots].map(sansAccents),
+);
 // far more than enough: about one draw in fifty is refused
 const ESSAIS_PSEUDO_MOT = 100;
 
