@@ -12,6 +12,8 @@
  * no-break space is a token of its own.
  */
 
+import { sansAccents } from '../utils/caracteres';
+
 export interface Espace {
   readonly espace: string;
 }
@@ -176,9 +178,7 @@ const HORS_GRILLE = /[^A-Z]/g;
  * filler is A to Z, so an accent would give the word away.
  */
 export function motACacher(jeton: string): string {
-  return motNu(jeton)
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
+  return sansAccents(motNu(jeton))
     .toUpperCase()
     .replace(/Œ/g, 'OE')
     .replace(/Æ/g, 'AE')

@@ -16,6 +16,7 @@ import {
   NIVEAUX,
   type Niveau,
 } from '../../types';
+import { sansAccents } from '../../utils/caracteres';
 import { etat } from '../etat';
 import { estImage, noterImage } from './images';
 
@@ -82,7 +83,7 @@ export function profondeurAuPlus(valeur: unknown, limite: number): boolean {
 
 /** Lower case, without accents or surrounding space: "Français " reads "francais". */
 function forme(texte: string): string {
-  return texte.normalize('NFD').replace(/\p{M}/gu, '').trim().toLowerCase();
+  return sansAccents(texte).trim().toLowerCase();
 }
 
 /** A whole number written as a number or as plain digits; null otherwise. */
