@@ -270,6 +270,26 @@ describe('conjuguer: verb families whose stem changes', () => {
   });
 });
 
+// Forms the conjugator got wrong before its families and tables knew these verbs.
+const CORRIGES: readonly (readonly [string, Temps, string])[] = [
+  ['étiqueter', 'présent', 'étiquette, étiquettes, étiquette, étiquetons, étiquetez, étiquettent'],
+  [
+    'étiqueter',
+    'futur',
+    'étiquetterai, étiquetteras, étiquettera, étiquetterons, étiquetterez, étiquetteront',
+  ],
+];
+
+describe('conjuguer: mended verbs', () => {
+  it.each(CORRIGES)('%s, %s', (verbe, temps, formes) => {
+    expect(
+      conjuguer(verbe, temps)
+        .map((r) => r.forme)
+        .join(', '),
+    ).toBe(formes);
+  });
+});
+
 describe('conjuguer: verbs the families must leave alone', () => {
   it.each([
     ['fermer', 'présent', 'ferme, fermes, ferme, fermons, fermez, ferment'],

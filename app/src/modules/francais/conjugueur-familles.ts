@@ -185,7 +185,8 @@ const E_AIGU_AVANT_ER = new RegExp(`é(${CONSONNE}+|gu|qu)er$`);
  * (futur espérerai). `radical` is the infinitive without "er".
  */
 export function radicalAccentue(verbe: string, radical: string, futur: boolean): string {
-  const eleter = /(?<=[^aeiouy])e([lt])er$/.exec(verbe);
+  // the u of qu is no vowel here: étiqueter: étiquette
+  const eleter = /(?<=[^aeiouy]|qu)e([lt])er$/.exec(verbe);
   if (eleter && !eleterAccentGrave.has(verbe)) return radical + eleter[1];
   const muet = E_MUET_AVANT_ER.exec(verbe);
   if (muet) return accentGrave(verbe, muet.index);
