@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { conjuguer, getAuxiliaire } from './conjugueur';
 
+/** The six forms, without their pronouns. */
+const formes = (verbe: string, temps: string) =>
+  conjuguer(verbe, temps)
+    .map((r) => r.forme)
+    .join(', ');
+
 type Temps = 'présent' | 'imparfait' | 'futur' | 'passé simple' | 'passé composé';
 
 // Forms written from French grammar (traditional spelling), six persons per tense, je to ils/elles.
@@ -251,12 +257,8 @@ describe('conjuguer: verb families whose stem changes', () => {
   const cas = Object.entries(FAMILLES).flatMap(([verbe, temps]) =>
     Object.entries(temps).map(([t, formes]) => [verbe, t, formes] as const),
   );
-  it.each(cas)('%s, %s', (verbe, temps, formes) => {
-    expect(
-      conjuguer(verbe, temps)
-        .map((r) => r.forme)
-        .join(', '),
-    ).toBe(formes);
+  it.each(cas)('%s, %s', (verbe, temps, attendu) => {
+    expect(formes(verbe, temps)).toBe(attendu);
   });
 
   it.each([
@@ -278,15 +280,90 @@ const CORRIGES: readonly (readonly [string, Temps, string])[] = [
     'futur',
     'étiquetterai, étiquetteras, étiquettera, étiquetterons, étiquetterez, étiquetteront',
   ],
+  ['valoir', 'présent', 'vaux, vaux, vaut, valons, valez, valent'],
+  ['valoir', 'futur', 'vaudrai, vaudras, vaudra, vaudrons, vaudrez, vaudront'],
+  ['valoir', 'passé simple', 'valus, valus, valut, valûmes, valûtes, valurent'],
+  ['valoir', 'imparfait', 'valais, valais, valait, valions, valiez, valaient'],
+  ['émouvoir', 'présent', 'émeus, émeus, émeut, émouvons, émouvez, émeuvent'],
+  ['émouvoir', 'futur', 'émouvrai, émouvras, émouvra, émouvrons, émouvrez, émouvront'],
+  ['émouvoir', 'passé simple', 'émus, émus, émut, émûmes, émûtes, émurent'],
+  ['émouvoir', 'passé composé', 'ai ému, as ému, a ému, avons ému, avez ému, ont ému'],
+  ['mouvoir', 'passé composé', 'ai mû, as mû, a mû, avons mû, avez mû, ont mû'],
+  ['acquérir', 'présent', 'acquiers, acquiers, acquiert, acquérons, acquérez, acquièrent'],
+  ['acquérir', 'imparfait', 'acquérais, acquérais, acquérait, acquérions, acquériez, acquéraient'],
+  ['conquérir', 'futur', 'conquerrai, conquerras, conquerra, conquerrons, conquerrez, conquerront'],
+  ['acquérir', 'passé simple', 'acquis, acquis, acquit, acquîmes, acquîtes, acquirent'],
+  ['acquérir', 'passé composé', 'ai acquis, as acquis, a acquis, avons acquis, avez acquis, ont acquis'],
+  ['vêtir', 'présent', 'vêts, vêts, vêt, vêtons, vêtez, vêtent'],
+  ['revêtir', 'imparfait', 'revêtais, revêtais, revêtait, revêtions, revêtiez, revêtaient'],
+  ['vêtir', 'passé composé', 'ai vêtu, as vêtu, a vêtu, avons vêtu, avez vêtu, ont vêtu'],
+  ['bouillir', 'présent', 'bous, bous, bout, bouillons, bouillez, bouillent'],
+  ['bouillir', 'imparfait', 'bouillais, bouillais, bouillait, bouillions, bouilliez, bouillaient'],
+  ['assaillir', 'présent', 'assaille, assailles, assaille, assaillons, assaillez, assaillent'],
+  ['coudre', 'présent', 'couds, couds, coud, cousons, cousez, cousent'],
+  ['coudre', 'passé simple', 'cousis, cousis, cousit, cousîmes, cousîtes, cousirent'],
+  [
+    'recoudre',
+    'passé composé',
+    'ai recousu, as recousu, a recousu, avons recousu, avez recousu, ont recousu',
+  ],
+  ['moudre', 'présent', 'mouds, mouds, moud, moulons, moulez, moulent'],
+  ['moudre', 'imparfait', 'moulais, moulais, moulait, moulions, mouliez, moulaient'],
+  ['moudre', 'passé simple', 'moulus, moulus, moulut, moulûmes, moulûtes, moulurent'],
+  ['moudre', 'passé composé', 'ai moulu, as moulu, a moulu, avons moulu, avez moulu, ont moulu'],
+  ['vaincre', 'présent', 'vaincs, vaincs, vainc, vainquons, vainquez, vainquent'],
+  [
+    'convaincre',
+    'imparfait',
+    'convainquais, convainquais, convainquait, convainquions, convainquiez, convainquaient',
+  ],
+  ['vaincre', 'passé simple', 'vainquis, vainquis, vainquit, vainquîmes, vainquîtes, vainquirent'],
+  ['vaincre', 'passé composé', 'ai vaincu, as vaincu, a vaincu, avons vaincu, avez vaincu, ont vaincu'],
+  ['taire', 'présent', 'tais, tais, tait, taisons, taisez, taisent'],
+  ['taire', 'imparfait', 'taisais, taisais, taisait, taisions, taisiez, taisaient'],
+  ['taire', 'passé simple', 'tus, tus, tut, tûmes, tûtes, turent'],
+  ['croître', 'présent', 'croîs, croîs, croît, croissons, croissez, croissent'],
+  ['croître', 'passé simple', 'crûs, crûs, crût, crûmes, crûtes, crûrent'],
+  ['croître', 'passé composé', 'ai crû, as crû, a crû, avons crû, avez crû, ont crû'],
+  ['accroître', 'présent', 'accrois, accrois, accroît, accroissons, accroissez, accroissent'],
+  ['accroître', 'passé simple', 'accrus, accrus, accrut, accrûmes, accrûtes, accrurent'],
+  ['soustraire', 'présent', 'soustrais, soustrais, soustrait, soustrayons, soustrayez, soustraient'],
+  [
+    'soustraire',
+    'imparfait',
+    'soustrayais, soustrayais, soustrayait, soustrayions, soustrayiez, soustrayaient',
+  ],
+  [
+    'soustraire',
+    'passé composé',
+    'ai soustrait, as soustrait, a soustrait, avons soustrait, avez soustrait, ont soustrait',
+  ],
+  // the -traire verbs have no passé simple
+  ['extraire', 'passé simple', '—, —, —, —, —, —'],
+  ['suffire', 'présent', 'suffis, suffis, suffit, suffisons, suffisez, suffisent'],
+  ['suffire', 'passé composé', 'ai suffi, as suffi, a suffi, avons suffi, avez suffi, ont suffi'],
+  ['maudire', 'présent', 'maudis, maudis, maudit, maudissons, maudissez, maudissent'],
+  ['maudire', 'imparfait', 'maudissais, maudissais, maudissait, maudissions, maudissiez, maudissaient'],
+  ['maudire', 'passé composé', 'ai maudit, as maudit, a maudit, avons maudit, avez maudit, ont maudit'],
+  [
+    'dissoudre',
+    'passé composé',
+    'ai dissous, as dissous, a dissous, avons dissous, avez dissous, ont dissous',
+  ],
+  ['inclure', 'passé composé', 'ai inclus, as inclus, a inclus, avons inclus, avez inclus, ont inclus'],
+  // impersonal verbs: no form for a person they do not have
+  ['falloir', 'présent', '—, —, faut, —, —, —'],
+  ['falloir', 'futur', '—, —, faudra, —, —, —'],
+  ['falloir', 'passé composé', '—, —, a fallu, —, —, —'],
+  ['pleuvoir', 'présent', '—, —, pleut, —, —, pleuvent'],
+  ['pleuvoir', 'imparfait', '—, —, pleuvait, —, —, pleuvaient'],
+  ['pleuvoir', 'passé simple', '—, —, plut, —, —, plurent'],
+  ['pleuvoir', 'passé composé', '—, —, a plu, —, —, ont plu'],
 ];
 
 describe('conjuguer: mended verbs', () => {
-  it.each(CORRIGES)('%s, %s', (verbe, temps, formes) => {
-    expect(
-      conjuguer(verbe, temps)
-        .map((r) => r.forme)
-        .join(', '),
-    ).toBe(formes);
+  it.each(CORRIGES)('%s, %s', (verbe, temps, attendu) => {
+    expect(formes(verbe, temps)).toBe(attendu);
   });
 });
 
@@ -303,12 +380,8 @@ describe('conjuguer: verbs the families must leave alone', () => {
     ['finir', 'présent', 'finis, finis, finit, finissons, finissez, finissent'],
     ['préparer', 'présent', 'prépare, prépares, prépare, préparons, préparez, préparent'],
     ['répartir', 'présent', 'répartis, répartis, répartit, répartissons, répartissez, répartissent'],
-  ])('%s, %s', (verbe, temps, formes) => {
-    expect(
-      conjuguer(verbe, temps)
-        .map((r) => r.forme)
-        .join(', '),
-    ).toBe(formes);
+  ])('%s, %s', (verbe, temps, attendu) => {
+    expect(formes(verbe, temps)).toBe(attendu);
   });
 
   it('gives "avoir" to the compounds of venir that take it', () => {

@@ -11,6 +11,12 @@ const PASSE_SIMPLE_U = ['us', 'us', 'ut', 'ûmes', 'ûtes', 'urent'] as const;
 const PASSE_SIMPLE_I = ['is', 'is', 'it', 'îmes', 'îtes', 'irent'] as const;
 const IMPARFAIT = ['ais', 'ais', 'ait', 'ions', 'iez', 'aient'] as const;
 const PRESENT_ER = ['e', 'es', 'e', 'ons', 'ez', 'ent'] as const;
+const FUTUR = ['ai', 'as', 'a', 'ons', 'ez', 'ont'] as const;
+/** Printed for a person or tense that the verb does not have (je faut, nous pleuvons). */
+export const ABSENTE = '—';
+const SANS_FORME: Six = [ABSENTE, ABSENTE, ABSENTE, ABSENTE, ABSENTE, ABSENTE];
+/** An impersonal verb: il and ils alone have a form. */
+const troisiemes = (il: string, ils: string): Six => [ABSENTE, ABSENTE, il, ABSENTE, ABSENTE, ils];
 /** Singular of paraître and plaire: the i before t takes a circumflex. */
 const CIRCONFLEXE = ['is', 'is', 'ît'];
 
@@ -61,7 +67,7 @@ const FAMILLES: readonly Famille[] = [
     }),
     participe: (r) => `${r}nt`,
   },
-  // résoudre, dissoudre: résous, résolvons, résolus
+  // résoudre, dissoudre: résous, résolvons, résolus; dissoudre and absoudre end their participle in -sous
   {
     fin: /soudre$/,
     formes: (r) => ({
@@ -69,8 +75,54 @@ const FAMILLES: readonly Famille[] = [
       imparfait: six(`${r}solv`, IMPARFAIT),
       'passé simple': six(`${r}sol`, PASSE_SIMPLE_U),
     }),
-    participe: (r) => `${r}solu`,
+    participe: (r) => (r === 'ré' ? 'résolu' : `${r}sous`),
   },
+  // coudre, découdre: couds, coud, cousons, cousis, cousu
+  {
+    fin: /coudre$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}coud`, `${r}cous`, ['s', 's', '']),
+      imparfait: six(`${r}cous`, IMPARFAIT),
+      'passé simple': six(`${r}cous`, PASSE_SIMPLE_I),
+    }),
+    participe: (r) => `${r}cousu`,
+  },
+  // moudre: mouds, moud, moulons, moulus, moulu
+  {
+    fin: /moudre$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}moud`, `${r}moul`, ['s', 's', '']),
+      imparfait: six(`${r}moul`, IMPARFAIT),
+      'passé simple': six(`${r}moul`, PASSE_SIMPLE_U),
+    }),
+    participe: (r) => `${r}moulu`,
+  },
+  // vaincre, convaincre: vaincs, vainc, vainquons, vainquis
+  {
+    fin: /vaincre$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}vainc`, `${r}vainqu`, ['s', 's', '']),
+      imparfait: six(`${r}vainqu`, IMPARFAIT),
+      'passé simple': six(`${r}vainqu`, PASSE_SIMPLE_I),
+    }),
+  },
+  // croître: croîs, croît, crûs, crû; accroître, décroître: accrois, accroît, accrus, accru
+  {
+    fin: /croître$/,
+    formes: (r) => ({
+      présent: [
+        ...(r ? [`${r}crois`, `${r}crois`] : ['croîs', 'croîs']),
+        `${r}croît`,
+        ...six(`${r}croiss`, ['ons', 'ez', 'ent']),
+      ] as unknown as Six,
+      imparfait: six(`${r}croiss`, IMPARFAIT),
+      'passé simple': r
+        ? six(`${r}cr`, PASSE_SIMPLE_U)
+        : six('cr', ['ûs', 'ûs', 'ût', 'ûmes', 'ûtes', 'ûrent']),
+    }),
+    participe: (r) => (r ? `${r}cru` : 'crû'),
+  },
+
   // conduire, construire, détruire, produire: conduis, conduisons, conduisis, conduit
   {
     fin: /uire$/,
@@ -131,11 +183,133 @@ const FAMILLES: readonly Famille[] = [
       imparfait: six(`${r}fuy`, IMPARFAIT),
     }),
   },
-  // conclure, exclure: conclus, conclu
+  // conclure, exclure: conclus, conclu; inclure: inclus
   {
     fin: /clure$/,
     formes: (r) => ({ 'passé simple': six(`${r}cl`, PASSE_SIMPLE_U) }),
-    participe: (r) => `${r}clu`,
+    participe: (r) => (r === 'in' ? 'inclus' : `${r}clu`),
+  },
+  // taire: tais, tait (no circumflex, unlike plaire), taisons, tus
+  {
+    fin: /^taire$/,
+    formes: () => ({
+      présent: presentDeuxRadicaux('tai', 'tais'),
+      imparfait: six('tais', IMPARFAIT),
+      'passé simple': six('t', PASSE_SIMPLE_U),
+    }),
+  },
+  // traire, soustraire, extraire, distraire: trais, trayons, traient; they have no passé simple
+  {
+    fin: /traire$/,
+    formes: (r) => ({
+      présent: [`${r}trais`, `${r}trais`, `${r}trait`, `${r}trayons`, `${r}trayez`, `${r}traient`],
+      imparfait: six(`${r}tray`, IMPARFAIT),
+      'passé simple': SANS_FORME,
+    }),
+    participe: (r) => `${r}trait`,
+  },
+  // suffire: suffis, suffisons, suffi
+  {
+    fin: /suffire$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}suffi`, `${r}suffis`),
+      imparfait: six(`${r}suffis`, IMPARFAIT),
+    }),
+    participe: (r) => `${r}suffi`,
+  },
+  // maudire takes -iss- where dire does not: maudissons, maudit
+  {
+    fin: /maudire$/,
+    formes: (r) => ({
+      présent: [
+        `${r}maudis`,
+        `${r}maudis`,
+        `${r}maudit`,
+        `${r}maudissons`,
+        `${r}maudissez`,
+        `${r}maudissent`,
+      ],
+      imparfait: six(`${r}maudiss`, IMPARFAIT),
+    }),
+    participe: (r) => `${r}maudit`,
+  },
+  // valoir, équivaloir: vaux, vaut, valons, vaudrai, valus
+  {
+    fin: /valoir$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}vau`, `${r}val`, ['x', 'x', 't']),
+      imparfait: six(`${r}val`, IMPARFAIT),
+      futur: six(`${r}vaudr`, FUTUR),
+      'passé simple': six(`${r}val`, PASSE_SIMPLE_U),
+    }),
+  },
+  // pleuvoir: il pleut, ils pleuvent; the other persons do not exist
+  {
+    fin: /^pleuvoir$/,
+    formes: () => ({
+      présent: troisiemes('pleut', 'pleuvent'),
+      imparfait: troisiemes('pleuvait', 'pleuvaient'),
+      futur: troisiemes('pleuvra', 'pleuvront'),
+      'passé simple': troisiemes('plut', 'plurent'),
+    }),
+    participe: () => 'plu',
+  },
+  // falloir: il faut, and no other person
+  {
+    fin: /^falloir$/,
+    formes: () => ({
+      présent: troisiemes('faut', ABSENTE),
+      imparfait: troisiemes('fallait', ABSENTE),
+      futur: troisiemes('faudra', ABSENTE),
+      'passé simple': troisiemes('fallut', ABSENTE),
+    }),
+  },
+  // mouvoir, émouvoir, promouvoir: meus, meut, mouvons, meuvent, mus; mû but ému, promu
+  {
+    fin: /mouvoir$/,
+    formes: (r) => ({
+      présent: [`${r}meus`, `${r}meus`, `${r}meut`, `${r}mouvons`, `${r}mouvez`, `${r}meuvent`],
+      imparfait: six(`${r}mouv`, IMPARFAIT),
+      futur: six(`${r}mouvr`, FUTUR),
+      'passé simple': six(`${r}m`, PASSE_SIMPLE_U),
+    }),
+    participe: (r) => (r ? `${r}mu` : 'mû'),
+  },
+  // acquérir, conquérir: acquiers, acquérons, acquièrent, acquerrai, acquis
+  {
+    fin: /quérir$/,
+    formes: (r) => ({
+      présent: [`${r}quiers`, `${r}quiers`, `${r}quiert`, `${r}quérons`, `${r}quérez`, `${r}quièrent`],
+      imparfait: six(`${r}quér`, IMPARFAIT),
+      futur: six(`${r}querr`, FUTUR),
+      'passé simple': six(`${r}qu`, PASSE_SIMPLE_I),
+    }),
+    participe: (r) => `${r}quis`,
+  },
+  // vêtir, revêtir: vêts, vêt, vêtons, vêtu
+  {
+    fin: /vêtir$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}vêt`, `${r}vêt`, ['s', 's', '']),
+      imparfait: six(`${r}vêt`, IMPARFAIT),
+    }),
+    participe: (r) => `${r}vêtu`,
+  },
+  // bouillir: bous, bout, bouillons
+  {
+    fin: /bouillir$/,
+    formes: (r) => ({
+      présent: presentDeuxRadicaux(`${r}bou`, `${r}bouill`),
+      imparfait: six(`${r}bouill`, IMPARFAIT),
+    }),
+  },
+  // assaillir, tressaillir, as cueillir in the présent: assaille, assaillons (jaillir keeps -iss-)
+  {
+    fin: /(?<=ss)aillir$/,
+    formes: (r) => ({
+      présent: six(`${r}aill`, PRESENT_ER),
+      imparfait: six(`${r}aill`, IMPARFAIT),
+    }),
   },
   // couvrir, découvrir, souffrir: couvre, couvres, couvert, souffert
   {

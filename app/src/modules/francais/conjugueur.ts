@@ -6,6 +6,7 @@
  * state: the same verb and tense always give the same forms.
  */
 import {
+  ABSENTE,
   formesDeFamille,
   participeDeFamille,
   presentSansConsonne,
@@ -113,7 +114,10 @@ function formesListees(verbe: string, temps: string): string[] | undefined {
 function passeCompose(verbe: string): FormeConjuguee[] {
   const auxiliaire = getAuxiliaire(verbe);
   const participe = getParticipePasse(verbe);
+  // an impersonal verb has no person here that it lacks in the présent (il a fallu, never j'ai fallu)
+  const present = formesDeFamille(verbe, 'présent');
   return conjuguer(auxiliaire, 'présent').map((aux, i) => {
+    if (present?.[i] === ABSENTE) return { pronom: PERSONNES[i], forme: ABSENTE };
     const accord = auxiliaire === 'être' && i >= 3 && !participe.endsWith('s') ? 's' : '';
     return { pronom: aux.pronom, forme: `${aux.forme} ${participe}${accord}` };
   });
