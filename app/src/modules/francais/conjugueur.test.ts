@@ -296,6 +296,43 @@ describe('conjuguer: mended forms', () => {
       'futur',
       'je renverrai, tu renverras, il/elle renverra, nous renverrons, vous renverrez, ils/elles renverront',
     ],
+    // third-group -ir verbs beyond the listed ones take no -iss-
+    [
+      'ressortir',
+      'présent',
+      'je ressors, tu ressors, il/elle ressort, nous ressortons, vous ressortez, ils/elles ressortent',
+    ],
+    [
+      'ressortir',
+      'imparfait',
+      'je ressortais, tu ressortais, il/elle ressortait, nous ressortions, vous ressortiez, ils/elles ressortaient',
+    ],
+    [
+      'démentir',
+      'présent',
+      'je démens, tu démens, il/elle dément, nous démentons, vous démentez, ils/elles démentent',
+    ],
+    [
+      'desservir',
+      'présent',
+      'je dessers, tu dessers, il/elle dessert, nous desservons, vous desservez, ils/elles desservent',
+    ],
+    // a verb of the "être" list again with re- keeps "être"
+    [
+      'ressortir',
+      'passé composé',
+      'je suis ressorti, tu es ressorti, il/elle est ressorti, nous sommes ressortis, vous êtes ressortis, ils/elles sont ressortis',
+    ],
+    [
+      'retomber',
+      'passé composé',
+      'je suis retombé, tu es retombé, il/elle est retombé, nous sommes retombés, vous êtes retombés, ils/elles sont retombés',
+    ],
+    [
+      'redescendre',
+      'passé composé',
+      'je suis redescendu, tu es redescendu, il/elle est redescendu, nous sommes redescendus, vous êtes redescendus, ils/elles sont redescendus',
+    ],
   ])('%s, %s', (verbe, temps, formes) => {
     expect(lire(verbe, temps)).toBe(formes);
   });

@@ -13,8 +13,10 @@ import {
   radicalAccentue,
 } from './conjugueur-familles';
 import {
+  autresVerbes3eGroupeIr,
   auxAvoirMalgreBase,
   auxEtreList,
+  auxEtreRepetes,
   fauxComposes,
   type Groupe,
   INITIALES_ELISION,
@@ -43,7 +45,7 @@ export interface VerbeBase {
 }
 
 const TABLE_IRREGULIERS = new Map(irreguliers);
-const TIERS_GROUPE_IR = new Set(verbes3eGroupeIr);
+const TIERS_GROUPE_IR = new Set([...verbes3eGroupeIr, ...autresVerbes3eGroupeIr]);
 const AUX_ETRE = new Set(auxEtreList);
 const H_ASPIRE = new Set(verbesHAspire);
 
@@ -80,7 +82,7 @@ export function trouverVerbeBase(verbe: string): VerbeBase | undefined {
 }
 
 export function getAuxiliaire(verbe: string): 'être' | 'avoir' {
-  if (AUX_ETRE.has(verbe)) return 'être';
+  if (AUX_ETRE.has(verbe) || auxEtreRepetes.has(verbe)) return 'être';
   if (auxAvoirMalgreBase.has(verbe)) return 'avoir';
   const base = trouverVerbeBase(verbe);
   return base && AUX_ETRE.has(base.base) ? 'être' : 'avoir';

@@ -80,6 +80,15 @@ export const verbes3eGroupeIr: readonly string[] = [
   'rouvrir',
 ];
 
+/** Third-group -ir verbs beyond the list above, built on sortir, mentir, servir or sentir. */
+export const autresVerbes3eGroupeIr: readonly string[] = [
+  'ressortir',
+  'démentir',
+  'desservir',
+  'resservir',
+  'repentir',
+];
+
 /** Verbs whose passé composé takes "être". */
 export const auxEtreList: readonly string[] = [
   'aller',
@@ -445,6 +454,14 @@ export const participePasse: Readonly<Record<string, string>> = {
 
 /** Verbs that end like a listed verb after a known prefix without being built on it (répartir: je répartis). */
 export const fauxComposes: ReadonlySet<string> = new Set(['répartir']);
+
+/** Verbs of `auxEtreList` again with re-, which take "être" as their simple verb does (il est retombé). */
+export const auxEtreRepetes: ReadonlySet<string> = new Set([
+  'retomber',
+  'remonter',
+  'redescendre',
+  'ressortir',
+]);
 
 /** Compounds of a verb of `auxEtreList` that take "avoir" all the same (il a prévenu). */
 export const auxAvoirMalgreBase: ReadonlySet<string> = new Set([
