@@ -333,6 +333,62 @@ describe('conjuguer: mended forms', () => {
       'passé composé',
       'je suis redescendu, tu es redescendu, il/elle est redescendu, nous sommes redescendus, vous êtes redescendus, ils/elles sont redescendus',
     ],
+    // compounds whose prefix is not a known one
+    [
+      'satisfaire',
+      'présent',
+      'je satisfais, tu satisfais, il/elle satisfait, nous satisfaisons, vous satisfaites, ils/elles satisfont',
+    ],
+    [
+      'satisfaire',
+      'futur',
+      'je satisferai, tu satisferas, il/elle satisfera, nous satisferons, vous satisferez, ils/elles satisferont',
+    ],
+    [
+      'satisfaire',
+      'passé composé',
+      "j'ai satisfait, tu as satisfait, il/elle a satisfait, nous avons satisfait, vous avez satisfait, ils/elles ont satisfait",
+    ],
+    ['élire', 'présent', "j'élis, tu élis, il/elle élit, nous élisons, vous élisez, ils/elles élisent"],
+    ['élire', 'passé simple', "j'élus, tu élus, il/elle élut, nous élûmes, vous élûtes, ils/elles élurent"],
+    [
+      'secourir',
+      'futur',
+      'je secourrai, tu secourras, il/elle secourra, nous secourrons, vous secourrez, ils/elles secourront',
+    ],
+    [
+      'secourir',
+      'passé composé',
+      "j'ai secouru, tu as secouru, il/elle a secouru, nous avons secouru, vous avez secouru, ils/elles ont secouru",
+    ],
+    ['omettre', 'passé simple', "j'omis, tu omis, il/elle omit, nous omîmes, vous omîtes, ils/elles omirent"],
+    // compounds that part from their base in one tense
+    [
+      'interdire',
+      'présent',
+      "j'interdis, tu interdis, il/elle interdit, nous interdisons, vous interdisez, ils/elles interdisent",
+    ],
+    [
+      'prévoir',
+      'futur',
+      'je prévoirai, tu prévoiras, il/elle prévoira, nous prévoirons, vous prévoirez, ils/elles prévoiront',
+    ],
+    [
+      'pourvoir',
+      'passé simple',
+      'je pourvus, tu pourvus, il/elle pourvut, nous pourvûmes, vous pourvûtes, ils/elles pourvurent',
+    ],
+    // redire keeps "dites" and revoir "reverrai"
+    [
+      'redire',
+      'présent',
+      'je redis, tu redis, il/elle redit, nous redisons, vous redites, ils/elles redisent',
+    ],
+    [
+      'revoir',
+      'futur',
+      'je reverrai, tu reverras, il/elle reverra, nous reverrons, vous reverrez, ils/elles reverront',
+    ],
   ])('%s, %s', (verbe, temps, formes) => {
     expect(lire(verbe, temps)).toBe(formes);
   });

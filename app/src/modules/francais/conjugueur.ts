@@ -17,7 +17,9 @@ import {
   auxAvoirMalgreBase,
   auxEtreList,
   auxEtreRepetes,
+  basesHorsPrefixes,
   fauxComposes,
+  formesPropresDeComposes,
   type Groupe,
   INITIALES_ELISION,
   irreguliers,
@@ -26,6 +28,7 @@ import {
   prefixes,
   presentDreGardeD,
   type Six,
+  type TempsIrregulier,
   terminaisons,
   verbes3eGroupeIr,
   verbesHAspire,
@@ -81,6 +84,14 @@ export function trouverVerbeBase(verbe: string): VerbeBase | undefined {
   return undefined;
 }
 
+/** The base of a compound: by its prefix, or from the list of compounds whose prefix is not a known one. */
+function baseDe(verbe: string): VerbeBase | undefined {
+  const parPrefixe = trouverVerbeBase(verbe);
+  if (parPrefixe) return parPrefixe;
+  const base = basesHorsPrefixes[verbe];
+  return base === undefined ? undefined : { base, prefixe: verbe.slice(0, -base.length) };
+}
+
 export function getAuxiliaire(verbe: string): 'être' | 'avoir' {
   if (AUX_ETRE.has(verbe) || auxEtreRepetes.has(verbe)) return 'être';
   if (auxAvoirMalgreBase.has(verbe)) return 'avoir';
@@ -92,7 +103,7 @@ export function getParticipePasse(verbe: string): string {
   const connu = participePasse[verbe];
   if (connu !== undefined) return connu;
   // a compound borrows its base's participle (refaire: refait, renaître: rené)
-  const base = trouverVerbeBase(verbe);
+  const base = baseDe(verbe);
   if (base && participePasse[base.base] !== undefined) return base.prefixe + participePasse[base.base];
   const deFamille = participeDeFamille(verbe);
   if (deFamille) return deFamille;
@@ -105,9 +116,10 @@ export function getParticipePasse(verbe: string): string {
 
 /** The six forms an irregular verb, or a compound of one, lists for the tense. */
 function formesListees(verbe: string, temps: string): string[] | undefined {
-  const propres = formesIrregulieres(verbe, temps);
+  const propres =
+    formesIrregulieres(verbe, temps) ?? formesPropresDeComposes[verbe]?.[temps as TempsIrregulier];
   if (propres) return [...propres];
-  const base = trouverVerbeBase(verbe);
+  const base = baseDe(verbe);
   const formesBase = base && formesIrregulieres(base.base, temps);
   if (base && formesBase) return formesBase.map((f) => base.prefixe + f);
   return undefined;

@@ -452,6 +452,39 @@ export const participePasse: Readonly<Record<string, string>> = {
   servir: 'servi',
 };
 
+/** Compounds of a listed verb whose prefix is not among the known ones (satis + faire: je satisfais). */
+export const basesHorsPrefixes: Readonly<Record<string, string>> = {
+  satisfaire: 'faire',
+  élire: 'lire',
+  réélire: 'lire',
+  omettre: 'mettre',
+  médire: 'dire',
+  secourir: 'courir',
+  abstenir: 'tenir',
+};
+
+/**
+ * Tenses in which a compound parts from its base: only dire and redire write
+ * "dites" (vous interdisez), and prévoir and pourvoir keep the infinitive in
+ * the futur (je prévoirai), where voir has verrai.
+ */
+export const formesPropresDeComposes: Readonly<
+  Record<string, Readonly<Partial<Record<TempsIrregulier, Six>>>>
+> = {
+  interdire: { présent: ['interdis', 'interdis', 'interdit', 'interdisons', 'interdisez', 'interdisent'] },
+  prédire: { présent: ['prédis', 'prédis', 'prédit', 'prédisons', 'prédisez', 'prédisent'] },
+  contredire: {
+    présent: ['contredis', 'contredis', 'contredit', 'contredisons', 'contredisez', 'contredisent'],
+  },
+  dédire: { présent: ['dédis', 'dédis', 'dédit', 'dédisons', 'dédisez', 'dédisent'] },
+  médire: { présent: ['médis', 'médis', 'médit', 'médisons', 'médisez', 'médisent'] },
+  prévoir: { futur: ['prévoirai', 'prévoiras', 'prévoira', 'prévoirons', 'prévoirez', 'prévoiront'] },
+  pourvoir: {
+    futur: ['pourvoirai', 'pourvoiras', 'pourvoira', 'pourvoirons', 'pourvoirez', 'pourvoiront'],
+    'passé simple': ['pourvus', 'pourvus', 'pourvut', 'pourvûmes', 'pourvûtes', 'pourvurent'],
+  },
+};
+
 /** Verbs that end like a listed verb after a known prefix without being built on it (répartir: je répartis). */
 export const fauxComposes: ReadonlySet<string> = new Set(['répartir']);
 
