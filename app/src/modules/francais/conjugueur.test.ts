@@ -394,6 +394,85 @@ describe('conjuguer: mended forms', () => {
   });
 });
 
+describe('conjuguer: a verb typed with its reflexive pronoun', () => {
+  it.each([
+    [
+      'se laver',
+      'présent',
+      'je me lave, tu te laves, il/elle se lave, nous nous lavons, vous vous lavez, ils/elles se lavent',
+    ],
+    [
+      'se laver',
+      'passé composé',
+      "je me suis lavé, tu t'es lavé, il/elle s'est lavé, nous nous sommes lavés, vous vous êtes lavés, ils/elles se sont lavés",
+    ],
+    // elided before a vowel, with the typographic apostrophe too
+    [
+      "s'amuser",
+      'imparfait',
+      "je m'amusais, tu t'amusais, il/elle s'amusait, nous nous amusions, vous vous amusiez, ils/elles s'amusaient",
+    ],
+    [
+      '  S’asseoir ',
+      'présent',
+      "je m'assieds, tu t'assieds, il/elle s'assied, nous nous asseyons, vous vous asseyez, ils/elles s'asseyent",
+    ],
+    [
+      "s'asseoir",
+      'passé composé',
+      "je me suis assis, tu t'es assis, il/elle s'est assis, nous nous sommes assis, vous vous êtes assis, ils/elles se sont assis",
+    ],
+    [
+      'se lever',
+      'futur',
+      'je me lèverai, tu te lèveras, il/elle se lèvera, nous nous lèverons, vous vous lèverez, ils/elles se lèveront',
+    ],
+    // a mute h elides, an aspirated one does not
+    [
+      "s'habiller",
+      'présent',
+      "je m'habille, tu t'habilles, il/elle s'habille, nous nous habillons, vous vous habillez, ils/elles s'habillent",
+    ],
+    [
+      'se hisser',
+      'présent',
+      'je me hisse, tu te hisses, il/elle se hisse, nous nous hissons, vous vous hissez, ils/elles se hissent',
+    ],
+    [
+      "s'en aller",
+      'présent',
+      "je m'en vais, tu t'en vas, il/elle s'en va, nous nous en allons, vous vous en allez, ils/elles s'en vont",
+    ],
+    [
+      "s'en aller",
+      'passé composé',
+      "je m'en suis allé, tu t'en es allé, il/elle s'en est allé, nous nous en sommes allés, vous vous en êtes allés, ils/elles s'en sont allés",
+    ],
+    // a verb with no form without its pronoun takes it when typed alone
+    [
+      'souvenir',
+      'présent',
+      'je me souviens, tu te souviens, il/elle se souvient, nous nous souvenons, vous vous souvenez, ils/elles se souviennent',
+    ],
+    [
+      'enfuir',
+      'passé composé',
+      "je me suis enfui, tu t'es enfui, il/elle s'est enfui, nous nous sommes enfuis, vous vous êtes enfuis, ils/elles se sont enfuis",
+    ],
+    ['se laver', 'plus-que-parfait', 'je ?, tu ?, il/elle ?, nous ?, vous ?, ils/elles ?'],
+  ])('%j, %s', (verbe, temps, formes) => {
+    expect(lire(verbe, temps)).toBe(formes);
+  });
+
+  it('leaves alone the verbs that begin with se', () => {
+    expect(lire('semer', 'présent')).toBe(
+      'je sème, tu sèmes, il/elle sème, nous semons, vous semez, ils/elles sèment',
+    );
+    expect(getAuxiliaire('servir')).toBe('avoir');
+    expect(getAuxiliaire('se servir')).toBe('être');
+  });
+});
+
 describe('trouverVerbeBase, getAuxiliaire, getParticipePasse', () => {
   it.each([
     ['devenir', { base: 'venir', prefixe: 'de' }],

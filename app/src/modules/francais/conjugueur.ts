@@ -32,6 +32,7 @@ import {
   terminaisons,
   verbes3eGroupeIr,
   verbesHAspire,
+  verbesPronominaux,
 } from './data/conjugaison';
 
 export interface FormeConjuguee {
@@ -51,6 +52,7 @@ const TABLE_IRREGULIERS = new Map(irreguliers);
 const TIERS_GROUPE_IR = new Set([...verbes3eGroupeIr, ...autresVerbes3eGroupeIr]);
 const AUX_ETRE = new Set(auxEtreList);
 const H_ASPIRE = new Set(verbesHAspire);
+const PRONOMINAUX = new Set(verbesPronominaux);
 
 function formesIrregulieres(verbe: string, temps: string): Six | undefined {
   return (TABLE_IRREGULIERS.get(verbe) as Partial<Record<string, Six>> | undefined)?.[temps];
@@ -93,6 +95,7 @@ function baseDe(verbe: string): VerbeBase | undefined {
 }
 
 export function getAuxiliaire(verbe: string): 'être' | 'avoir' {
+  if (pronominal(verbe)) return 'être';
   if (AUX_ETRE.has(verbe) || auxEtreRepetes.has(verbe)) return 'être';
   if (auxAvoirMalgreBase.has(verbe)) return 'avoir';
   const base = trouverVerbeBase(verbe);
@@ -125,8 +128,7 @@ function formesListees(verbe: string, temps: string): string[] | undefined {
   return undefined;
 }
 
-function passeCompose(verbe: string): FormeConjuguee[] {
-  const auxiliaire = getAuxiliaire(verbe);
+function passeCompose(verbe: string, auxiliaire = getAuxiliaire(verbe)): FormeConjuguee[] {
   const participe = getParticipePasse(verbe);
   // an impersonal verb has no person here that it lacks in the présent (il a fallu, never j'ai fallu)
   const present = formesDeFamille(verbe, 'présent');
@@ -229,9 +231,52 @@ function joindreI(radical: string, terminaison: string): string {
     : radical + terminaison;
 }
 
+interface Pronominal {
+  verbe: string;
+  /** "s'en aller": the reflexive pronoun is followed by "en". */
+  en: boolean;
+}
+
+/**
+ * A verb typed with its reflexive pronoun (se laver, s'amuser, s’asseoir,
+ * s'en aller), or one that has no form without it (souvenir, enfuir).
+ */
+function pronominal(verbe: string): Pronominal | undefined {
+  const m = /^(?:se\s+|s['’]\s*)(en\s+)?(\S.*)$/.exec(verbe);
+  if (m) return { verbe: m[2], en: m[1] !== undefined };
+  return PRONOMINAUX.has(verbe) ? { verbe, en: false } : undefined;
+}
+
+const REFLECHIS = ['me', 'te', 'se', 'nous', 'vous', 'se'] as const;
+
+/** Reflexive pronoun and form: "me lave", "m'amuse", "t'es levé", "nous en allons", "s'en vont". */
+function avecReflechi(i: number, forme: string, p: Pronominal): string {
+  if (forme === '?' || forme === ABSENTE) return forme;
+  const reflechi = REFLECHIS[i];
+  if (p.en) return i === 3 || i === 4 ? `${reflechi} en ${forme}` : `${reflechi.charAt(0)}'en ${forme}`;
+  const initiale = forme.charAt(0);
+  const elide =
+    i !== 3 &&
+    i !== 4 &&
+    INITIALES_ELISION.includes(initiale) &&
+    !(initiale === 'h' && H_ASPIRE.has(p.verbe));
+  return elide ? `${reflechi.charAt(0)}'${forme}` : `${reflechi} ${forme}`;
+}
+
+/** A pronominal verb: its reflexive pronoun before each form, and "être" in the passé composé. */
+function conjuguerPronominal(p: Pronominal, temps: string): FormeConjuguee[] {
+  const formes = temps === 'passé composé' ? passeCompose(p.verbe, 'être') : conjuguerVerbe(p.verbe, temps);
+  return formes.map((r, i) => ({ pronom: PERSONNES[i], forme: avecReflechi(i, r.forme, p) }));
+}
+
 /** Six forms of `infinitif` in `temps`, in person order; a tense outside the five gives "?" forms. */
 export function conjuguer(infinitif: string, temps: string): FormeConjuguee[] {
   const verbe = infinitif.trim().toLowerCase();
+  const p = pronominal(verbe);
+  return p ? conjuguerPronominal(p, temps) : conjuguerVerbe(verbe, temps);
+}
+
+function conjuguerVerbe(verbe: string, temps: string): FormeConjuguee[] {
   const listees = formesListees(verbe, temps);
   if (listees) return avecElision(listees, verbe);
   if (temps === 'passé composé') return passeCompose(verbe);

@@ -590,3 +590,32 @@ export const verbesHAspire: readonly string[] = [
   'hululer',
   'hurler',
 ];
+
+/**
+ * Verbs that have no form without their reflexive pronoun: typed alone
+ * (souvenir), they are conjugated as if typed with it (je me souviens).
+ */
+export const verbesPronominaux: readonly string[] = [
+  'absenter',
+  'abstenir',
+  'accroupir',
+  'agenouiller',
+  'blottir',
+  'écrier',
+  'écrouler',
+  'efforcer',
+  'emparer',
+  'empresser',
+  'enfuir',
+  'envoler',
+  'évader',
+  'évanouir',
+  'exclamer',
+  'méfier',
+  'moquer',
+  'obstiner',
+  'raviser',
+  'réfugier',
+  'repentir',
+  'souvenir',
+];
