@@ -309,6 +309,33 @@ test.describe('grammar exercises', () => {
     expect(await lignes()).toEqual(['passé composé', 'je', 'tu', 'il/elle', 'nous', 'vous', 'ils/elles']);
   });
 
+  test('conjugation table: reflexive verbs keep their pronoun, irregular ones their own forms', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    await activer(page, 'tableauconjug');
+    await page.fill('#verbes-tableauconjug', 'se laver, s’asseoir, acquérir, falloir');
+    const lignes = () =>
+      contenu(page, 'tableauconjug')
+        .locator('tr')
+        .evaluateAll((trs) =>
+          trs.map((tr) => Array.from(tr.children, (c) => (c.textContent ?? '').trim()).join(' | ')),
+        );
+    const jeEtNous = async () => {
+      const toutes = await lignes();
+      return [toutes[1], toutes[4]];
+    };
+    expect(await jeEtNous()).toEqual([
+      "je / j' | je me lave | je m'assieds | j'acquiers | je —",
+      'nous | nous lavons | nous asseyons | acquérons | —',
+    ]);
+    await page.selectOption('#temps-tableauconjug', 'passé composé');
+    expect(await jeEtNous()).toEqual([
+      "je / j' | je me suis lavé | je me suis assis | j'ai acquis | je —",
+      'nous | nous sommes lavés | nous sommes assis | avons acquis | —',
+    ]);
+  });
+
   test('agreement: every group blanked, each with its word after the sentence, "()" without one', async ({
     page,
   }) => {
