@@ -351,6 +351,9 @@ const CORRIGES: readonly (readonly [string, Temps, string])[] = [
     'ai dissous, as dissous, a dissous, avons dissous, avez dissous, ont dissous',
   ],
   ['inclure', 'passé composé', 'ai inclus, as inclus, a inclus, avons inclus, avez inclus, ont inclus'],
+  ['reluire', 'passé composé', 'ai relui, as relui, a relui, avons relui, avez relui, ont relui'],
+  ['paître', 'passé simple', '—, —, —, —, —, —'],
+  ['repaître', 'passé simple', 'repus, repus, reput, repûmes, repûtes, repurent'],
   // impersonal verbs: no form for a person they do not have
   ['falloir', 'présent', '—, —, faut, —, —, —'],
   ['falloir', 'futur', '—, —, faudra, —, —, —'],

@@ -131,8 +131,8 @@ const FAMILLES: readonly Famille[] = [
       imparfait: six(`${r}uis`, IMPARFAIT),
       'passé simple': six(`${r}uis`, PASSE_SIMPLE_I),
     }),
-    // nuire and luire end without a t
-    participe: (r) => (/^[nl]$/.test(r) ? `${r}ui` : `${r}uit`),
+    // nuire, luire and reluire end without a t
+    participe: (r) => (/^(re)?[nl]$/.test(r) ? `${r}ui` : `${r}uit`),
   },
   // battre, combattre: bats, bat, battons (mettre has its own table)
   {
@@ -161,7 +161,8 @@ const FAMILLES: readonly Famille[] = [
     formes: (r) => ({
       présent: presentDeuxRadicaux(`${r}a`, `${r}aiss`, CIRCONFLEXE),
       imparfait: six(`${r}aiss`, IMPARFAIT),
-      'passé simple': six(r, PASSE_SIMPLE_U),
+      // paître has none (repaître has: repus)
+      'passé simple': r === 'p' ? SANS_FORME : six(r, PASSE_SIMPLE_U),
     }),
     participe: (r) => `${r}u`,
   },

@@ -362,6 +362,27 @@ describe('conjuguer: mended forms', () => {
       "j'ai secouru, tu as secouru, il/elle a secouru, nous avons secouru, vous avez secouru, ils/elles ont secouru",
     ],
     ['omettre', 'passé simple', "j'omis, tu omis, il/elle omit, nous omîmes, vous omîtes, ils/elles omirent"],
+    [
+      'discourir',
+      'présent',
+      'je discours, tu discours, il/elle discourt, nous discourons, vous discourez, ils/elles discourent',
+    ],
+    [
+      'rasseoir',
+      'présent',
+      'je rassieds, tu rassieds, il/elle rassied, nous rasseyons, vous rasseyez, ils/elles rasseyent',
+    ],
+    // mé + connaître, not mécon + naître
+    [
+      'méconnaître',
+      'passé composé',
+      "j'ai méconnu, tu as méconnu, il/elle a méconnu, nous avons méconnu, vous avez méconnu, ils/elles ont méconnu",
+    ],
+    [
+      'méconnaître',
+      'passé simple',
+      'je méconnus, tu méconnus, il/elle méconnut, nous méconnûmes, vous méconnûtes, ils/elles méconnurent',
+    ],
     // compounds that part from their base in one tense
     [
       'interdire',

@@ -86,19 +86,22 @@ export function trouverVerbeBase(verbe: string): VerbeBase | undefined {
   return undefined;
 }
 
-/** The base of a compound: by its prefix, or from the list of compounds whose prefix is not a known one. */
+/**
+ * The base of a compound: from the list of compounds whose prefix is not a
+ * known one (it also overrules a wrong cut: méconnaître is mé + connaître,
+ * not mécon + naître), else by its prefix.
+ */
 function baseDe(verbe: string): VerbeBase | undefined {
-  const parPrefixe = trouverVerbeBase(verbe);
-  if (parPrefixe) return parPrefixe;
   const base = basesHorsPrefixes[verbe];
-  return base === undefined ? undefined : { base, prefixe: verbe.slice(0, -base.length) };
+  if (base !== undefined) return { base, prefixe: verbe.slice(0, -base.length) };
+  return trouverVerbeBase(verbe);
 }
 
 export function getAuxiliaire(verbe: string): 'être' | 'avoir' {
   if (pronominal(verbe)) return 'être';
   if (AUX_ETRE.has(verbe) || auxEtreRepetes.has(verbe)) return 'être';
   if (auxAvoirMalgreBase.has(verbe)) return 'avoir';
-  const base = trouverVerbeBase(verbe);
+  const base = baseDe(verbe);
   return base && AUX_ETRE.has(base.base) ? 'être' : 'avoir';
 }
 

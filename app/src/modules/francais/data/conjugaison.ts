@@ -461,6 +461,9 @@ export const basesHorsPrefixes: Readonly<Record<string, string>> = {
   médire: 'dire',
   secourir: 'courir',
   abstenir: 'tenir',
+  discourir: 'courir',
+  rasseoir: 'asseoir',
+  méconnaître: 'connaître',
 };
 
 /**
