@@ -274,7 +274,11 @@ function conjuguerPronominal(p: Pronominal, temps: string): FormeConjuguee[] {
 
 /** Six forms of `infinitif` in `temps`, in person order; a tense outside the five gives "?" forms. */
 export function conjuguer(infinitif: string, temps: string): FormeConjuguee[] {
-  const verbe = infinitif.trim().toLowerCase();
+  // a word picked in the text keeps its punctuation ("aller.", "«être"): it is no part of the verb
+  const verbe = infinitif
+    .trim()
+    .toLowerCase()
+    .replace(/^[^\p{L}]+|[^\p{L}]+$/gu, '');
   const p = pronominal(verbe);
   return p ? conjuguerPronominal(p, temps) : conjuguerVerbe(verbe, temps);
 }

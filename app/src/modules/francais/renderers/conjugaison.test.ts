@@ -61,6 +61,10 @@ describe('libellePremierePersonne', () => {
     [['mange', 'aime,'], 'présent', "Je (J')"],
     [['suis'], 'passé composé', "Je (J')"],
     [[], 'présent', 'Je'],
+    // the punctuation a picked word keeps is no part of the verb: je vais, je suis, j'aime
+    [['aller.', 'Être,'], 'présent', 'Je'],
+    [['(aimer'], 'présent', "Je (J')"],
+    [['« aller »'], 'futur', "Je (J')"],
   ])('%j in %s', (mots, temps, attendu) => {
     expect(libellePremierePersonne(mots, temps)).toBe(attendu);
   });
