@@ -296,6 +296,17 @@ describe('conjuguer: mended forms', () => {
       'futur',
       'je renverrai, tu renverras, il/elle renverra, nous renverrons, vous renverrez, ils/elles renverront',
     ],
+    // more verbs whose h is aspirated
+    [
+      'hoqueter',
+      'présent',
+      'je hoquette, tu hoquettes, il/elle hoquette, nous hoquetons, vous hoquetez, ils/elles hoquettent',
+    ],
+    [
+      'haranguer',
+      'imparfait',
+      'je haranguais, tu haranguais, il/elle haranguait, nous haranguions, vous haranguiez, ils/elles haranguaient',
+    ],
     // third-group -ir verbs beyond the listed ones take no -iss-
     [
       'ressortir',
