@@ -354,6 +354,9 @@ const CORRIGES: readonly (readonly [string, Temps, string])[] = [
   ['reluire', 'passé composé', 'ai relui, as relui, a relui, avons relui, avez relui, ont relui'],
   ['paître', 'passé simple', '—, —, —, —, —, —'],
   ['repaître', 'passé simple', 'repus, repus, reput, repûmes, repûtes, repurent'],
+  ['éclore', 'présent', 'éclos, éclos, éclôt, éclosons, éclosez, éclosent'],
+  ['éclore', 'futur', 'éclorai, écloras, éclora, éclorons, éclorez, écloront'],
+  ['éclore', 'passé composé', 'suis éclos, es éclos, est éclos, sommes éclos, êtes éclos, sont éclos'],
   // impersonal verbs: no form for a person they do not have
   ['falloir', 'présent', '—, —, faut, —, —, —'],
   ['falloir', 'futur', '—, —, faudra, —, —, —'],

@@ -190,6 +190,16 @@ const FAMILLES: readonly Famille[] = [
     formes: (r) => ({ 'passé simple': six(`${r}cl`, PASSE_SIMPLE_U) }),
     participe: (r) => (r === 'in' ? 'inclus' : `${r}clu`),
   },
+  // clore, éclore: clos, clôt, closent, clos; they have no passé simple
+  {
+    fin: /clore$/,
+    formes: (r) => ({
+      présent: [`${r}clos`, `${r}clos`, `${r}clôt`, `${r}closons`, `${r}closez`, `${r}closent`],
+      imparfait: six(`${r}clos`, IMPARFAIT),
+      'passé simple': SANS_FORME,
+    }),
+    participe: (r) => `${r}clos`,
+  },
   // taire: tais, tait (no circumflex, unlike plaire), taisons, tus
   {
     fin: /^taire$/,

@@ -16,7 +16,7 @@ import {
   autresVerbes3eGroupeIr,
   auxAvoirMalgreBase,
   auxEtreList,
-  auxEtreRepetes,
+  autresAuxEtre,
   basesHorsPrefixes,
   fauxComposes,
   formesPropresDeComposes,
@@ -99,7 +99,7 @@ function baseDe(verbe: string): VerbeBase | undefined {
 
 export function getAuxiliaire(verbe: string): 'être' | 'avoir' {
   if (pronominal(verbe)) return 'être';
-  if (AUX_ETRE.has(verbe) || auxEtreRepetes.has(verbe)) return 'être';
+  if (AUX_ETRE.has(verbe) || autresAuxEtre.has(verbe)) return 'être';
   if (auxAvoirMalgreBase.has(verbe)) return 'avoir';
   const base = baseDe(verbe);
   return base && AUX_ETRE.has(base.base) ? 'être' : 'avoir';

@@ -491,12 +491,16 @@ export const formesPropresDeComposes: Readonly<
 /** Verbs that end like a listed verb after a known prefix without being built on it (répartir: je répartis). */
 export const fauxComposes: ReadonlySet<string> = new Set(['répartir']);
 
-/** Verbs of `auxEtreList` again with re-, which take "être" as their simple verb does (il est retombé). */
-export const auxEtreRepetes: ReadonlySet<string> = new Set([
+/**
+ * Other verbs that take "être": those of `auxEtreList` again with re-, as
+ * their simple verb does (il est retombé), and éclore (les œufs sont éclos).
+ */
+export const autresAuxEtre: ReadonlySet<string> = new Set([
   'retomber',
   'remonter',
   'redescendre',
   'ressortir',
+  'éclore',
 ]);
 
 /** Compounds of a verb of `auxEtreList` that take "avoir" all the same (il a prévenu). */
