@@ -491,6 +491,17 @@ describe('conjuguer: a verb typed with its reflexive pronoun', () => {
       'passé composé',
       "je me suis enfui, tu t'es enfui, il/elle s'est enfui, nous nous sommes enfuis, vous vous êtes enfuis, ils/elles se sont enfuis",
     ],
+    // se as an indirect object: the participle does not agree
+    [
+      'se parler',
+      'passé composé',
+      "je me suis parlé, tu t'es parlé, il/elle s'est parlé, nous nous sommes parlé, vous vous êtes parlé, ils/elles se sont parlé",
+    ],
+    [
+      'se plaire',
+      'passé composé',
+      "je me suis plu, tu t'es plu, il/elle s'est plu, nous nous sommes plu, vous vous êtes plu, ils/elles se sont plu",
+    ],
     ['se laver', 'plus-que-parfait', 'je ?, tu ?, il/elle ?, nous ?, vous ?, ils/elles ?'],
   ])('%j, %s', (verbe, temps, formes) => {
     expect(lire(verbe, temps)).toBe(formes);

@@ -25,6 +25,7 @@ import {
   irreguliers,
   PERSONNES,
   participePasse,
+  pronominauxInvariables,
   prefixes,
   presentDreGardeD,
   type Six,
@@ -53,6 +54,7 @@ const TIERS_GROUPE_IR = new Set([...verbes3eGroupeIr, ...autresVerbes3eGroupeIr]
 const AUX_ETRE = new Set(auxEtreList);
 const H_ASPIRE = new Set(verbesHAspire);
 const PRONOMINAUX = new Set(verbesPronominaux);
+const PRONOMINAUX_INVARIABLES = new Set(pronominauxInvariables);
 
 function formesIrregulieres(verbe: string, temps: string): Six | undefined {
   return (TABLE_IRREGULIERS.get(verbe) as Partial<Record<string, Six>> | undefined)?.[temps];
@@ -131,13 +133,18 @@ function formesListees(verbe: string, temps: string): string[] | undefined {
   return undefined;
 }
 
-function passeCompose(verbe: string, auxiliaire = getAuxiliaire(verbe)): FormeConjuguee[] {
+/** `accorde`: with "être", the participle of nous, vous and ils/elles takes its plural "s". */
+function passeCompose(
+  verbe: string,
+  auxiliaire = getAuxiliaire(verbe),
+  accorde = auxiliaire === 'être',
+): FormeConjuguee[] {
   const participe = getParticipePasse(verbe);
   // an impersonal verb has no person here that it lacks in the présent (il a fallu, never j'ai fallu)
   const present = formesDeFamille(verbe, 'présent');
   return conjuguer(auxiliaire, 'présent').map((aux, i) => {
     if (present?.[i] === ABSENTE) return { pronom: PERSONNES[i], forme: ABSENTE };
-    const accord = auxiliaire === 'être' && i >= 3 && !participe.endsWith('s') ? 's' : '';
+    const accord = accorde && i >= 3 && !participe.endsWith('s') ? 's' : '';
     return { pronom: aux.pronom, forme: `${aux.forme} ${participe}${accord}` };
   });
 }
@@ -268,7 +275,11 @@ function avecReflechi(i: number, forme: string, p: Pronominal): string {
 
 /** A pronominal verb: its reflexive pronoun before each form, and "être" in the passé composé. */
 function conjuguerPronominal(p: Pronominal, temps: string): FormeConjuguee[] {
-  const formes = temps === 'passé composé' ? passeCompose(p.verbe, 'être') : conjuguerVerbe(p.verbe, temps);
+  // se is the indirect object of these: ils se sont parlé, elles se sont plu
+  const formes =
+    temps === 'passé composé'
+      ? passeCompose(p.verbe, 'être', !PRONOMINAUX_INVARIABLES.has(p.verbe))
+      : conjuguerVerbe(p.verbe, temps);
   return formes.map((r, i) => ({ pronom: PERSONNES[i], forme: avecReflechi(i, r.forme, p) }));
 }
 

@@ -633,3 +633,26 @@ export const verbesPronominaux: readonly string[] = [
   'repentir',
   'souvenir',
 ];
+
+/**
+ * Verbs whose reflexive pronoun is an indirect object (parler à, plaire à):
+ * their participle does not agree with it (ils se sont parlé, elles se sont plu).
+ */
+export const pronominauxInvariables: readonly string[] = [
+  'complaire',
+  'demander',
+  'déplaire',
+  'dire',
+  'écrire',
+  'mentir',
+  'nuire',
+  'parler',
+  'plaire',
+  'répondre',
+  'ressembler',
+  'rire',
+  'sourire',
+  'succéder',
+  'suffire',
+  'téléphoner',
+];
