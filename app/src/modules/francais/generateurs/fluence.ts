@@ -32,15 +32,20 @@ export function genererSyllabesFluence(n: number): string[] {
 }
 
 // a made-up word must read as no word: not a bank word, not a word a pupil knows,
-// nor one of them with its accents left off ("velo" is read "vélo")
-const MOTS_REELS: ReadonlySet<string> = new Set(
-  [...BANQUE_FLUENCE, ...motsIntrus, ...syllabesFluence.complexes, ...motsConnusPseudoMots].map(sansAccents),
-);
+// nor one of them with its accents left off ("velo" is read "vélo"); made at the
+// first draw, not while the page starts
+let motsReels: ReadonlySet<string> | null = null;
+const motsReelsConnus = () =>
+  (motsReels ??= new Set(
+    [...BANQUE_FLUENCE, ...motsIntrus, ...syllabesFluence.complexes, ...motsConnusPseudoMots].map(
+      sansAccents,
+    ),
+  ));
 // far more than enough: about one draw in fifty is refused
 const ESSAIS_PSEUDO_MOT = 100;
 
 export function pseudoMotAdmis(mot: string): boolean {
-  return !MOTS_REELS.has(mot) && !motsInconvenants.some((m) => mot.includes(m));
+  return !motsReelsConnus().has(mot) && !motsInconvenants.some((m) => mot.includes(m));
 }
 
 function assemblerPseudoMot(): string {
