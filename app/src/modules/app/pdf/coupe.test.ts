@@ -67,6 +67,16 @@ describe('choisirLigneCoupe', () => {
     expect(blanches).toBeGreaterThan(100);
   });
 
+  it('cuts in the tallest blank gap, not between an accent and its capital', () => {
+    // A line of text at 0-339, a blank gap at 340-369, an accent at 370-373,
+    // three blank rows, then the capital's line at 377-440 (À in a school font).
+    const rangs = [...lignesDeTexte(340, 60, 40), 370, 371, 372, 373];
+    for (let y = 377; y < 441; y++) rangs.push(y);
+    const accent = image(30, 441, rangs);
+    const c = choisirLigneCoupe(accent, 0, 400);
+    expect(c).toBe(355);
+  });
+
   it('looks no higher than 85 % of the room: with ink only there, it takes the lightest row', () => {
     // A blank gap at 0-99, then ink on every row, lighter on row 195.
     const rangs = Array.from({ length: 200 }, (_, y) => y).filter((y) => y >= 100 && y !== 195);

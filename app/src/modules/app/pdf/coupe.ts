@@ -72,8 +72,11 @@ export function encreDesLignes(
  * The row at which a picture printed from row `debut` is cut when at most
  * the rows before `finMax` fit in the room left: the blankest row among the
  * last 15 % of that room (rows from debut + 85 % of it up to finMax). Among
- * equally blank rows, the last stretch of them wins, cut in its middle, so
- * that the page is filled and both pieces keep some white at the cut.
+ * equally blank rows, the tallest stretch of them wins, the last one among
+ * equally tall, cut in its middle, so that the page is filled and both pieces
+ * keep some white at the cut. Tallest first: an accent floats above its
+ * capital (À, É in the school fonts) over a few blank rows, and a cut there
+ * would print the accent alone at the foot of the page.
  * Without ink figures, the cut falls at the end of the room.
  */
 export function choisirLigneCoupe(
@@ -87,10 +90,23 @@ export function choisirLigneCoupe(
   const premier = Math.min(dernier, Math.max(debut + 1, Math.ceil(fin - (fin - debut) * PART_RECHERCHE)));
   let minimum = Number.POSITIVE_INFINITY;
   for (let r = premier; r <= dernier; r++) if (encre[r] < minimum) minimum = encre[r];
-  // The last stretch of the blankest rows: its end, then its start.
-  let finEtendue = dernier;
-  while (encre[finEtendue] !== minimum) finEtendue--;
-  let debutEtendue = finEtendue;
-  while (debutEtendue > premier && encre[debutEtendue - 1] === minimum) debutEtendue--;
-  return Math.floor((debutEtendue + finEtendue + 1) / 2);
+  // The stretches of the blankest rows, from the last up: the tallest, the last among equals.
+  let meilleurDebut = dernier;
+  let meilleureFin = dernier;
+  let meilleureHauteur = 0;
+  for (let r = dernier; r >= premier; ) {
+    if (encre[r] !== minimum) {
+      r--;
+      continue;
+    }
+    const finEtendue = r;
+    while (r > premier && encre[r - 1] === minimum) r--;
+    if (finEtendue - r + 1 > meilleureHauteur) {
+      meilleureHauteur = finEtendue - r + 1;
+      meilleurDebut = r;
+      meilleureFin = finEtendue;
+    }
+    r--;
+  }
+  return Math.floor((meilleurDebut + meilleureFin + 1) / 2);
 }
