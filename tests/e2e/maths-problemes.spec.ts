@@ -123,11 +123,11 @@ test.describe('Word problems', () => {
     const enonces = await bloc(page).locator('.probleme-enonce').allTextContents();
     expect(enonces).toHaveLength(16);
     // Decimals are printed, each before a unit.
-    for (const e of enonces) expect(e).not.toMatch(/\d,\d+(?!\d)(?! (€|m|cm|km|kg|L|s)(?!\p{L}))/u);
-    expect(enonces.join(' ')).toMatch(/\d,\d+ (€|m|cm|km|kg|L|s)(?!\p{L})/u);
+    for (const e of enonces) expect(e).not.toMatch(/\d,\d+(?!\d)(?![ \u00a0](€|m|cm|km|kg|L|s)(?!\p{L}))/u);
+    expect(enonces.join(' ')).toMatch(/\d,\d+[ \u00a0](€|m|cm|km|kg|L|s)(?!\p{L})/u);
     // The guided sentence names the unit of the answer.
     for (const phrase of await bloc(page).locator('.probleme-phrase').allTextContents()) {
-      expect(phrase).toMatch(/ (€|m|kg|L|s|km)(?!\p{L})/u);
+      expect(phrase).toMatch(/[ \u00a0](€|m|kg|L|s|km)(?!\p{L})/u);
     }
     expect(pageErreurs).toEqual([]);
   });
@@ -479,6 +479,78 @@ test.describe('lines apart in every school font', () => {
         }
         if (lu.lignes.at(-1)!.encre[1] > lu.calculs)
           fautes.push(`${nom}: the last line reaches into "Calculs :"`);
+      }
+    }
+    expect(fautes).toEqual([]);
+  });
+
+  test('no line of a statement or answer sentence starts with "?", "!", ":" or a unit, in every font at 12 to 40 px', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await ouvrirProblemes(page);
+    // Signs and units after every word: wherever the lines wrap, some break falls before one of them.
+    const phrase = 'Il paie 2,50 € ! Et 4 km ? Puis 3 kg : oui 12 L ? et 7 cm !';
+    await page.evaluate((enonce) => {
+      window.MathState.problemesListe.push({
+        enonce,
+        reponse: 3,
+        etiquette: 'Essai',
+        phraseReponse: `${enonce} Il a ___________ €.`,
+      });
+    }, `${phrase} ${phrase} ${phrase} ${phrase}`);
+    await page.fill('#taille-probleme', '16');
+    const polices = await page
+      .locator('#police-probleme option')
+      .evaluateAll((o) => o.map((e) => (e as HTMLOptionElement).value));
+    const fautes: string[] = [];
+    for (const police of polices) {
+      await page.selectOption('#police-probleme', police);
+      for (const taille of ['12', '24', '33', '40']) {
+        await page.fill('#taille-probleme', taille);
+        await page.evaluate(() => document.fonts.ready);
+        const debuts = await bloc(page).evaluate((b) => {
+          // The first word of every laid-out line after the first; the answer slot counts as a word.
+          const mots: string[] = [];
+          for (const el of b.querySelectorAll('.probleme-enonce, .probleme-phrase')) {
+            const r = document.createRange();
+            // A box starts a new line when it lies wholly under the box before it.
+            let bas: number | null = null;
+            let mot: string | null = null;
+            const nouvelleLigne = (boite: DOMRect, debut: string) => {
+              if (bas !== null && boite.top >= bas - 1) mot = debut;
+              bas = boite.bottom;
+            };
+            const marcheur = document.createTreeWalker(el, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+            for (let n = marcheur.nextNode(); n; n = marcheur.nextNode()) {
+              if (n instanceof Element) {
+                if (!n.classList.contains('probleme-blanc')) continue;
+                if (mot !== null) mots.push(mot);
+                mot = null;
+                nouvelleLigne(n.getBoundingClientRect(), '___');
+                continue;
+              }
+              const t = n.textContent ?? '';
+              for (let i = 0; i < t.length; i++) {
+                if (mot !== null && /[^\s]/.test(t[i])) mot += t[i];
+                else if (mot !== null) {
+                  mots.push(mot);
+                  mot = null;
+                }
+                if (/\s/.test(t[i])) continue;
+                r.setStart(n, i);
+                r.setEnd(n, i + 1);
+                nouvelleLigne(r.getBoundingClientRect(), t[i]);
+              }
+            }
+            if (mot !== null) mots.push(mot);
+          }
+          return mots;
+        });
+        expect(debuts.length, `${police} ${taille}px`).toBeGreaterThan(2);
+        for (const m of debuts)
+          if (/^([?!:]|€|km|kg|L|cm)/.test(m))
+            fautes.push(`${police} ${taille}px: a line starts with "${m}"`);
       }
     }
     expect(fautes).toEqual([]);

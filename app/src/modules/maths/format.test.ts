@@ -115,6 +115,9 @@ describe('lierPonctuation', () => {
     ['Déjà\u00a0? Oui', 'Déjà~? Oui'],
     ['10:30 et 1;2', '10:30 et 1;2'],
     ['? en tête', '? en tête'],
+    ['un jeu à 2,50 € avec 20 €.', 'un jeu à 2,50~€ avec 20~€.'],
+    ['4 km, 250 cm, 3 m, 2 h 30 min, 1,5 L et 500 g', '4~km, 250~cm, 3~m, 2~h 30~min, 1,5~L et 500~g'],
+    ['5 mais 3 Lapins, 2 grands, 4 heures', '5 mais 3 Lapins, 2 grands, 4 heures'],
     ['', ''],
   ])('%j gives %j', (texte, attendu) => {
     expect(lierPonctuation(texte).replace(/\u00a0/g, '~')).toBe(attendu);

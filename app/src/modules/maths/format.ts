@@ -68,13 +68,17 @@ export function fmtCalc(t?: string | null): string {
   });
 }
 
+/** A unit written after a number: euros, lengths, masses, capacities, durations. */
+const UNITE_APRES_NOMBRE = /(\d)[ \t]+(?=(?:€|[mcdk]?m|dam|hm|[mck]?g|[mcd]?L|h|min|s)(?!\p{L}))/gu;
+
 /**
- * The spaces before "?", "!", ":" and ";" become one no-break space: a
- * browser would otherwise start a wrapped line with the sign, which French
- * typography forbids.
+ * The spaces before "?", "!", ":" and ";", and between a number and its unit
+ * ("2,50 €", "4 km"), become one no-break space: a browser would otherwise
+ * start a wrapped line with the sign or the unit, which French typography
+ * forbids, and a pupil reads "€." alone at the start of a line.
  */
 export function lierPonctuation(t: string): string {
-  return t.replace(/[ \t]+(?=[?!:;])/g, '\u00a0');
+  return t.replace(/[ \t]+(?=[?!:;])/g, '\u00a0').replace(UNITE_APRES_NOMBRE, '$1\u00a0');
 }
 
 /** " ; " between the numbers of a list, the sign held to the number before it. */

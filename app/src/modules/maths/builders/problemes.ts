@@ -4,7 +4,7 @@
  * or a plain answer line, and the answer when asked.
  */
 import { html, type MarkupSure } from '../../utils/html';
-import { fmtNb } from '../format';
+import { fmtNb, lierPonctuation } from '../format';
 import { MathState, type Probleme } from '../state';
 import { NB_ELEMENTS_MAX, lireEntierOuDefaut, policeDe, valeurDe } from './lecture';
 
@@ -58,8 +58,14 @@ function zoneCalculs(lignes: number): MarkupSure {
 
 function phraseGuidee(phrase: string): MarkupSure {
   const position = phrase.indexOf(TROU);
-  if (position < 0) return html`<div class="probleme-phrase">${phrase}</div>`;
-  return html`<div class="probleme-phrase">${phrase.slice(0, position)}<span class="probleme-blanc"></span>${phrase.slice(position + TROU.length)}</div>`;
+  if (position < 0) return html`<div class="probleme-phrase">${lierPonctuation(phrase)}</div>`;
+  const avant = lierPonctuation(phrase.slice(0, position));
+  const apres = lierPonctuation(phrase.slice(position + TROU.length));
+  // A unit or sign right after the slot stays on the slot's line: the slot is a box, which a no-break space does not hold.
+  const lie = /^[ \t]*([?!:;]|(?:€|[mcdk]?m|[mck]?g|[mcd]?L|h|min)(?![\p{L}\d]))/u.exec(apres);
+  if (!lie)
+    return html`<div class="probleme-phrase">${avant}<span class="probleme-blanc"></span>${apres}</div>`;
+  return html`<div class="probleme-phrase">${avant}<span class="probleme-blanc-lie"><span class="probleme-blanc"></span>${lie[0].replace(/^[ \t]+/, '\u00a0')}</span>${apres.slice(lie[0].length)}</div>`;
 }
 
 function section(p: Probleme, o: OptionsBloc, suite: boolean): MarkupSure {
@@ -72,7 +78,7 @@ function section(p: Probleme, o: OptionsBloc, suite: boolean): MarkupSure {
       : html`<div class="probleme-reponse-ligne"><strong>Réponse :</strong><span class="probleme-ligne-reponse"></span></div>`;
   return html`<div class="probleme-section${suite ? ' suite' : ''}">${
     o.etiquette && p.etiquette ? html`<span class="probleme-etiquette">${texteEtiquette(p)}</span>` : ''
-  }<div class="probleme-enonce">${p.enonce}</div>${zones}${reponse}${
+  }<div class="probleme-enonce">${lierPonctuation(p.enonce)}</div>${zones}${reponse}${
     o.reponse
       ? html`<div class="probleme-corrige"><strong>✓</strong> ${reponseAffichee(p.reponse)}</div>`
       : ''
