@@ -517,9 +517,10 @@ test.describe('lines apart in every school font', () => {
             // A box starts a new line when it lies wholly under the box before it.
             let bas: number | null = null;
             let mot: string | null = null;
-            const nouvelleLigne = (boite: DOMRect, debut: string) => {
-              if (bas !== null && boite.top >= bas - 1) mot = debut;
+            const nouvelleLigne = (boite: DOMRect): boolean => {
+              const nouvelle = bas !== null && boite.top >= bas - 1;
               bas = boite.bottom;
+              return nouvelle;
             };
             const marcheur = document.createTreeWalker(el, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
             for (let n = marcheur.nextNode(); n; n = marcheur.nextNode()) {
@@ -527,7 +528,7 @@ test.describe('lines apart in every school font', () => {
                 if (!n.classList.contains('probleme-blanc')) continue;
                 if (mot !== null) mots.push(mot);
                 mot = null;
-                nouvelleLigne(n.getBoundingClientRect(), '___');
+                if (nouvelleLigne(n.getBoundingClientRect())) mot = '___';
                 continue;
               }
               const t = n.textContent ?? '';
@@ -540,7 +541,7 @@ test.describe('lines apart in every school font', () => {
                 if (/\s/.test(t[i])) continue;
                 r.setStart(n, i);
                 r.setEnd(n, i + 1);
-                nouvelleLigne(r.getBoundingClientRect(), t[i]);
+                if (nouvelleLigne(r.getBoundingClientRect())) mot = t[i];
               }
             }
             if (mot !== null) mots.push(mot);
