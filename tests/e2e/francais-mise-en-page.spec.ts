@@ -182,6 +182,51 @@ test.describe('printed pictures of the French blocks', () => {
     }
   });
 
+  test("cloud: every label's ink, handwriting descenders included, stays inside its border", async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    await page.fill('#texte-source', HISTOIRE);
+    await activer(page, 'nuage');
+    await piquer(page, 'nuage', 'Léa', 'livres', 'jamais');
+    const familles = new Set<string>();
+    // each size draws a new cloud, its labels in fonts picked anew
+    for (const taille of [12, 20, 40, 32, 24, 16]) {
+      await styler(page, 'nuage', 'EcritureA', taille);
+      const etiquettes = await page.locator('#exercice-nuage .nuage-mot').evaluateAll((noeuds) => {
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        return noeuds.map((n) => {
+          const e = n as HTMLElement;
+          const style = getComputedStyle(e);
+          // where the baseline stands: an empty inline box sits on it
+          const sonde = document.createElement('span');
+          sonde.style.cssText = 'display: inline-block; width: 0; height: 0';
+          e.append(sonde);
+          const ligneDeBase = sonde.getBoundingClientRect().bottom;
+          sonde.remove();
+          ctx.font = `${style.fontSize} ${style.fontFamily}`;
+          const m = ctx.measureText(e.textContent ?? '');
+          const boite = e.getBoundingClientRect();
+          const bord = Number.parseFloat(style.borderTopWidth);
+          return {
+            nom: `${e.textContent} (${style.fontFamily.split(',')[0]}, ${style.fontSize})`,
+            famille: style.fontFamily.split(',')[0].replace(/["']/g, ''),
+            marge: Math.min(
+              ligneDeBase - m.actualBoundingBoxAscent - (boite.top + bord),
+              boite.bottom - bord - (ligneDeBase + m.actualBoundingBoxDescent),
+            ),
+          };
+        });
+      });
+      for (const e of etiquettes) {
+        familles.add(e.famille);
+        expect(e.marge, e.nom).toBeGreaterThanOrEqual(1);
+      }
+    }
+    // the deep-descender families were among those drawn
+    expect([...familles]).toEqual(expect.arrayContaining(['EcritureA', 'BelleAllureCursive']));
+  });
+
   test('copying: every band starts at one left edge, and each model word stands on its writing line', async ({
     page,
   }) => {

@@ -13,6 +13,7 @@ import { ciblesNuage, genererNuageMots } from '../generateurs/nuage';
 import { estBlanc, motACacher, motNu } from '../mots';
 import { lireAffirmationsComprehension } from '../panneaux/lignes';
 import { type MotSelectionne, state } from '../state';
+import { interligneMinimal } from '../../utils/interlignes';
 import { indice, ligneReponse, nombreLignes, stylePolice, valeurChamp } from './cadre';
 import type { DessinDirect } from './appliquer';
 import { dessinerEtiquettes } from './etiquettes';
@@ -26,8 +27,12 @@ const LIGNES_RECOPIE_DEFAUT = 2;
 export function rendreNuage(): MarkupSure {
   const cibles = ciblesNuage();
   if (cibles.length === 0) return indice('Cliquez sur des mots à retrouver dans le nuage...');
+  const nuage = genererNuageMots();
+  // Each label is a framed box: the deep descenders and tall capitals of the handwriting fonts
+  // must stay inside its border, and every label of the cloud keeps one height.
+  const interligne = Math.max(0, ...nuage.map((m) => interligneMinimal(m.police, 'boite')));
   return html`<div class="mots-a-trouver">${cibles.map((mot) => html`<span class="mot-a-trouver">${mot}</span>`)}</div>
-    <div class="nuage-mots">${genererNuageMots().map(
+    <div class="nuage-mots" style="${interligne > 0 ? `line-height: ${interligne}` : ''}">${nuage.map(
       (m) => html`<span class="nuage-mot" style="${stylePolice(m.police)}">${m.mot}</span>`,
     )}</div>`;
 }
