@@ -182,50 +182,85 @@ test.describe('printed pictures of the French blocks', () => {
     }
   });
 
-  test("cloud: every label's ink, handwriting descenders included, stays inside its border", async ({
-    page,
-  }) => {
-    await ouvrir(page);
-    await page.fill('#texte-source', HISTOIRE);
-    await activer(page, 'nuage');
-    await piquer(page, 'nuage', 'Léa', 'livres', 'jamais');
-    const familles = new Set<string>();
-    // each size draws a new cloud, its labels in fonts picked anew
-    for (const taille of [12, 20, 40, 32, 24, 16]) {
-      await styler(page, 'nuage', 'EcritureA', taille);
-      const etiquettes = await page.locator('#exercice-nuage .nuage-mot').evaluateAll((noeuds) => {
-        const ctx = document.createElement('canvas').getContext('2d')!;
-        return noeuds.map((n) => {
-          const e = n as HTMLElement;
-          const style = getComputedStyle(e);
-          // where the baseline stands: an empty inline box sits on it
-          const sonde = document.createElement('span');
-          sonde.style.cssText = 'display: inline-block; width: 0; height: 0';
-          e.append(sonde);
-          const ligneDeBase = sonde.getBoundingClientRect().bottom;
-          sonde.remove();
-          ctx.font = `${style.fontSize} ${style.fontFamily}`;
-          const m = ctx.measureText(e.textContent ?? '');
-          const boite = e.getBoundingClientRect();
-          const bord = Number.parseFloat(style.borderTopWidth);
-          return {
-            nom: `${e.textContent} (${style.fontFamily.split(',')[0]}, ${style.fontSize})`,
-            famille: style.fontFamily.split(',')[0].replace(/["']/g, ''),
-            marge: Math.min(
-              ligneDeBase - m.actualBoundingBoxAscent - (boite.top + bord),
-              boite.bottom - bord - (ligneDeBase + m.actualBoundingBoxDescent),
-            ),
-          };
-        });
-      });
-      for (const e of etiquettes) {
-        familles.add(e.famille);
-        expect(e.marge, e.nom).toBeGreaterThanOrEqual(1);
+  // Framed words: the box, and the element whose text is measured.
+  const CADRES: { type: string; boite: string; texte: string; preparer: (page: Page) => Promise<void> }[] = [
+    {
+      type: 'nuage',
+      boite: '.nuage-mot',
+      texte: '.nuage-mot',
+      preparer: (page) => piquer(page, 'nuage', 'Léa', 'livres', 'jamais'),
+    },
+    {
+      type: 'dictee',
+      boite: '.dictee-mot-container',
+      texte: '.dictee-mot',
+      preparer: (page) => piquer(page, 'dictee', 'jamais', 'apporté', 'Théo', 'livres'),
+    },
+    {
+      type: 'melange',
+      boite: '.melange-mot',
+      texte: '.melange-mot',
+      preparer: (page) => piquer(page, 'melange', 'jamais', 'apporté', 'Théo', 'livres'),
+    },
+    {
+      type: 'intrus',
+      boite: '.intrus-mot',
+      texte: '.intrus-mot',
+      preparer: (page) =>
+        page.locator('.input-intrus-serie').first().fill('pomme, poire, jupe, fraise, Élodie'),
+    },
+  ];
+  for (const { type, boite, texte, preparer } of CADRES) {
+    test(`${type}: every framed word's ink, handwriting descenders and capitals included, stays inside its frame`, async ({
+      page,
+    }) => {
+      await ouvrir(page);
+      await page.fill('#texte-source', HISTOIRE);
+      await activer(page, type);
+      await preparer(page);
+      const familles = new Set<string>();
+      const offertes = await polices(page, type);
+      // the cloud draws new fonts for its labels at each size
+      for (const police of type === 'nuage' ? ['EcritureA'] : offertes) {
+        for (const taille of type === 'nuage' ? [12, 20, 40, 32, 24, 16] : [12, 40]) {
+          await styler(page, type, police, taille);
+          const mots = await page.locator(`#exercice-${type} ${boite}`).evaluateAll((noeuds, texte) => {
+            const ctx = document.createElement('canvas').getContext('2d')!;
+            return noeuds.map((n) => {
+              const cadre = n as HTMLElement;
+              const e = cadre.matches(texte) ? cadre : (cadre.querySelector(texte) as HTMLElement);
+              const style = getComputedStyle(e);
+              // where the baseline stands: an empty inline box sits on it
+              const sonde = document.createElement('span');
+              sonde.style.cssText = 'display: inline-block; width: 0; height: 0';
+              e.append(sonde);
+              const ligneDeBase = sonde.getBoundingClientRect().bottom;
+              sonde.remove();
+              ctx.font = `${style.fontSize} ${style.fontFamily}`;
+              const m = ctx.measureText(e.textContent ?? '');
+              const r = cadre.getBoundingClientRect();
+              const bord = Number.parseFloat(getComputedStyle(cadre).borderTopWidth);
+              return {
+                nom: `${e.textContent} (${style.fontFamily.split(',')[0]}, ${style.fontSize})`,
+                famille: style.fontFamily.split(',')[0].replace(/["']/g, ''),
+                marge: Math.min(
+                  ligneDeBase - m.actualBoundingBoxAscent - (r.top + bord),
+                  r.bottom - bord - (ligneDeBase + m.actualBoundingBoxDescent),
+                ),
+              };
+            });
+          }, texte);
+          expect(mots.length, `${police} ${taille}`).toBeGreaterThan(2);
+          for (const mot of mots) {
+            familles.add(mot.famille);
+            expect(mot.marge, mot.nom).toBeGreaterThanOrEqual(1);
+          }
+        }
       }
-    }
-    // the deep-descender families were among those drawn
-    expect([...familles]).toEqual(expect.arrayContaining(['EcritureA', 'BelleAllureCursive']));
-  });
+      // the deep-descender families were among those measured
+      expect([...familles]).toEqual(expect.arrayContaining(['EcritureA', 'BelleAllureCursive']));
+    });
+  }
 
   test('copying: every band starts at one left edge, and each model word stands on its writing line', async ({
     page,

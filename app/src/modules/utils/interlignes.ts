@@ -42,13 +42,20 @@ export function interligneMinimal(famille: string, mesure: MesureInterligne = 'l
   return (mesure === 'boite' ? INTERLIGNES_BOITE : INTERLIGNES_MIN)[premiere] ?? 0;
 }
 
-/** Gives an element (and what it holds) the line height its font needs. */
+/**
+ * Gives an element (and what it holds) the line height its font needs
+ * (`--interligne-min`), and the stricter one for the framed words inside it
+ * (`--interligne-boite`), whose ink must stay within their border.
+ */
 export function appliquerInterligne(
   element: HTMLElement,
   famille: string,
   mesure: MesureInterligne = 'lignes',
 ): void {
-  const minimum = interligneMinimal(famille, mesure);
-  if (minimum > 0) element.style.setProperty('--interligne-min', String(minimum));
-  else element.style.removeProperty('--interligne-min');
+  const poser = (nom: string, valeur: number) => {
+    if (valeur > 0) element.style.setProperty(nom, String(valeur));
+    else element.style.removeProperty(nom);
+  };
+  poser('--interligne-min', interligneMinimal(famille, mesure));
+  poser('--interligne-boite', interligneMinimal(famille, 'boite'));
 }
