@@ -141,7 +141,9 @@ export function rendreTrous(): MarkupSure | DessinDirect {
       const numero = numeros.get(index);
       if (numero === undefined) return html`${jeton}`;
       const { avant, apres, nu } = decomposerJeton(jeton);
-      return html`${avant}<span class="trou">${texteTrou(nu, numero, options)}</span>${apres}`;
+      const trou = html`<span class="trou">${texteTrou(nu, numero, options)}</span>`;
+      // a line may break beside a box: an elided "l’" or a closing mark stays with its hole
+      return avant || apres ? html`<span class="jeton-trou">${avant}${trou}${apres}</span>` : trou;
     },
     (run) => run,
     `${options.premiereLettre}|${options.tirets}`,
