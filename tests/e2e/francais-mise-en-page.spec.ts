@@ -262,50 +262,56 @@ test.describe('printed pictures of the French blocks', () => {
     });
   }
 
-  test('text with holes: an elided article stays on the line of its hole, in every font and size', async ({
-    page,
-  }) => {
-    await ouvrir(page);
-    // elisions with both apostrophes, at many places along the lines
-    await page.fill(
-      '#texte-source',
-      Array.from(
-        { length: 6 },
-        (_, i) =>
-          `${'Le chat dort '.repeat(i)}Chacun d’eux voulait voir l’école, et qu'il vienne jusqu'à l'arbre d’abord.`,
-      ).join('\n'),
-    );
-    await activer(page, 'trous');
-    const mots = page.locator('#texte-cliquable-trous .mot');
-    for (const mot of ['d’eux', 'l’école,', "qu'il", "jusqu'à", "l'arbre", 'd’abord.']) {
-      const n = await mots.filter({ hasText: new RegExp(`^${mot}$`) }).count();
-      for (let i = 0; i < n; i++)
-        await mots
-          .filter({ hasText: new RegExp(`^${mot}$`) })
-          .nth(i)
-          .click();
-    }
-    for (const police of await polices(page, 'trous')) {
-      for (const taille of [12, 20, 40]) {
-        await styler(page, 'trous', police, taille);
-        const separes = await page.locator('#exercice-trous .trou').evaluateAll((trous) =>
-          trous.flatMap((t) => {
-            const avant = t.previousSibling;
-            if (!(avant instanceof Text) || !/['’]$/.test(avant.data)) return [];
-            const plage = document.createRange();
-            plage.setStart(avant, avant.data.length - 1);
-            plage.setEnd(avant, avant.data.length);
-            const apostrophe = plage.getBoundingClientRect();
-            const trou = t.getBoundingClientRect();
-            // on one line: the apostrophe's middle lies within the hole's height
-            const milieu = (apostrophe.top + apostrophe.bottom) / 2;
-            return milieu < trou.top || milieu > trou.bottom ? [`${avant.data}${t.textContent}`] : [];
-          }),
-        );
-        expect(separes, `${police} ${taille} px`).toEqual([]);
+  for (const [type, trou] of [
+    ['trous', '.trou'],
+    ['dictee', '.dictee-trou'],
+  ] as const) {
+    test(`${type}: an elided article stays on the line of its hole, in every font and size`, async ({
+      page,
+    }) => {
+      await ouvrir(page);
+      // elisions with both apostrophes, at many places along the lines
+      await page.fill(
+        '#texte-source',
+        Array.from(
+          { length: 6 },
+          (_, i) =>
+            `${'Le chat dort '.repeat(i)}Chacun d’eux voulait voir l’école, et qu'il vienne jusqu'à l'arbre d’abord.`,
+        ).join('\n'),
+      );
+      await activer(page, type);
+      if (type === 'dictee') await page.selectOption('#mode-dictee', 'trous');
+      const mots = page.locator(`#texte-cliquable-${type} .mot`);
+      for (const mot of ['d’eux', 'l’école,', "qu'il", "jusqu'à", "l'arbre", 'd’abord.']) {
+        const n = await mots.filter({ hasText: new RegExp(`^${mot}$`) }).count();
+        for (let i = 0; i < n; i++)
+          await mots
+            .filter({ hasText: new RegExp(`^${mot}$`) })
+            .nth(i)
+            .click();
       }
-    }
-  });
+      for (const police of await polices(page, type)) {
+        for (const taille of [12, 20, 40]) {
+          await styler(page, type, police, taille);
+          const separes = await page.locator(`#exercice-${type} ${trou}`).evaluateAll((trous) =>
+            trous.flatMap((t) => {
+              const avant = t.previousSibling;
+              if (!(avant instanceof Text) || !/['’]$/.test(avant.data)) return [];
+              const plage = document.createRange();
+              plage.setStart(avant, avant.data.length - 1);
+              plage.setEnd(avant, avant.data.length);
+              const apostrophe = plage.getBoundingClientRect();
+              const trou = t.getBoundingClientRect();
+              // on one line: the apostrophe's middle lies within the hole's height
+              const milieu = (apostrophe.top + apostrophe.bottom) / 2;
+              return milieu < trou.top || milieu > trou.bottom ? [`${avant.data}${t.textContent}`] : [];
+            }),
+          );
+          expect(separes, `${police} ${taille} px`).toEqual([]);
+        }
+      }
+    });
+  }
 
   test('copying: every band starts at one left edge, and each model word stands on its writing line', async ({
     page,

@@ -224,7 +224,10 @@ export function rendreDictee(): MarkupSure | DessinDirect {
       if (!piques.has(index)) return html`${jeton} `;
       const { avant, apres, nu } = decomposerJeton(jeton);
       const trou = texteTrouDictee(nu, premiere, nbLettres);
-      return html`${avant}<span class="dictee-trou mots-entiers">${trou}</span>${apres} `;
+      const boite = html`<span class="dictee-trou mots-entiers">${trou}</span>`;
+      return avant || apres
+        ? html`<span class="jeton-trou">${avant}${boite}${apres}</span> `
+        : html`${boite} `;
     },
     () => ' ',
     `${premiere}|${nbLettres}`,
