@@ -355,17 +355,22 @@ test.describe('printed pictures of the French blocks', () => {
 
   test('dictation: the hole of a long word at a large size stays within the block', async ({ page }) => {
     await ouvrir(page);
-    await page.fill('#texte-source', HISTOIRE);
+    // the elided one is held to its "d’": the two together fit the line
+    await page.fill('#texte-source', `${HISTOIRE}\nIl parlait d’extraordinairement belles choses.`);
     await activer(page, 'dictee');
     await page.selectOption('#mode-dictee', 'trous');
-    await piquer(page, 'dictee', 'extraordinairement');
+    await piquer(page, 'dictee', 'extraordinairement', 'd’extraordinairement');
     for (const police of await polices(page, 'dictee')) {
       await styler(page, 'dictee', police, 40);
       const trou = await page.locator('#exercice-dictee').evaluate((bloc) => {
-        const t = (bloc.querySelector('.dictee-trou') as HTMLElement).getBoundingClientRect();
+        const trous = Array.from(
+          bloc.querySelectorAll('.dictee-trou'),
+          (t) => t.getBoundingClientRect().right,
+        );
         const b = bloc.getBoundingClientRect();
-        return { droite: t.right - b.left, largeur: b.width };
+        return { droite: Math.max(...trous) - b.left, largeur: b.width, nombre: trous.length };
       });
+      expect(trou.nombre, police).toBe(2);
       expect(trou.droite, police).toBeLessThanOrEqual(trou.largeur);
       // the hole is the only thing drawn in the primary colour: its underline ends before the
       // picture does, nothing of it cut off
