@@ -20,6 +20,7 @@ import {
   type ElementSeul,
   planifierCompact,
   planifierFichier,
+  type StyleTitre,
   TITRE_COMPACT,
   TITRE_COMPACT_PAIRE,
   TITRE_FICHIER,
@@ -126,7 +127,7 @@ function tourneur(pdf: EcrivainPDF) {
 }
 
 /**
- * Draws a block placed alone: its title, or the small repeated title over
+ * Draws a block placed alone: its title (its caption at xDroite), or the small repeated title over
  * each continuation, and its picture, or the piece of it each page holds.
  */
 function dessinerSeul(
@@ -134,8 +135,9 @@ function dessinerSeul(
   element: ElementSeul,
   prepare: Prepare,
   marge: number,
+  xDroite: number,
   allerA: (page: number) => void,
-  titre: (y: number) => void,
+  style: StyleTitre,
 ): void {
   const image = prepare.images[element.bloc];
   const { morceaux } = element;
@@ -154,7 +156,7 @@ function dessinerSeul(
       pdf.taille(TITRE_SUITE_A4.taille);
       pdf.couleurTexte(BLEU_TITRE);
       pdf.texte(prepare.suites[element.bloc], marge, m.y);
-    } else titre(m.y);
+    } else imprimerTitre(pdf, element.lignesTitre, element.label, marge, xDroite, m.y, style);
     const piece = pieces[k];
     const haut = m.y + (m.suite ? TITRE_SUITE_A4.hauteur : element.hauteurTitre);
     if (piece && m.hauteur > 0) pdf.image(piece, marge, haut, element.largeur, m.hauteur);
@@ -181,17 +183,7 @@ export async function genererPDFFichier(
   const allerA = tourneur(pdf);
   for (const element of plan.elements) {
     if (element.type !== 'seul') continue;
-    dessinerSeul(pdf, element, prepare, margin, allerA, (yTitre) =>
-      imprimerTitre(
-        pdf,
-        element.lignesTitre,
-        element.label,
-        margin,
-        pageWidth - margin,
-        yTitre,
-        TITRE_FICHIER,
-      ),
-    );
+    dessinerSeul(pdf, element, prepare, margin, pageWidth - margin, allerA, TITRE_FICHIER);
   }
   allerA(plan.pages);
   return plan.y;
@@ -222,17 +214,7 @@ export async function genererPDFCompact(
   const allerA = tourneur(pdf);
   for (const element of plan.elements) {
     if (element.type === 'seul') {
-      dessinerSeul(pdf, element, prepare, margin, allerA, (yTitre) =>
-        imprimerTitre(
-          pdf,
-          element.lignesTitre,
-          element.label,
-          margin,
-          pageWidth - margin,
-          yTitre,
-          TITRE_COMPACT,
-        ),
-      );
+      dessinerSeul(pdf, element, prepare, margin, pageWidth - margin, allerA, TITRE_COMPACT);
       continue;
     }
     allerA(element.page);
