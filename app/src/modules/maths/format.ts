@@ -68,8 +68,12 @@ export function fmtCalc(t?: string | null): string {
   });
 }
 
-/** A unit written after a number: euros, lengths, masses, capacities, durations. */
-const UNITE_APRES_NOMBRE = /(\d)[ \t]+(?=(?:€|[mcdk]?m|dam|hm|[mck]?g|[mcd]?L|h|min|s)(?!\p{L}))/gu;
+/** A unit written after a number or an answer slot: euros, lengths, masses, capacities, durations. */
+const UNITE = '(?:€|[mcdk]?m|dam|hm|[mck]?g|[mcd]?L|h|min|s)';
+const UNITE_APRES_NOMBRE = new RegExp(`(\\d)[ \\t]+(?=${UNITE}(?!\\p{L}))`, 'gu');
+
+/** The sign or unit a text begins with, after its spaces: what must stay on the line before it. */
+export const SIGNE_OU_UNITE_EN_TETE = new RegExp(`^[ \\t]*(?:[?!:;]|${UNITE}(?![\\p{L}\\d]))`, 'u');
 
 /**
  * The spaces before "?", "!", ":" and ";", and between a number and its unit

@@ -4,7 +4,7 @@
  * or a plain answer line, and the answer when asked.
  */
 import { html, type MarkupSure } from '../../utils/html';
-import { fmtNb, lierPonctuation } from '../format';
+import { fmtNb, lierPonctuation, SIGNE_OU_UNITE_EN_TETE } from '../format';
 import { MathState, type Probleme } from '../state';
 import { NB_ELEMENTS_MAX, lireEntierOuDefaut, policeDe, valeurDe } from './lecture';
 
@@ -62,7 +62,7 @@ function phraseGuidee(phrase: string): MarkupSure {
   const avant = lierPonctuation(phrase.slice(0, position));
   const apres = lierPonctuation(phrase.slice(position + TROU.length));
   // A unit or sign right after the slot stays on the slot's line: the slot is a box, which a no-break space does not hold.
-  const lie = /^[ \t]*([?!:;]|(?:€|[mcdk]?m|[mck]?g|[mcd]?L|h|min)(?![\p{L}\d]))/u.exec(apres);
+  const lie = SIGNE_OU_UNITE_EN_TETE.exec(apres);
   if (!lie)
     return html`<div class="probleme-phrase">${avant}<span class="probleme-blanc"></span>${apres}</div>`;
   return html`<div class="probleme-phrase">${avant}<span class="probleme-blanc-lie"><span class="probleme-blanc"></span>${lie[0].replace(/^[ \t]+/, '\u00a0')}</span>${apres.slice(lie[0].length)}</div>`;
