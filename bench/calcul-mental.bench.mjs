@@ -4,7 +4,7 @@
 // of the five classes. Prints the median per layout, then the same followed
 // by the layout of the page. Runs against the built page in Chromium.
 import { chromium } from 'playwright-core';
-import { exigerPageConstruite, mediane, servirPage, trouverChromium } from './outils.mjs';
+import { exigerPageConstruite, mediane, pagePrete, servirPage, trouverChromium } from './outils.mjs';
 
 const CALCULS = 50;
 const ECHAUFFEMENT = 20;
@@ -16,7 +16,7 @@ const navigateur = await chromium.launch({ executablePath: trouverChromium(), ar
 try {
   const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
   await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
-  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.waitForFunction(pagePrete);
   await page.click('.nav-btn[data-page="maths"]');
   await page.click('.categorie-btn[data-categorie="calcul-mental"]');
   await page.locator('.exercice-item[data-exercice="calcul-mental"] .exercice-nom').click();

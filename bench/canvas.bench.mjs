@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { DOSSIER_PAGE, servirPage, trouverChromium } from './outils.mjs';
+import { DOSSIER_PAGE, pagePrete, servirPage, trouverChromium } from './outils.mjs';
 
 const MOUVEMENTS = 400;
 const ECHAUFFEMENT = 40;
@@ -25,7 +25,7 @@ const navigateur = await chromium.launch({ executablePath: trouverChromium(), ar
 try {
   const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
   await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
-  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.waitForFunction(pagePrete);
   await page.click('.nav-btn[data-page="maths"]');
   await page.click('#maths-view .categorie-btn[data-categorie="geometrie"]');
   await page.click(

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { DOSSIER_PAGE, poserFeuilleVariee, servirPage, trouverChromium } from './outils.mjs';
+import { DOSSIER_PAGE, pagePrete, poserFeuilleVariee, servirPage, trouverChromium } from './outils.mjs';
 
 const racine = DOSSIER_PAGE;
 const HTML2CANVAS = resolve('node_modules/html2canvas/dist/html2canvas.min.js');
@@ -66,7 +66,7 @@ const navigateur = await chromium.launch({ executablePath: trouverChromium(), ar
 try {
   const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
   await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
-  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.waitForFunction(pagePrete);
   await page.evaluate(poserFeuilleVariee, 12);
   await page.addScriptTag({ url: '/__bench/html2canvas.min.js' });
   const snap = await mesurer(page, 'snapdom');

@@ -79,12 +79,15 @@ export function texteScolaire(n) {
 }
 
 /** Opens the served page at 1400 × 900 and waits for start-up; message boxes are dismissed. */
+/** Start-up over and the Maths code come (it comes right after the start): every name is there. */
+export const pagePrete = () => document.documentElement.dataset.pret === '1' && 'MathState' in window;
+
 export async function ouvrirPage(navigateur, serveur) {
   const page = await navigateur.newPage({ viewport: { width: 1400, height: 900 } });
   // the word search refuses words longer than its grid with a message box
   page.on('dialog', (d) => void d.dismiss());
   await page.goto(`http://127.0.0.1:${serveur.address().port}/`);
-  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.waitForFunction(pagePrete);
   return page;
 }
 

@@ -1,10 +1,10 @@
 // The page's styles, then its set-up in the fixed order: the application's part
-// (storage and utilities need none), the French generator, the Maths generator
-// and the offline cache of the web variant (registered once the page is ready);
-// last, the composition root hands the modules to each other and gives the page
-// its names. Only what the first screen shows is built before the page is ready:
-// the basket and Maths views and the French panels are built at their first
-// showing or first use, or right after the start-up.
+// (storage and utilities need none), the French generator and the offline cache
+// of the web variant (registered once the page is ready); last, the composition
+// root hands the modules to each other and gives the page its names. Only what
+// the first screen shows is built before the page is ready: the basket view and
+// the French panels are built at their first showing or first use, or right
+// after the start-up, and the Maths code comes apart then (see `racine.ts`).
 import './styles/common.css';
 import './styles/francais.css';
 import './styles/maths.css';
@@ -15,13 +15,11 @@ import './styles/cart.css';
 import { App, installerApp } from './modules/app/index';
 import { initFrancais } from './modules/francais/index';
 import { enregistrerCacheHorsLigne } from './modules/hors-ligne';
-import { installerMaths } from './modules/maths/index';
 import { composerLaPage } from './modules/racine';
-import { construireApresDemarrage, differerConstruction } from './modules/utils/constructions-differees';
+import { construireApresDemarrage } from './modules/utils/constructions-differees';
 
 installerApp();
 initFrancais();
-differerConstruction('maths', installerMaths);
 
 document.addEventListener('DOMContentLoaded', () => {
   void App.init().finally(() => {

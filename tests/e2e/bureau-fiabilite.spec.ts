@@ -1,6 +1,7 @@
 // The desktop program (Chromium stand-in) under faults that come from outside the page: other
 // local processes on its port, odd things in place of its data file or folder, and page
 // scripts that reach for its connection to the host.
+import { pagePrete } from './fixtures';
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import {
   lstatSync,
@@ -260,7 +261,7 @@ test.describe('desktop host under outside faults', () => {
       });
     });
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.waitForFunction(pagePrete);
     const resultat = await page.evaluate(async () => {
       const ok = await window.Persistence.set('textesBiblio', ['après']);
       const lu = await window.Persistence.get('textesBiblio');

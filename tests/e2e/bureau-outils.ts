@@ -1,6 +1,7 @@
 // Starts the desktop program (Chromium stand-in) as `npm start` does, on a data folder of the
 // test's own, and reaches its window through a remote-debugging port that a wrapper around
 // Chromium adds.
+import { pagePrete } from './fixtures';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -66,11 +67,9 @@ export async function lancerProgramme(dossier: string, env: Record<string, strin
         .find((p) => p.url().startsWith('https://velmora.invalid'));
       expect(page).toBeDefined();
     }).toPass({ timeout: 20_000 });
-    await page!
-      .waitForFunction(() => document.documentElement.dataset.pret === '1', undefined, { timeout: 60_000 })
-      .catch((e) => {
-        throw new Error(`${e}\n${journal.join('')}`);
-      });
+    await page!.waitForFunction(pagePrete, undefined, { timeout: 60_000 }).catch((e) => {
+      throw new Error(`${e}\n${journal.join('')}`);
+    });
   } catch (erreur) {
     processus.kill('SIGKILL');
     throw erreur;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, ouvrir, scriptsDemandes, test } from './fixtures';
+import { expect, ouvrir, pagePrete, scriptsDemandes, test } from './fixtures';
 import { type BlocTest, enregistre, pixels, poserFeuille, tailleImage } from './panier-outils';
 
 /** Width and height of each block, measured as the capture draws it: title row hidden. */
@@ -274,7 +274,7 @@ test.describe('capture of a sheet into the basket', () => {
     const sansPreparation = (await page.evaluate(() => window.App.panier)).map((e) => e.imageData);
 
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.waitForFunction(pagePrete);
     await poserFeuille(page, TROIS_BLOCS, 'Le petit chat dort sur le tapis.');
     const avant = await page.evaluate(() => ({
       n: window.App.panier.length,

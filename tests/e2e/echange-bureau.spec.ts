@@ -1,5 +1,6 @@
 // The exchange file in the desktop program: written through the host's save dialog (zenity
 // in the stand-in), and no offline cache there.
+import { pagePrete } from './fixtures';
 import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -66,7 +67,7 @@ test.describe('exchange file in the desktop program', () => {
       const consoleVue: string[] = [];
       page.on('console', (m) => consoleVue.push(m.text()));
       await page.reload();
-      await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+      await page.waitForFunction(pagePrete);
       const exercices = await items(page, [{ consigne: 'Une' }, { consigne: 'Deux', groupe: 1 }]);
       const vu = await page.evaluate(async (exercices) => {
         window.App.panier = exercices as never;

@@ -3,10 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
+/**
+ * The page has started (its first screen drawn, the stored basket read) and the Maths code,
+ * which comes right after, has come: every view and every name of the page is there.
+ */
+export const pagePrete = () => document.documentElement.dataset.pret === '1' && 'MathState' in window;
+
 /** Opens the built page and waits until start-up has finished. */
 export async function ouvrir(page: Page, chemin = './'): Promise<void> {
   await page.goto(chemin);
-  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.waitForFunction(pagePrete);
 }
 
 export const test = base.extend<{ pageErreurs: string[]; dossierTemporaire: string }>({

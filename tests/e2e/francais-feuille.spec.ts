@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, ouvrir, test } from './fixtures';
+import { expect, ouvrir, pagePrete, test } from './fixtures';
 
 const CATEGORIE: Record<string, string> = {
   reconnaissance: 'syllabiques',
@@ -404,7 +404,7 @@ test.describe('Source-text library', () => {
     ]);
     // listed again when the view loads
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.waitForFunction(pagePrete);
     await expect(liste(page).locator('.biblio-theme')).toHaveText([
       'Autre',
       'Lecture',

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, relative, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { trouverChromium } from '../chromium';
-import { expect, ouvrir, scriptsDemandes, test } from './fixtures';
+import { expect, ouvrir, pagePrete, scriptsDemandes, test } from './fixtures';
 import { poserFeuille } from './panier-outils';
 
 test.use({ serviceWorkers: 'allow' });
@@ -124,7 +124,7 @@ test.describe('offline cache', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.waitForFunction(pagePrete);
     const vu = await page.evaluate(async () => {
       const familles = [
         'EcritureA',
@@ -173,7 +173,7 @@ test.describe('offline cache', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.waitForFunction(pagePrete);
     await poserFeuille(page, [{ consigne: 'Lis le texte', contenu: 'Le chat dort au soleil.' }]);
     expect(
       await page.evaluate(() =>
@@ -266,7 +266,7 @@ test.describe('offline cache', () => {
     try {
       const page = contexte.pages()[0] ?? (await contexte.newPage());
       await page.goto(baseURL!);
-      await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+      await page.waitForFunction(pagePrete);
       await page.evaluate(() => navigator.serviceWorker.ready);
       const cdp = await contexte.newCDPSession(page);
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
@@ -283,7 +283,7 @@ test.describe('offline cache', () => {
     const site = await servirCopie(dossierTemporaire);
     try {
       await page.goto(site.adresse);
-      await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+      await page.waitForFunction(pagePrete);
       await page.evaluate(() => navigator.serviceWorker.ready);
       const [ancien] = Object.keys(await cachesDeLaPage(page));
       // A cache of an older naming, and one of another application at the same address.
@@ -317,7 +317,7 @@ test.describe('offline cache', () => {
     const site = await servirCopie(dossierTemporaire, { portail: true });
     try {
       await page.goto(site.adresse);
-      await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+      await page.waitForFunction(pagePrete);
       // The first installation ends without a worker and without a cache.
       await expect
         .poll(() =>
@@ -332,7 +332,7 @@ test.describe('offline cache', () => {
 
       site.reglages.portail = false;
       await page.reload();
-      await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+      await page.waitForFunction(pagePrete);
       await page.evaluate(() => navigator.serviceWorker.ready);
       const feuilles = await page.evaluate(async () => {
         const cache = await caches.open((await caches.keys())[0]);
@@ -361,7 +361,7 @@ test.describe('offline cache', () => {
       await context.setOffline(true);
       for (const chemin of ['', 'index.html']) {
         await page.goto(site.adresse + chemin);
-        await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+        await page.waitForFunction(pagePrete);
         expect(await page.locator('.vue').count()).toBe(3);
       }
     } finally {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, ouvrir, test } from './fixtures';
+import { expect, ouvrir, pagePrete, test } from './fixtures';
 import { activerTypeMaths } from './maths-outils';
 
 const CLE = 'bibliothequeProblemes';
@@ -254,7 +254,7 @@ test.describe('Word problems', () => {
     await expect.poll(async () => ((await stocke(page)) as unknown[]).length).toBe(2);
 
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.waitForFunction(pagePrete);
     await page.evaluate(() => window.attendreBibliotheque());
     await expect(page.locator('#biblio-count')).toHaveText('2');
     await expect(page.locator('#biblio-liste .biblio-item-enonce')).toHaveText([
@@ -318,7 +318,7 @@ test.describe('Word problems', () => {
       };
     }, CLE);
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.waitForFunction(pagePrete);
     await page.evaluate(() => window.attendreBibliotheque());
     await page.click('.nav-btn[data-page="maths"]');
     await page.click('#maths-view .categorie-btn[data-categorie="problemes"]');
@@ -369,7 +369,7 @@ test.describe('Word problems', () => {
       };
     });
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.waitForFunction(pagePrete);
     await page.click('.nav-btn[data-page="maths"]');
     await page.click('#maths-view .categorie-btn[data-categorie="problemes"]');
     await page.click('#maths-view .exercice-item[data-exercice="probleme-genere"] .exercice-nom-content');

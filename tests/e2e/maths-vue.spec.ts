@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, ouvrir, test } from './fixtures';
+import { expect, ouvrir, scriptsDemandes, test } from './fixtures';
 
 /** Every type in menu order: domain, menu name, icon, and the instruction its fresh block lifts (none: ''). */
 const TYPES: [string, string, string, string, string][] = [
@@ -237,6 +237,32 @@ test.describe('Maths view and sheet', () => {
     await expect(page.locator('#maths-view .categorie-btn.active')).toHaveAttribute('data-categorie', 'jeux');
     await expect(page.locator('#exercices-jeux .exercice-item')).toHaveCount(6);
     await expect(page.locator('#exercices-numeration')).toBeHidden();
+    expect(pageErreurs).toEqual([]);
+  });
+
+  test('the Maths code is not in the first load; the view chosen before it has come opens once it has', async ({
+    page,
+    pageErreurs,
+  }) => {
+    let laisserVenir: () => void = () => {};
+    const retenu = new Promise<void>((ok) => (laisserVenir = ok));
+    const scripts = scriptsDemandes(page);
+    await page.route(/\/assets\/maths-[^/]*\.js$/, async (route) => {
+      await retenu;
+      await route.continue();
+    });
+    await page.goto('./');
+    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    // the first screen is drawn and its counter read without it
+    expect(await page.evaluate(() => 'MathState' in window)).toBe(false);
+    await expect(page.locator('#panier-count')).toHaveText('0');
+    await page.click('.nav-btn[data-page="maths"]');
+    await expect(page.locator('#maths-view')).toBeVisible();
+    laisserVenir();
+    await expect(page.locator('#maths-view .categorie-btn')).toHaveCount(7);
+    // entered as a click on the view's button enters it
+    await expect(page.locator('#maths-view .panneau-titre').first()).toBeFocused();
+    expect(scripts.filter((s) => /\/assets\/maths-/.test(s))).toHaveLength(1);
     expect(pageErreurs).toEqual([]);
   });
 

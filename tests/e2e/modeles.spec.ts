@@ -1,7 +1,7 @@
 // Worksheet templates: saved from the basket under a name, listed, loaded back and deleted;
 // a template list that cannot be read or written is never overwritten.
 import type { Page } from '@playwright/test';
-import { expect, ouvrir, test } from './fixtures';
+import { expect, ouvrir, pagePrete, test } from './fixtures';
 import { boites, demarrerAvec, items } from './panier-outils';
 
 async function ouvrirModeles(page: Page): Promise<void> {
@@ -275,7 +275,7 @@ test.describe('worksheet templates', () => {
       exercices,
     );
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.waitForFunction(pagePrete);
     await ouvrirModeles(page);
     await expect(lignes(page)).toHaveText([/📋 Rentrée\s+\(2 ex\. · CM2\)/, /📋 Modèle 2\s+\(0 ex\.\)/]);
   });

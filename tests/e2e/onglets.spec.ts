@@ -2,7 +2,7 @@
 // so and takes over on request, after the first has saved. Whatever the order of the work,
 // every item added in either tab is there after a reload.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, ouvrir, test } from './fixtures';
+import { expect, ouvrir, pagePrete, test } from './fixtures';
 import { imagePNG } from './panier-outils';
 
 const MESSAGE = 'Velmora est déjà ouvert dans un autre onglet de ce navigateur.';
@@ -72,7 +72,7 @@ async function apresRechargement(page: Page): Promise<(string | undefined)[]> {
   // The teacher who leaves while a save is under way is asked to stay: wait as she would.
   await page.waitForFunction(() => document.documentElement.dataset.enregistrement === undefined);
   await page.reload();
-  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.waitForFunction(pagePrete);
   return enMemoire(page);
 }
 

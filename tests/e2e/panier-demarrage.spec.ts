@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, ouvrir, test } from './fixtures';
+import { expect, ouvrir, pagePrete, test } from './fixtures';
 import { items } from './panier-outils';
 
 interface Vu {
@@ -40,7 +40,7 @@ async function redemarrer(page: Page, texte: string | null): Promise<void> {
     else localStorage.setItem('panier', t);
   }, texte);
   await page.reload();
-  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.waitForFunction(pagePrete);
 }
 
 const PAR_DEFAUT: Vu = {
@@ -298,7 +298,7 @@ const journalHote = (page: Page) =>
 
 async function recharger(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.waitForFunction(pagePrete);
 }
 
 test.describe('a stored basket that cannot be read', () => {

@@ -1,3 +1,4 @@
+import { pagePrete } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** One block of a preview sheet, in the form the generators draw. */
@@ -172,7 +173,7 @@ export async function items(page: Page, liste: ItemTest[]): Promise<Record<strin
 export async function demarrerAvec(page: Page, enregistrement: unknown): Promise<void> {
   await page.evaluate((e) => localStorage.setItem('panier', JSON.stringify(e)), enregistrement);
   await page.reload();
-  await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+  await page.waitForFunction(pagePrete);
 }
 
 /** The stored basket record, as the page last saved it. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, ouvrir, test } from './fixtures';
+import { expect, ouvrir, pagePrete, test } from './fixtures';
 import { demarrerAvec, enregistre, type ItemTest, items } from './panier-outils';
 
 async function panierAvec(
@@ -330,7 +330,7 @@ test.describe('basket view', () => {
         .poll(async () => (await enregistre(page))?.exercices?.map((e: { consigne: string }) => e.consigne))
         .toEqual(attendu);
       await page.reload();
-      await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+      await page.waitForFunction(pagePrete);
       expect(await consignes(page)).toEqual(attendu);
     }
   });

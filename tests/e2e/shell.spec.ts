@@ -1,5 +1,5 @@
 import { NOMS_DE_LA_PAGE, NOMS_ENREGISTREMENTS, NOMS_ETAT_DESSIN } from '../noms-page';
-import { expect, ouvrir, test } from './fixtures';
+import { expect, ouvrir, pagePrete, test } from './fixtures';
 
 test.describe('page shell', () => {
   // A normal start in the web variant registers the offline cache.
@@ -245,7 +245,7 @@ test.describe('Persistence in the browser', () => {
     // A text that is no JSON, left by an earlier version: set aside at the next start.
     await page.evaluate(() => localStorage.setItem('panier', '{oops'));
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.pret === '1');
+    await page.waitForFunction(pagePrete);
     const r = await page.evaluate(async (defaut) => {
       const P = window.Persistence;
       const abime = await P.chargerPanier();

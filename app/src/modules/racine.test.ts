@@ -27,13 +27,14 @@ import { LISTES } from './maths/data/lignes';
 import { updateExerciceFeuilleM } from './maths/feuille';
 import { AJOUTS, supprimerLigne } from './maths/lignes';
 import * as problemes from './maths/problemes';
+import * as maths from './maths/index';
 import { MathState } from './maths/state';
 import { Persistence } from './stockage/persistence';
 import { nomsDeLaPage } from './racine';
 import { Utils } from './utils/index';
 import { customPrompt } from './utils/prompt';
 
-const noms = nomsDeLaPage() as unknown as Record<string, unknown>;
+const noms = nomsDeLaPage(maths) as unknown as Record<string, unknown>;
 
 describe('the names the page gives on window', () => {
   it('are exactly the names the page and its tests reach', () => {

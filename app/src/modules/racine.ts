@@ -8,11 +8,11 @@
 import { App } from './app/index';
 import { brancherOperationsPanier } from './app/panier/operations';
 import { NOMS_FRANCAIS, PANNEAUX_FRANCAIS } from './francais/index';
-import { ETAT_DESSIN, NOMS_MATHS } from './maths/index';
+import type * as Maths from './maths/index';
 import { Persistence } from './stockage/persistence';
 import type { HostApi } from './types';
 import { brancherPanier } from './utils/capture';
-import { donnerNomsDeVue } from './utils/constructions-differees';
+import { differerChargement, donnerNomsDeVue } from './utils/constructions-differees';
 import { Utils } from './utils/index';
 import { customPrompt } from './utils/prompt';
 
@@ -40,14 +40,14 @@ function nomsDuDemarrage() {
   return { Persistence, customPrompt, Utils };
 }
 
-/** The Maths view's names, which need its view built. */
-function nomsDesMaths() {
-  return reunir(NOMS_MATHS, ETAT_DESSIN);
+/** The Maths view's names, given once its code has come and its view is built. */
+function nomsDesMaths(maths: typeof Maths) {
+  return reunir(maths.NOMS_MATHS, maths.ETAT_DESSIN);
 }
 
 /** Every name the page gives: the singletons first, then the French view's, then the Maths view's. */
-export function nomsDeLaPage() {
-  return reunir(nomsDuDemarrage(), { App }, NOMS_FRANCAIS, nomsDesMaths());
+export function nomsDeLaPage(maths: typeof Maths) {
+  return reunir(nomsDuDemarrage(), { App }, NOMS_FRANCAIS, nomsDesMaths(maths));
 }
 
 export type NomsDeLaPage = ReturnType<typeof nomsDeLaPage>;
@@ -59,7 +59,15 @@ export function composerLaPage(): void {
   donnerNomsDeVue(window, 'panier', { App });
   // The French view's names reach its panels.
   donnerNomsDeVue(window, PANNEAUX_FRANCAIS, NOMS_FRANCAIS);
-  donnerNomsDeVue(window, 'maths', nomsDesMaths());
+  // The Maths code is not needed by the first screen: it comes right after the start (or at
+  // the first showing of its view, if sooner), and its names with it.
+  differerChargement('maths', async () => {
+    const maths = await import('./maths/index');
+    return () => {
+      maths.installerMaths();
+      Object.defineProperties(window, Object.getOwnPropertyDescriptors(nomsDesMaths(maths)));
+    };
+  });
 }
 
 declare global {

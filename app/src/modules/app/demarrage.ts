@@ -13,7 +13,7 @@ import {
 import { installerOngletUnique } from './onglet-occupe';
 import { annoncerPanier } from './panier/modele';
 import { marquerPanierLu, sauvegarderPanier } from './panier/sauvegarde';
-import { construire, estConstruite } from '../utils/constructions-differees';
+import { construire, estConstruite, vueConstruite } from '../utils/constructions-differees';
 
 export const MESSAGE_PANIER_ILLISIBLE =
   "Le panier enregistré n'a pas pu être lu : il n'a pas été modifié. Relancez Velmora ; vos exercices sont toujours enregistrés.";
@@ -80,8 +80,15 @@ export async function chargerDonnees(): Promise<void> {
 export function initNavigation(): void {
   document.querySelectorAll<HTMLElement>('.nav-btn').forEach((bouton) => {
     bouton.addEventListener('click', () => {
-      naviguerVers(bouton.dataset.page as Vue);
-      focaliserEntreeVue(bouton.dataset.page as Vue);
+      const page = bouton.dataset.page as Vue;
+      naviguerVers(page);
+      // a view whose code is still coming is entered once it has come
+      vueConstruite(page).then(
+        () => {
+          if (etat.currentView === page) focaliserEntreeVue(page);
+        },
+        () => {},
+      );
     });
   });
 }

@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   construire,
   construireApresDemarrage,
+  differerChargement,
   differerConstruction,
   donnerNomsDeVue,
   estConstruite,
+  vueConstruite,
 } from './constructions-differees';
 
 describe('views built later', () => {
@@ -67,5 +69,47 @@ describe('views built later', () => {
     autre.valeur = 2;
     expect(dessinee).toBe(false);
     expect(autre.valeur).toBe(2);
+  });
+
+  it('builds a view whose code comes apart once it has come, asked for once however often it is needed', async () => {
+    let arrivee: (construction: () => void) => void = () => {};
+    const charger = vi.fn(() => new Promise<() => void>((ok) => (arrivee = ok)));
+    const fait = vi.fn();
+    differerChargement('vue-e', charger);
+    construire('vue-e');
+    const construite = vueConstruite('vue-e');
+    expect(charger).toHaveBeenCalledTimes(1);
+    expect(estConstruite('vue-e')).toBe(false);
+    arrivee(fait);
+    await construite;
+    expect(fait).toHaveBeenCalledTimes(1);
+    expect(estConstruite('vue-e')).toBe(true);
+    await vueConstruite('vue-e');
+    construire('vue-e');
+    expect(fait).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a code that could not come, at the next need; the start asks for it at once', async () => {
+    const fait = vi.fn();
+    const charger = vi
+      .fn<() => Promise<() => void>>()
+      .mockRejectedValueOnce(new Error('hors ligne'))
+      .mockResolvedValueOnce(fait);
+    differerChargement('vue-f', charger);
+    const journal = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const taches: (() => void)[] = [];
+    construireApresDemarrage((t) => taches.push(t));
+    // asked for before the task that follows: no timer holds it back
+    expect(charger).toHaveBeenCalledTimes(1);
+    await expect(vueConstruite('vue-f')).rejects.toThrow('hors ligne');
+    expect(estConstruite('vue-f')).toBe(false);
+    expect(journal).toHaveBeenCalledTimes(1);
+    journal.mockRestore();
+    await vueConstruite('vue-f');
+    expect(charger).toHaveBeenCalledTimes(2);
+    expect(fait).toHaveBeenCalledTimes(1);
+    // the task that follows leaves it to its own coming
+    taches.shift()?.();
+    expect(fait).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,23 +1,68 @@
 /**
  * Views the first screen does not show are built later: at their first showing, at the first
  * use of a name that needs them, or right after the page is ready, whichever comes
- * first. Building is synchronous, so whoever needs a view has it complete on return.
+ * first. A view whose code is in the page is built synchronously, so whoever needs it has it
+ * complete on return; a view whose code comes apart (see `differerChargement`) is built as
+ * soon as its code has come.
  */
 type Construction = () => void;
 
-const enAttente = new Map<string, Construction>();
+type Chargee = { charger: () => Promise<Construction>; enCours?: Promise<void> };
+type Attente = { construire: Construction } | Chargee;
+
+const enAttente = new Map<string, Attente>();
 
 export function differerConstruction(nom: string, construction: Construction): void {
-  enAttente.set(nom, construction);
+  enAttente.set(nom, { construire: construction });
 }
 
-/** Builds `nom` now if it has not been built yet; does nothing otherwise. */
+/**
+ * A view whose code is loaded apart, so that the first screen does not carry it: `charger`
+ * brings the code and gives the view's construction, run once it has come.
+ */
+export function differerChargement(nom: string, charger: () => Promise<Construction>): void {
+  enAttente.set(nom, { charger });
+}
+
+/** Brings a loaded view's code (once, unless it failed) and builds the view when it has come. */
+function charger(nom: string, attente: Chargee): Promise<void> {
+  attente.enCours ??= attente.charger().then(
+    (construction) => {
+      if (enAttente.get(nom) !== attente) return;
+      enAttente.delete(nom);
+      construction();
+    },
+    (erreur: unknown) => {
+      // a code that could not come (the connection lost) is asked for again at the next need
+      attente.enCours = undefined;
+      throw erreur;
+    },
+  );
+  return attente.enCours;
+}
+
+/**
+ * Builds `nom` now if it has not been built yet (a view whose code comes apart: as soon as it
+ * has come); does nothing otherwise.
+ */
 export function construire(nom: string): void {
-  const construction = enAttente.get(nom);
-  if (!construction) return;
+  const attente = enAttente.get(nom);
+  if (!attente) return;
+  if ('charger' in attente) {
+    charger(nom, attente).catch((erreur: unknown) => console.error(`[Vues] ${nom} :`, erreur));
+    return;
+  }
   // Taken out first: a construction that fails is not tried again and again.
   enAttente.delete(nom);
-  construction();
+  attente.construire();
+}
+
+/** Builds `nom` if needed and tells once it is built (at once for a view whose code is in the page). */
+export function vueConstruite(nom: string): Promise<void> {
+  const attente = enAttente.get(nom);
+  if (attente && 'charger' in attente) return charger(nom, attente);
+  construire(nom);
+  return Promise.resolve();
 }
 
 export function estConstruite(nom: string): boolean {
@@ -65,11 +110,17 @@ const planifierApres: Planifier = (travail) => {
   setTimeout(travail, 0);
 };
 
-/** Builds every view still waiting, in the task that follows; one that fails leaves the others built. */
+/**
+ * Builds every view still waiting: those whose code is in the page in the task that follows
+ * (one that fails leaves the others built), those whose code comes apart as soon as it has
+ * come, asked for now.
+ */
 export function construireApresDemarrage(planifier: Planifier = planifierApres): void {
+  for (const [nom, attente] of enAttente) if ('charger' in attente) construire(nom);
   planifier(() => {
     const echecs: unknown[] = [];
-    for (const nom of [...enAttente.keys()]) {
+    for (const [nom, attente] of [...enAttente]) {
+      if ('charger' in attente) continue;
       try {
         construire(nom);
       } catch (erreur) {
