@@ -159,6 +159,39 @@ test.describe('basket view', () => {
     await expect.poll(async () => (await enregistre(page))?.exercices?.[1]?.groupe).toBe(2);
   });
 
+  test('the parts of one long block share its number on screen, as on paper', async ({ page }) => {
+    const etiquettes = "Découpe les étiquettes et remets les mots dans l'ordre";
+    await panierAvec(
+      page,
+      [
+        { consigne: 'Calcule.' },
+        { consigne: `${etiquettes} (partie 1/2)` },
+        { consigne: `${etiquettes} (partie 2/2)` },
+        { consigne: 'Trace.' },
+      ],
+      { modeAffichage: 'fichier' },
+    );
+    await expect(page.locator('.titre-consigne')).toHaveText([
+      'Ex. 1 → Calcule.',
+      `Ex. 2 → ${etiquettes} (partie 1/2)`,
+      `Ex. 2 → ${etiquettes} (partie 2/2)`,
+      'Ex. 3 → Trace.',
+    ]);
+    // Two cards of one number are still told apart by their names.
+    const noms = await page
+      .locator('.btn-supprimer-exercice')
+      .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
+    expect(new Set(noms).size).toBe(4);
+
+    // Without its first part, the second one is an exercise of its own.
+    await page.locator('.exercice-panier-item[data-index="1"] .btn-supprimer-exercice').click();
+    await expect(page.locator('.titre-consigne')).toHaveText([
+      'Ex. 1 → Calcule.',
+      `Ex. 2 → ${etiquettes} (partie 2/2)`,
+      'Ex. 3 → Trace.',
+    ]);
+  });
+
   test('the keyboard keeps its place: after a redraw, the focus is on the same control of the same card', async ({
     page,
     pageErreurs,

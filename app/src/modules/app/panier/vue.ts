@@ -7,6 +7,7 @@ import { focusables, libelleDeplacer } from '../../utils/accessibilite';
 import { html, type MarkupSure, remplacer } from '../../utils/html';
 import { dateLocaleISO, lireDateLocale } from '../dates';
 import { etat } from '../etat';
+import { numerosExercices, PARTIE_CONSIGNE } from '../pdf/texte';
 import { couleurFond, couleurTexte } from './couleurs';
 import { differerImage, imageLisible, montrerImage, tailleEntete } from './images';
 import { ordonnerEnfants } from './ordre';
@@ -34,14 +35,16 @@ export function getGroupeBadge(index: number): MarkupSure {
 
 /** How a card is named to a screen reader: "l'exercice 2", "le texte". */
 function nomCarte(exercice: ExercicePanier, numero: number): { de: string; le: string } {
-  return exercice.isTexteSource
-    ? { de: 'du texte', le: 'le texte' }
-    : { de: `de l'exercice ${numero}`, le: `l'exercice ${numero}` };
+  if (exercice.isTexteSource) return { de: 'du texte', le: 'le texte' };
+  // The parts of one block share its number: their part tells them apart.
+  const partie = PARTIE_CONSIGNE.exec(exercice.consigne ?? '');
+  const nom = partie ? `${numero} (partie ${partie[1]}/${partie[2]})` : String(numero);
+  return { de: `de l'exercice ${nom}`, le: `l'exercice ${nom}` };
 }
 
-/** The number of the exercise at `index`, counted over the basket without its source texts. */
+/** The number of the exercise at `index`, the one the print gives it. */
 function numeroDe(index: number): number {
-  return etat.panier.slice(0, index + 1).filter((e) => !e.isTexteSource).length;
+  return numerosExercices(etat.panier)[index] ?? 0;
 }
 
 const libelleGroupe = (nom: { de: string }): string => `Groupe ${nom.de}`;
@@ -258,9 +261,10 @@ function dessinerCartes(container: Element, mode: ModeAffichage): void {
   const voulues: HTMLElement[] = [];
   const aRedessiner: { carte: Carte; exercice: ExercicePanier; i: number; numero: number }[] = [];
 
-  let numero = 0;
+  // The numbers the print gives: the parts of one long block share the number of the first.
+  const numeros = numerosExercices(etat.panier);
   etat.panier.forEach((exercice, i) => {
-    if (!exercice.isTexteSource) numero++;
+    const numero = numeros[i];
     const memes = nouvelles.get(exercice) ?? [];
     const carte = tenues?.get(exercice)?.[memes.length] ?? creerCarte(exercice);
     memes.push(carte);

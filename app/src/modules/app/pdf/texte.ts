@@ -61,7 +61,8 @@ export function nettoyerTextePDF(texte: unknown): string {
   return resultat.replace(/ {2,}/g, ' ').trim();
 }
 
-const PARTIE = / \(partie (\d+)\/(\d+)\)$/;
+/** The end of the instruction of one part of a long block: " (partie k/n)". */
+export const PARTIE_CONSIGNE = / \(partie (\d+)\/(\d+)\)$/;
 
 /**
  * The exercise number of each item: source texts take none (0), and the parts of one long
@@ -71,9 +72,9 @@ export function numerosExercices(items: readonly ExercicePanier[]): number[] {
   let numero = 0;
   return items.map((exercice, i) => {
     if (exercice.isTexteSource) return 0;
-    const partie = PARTIE.exec(exercice.consigne ?? '');
+    const partie = PARTIE_CONSIGNE.exec(exercice.consigne ?? '');
     const avant = items[i - 1];
-    const partieAvant = avant && !avant.isTexteSource ? PARTIE.exec(avant.consigne ?? '') : null;
+    const partieAvant = avant && !avant.isTexteSource ? PARTIE_CONSIGNE.exec(avant.consigne ?? '') : null;
     const suite =
       partie !== null &&
       partieAvant !== null &&
