@@ -11,7 +11,7 @@ import {
   puces,
   zoneTexte,
 } from './controles';
-import { lireAuRendu, listeVirgules, type Panneau, stocker, stockerALaPosition, valeurDe } from './registre';
+import { lireAuRendu, type Panneau, piecesListe, stocker, stockerALaPosition, valeurDe } from './registre';
 
 const CINQ_TEMPS = [
   ['présent', 'Présent'],
@@ -147,7 +147,7 @@ export const PANNEAUX_GRAMMAIRE = {
     input: [
       {
         sur: '#verbes-conjuguerverbe',
-        faire: stocker('verbesConjuguerVerbe', (c) => listeVirgules(valeurDe(c))),
+        faire: stocker('verbesConjuguerVerbe', (c) => piecesListe(valeurDe(c))),
       },
     ],
   },
@@ -176,7 +176,7 @@ export const PANNEAUX_GRAMMAIRE = {
     input: [
       {
         sur: '#verbes-trouverinfinitif',
-        faire: stocker('verbesTrouverInfinitif', (c) => listeVirgules(valeurDe(c))),
+        faire: stocker('verbesTrouverInfinitif', (c) => piecesListe(valeurDe(c))),
       },
     ],
   },

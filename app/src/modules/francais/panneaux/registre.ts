@@ -73,10 +73,13 @@ export function stockerALaPosition(
   };
 }
 
-/** A comma-separated list: each piece trimmed, empty pieces dropped. */
-export function listeVirgules(texte: string): string[] {
-  return texte
-    .split(',')
+// The entries of a list field are separated by commas, or put one per line: no entry holds either.
+const SEPARATEUR_ENTREES = /[,\n]/;
+
+/** The entries of a list field (its text, or pieces kept from it): trimmed, empty ones dropped. */
+export function piecesListe(liste: readonly string[] | string): string[] {
+  return (typeof liste === 'string' ? [liste] : liste)
+    .flatMap((p) => p.split(SEPARATEUR_ENTREES))
     .map((p) => p.trim())
     .filter((p) => p !== '');
 }

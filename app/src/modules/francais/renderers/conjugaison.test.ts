@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { construireTableau, libellePremierePersonne, piecesListe } from './conjugaison';
+import { piecesListe } from '../panneaux/registre';
+import { construireTableau, libellePremierePersonne } from './conjugaison';
 
 /** The table as rows of text: a pre-filled cell is marked with "*". */
 function lignes(texte: string, temps: string, prerempli: boolean): string[] {
@@ -70,7 +71,25 @@ describe('libellePremierePersonne', () => {
   });
 });
 
-it('piecesListe splits at commas, trims and drops empty pieces', () => {
+it('piecesListe splits at commas and line ends, trims and drops empty pieces', () => {
   expect(piecesListe(' manger, ,finir ,')).toEqual(['manger', 'finir']);
   expect(piecesListe(['  prendre ', ''])).toEqual(['prendre']);
+  // one verb per line, as a teacher types them in the two-line field, or both ways at once
+  expect(piecesListe('chanter\nfinir\r\naller,\nprendre\n')).toEqual([
+    'chanter',
+    'finir',
+    'aller',
+    'prendre',
+  ]);
+  // pieces kept from an earlier text are split the same way
+  expect(piecesListe(['mangeait\ncourions', 'prendrez'])).toEqual(['mangeait', 'courions', 'prendrez']);
+});
+
+it('a table of verbs typed one per line has a column per verb, each pre-filled with its own forms', () => {
+  expect(lignes('chanter\nfinir\naller', 'présent', true).slice(0, 4)).toEqual([
+    'je | *chante | *finis | *vais',
+    'tu |  |  | ',
+    'il/elle |  |  | ',
+    'nous | *chantons | *finissons | *allons',
+  ]);
 });

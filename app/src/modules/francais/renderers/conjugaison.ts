@@ -9,6 +9,7 @@ import { conjuguer, type FormeConjuguee } from '../conjugueur';
 import { PERSONNES } from '../data/conjugaison';
 import { estBlanc } from '../mots';
 import { valeurControle } from '../panneaux/lignes';
+import { piecesListe } from '../panneaux/registre';
 import { state } from '../state';
 import { indice } from './cadre';
 
@@ -47,12 +48,6 @@ function lignesAvecReponse(mots: readonly string[], classe: string, classeMot: s
     (mot) =>
       html`<div class="${classe}-ligne"><span class="${classe}-${classeMot}">${mot}</span><span class="fleche-grise">→</span><span class="${classe}-reponse"></span></div>`,
   )}</div>`;
-}
-
-/** Typed entries of a verb list: its pieces, trimmed, empty ones dropped. */
-export function piecesListe(liste: readonly string[] | string): string[] {
-  const pieces = typeof liste === 'string' ? liste.split(',') : liste;
-  return pieces.map((p) => p.trim()).filter((p) => p !== '');
 }
 
 export function rendreConjuguerVerbe(): MarkupSure {
