@@ -188,7 +188,21 @@ test.describe('printed pictures of the French blocks', () => {
       type: 'nuage',
       boite: '.nuage-mot',
       texte: '.nuage-mot',
-      preparer: (page) => piquer(page, 'nuage', 'Léa', 'livres', 'jamais'),
+      preparer: async (page) => {
+        await piquer(page, 'nuage', 'Léa', 'livres', 'jamais');
+        // the cloud draws its labels' fonts at random, once per drawing: drawn again (a word
+        // unpicked and picked again) until both deep-descender families are among them
+        for (let essai = 0; essai < 40; essai++) {
+          const familles = await page
+            .locator('#exercice-nuage .nuage-mot')
+            .evaluateAll((n) =>
+              n.map((e) => getComputedStyle(e).fontFamily.split(',')[0].replace(/["']/g, '')),
+            );
+          if (familles.includes('EcritureA') && familles.includes('BelleAllureCursive')) return;
+          await piquer(page, 'nuage', 'jamais');
+          await piquer(page, 'nuage', 'jamais');
+        }
+      },
     },
     {
       type: 'dictee',
@@ -220,7 +234,7 @@ test.describe('printed pictures of the French blocks', () => {
       await preparer(page);
       const familles = new Set<string>();
       const offertes = await polices(page, type);
-      // the cloud draws new fonts for its labels at each size
+      // the cloud keeps its labels' fonts at every size: the block's own font changes alone
       for (const police of type === 'nuage' ? ['EcritureA'] : offertes) {
         for (const taille of type === 'nuage' ? [12, 20, 40, 32, 24, 16] : [12, 40]) {
           await styler(page, type, police, taille);
