@@ -149,6 +149,39 @@ test.describe('mental calculation', () => {
     await expect(bloc.locator('.course-score')).toHaveText(/^Score :\s*\/ 21$/);
     await expect(bloc.locator('.course-reponse')).toHaveCount(21);
   });
+
+  test('an answer box has room for a long answer in every layout, within its cell', async ({ page }) => {
+    const bloc = await activer(page, 'calcul-mental');
+    await page.selectOption('#classe-calcul-mental', 'CM2');
+    await page.selectOption('#type-calcul-mental', 'multiplier_diz_cent_milliers');
+    await page.fill('#nb-calculs', '40');
+    const cm = 37.795;
+    for (const format of ['ligne', 'colonne', 'course']) {
+      await page.selectOption('#format-calcul', format);
+      const mesures = await bloc
+        .locator('.calcul-cellule, .calcul-ligne, .course-table td.course-calcul')
+        .evaluateAll((els) =>
+          els.map((el) => {
+            const boite =
+              el.querySelector('.case-reponse-calcul') ?? (el.nextElementSibling as HTMLElement | null);
+            const [a, b] = (el.textContent ?? '').replace(/[\s\u202f]/g, '').match(/\d+/g) ?? [];
+            const cellule = el.getBoundingClientRect();
+            const r = boite?.getBoundingClientRect();
+            return {
+              produit: String(Number(a) * Number(b)),
+              largeur: r?.width ?? 0,
+              deborde: (r?.right ?? 0) > cellule.right + 1 && !el.matches('td'),
+            };
+          }),
+        );
+      expect(mesures.length).toBeGreaterThan(0);
+      for (const m of mesures) {
+        // About 0.4 cm a handwritten digit: 30 000 000 needs more than 3 cm.
+        expect(m.largeur, `${format}: ${m.produit}`).toBeGreaterThanOrEqual(m.produit.length * 0.4 * cm);
+        expect(m.deborde, `${format}: ${m.produit}`).toBe(false);
+      }
+    }
+  });
 });
 
 test.describe('multiplication tables', () => {

@@ -9,7 +9,7 @@ afterEach(() => graineHasard());
 /** Markup read back as a pupil sees it: each answer box as [ ], tags dropped, signs unescaped. */
 function lecture(markup: string | { toString(): string } | readonly { toString(): string }[]): string {
   return (Array.isArray(markup) ? markup.join('') : String(markup))
-    .replace(/<span class="case-reponse-calcul"><\/span>/g, '[ ]')
+    .replace(/<span class="case-reponse-calcul"[^>]*><\/span>/g, '[ ]')
     .replace(/<[^>]+>/g, '')
     .replace(/&lt;/g, '<')
     .replace(/&gt;/g, '>')
@@ -50,7 +50,7 @@ describe('display of one calculation', () => {
     );
     expect(lecture(colonne?.[1] ?? '')).toBe(affiche);
     const cellule = String(mettreEnPage('course', [texte])).match(
-      /<td class="course-calcul">(.*?)<\/td><td class="course-reponse"><\/td>/,
+      /<td class="course-calcul">(.*?)<\/td><td class="course-reponse"[^>]*><\/td>/,
     );
     expect(lecture(cellule?.[1] ?? '')).toBe(course);
   });

@@ -9,6 +9,7 @@ import { exercicesCalculMental, type SemaineCalculMental } from '../data/calcul-
 import { POLICES_HUIT } from '../data/polices';
 import { fmtCalc, fmtNb } from '../format';
 import { genererCalculSelonType } from '../generateurs/calcul-mental';
+import { caracteresReponse } from './calcul-mental-reponse';
 
 export type FormatCalcul = 'ligne' | 'colonne' | 'course';
 
@@ -44,6 +45,23 @@ export function policeOfferte(valeur: string | null | undefined): string {
 
 const CASE = html`<span class="case-reponse-calcul"></span>`;
 
+/** Up to this many characters an answer fits the smallest box. */
+const CARACTERES_CASE = 3;
+
+/**
+ * The width an answer needs, for a box or a cell to take when the smallest
+ * one would not hold it: the style sheet turns the count into centimetres.
+ */
+function largeurReponse(texte: string): MarkupSure | '' {
+  const n = caracteresReponse(texte);
+  return n !== null && n > CARACTERES_CASE ? html` style="--caracteres: ${n}"` : '';
+}
+
+function caseReponse(texte: string): MarkupSure {
+  const largeur = largeurReponse(texte);
+  return largeur === '' ? CASE : html`<span class="case-reponse-calcul"${largeur}></span>`;
+}
+
 /** A word of three letters or more: such a text may wrap between its words. */
 const MOT = /\p{L}{3}/u;
 
@@ -58,10 +76,11 @@ function texteCalcul(texte: string): MarkupSure {
 /** The text of a calculation with each run of underscores turned into one answer box. */
 function texteAvecCases(texte: string): MarkupSure[] {
   const morceaux: MarkupSure[] = [];
+  const boite = caseReponse(texte);
   fmtCalc(texte)
     .split(TROU)
     .forEach((partie, i) => {
-      if (i > 0) morceaux.push(CASE);
+      if (i > 0) morceaux.push(boite);
       if (partie !== '') morceaux.push(texteCalcul(partie));
     });
   return morceaux;
@@ -73,7 +92,7 @@ function calculMarque(texte: string, caseApres: boolean): MarkupSure[] {
   const affiche =
     texte.includes('=') || texte.trimEnd().endsWith('?') ? fmtCalc(texte) : `${fmtCalc(texte)} =`;
   const calcul = texteCalcul(affiche);
-  return caseApres ? [calcul, CASE] : [calcul];
+  return caseApres ? [calcul, caseReponse(texte)] : [calcul];
 }
 
 /**
@@ -110,7 +129,7 @@ const CELLULES_VIDES = html`<td class="course-vide"></td><td class="course-vide"
 function enCourse(calculs: readonly string[]): MarkupSure {
   const cellules = calculs.map(
     (c, i) =>
-      html`<td class="course-numero">${fmtNb(i + 1)}</td><td class="course-calcul">${calculDeCourse(c)}</td><td class="course-reponse"></td>`,
+      html`<td class="course-numero">${fmtNb(i + 1)}</td><td class="course-calcul">${calculDeCourse(c)}</td><td class="course-reponse"${largeurReponse(c)}></td>`,
   );
   const rangees: MarkupSure[] = [];
   for (let i = 0; i < cellules.length; i += 2) {
