@@ -195,6 +195,22 @@ test.describe('numeration blocks from typed rows', () => {
     await expect(titre(bloc)).toHaveText('Encadre ces nombres au millier près :');
   });
 
+  test('a framing or ordering box is as wide as the large number it waits for', async ({ page }) => {
+    const cm = 37.795;
+    const largeurs = (bloc: Locator) =>
+      bloc.locator('.encadrement-case').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    const encadrer = await activer(page, 'encadrer');
+    await page.selectOption('#type-encadrement', 'millier');
+    await saisir(page, 'liste-nombres-encadrer', ['456789']);
+    // 456 000 < 456 789 < 457 000: six digits and a space, about 0.4 cm each.
+    const cases = await largeurs(encadrer);
+    expect(cases).toHaveLength(2);
+    for (const l of cases) expect(l).toBeGreaterThanOrEqual(6.5 * 0.4 * cm);
+    const ranger = await activer(page, 'comparer-ranger');
+    await saisir(page, 'liste-nombres-ranger', ['1234567', '98', '1000']);
+    for (const l of await largeurs(ranger)) expect(l).toBeGreaterThanOrEqual(8 * 0.4 * cm);
+  });
+
   test('the content takes the font chosen for the block', async ({ page }) => {
     const bloc = await activer(page, 'encadrer');
     await page.selectOption('#police-encadrer', 'OpenDyslexic');

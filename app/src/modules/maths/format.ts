@@ -100,3 +100,22 @@ export function joindreNombres(nombres: readonly string[]): string {
 export function genererPotenceDivision(dividende: number | string, diviseur: number | string): MarkupSure {
   return html`<div class="div-potence"><div class="div-dividende">${fmtNb(dividende)}</div><div class="div-diviseur">${fmtNb(diviseur)}</div><div class="div-reste"></div><div class="div-quotient"></div></div>`;
 }
+
+/** How many characters a pupil writes for a written number, a group space counting half. */
+export function caracteresEcrits(nombre: string): number {
+  return [...nombre].reduce((n, c) => n + (c === SEPARATEUR_MILLIERS ? 0.5 : 1), 0);
+}
+
+/** Up to this many characters an answer fits the smallest answer box of the sheet. */
+const CARACTERES_PLUS_PETITE_CASE = 3;
+
+/**
+ * The style attribute that widens an answer box for a longer answer: the
+ * style sheet turns the count into centimetres, never below the box's own
+ * width. Nothing for a short or unknown answer.
+ */
+export function largeurPourReponse(caracteres: number | null): MarkupSure | '' {
+  return caracteres !== null && caracteres > CARACTERES_PLUS_PETITE_CASE
+    ? html` style="--caracteres: ${caracteres}"`
+    : '';
+}

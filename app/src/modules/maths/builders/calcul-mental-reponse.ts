@@ -3,7 +3,7 @@
  * answer box can be made wide enough for it: "5 000 × 6 000 =" waits for
  * 30 000 000, which no box of three digits holds.
  */
-import { fmtNb } from '../format';
+import { caracteresEcrits, fmtNb } from '../format';
 import { fois, moins, plus } from '../generateurs/exact';
 
 /** A number as the generator writes it: digits, and a point before decimals. */
@@ -87,5 +87,5 @@ export function reponseAttendue(texte: string): number | null {
 export function caracteresReponse(texte: string): number | null {
   const reponse = reponseAttendue(texte);
   if (reponse === null || !Number.isFinite(reponse)) return null;
-  return [...fmtNb(reponse)].reduce((n, c) => n + (c === '\u202f' ? 0.5 : 1), 0);
+  return caracteresEcrits(fmtNb(reponse));
 }

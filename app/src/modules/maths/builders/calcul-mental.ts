@@ -7,7 +7,7 @@ import { html, type MarkupSure } from '../../utils/html';
 import { NIVEAUX, type Niveau } from '../../types';
 import { exercicesCalculMental, type SemaineCalculMental } from '../data/calcul-mental';
 import { POLICES_HUIT } from '../data/polices';
-import { fmtCalc, fmtNb } from '../format';
+import { fmtCalc, fmtNb, largeurPourReponse } from '../format';
 import { genererCalculSelonType } from '../generateurs/calcul-mental';
 import { caracteresReponse } from './calcul-mental-reponse';
 
@@ -45,16 +45,9 @@ export function policeOfferte(valeur: string | null | undefined): string {
 
 const CASE = html`<span class="case-reponse-calcul"></span>`;
 
-/** Up to this many characters an answer fits the smallest box. */
-const CARACTERES_CASE = 3;
-
-/**
- * The width an answer needs, for a box or a cell to take when the smallest
- * one would not hold it: the style sheet turns the count into centimetres.
- */
+/** The width the answer of a calculation needs, for its box or its race cell. */
 function largeurReponse(texte: string): MarkupSure | '' {
-  const n = caracteresReponse(texte);
-  return n !== null && n > CARACTERES_CASE ? html` style="--caracteres: ${n}"` : '';
+  return largeurPourReponse(caracteresReponse(texte));
 }
 
 function caseReponse(texte: string): MarkupSure {

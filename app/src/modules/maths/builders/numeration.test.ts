@@ -103,6 +103,35 @@ describe('the framing instruction and an ordering line', () => {
     expect(contenuComparerRanger([], [], true).texte).toBe('');
   });
 
+  it('widens the boxes for the large numbers they wait for, the framing bounds or the longest to order', () => {
+    const largeurs = (markup: string) =>
+      [...markup.matchAll(/class="encadrement-case"(?: style="--caracteres: ([\d.]+)")?/g)].map((m) => m[1]);
+    // 456 000 and 457 000; 9 000 and 10 000; 0 and 1 000; a word tells nothing.
+    expect(largeurs(contenuEncadrer('millier', ['456789', '9999', '245', 'mille']).texte)).toEqual([
+      '6.5',
+      '6.5',
+      '5.5',
+      '5.5',
+      '4.5',
+      '4.5',
+      undefined,
+      undefined,
+    ]);
+    // 240 and 250, 12 and 13 fit the box as it is.
+    expect(largeurs(contenuEncadrer('dizaine', ['245']).texte)).toEqual([undefined, undefined]);
+    expect(largeurs(contenuEncadrer('unite', ['12,5']).texte)).toEqual([undefined, undefined]);
+    expect(largeurs(contenuComparerRanger([], ['98', '1234567', '1000'], true).texte)).toEqual([
+      '8',
+      '8',
+      '8',
+    ]);
+    expect(largeurs(contenuComparerRanger([], ['98', '12', '100'], true).texte)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('separates the numbers to order by " ; ", which cannot be read as a subtraction', () => {
     const markup = contenuComparerRanger([], ['1,5', '12', '3'], true).texte;
     expect(markup).toContain('<strong>1,5</strong>\u00a0; <strong>12</strong>\u00a0; <strong>3</strong>');

@@ -6,7 +6,7 @@
  */
 import { html, type MarkupSure } from '../../utils/html';
 import { ENCADREMENT_DEFAUT, ENCADREMENTS, PLAFONDS, type PlaceEncadrement } from '../data/numeration';
-import { fmtNb, joindreNombres, POINT_VIRGULE } from '../format';
+import { caracteresEcrits, fmtNb, joindreNombres, largeurPourReponse, POINT_VIRGULE } from '../format';
 import { consigne } from './consignes';
 import { enPolice, policeDe, valeurDe } from './lecture';
 import { choixRadio, lignesListe, valeursListe } from './lecture-page';
@@ -21,7 +21,16 @@ import {
   tirerSuite,
 } from './numeration-calcul';
 
-const CASE = html`<span class="encadrement-case"></span>`;
+/** An empty answer box, as wide as an answer of that many characters needs. */
+function caseReponse(caracteres: number | null): MarkupSure {
+  return html`<span class="encadrement-case"${largeurPourReponse(caracteres)}></span>`;
+}
+
+/** A typed value read as a number the way it is shown ("1 207", "12,5"); null for a word. */
+function nombreTape(valeur: string): number | null {
+  const net = valeur.replace(/\s/g, '').replace(',', '.');
+  return /^-?\d+(\.\d+)?$/.test(net) ? Number(net) : null;
+}
 
 function symbole(signe: string): MarkupSure {
   return html`<span class="encadrement-symbole">${signe}</span>`;
@@ -94,6 +103,8 @@ export function contenuComparerRanger(
       ([a, b]) =>
         html`<div class="encadrement-item"><strong class="comparer-nombre comparer-gauche">${fmtNb(a)}</strong><span class="encadrement-case comparer-case"></span><strong class="comparer-nombre">${fmtNb(b)}</strong></div>`,
     )}`;
+  // Any of the numbers may go into any box: each is as wide as the longest.
+  const caseRanger = caseReponse(Math.max(0, ...aRanger.map((v) => caracteresEcrits(fmtNb(v)))));
   const ranger =
     aRanger.length > 0 &&
     html`<div class="exercice-consigne consigne-ranger">Range ces nombres ${
@@ -102,7 +113,7 @@ export function contenuComparerRanger(
       // " – " would read as a subtraction.
       (v, i) => html`${i > 0 ? POINT_VIRGULE : ''}<strong>${fmtNb(v)}</strong>`,
     )}</div><div class="ranger-cases">${aRanger.map(
-      (_, i) => html`${i > 0 && symbole(croissant ? '<' : '>')}${CASE}`,
+      (_, i) => html`${i > 0 && symbole(croissant ? '<' : '>')}${caseRanger}`,
     )}</div>`;
   return html`${comparer}${ranger}`;
 }
@@ -155,14 +166,25 @@ export function construireDroiteGraduee(): MarkupSure {
 // ---------------------------------------------------------------------------
 // Framing
 
+const PAS_ENCADREMENT: Record<PlaceEncadrement, number> = {
+  unite: 1,
+  dizaine: 10,
+  centaine: 100,
+  millier: 1000,
+};
+
 export function contenuEncadrer(place: string, valeurs: readonly string[]): MarkupSure {
   const p: PlaceEncadrement = Object.hasOwn(ENCADREMENTS, place)
     ? (place as PlaceEncadrement)
     : ENCADREMENT_DEFAUT;
-  const items = valeurs.map(
-    (v) =>
-      html`<div class="encadrement-item">${CASE}${symbole('<')}<strong class="encadrer-nombre">${fmtNb(v)}</strong>${symbole('<')}${CASE}</div>`,
-  );
+  const pas = PAS_ENCADREMENT[p];
+  const items = valeurs.map((v) => {
+    // The boxes wait for the multiples of the step on either side of the number.
+    const x = nombreTape(v);
+    const bornes = x === null ? [] : [Math.floor(x / pas) * pas, (Math.floor(x / pas) + 1) * pas];
+    const boite = caseReponse(x === null ? null : Math.max(...bornes.map((b) => caracteresEcrits(fmtNb(b)))));
+    return html`<div class="encadrement-item">${boite}${symbole('<')}<strong class="encadrer-nombre">${fmtNb(v)}</strong>${symbole('<')}${boite}</div>`;
+  });
   return html`${consigne(`Encadre ces nombres ${ENCADREMENTS[p].consigne} :`)}${items}`;
 }
 
