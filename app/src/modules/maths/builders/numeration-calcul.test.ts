@@ -6,6 +6,7 @@ import {
   lireCompte,
   lireLigneTableau,
   lireNombresTableau,
+  deuxLectures,
   nombreCaches,
   plusGrandNombreClasse,
   positionsGraduations,
@@ -83,6 +84,20 @@ describe('number sequences', () => {
     expect(nombreCaches(n)).toBe(caches);
   });
 
+  it.each([
+    // the first two terms, whether they read as a step and as a factor alike, the terms hidden of 4 and 5
+    [[3, 6], true, 1, 2],
+    [[2, 4], true, 1, 2],
+    [[5, 15], true, 1, 2],
+    [[3, 7], false, 2, 2],
+    [[0, 5], false, 2, 2],
+    [[12, 6], false, 2, 2],
+  ] as const)('%j read two ways: %s; of 4 terms %i hidden, of 5 terms %i', (debut, deux, de4, de5) => {
+    expect(deuxLectures(debut.map(BigInt))).toBe(deux);
+    expect(nombreCaches(4, deux)).toBe(de4);
+    expect(nombreCaches(5, deux)).toBe(de5);
+  });
+
   const classes = Object.keys(PARAMETRES_SUITES) as (keyof typeof PARAMETRES_SUITES)[];
   const genres = ['addition', 'soustraction', 'multiplication'] as const;
 
@@ -142,7 +157,9 @@ describe('number sequences', () => {
           expect(s.termes[i]).toBe(attendu);
         }
         const caches = s.caches.flatMap((c, i) => (c ? [i] : []));
-        expect(caches).toHaveLength(nombreCaches(m));
+        expect(caches).toHaveLength(nombreCaches(m, deuxLectures(s.termes)));
+        // a term past the first two is in view whenever the first two read two ways
+        if (deuxLectures(s.termes) && m >= 4) expect(caches.length).toBeLessThanOrEqual(m - 3);
         expect(caches.every((i) => i >= 2)).toBe(true);
       }
     },

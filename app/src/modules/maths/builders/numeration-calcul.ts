@@ -103,9 +103,20 @@ export interface Suite {
   caches: boolean[];
 }
 
-/** How many terms a sequence of n terms hides, among the third to the last. */
-export function nombreCaches(n: number): number {
-  return Math.min(Math.max(0, n - 2), Math.max(2, Math.floor(0.45 * n)));
+/**
+ * How many terms a sequence of n terms hides, among the third to the last. Its first two
+ * terms may read two ways, as a step and as a factor (3, 6: then 9, or 12?): such a sequence
+ * keeps at least one more term in view, which tells them apart, whenever it has one to spare.
+ */
+export function nombreCaches(n: number, deuxLectures = false): number {
+  const caches = Math.min(Math.max(0, n - 2), Math.max(2, Math.floor(0.45 * n)));
+  return deuxLectures && n >= 4 ? Math.min(caches, n - 3) : caches;
+}
+
+/** Whether the first two terms read as a step and as a factor alike: the second a whole multiple of the first. */
+export function deuxLectures(termes: readonly bigint[]): boolean {
+  const [a, b] = termes;
+  return a !== undefined && b !== undefined && a > 0n && b > a && b % a === 0n;
 }
 
 function raisonsDe(genre: GenreSuite, p: ParametresSuites): readonly number[] {
@@ -189,6 +200,6 @@ export function tirerSuite(classe: string, type: string, nDemande: number): Suit
   }
   const caches = termes.map(() => false);
   const candidats = melanger(Array.from({ length: Math.max(0, n - 2) }, (_, k) => k + 2));
-  for (const i of candidats.slice(0, nombreCaches(n))) caches[i] = true;
+  for (const i of candidats.slice(0, nombreCaches(n, deuxLectures(termes)))) caches[i] = true;
   return { genre, raison, termes, caches };
 }
