@@ -153,6 +153,28 @@ describe('estNombre', () => {
     ['école', false],
     ['CO2', false],
     ['', false],
+    // Roman numerals: centuries, kings, ordinals
+    ['XIXe', true],
+    ['XXᵉ', true],
+    ['XIV', true],
+    ['IV', true],
+    ['Ier', true],
+    ['Ire', true],
+    ['IIIème', true],
+    ['Ve', true],
+    // words that a numeral's letters spell
+    ['Le', false],
+    ['Ce', false],
+    ['De', false],
+    ['Mer', false],
+    ['Vie', false],
+    ['Ivre', false],
+    ['Il', false],
+    ['DIX', false],
+    ['MILLE', false],
+    ['CIVIL', false],
+    ['LE', false],
+    ['I', false],
   ])('%j → %s', (mot, attendu) => {
     expect(estNombre(mot)).toBe(attendu);
   });

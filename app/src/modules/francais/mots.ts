@@ -149,13 +149,49 @@ export function motNu(jeton: string): string {
 }
 
 const DEBUT_CHIFFRE = /^\p{N}/u;
+/** A Roman numeral, in capitals. */
+const ROMAIN = /^(?=[MDCLXVI])M{0,4}(?:CM|CD|D?C{0,3})(?:XC|XL|L?X{0,3})(?:IX|IV|V?I{0,3})/;
+/** What an ordinal adds to its numeral: XIXe, Ier, Ire, IIIème, XXᵉ. */
+const ORDINAL = /^(?:e|er|re|ème|ᵉ|ᵉʳ|ʳᵉ)$/u;
+/** Symbols of the units a text measures in: "3,5 km", "2 h 30 min". */
+const UNITES = new Set([
+  'km',
+  'hm',
+  'dm',
+  'cm',
+  'mm',
+  'kg',
+  'hg',
+  'dag',
+  'dg',
+  'cg',
+  'mg',
+  'hl',
+  'cl',
+  'dl',
+  'ml',
+  'min',
+]);
 
 /**
- * A bare word written in digits ("12", "1984", "3,5", "1er", "10h") is a
- * number, not a word a pupil reads in a list of words.
+ * A bare word written in digits ("12", "1984", "3,5", "1er", "10h") or as a
+ * Roman numeral ("XIXe", "XIV", "Ier") is a number, not a word a pupil reads
+ * in a list of words. A numeral of I, V and X alone is a number; one with
+ * other letters only with its ordinal ending and two letters or more, since
+ * "Le", "De", "Mer" and "DIX" are words.
  */
 export function estNombre(mot: string): boolean {
-  return DEBUT_CHIFFRE.test(mot);
+  if (DEBUT_CHIFFRE.test(mot)) return true;
+  const chiffres = ROMAIN.exec(mot)?.[0] ?? '';
+  if (chiffres === '') return false;
+  const reste = mot.slice(chiffres.length);
+  if (reste === '') return chiffres.length >= 2 && /^[IVX]+$/.test(chiffres);
+  return ORDINAL.test(reste) && (chiffres.length >= 2 || /^[IVX]$/.test(chiffres));
+}
+
+/** A unit symbol ("km", "cm", "kg", "min"): a measure's abbreviation, not a word to read. */
+export function estSymboleUnite(mot: string): boolean {
+  return UNITES.has(mot.toLowerCase());
 }
 
 /** The bare words of picked records, in list order, leaving out a pick that was only marks. */

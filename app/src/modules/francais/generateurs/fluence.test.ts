@@ -138,6 +138,23 @@ describe('completion', () => {
     expect(apres.filter((r) => r.source === 'texte-auto')).toHaveLength(1);
   });
 
+  it('an informational text gives its words, not its dates, centuries, numerals or units', () => {
+    const texte =
+      'Au XIXe siècle, Louis XIV était mort. Le 14 juillet 1789, la Bastille tombe. ' +
+      'La visite dure 2 h 30 min et mesure 3,5 km. Ier Empire, IIIe République. Le DIX mai, la Vie et la Mer.';
+    for (let graine = 0; graine < 50; graine++) {
+      graineHasard(graine);
+      const duTexte = completerListeFluence([], texte, 'mots', 100)
+        .filter((r) => r.source === 'texte-auto')
+        .map((r) => r.mot);
+      for (const m of ['XIXe', 'XIV', 'Ier', 'IIIe', 'min', 'km', '14', '1789'])
+        expect(duTexte).not.toContain(m);
+      // capitalised words that look like numerals are words
+      for (const m of ['Louis', 'DIX', 'Vie', 'Mer', 'siècle', 'Bastille']) expect(duTexte).toContain(m);
+      expect(duTexte.filter((m) => m === 'Le' || m === 'le')).toHaveLength(1);
+    }
+  });
+
   it('a word elided once and written whole once is added once', () => {
     for (let graine = 0; graine < 20; graine++) {
       graineHasard(graine);

@@ -11,7 +11,7 @@ import {
   motsIntrus,
   syllabesFluence,
 } from '../data/banques';
-import { cleMot, estBlanc, estNombre, motNu, motsNus } from '../mots';
+import { cleMot, estBlanc, estNombre, estSymboleUnite, motNu, motsNus } from '../mots';
 import { type MotSelectionne, state } from '../state';
 
 export type TypeFluence = 'mots' | 'syllabes' | 'pseudo-mots';
@@ -95,11 +95,11 @@ export function completerListeFluence(
     }
   };
   if (!estBlanc(texte) && resultat.length < cible) {
-    // each piece as its bare word ("l'arbre," is "arbre"); a number in digits is no word to read
+    // each piece as its bare word ("l'arbre," is "arbre"); a number or a unit symbol is no word to read
     const morceaux = texte
       .split(/\s+/)
       .map(motNu)
-      .filter((m) => Array.from(m).length >= 2 && !estNombre(m));
+      .filter((m) => Array.from(m).length >= 2 && !estNombre(m) && !estSymboleUnite(m));
     ajouter(morceaux, 'texte-auto');
   }
   if (resultat.length < cible) ajouter(BANQUE_FLUENCE, 'banque');

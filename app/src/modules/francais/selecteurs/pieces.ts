@@ -13,6 +13,7 @@ import {
   decouperTexte,
   estJeton,
   estNombre,
+  estSymboleUnite,
   type Morceau,
   motNu,
   parcourirAvecSauts,
@@ -35,7 +36,7 @@ export const MOT = 2;
 export interface RegleZone {
   /** Tokens whose bare word is shorter than this are plain text. */
   readonly longueurMin: number;
-  /** Numbers written in digits are plain text. */
+  /** Numbers (in digits or Roman numerals) and unit symbols are plain text. */
   readonly sansChiffres: boolean;
 }
 
@@ -43,7 +44,7 @@ function prenable(jeton: string, regle: RegleZone): boolean {
   if (regle.longueurMin === 0 && !regle.sansChiffres) return true;
   const nu = motNu(jeton);
   if (Array.from(nu).length < regle.longueurMin) return false;
-  return !(regle.sansChiffres && estNombre(nu));
+  return !(regle.sansChiffres && (estNombre(nu) || estSymboleUnite(nu)));
 }
 
 /** A text's pieces for one kind of area, with the lines they were cut from and where each line's pieces start. */
