@@ -24,6 +24,16 @@ describe('decouperPhrases', () => {
       ['Le titre', 'Un vers', 'Un autre'],
     ],
     ['a dash of dialogue starts a sentence', 'Il dit. — Viens ici !', ['Il dit.', '— Viens ici !']],
+    [
+      'the period of a title, an initial or a page number ends no sentence',
+      'Voici M. Dupont et Mme. Roy. J. Verne écrit, p. 12 de son livre. Fin.',
+      ['Voici M. Dupont et Mme. Roy.', 'J. Verne écrit, p. 12 de son livre.', 'Fin.'],
+    ],
+    [
+      'etc. still ends a sentence; a capital alone before a period is read as an initial',
+      'Il lit, etc. Elle vient. Le plan A. Puis rien.',
+      ['Il lit, etc.', 'Elle vient.', 'Le plan A. Puis rien.'],
+    ],
   ])('%s', (_, texte, attendu) => {
     expect(decouperPhrases(texte).map((p) => p.join(' '))).toEqual(attendu);
   });

@@ -20,6 +20,9 @@ const FIN = /[.!?…][»"”’)\]]*$/u;
 const FERMANTS = /^[»"”’)\]]+$/u;
 // the next sentence begins with a capital, a figure, an opening quote, bracket or dash
 const DEBUT = /^(?:[«"“([—–-]|[\p{Lu}\p{Nd}])/u;
+// a period that shortens a word ends no sentence: "M. Dupont", "J. Verne", "p. 12", "cf. Paris"
+const ABREVIATION =
+  /^[«"“([]*(?:\p{Lu}|MM|Mme|Mlle|Mgr|Dr|Pr|Me|St|Ste|p|pp|cf|ex|env|av|apr|chap|fig|vol|art|éd)\.$/u;
 
 /** A sentence's tokens, and the sentence as typed (each token with the white space after it). */
 export interface Phrase {
@@ -51,7 +54,7 @@ export function phrasesDuTexte(texte: string): Phrase[] {
       debut = fin;
     };
     for (let i = 0; i < jetons.length; i++) {
-      if (!FIN.test(jetons[i])) continue;
+      if (!FIN.test(jetons[i]) || ABREVIATION.test(jetons[i])) continue;
       while (i + 1 < jetons.length && FERMANTS.test(jetons[i + 1])) i++;
       if (i + 1 < jetons.length && !DEBUT.test(jetons[i + 1])) continue;
       fermer(i + 1);
