@@ -51,6 +51,28 @@ async function piquer(page: Page, type: string, ...mots: string[]): Promise<void
   }
 }
 
+/** Opens the page on `texte`, activates `trous` or `dictee` (with holes) and makes a hole of every token that reads exactly one of `mots`. */
+async function trouerPartout(
+  page: Page,
+  type: 'trous' | 'dictee',
+  texte: string,
+  mots: readonly string[],
+): Promise<void> {
+  await ouvrir(page);
+  await page.fill('#texte-source', texte);
+  await activer(page, type);
+  if (type === 'dictee') await page.selectOption('#mode-dictee', 'trous');
+  const zone = page.locator(`#texte-cliquable-${type} .mot`);
+  for (const mot of mots) {
+    const n = await zone.filter({ hasText: new RegExp(`^${mot}$`) }).count();
+    for (let i = 0; i < n; i++)
+      await zone
+        .filter({ hasText: new RegExp(`^${mot}$`) })
+        .nth(i)
+        .click();
+  }
+}
+
 /** The fonts of the type's menu. */
 function polices(page: Page, type: string): Promise<string[]> {
   return page
@@ -283,27 +305,20 @@ test.describe('printed pictures of the French blocks', () => {
     test(`${type}: an elided article stays on the line of its hole, in every font and size`, async ({
       page,
     }) => {
-      await ouvrir(page);
       // elisions with both apostrophes, at many places along the lines
-      await page.fill(
-        '#texte-source',
-        Array.from(
-          { length: 6 },
-          (_, i) =>
-            `${'Le chat dort '.repeat(i)}Chacun d’eux voulait voir l’école, et qu'il vienne jusqu'à l'arbre d’abord.`,
-        ).join('\n'),
+      const lignes = Array.from(
+        { length: 6 },
+        (_, i) =>
+          `${'Le chat dort '.repeat(i)}Chacun d’eux voulait voir l’école, et qu'il vienne jusqu'à l'arbre d’abord.`,
       );
-      await activer(page, type);
-      if (type === 'dictee') await page.selectOption('#mode-dictee', 'trous');
-      const mots = page.locator(`#texte-cliquable-${type} .mot`);
-      for (const mot of ['d’eux', 'l’école,', "qu'il", "jusqu'à", "l'arbre", 'd’abord.']) {
-        const n = await mots.filter({ hasText: new RegExp(`^${mot}$`) }).count();
-        for (let i = 0; i < n; i++)
-          await mots
-            .filter({ hasText: new RegExp(`^${mot}$`) })
-            .nth(i)
-            .click();
-      }
+      await trouerPartout(page, type, lignes.join('\n'), [
+        'd’eux',
+        'l’école,',
+        "qu'il",
+        "jusqu'à",
+        "l'arbre",
+        'd’abord.',
+      ]);
       for (const police of await polices(page, type)) {
         for (const taille of [12, 20, 40]) {
           await styler(page, type, police, taille);
@@ -322,6 +337,63 @@ test.describe('printed pictures of the French blocks', () => {
             }),
           );
           expect(separes, `${police} ${taille} px`).toEqual([]);
+        }
+      }
+    });
+
+    test(`${type}: the marks a no-break space ties to a hole stay on its line, as a word processor pastes them`, async ({
+      page,
+    }) => {
+      // no-break spaces before ? ! : and inside « », at many places along the lines; a long word too
+      const phrases = Array.from(
+        { length: 12 },
+        (_, i) =>
+          `${'Le chat dort '.repeat(i % 6)}${'a'.repeat(i % 5)} Où est l’oiseau\u00a0? Il répond\u00a0: «\u00a0Là-haut\u00a0!\u00a0» puis «\u00a0extraordinairement\u00a0»\u00a0!`,
+      );
+      await trouerPartout(page, type, phrases.join(' '), ['l’oiseau', 'Là-haut', 'extraordinairement']);
+      for (const police of ['BelleAllureCursive', 'OpenDyslexic']) {
+        for (const taille of [12, 20, 28, 40]) {
+          await styler(page, type, police, taille);
+          const { separes, deborde } = await page
+            .locator(`#exercice-${type} .exercice-feuille-contenu`)
+            .evaluate((contenu, trou) => {
+              // what a reader sees in order: each character out of the holes, each hole as one box
+              const vus: { texte: string; haut: number; bas: number }[] = [];
+              const visiter = (noeud: Node) => {
+                if (noeud instanceof Element && noeud.matches(trou)) {
+                  const r = noeud.getBoundingClientRect();
+                  vus.push({ texte: 'TROU', haut: r.top, bas: r.bottom });
+                } else if (noeud instanceof Text) {
+                  for (let i = 0; i < noeud.data.length; i++) {
+                    if (/\s/.test(noeud.data[i])) continue;
+                    const plage = document.createRange();
+                    plage.setStart(noeud, i);
+                    plage.setEnd(noeud, i + 1);
+                    const r = plage.getBoundingClientRect();
+                    vus.push({ texte: noeud.data[i], haut: r.top, bas: r.bottom });
+                  }
+                } else noeud.childNodes.forEach(visiter);
+              };
+              const texte = contenu.querySelector('.texte-a-trous, .dictee-trous-texte') as HTMLElement;
+              visiter(texte);
+              // on one line: their heights overlap (a long hole is set smaller, on the same baseline)
+              const ensemble = (a: (typeof vus)[number], b: (typeof vus)[number]) =>
+                a.haut < b.bas && b.haut < a.bas;
+              const separes = vus.flatMap((v, i) => {
+                if (/[?!:»]/.test(v.texte) && i > 0 && !ensemble(v, vus[i - 1]))
+                  return [`${vus[i - 1].texte} ${v.texte}`];
+                if (v.texte === '«' && i + 1 < vus.length && !ensemble(v, vus[i + 1]))
+                  return [`« ${vus[i + 1].texte}`];
+                return [];
+              });
+              const bord = texte.getBoundingClientRect().right + 1;
+              const deborde = Array.from(texte.querySelectorAll(trou)).some(
+                (t) => t.getBoundingClientRect().right > bord,
+              );
+              return { separes, deborde };
+            }, trou);
+          expect(separes, `${police} ${taille} px`).toEqual([]);
+          expect(deborde, `${police} ${taille} px`).toBe(false);
         }
       }
     });

@@ -6,7 +6,14 @@
  */
 import { melanger } from '../../utils/hasard';
 import { html, type MarkupSure } from '../../utils/html';
-import { decomposerJeton, decouperTexte, estBlanc, estJeton, type LigneDecoupee } from '../mots';
+import {
+  decomposerJeton,
+  decouperTexte,
+  estBlanc,
+  estJeton,
+  type LigneDecoupee,
+  type Morceau,
+} from '../mots';
 import { state } from '../state';
 import { appliquerContenu, type DessinDirect } from './appliquer';
 import { indice, ligneReponse, nombreLignes } from './cadre';
@@ -15,12 +22,20 @@ import { texteTrou, texteTrouDictee } from './trous';
 
 const LIGNES_PRODUCTION_DEFAUT = 4;
 
-type MarquerJeton = (jeton: string, index: number) => MarkupSure;
+/** A token's markup; `lie`: a run of no-break spaces follows it. */
+type MarquerJeton = (jeton: string, index: number, lie: boolean) => MarkupSure;
+
+/** A run of no-break spaces only, as a word processor sets before ; : ! ? and inside « ». */
+const INSECABLE = /^[\u00a0\u202f\u2007\u2060]+$/;
 
 /**
  * Lines `de` to `a` (excluded) of the text as markup: `mot` turns each token
  * into markup, `espace` each white-space run. A blank line gives one break,
  * every other line but the last is followed by one (as in the clickable areas).
+ *
+ * A hole is a box, and a line may break beside a box even at a no-break
+ * space: the tokens that no-break spaces tie to a hole (the "«" before it,
+ * the "?" and "»" after it) are held with it in one piece that does not wrap.
  */
 function marquerLignes(
   lignes: readonly LigneDecoupee[],
@@ -28,15 +43,31 @@ function marquerLignes(
   a: number,
   mot: MarquerJeton,
   espace: (run: string) => string,
+  trous: ReadonlySet<number>,
 ): MarkupSure[] {
   const sortie: MarkupSure[] = [];
   for (let n = de; n < a; n++) {
-    const ligne = lignes[n];
-    for (const morceau of ligne.morceaux) {
-      if (estJeton(morceau)) sortie.push(mot(morceau.jeton, morceau.index));
-      else sortie.push(html`${espace(morceau.espace)}`);
+    const { morceaux } = lignes[n];
+    // runs of pieces that no-break spaces tie together, token to token
+    let chaine: Morceau[] = [];
+    const vider = () => {
+      const pieces = chaine.map((m, i) =>
+        estJeton(m) ? mot(m.jeton, m.index, i < chaine.length - 1) : html`${espace(m.espace)}`,
+      );
+      const avecTrou = chaine.some((m) => estJeton(m) && trous.has(m.index));
+      sortie.push(
+        ...(avecTrou && chaine.length > 1 ? [html`<span class="jeton-trou">${pieces}</span>`] : pieces),
+      );
+      chaine = [];
+    };
+    for (const morceau of morceaux) {
+      if (!estJeton(morceau) && !INSECABLE.test(morceau.espace)) {
+        vider();
+        sortie.push(html`${espace(morceau.espace)}`);
+      } else chaine.push(morceau);
     }
-    if (ligne.blanche || n < lignes.length - 1) sortie.push(html`<br>`);
+    vider();
+    if (lignes[n].blanche || n < lignes.length - 1) sortie.push(html`<br>`);
   }
   return sortie;
 }
@@ -57,7 +88,8 @@ export function texteAvecTrous(
 ): { markup: MarkupSure } | { morceaux: MorceauADessiner[] } {
   const { lignes } = decouperTexte(texte);
   const bornes = bornesMorceaux(texte);
-  if (bornes.length === 1) return { markup: html`${marquerLignes(lignes, 0, lignes.length, mot, espace)}` };
+  if (bornes.length === 1)
+    return { markup: html`${marquerLignes(lignes, 0, lignes.length, mot, espace, piques)}` };
   const brutes = texte.split('\n');
   const tries = [...piques].sort((x, y) => x - y);
   let p = 0;
@@ -77,7 +109,8 @@ export function texteAvecTrous(
       // the picks counted from the chunk's first token: a word added before it moves none of its holes
       cle: `${options}|${premierTrou}|${dedans.map((i) => i - debut).join(',')}|${brutes.slice(de, a).join('\n')}`,
       lignes: caracteres / 60 + (a - de),
-      remplir: (element) => appliquerContenu(element, html`${marquerLignes(lignes, de, a, mot, espace)}`),
+      remplir: (element) =>
+        appliquerContenu(element, html`${marquerLignes(lignes, de, a, mot, espace, piques)}`),
     };
   });
   return { morceaux };
@@ -220,16 +253,19 @@ export function rendreDictee(): MarkupSure | DessinDirect {
   const texte = texteAvecTrous(
     state.texteSource,
     piques,
-    (jeton, index) => {
-      if (!piques.has(index)) return html`${jeton} `;
+    // one space after each token; before a no-break run, that run's one no-break space instead,
+    // so that a "?" or a "»" set apart as the text has it never starts a line
+    (jeton, index, lie) => {
+      const espace = lie ? '' : ' ';
+      if (!piques.has(index)) return html`${jeton}${espace}`;
       const { avant, apres, nu } = decomposerJeton(jeton);
       const trou = texteTrouDictee(nu, premiere, nbLettres);
       const boite = html`<span class="dictee-trou mots-entiers">${trou}</span>`;
       return avant || apres
-        ? html`<span class="jeton-trou">${avant}${boite}${apres}</span> `
-        : html`${boite} `;
+        ? html`<span class="jeton-trou">${avant}${boite}${apres}</span>${espace}`
+        : html`${boite}${espace}`;
     },
-    () => ' ',
+    (run) => (INSECABLE.test(run) ? '\u00a0' : ' '),
     `${premiere}|${nbLettres}`,
   );
   return dessinTexte('dictee-trous-texte', texte, () => html``);
