@@ -56,10 +56,13 @@ export async function lancerProgramme(dossier: string, env: Record<string, strin
   let navigateur: Browser | undefined;
   let page: Page | undefined;
   try {
+    // Connected as soon as the browser listens, before the page can open a message box: a
+    // box that the start opens (the program shows its own, which no one closes in a run
+    // without a window) would hold every later connection until it is closed.
     await expect(async () => {
       expect(processus.exitCode, journal.join('')).toBeNull();
       navigateur = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-    }).toPass({ timeout: 20_000 });
+    }).toPass({ timeout: 20_000, intervals: [50] });
     await expect(() => {
       page = navigateur!
         .contexts()[0]
