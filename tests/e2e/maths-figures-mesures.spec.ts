@@ -451,4 +451,60 @@ test.describe('figures a pupil can work on', () => {
       expect(z.aDroite).toBeGreaterThanOrEqual(z.rayon);
     }
   });
+
+  test('grid location: ten points, ten symbols of shapes a pupil tells apart', async ({ page }) => {
+    await ouvrir(page);
+    await page.click('.nav-btn[data-page="maths"]');
+    const bloc = await activer(page, 'reperage-quadrillage');
+    await page.selectOption('#reperage-mode', 'trouver');
+    await page.fill('#reperage-nb-points', '10');
+    await expect(bloc.locator('.reperage-entree')).toHaveCount(10);
+    // Each symbol's ink, stretched to its own box: two symbols of one shape at two sizes
+    // (two black diamonds) come out the same, and a pupil could not say which point is which.
+    const ecarts = await bloc.locator('.reperage-entree').evaluateAll((entrees) => {
+      const police = getComputedStyle(entrees[0]).fontFamily;
+      const forme = (s: string) => {
+        const toile = document.createElement('canvas');
+        toile.width = toile.height = 96;
+        const ctx = toile.getContext('2d')!;
+        ctx.font = `64px ${police}`;
+        ctx.textAlign = 'center';
+        ctx.textBaseline = 'middle';
+        ctx.fillText(s, 48, 48);
+        const a = ctx.getImageData(0, 0, 96, 96).data;
+        const encre = (x: number, y: number) => a[(y * 96 + x) * 4 + 3] > 128;
+        let [x0, y0, x1, y1] = [96, 96, -1, -1];
+        for (let y = 0; y < 96; y++)
+          for (let x = 0; x < 96; x++)
+            if (encre(x, y))
+              [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+        const cases: boolean[] = [];
+        for (let j = 0; j < 20; j++)
+          for (let i = 0; i < 20; i++)
+            cases.push(
+              encre(
+                Math.floor(x0 + ((i + 0.5) * (x1 - x0 + 1)) / 20),
+                Math.floor(y0 + ((j + 0.5) * (y1 - y0 + 1)) / 20),
+              ),
+            );
+        return cases;
+      };
+      const symboles = entrees.map((e) => Array.from(e.textContent ?? '')[0]);
+      const formes = symboles.map(forme);
+      const paires: { paire: string; ecart: number }[] = [];
+      for (let i = 0; i < formes.length; i++)
+        for (let j = i + 1; j < formes.length; j++) {
+          let differentes = 0;
+          let encrees = 0;
+          formes[i].forEach((c, k) => {
+            if (c || formes[j][k]) encrees++;
+            if (c !== formes[j][k]) differentes++;
+          });
+          paires.push({ paire: symboles[i] + symboles[j], ecart: differentes / Math.max(1, encrees) });
+        }
+      return { symboles: new Set(symboles).size, paires };
+    });
+    expect(ecarts.symboles).toBe(10);
+    for (const { paire, ecart } of ecarts.paires) expect(ecart, paire).toBeGreaterThan(0.15);
+  });
 });

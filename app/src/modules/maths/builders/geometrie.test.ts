@@ -165,7 +165,7 @@ describe('grid location', () => {
         expect(p.colonne).toBeLessThan(colonnes);
         expect(p.ligne).toBeLessThan(lignes);
       }
-      expect(points.map((p) => p.symbole).join('')).toBe('★●▲■♦♥♠♣◆▼'.slice(0, n));
+      expect(points.map((p) => p.symbole).join('')).toBe('★●▲■♦♥♠♣✚▼'.slice(0, n));
     }
   });
 

@@ -102,7 +102,9 @@ export const MODES_PATRONS = [
   ['completer', 'Compléter le patron (face manquante)'],
 ] as const;
 
-export const SYMBOLES_REPERAGE = ['★', '●', '▲', '■', '♦', '♥', '♠', '♣', '◆', '▼'];
+// Ten shapes a pupil tells apart on paper at the grid's size: a second black diamond beside
+// "♦" would leave two points that no one can say which is which, so the ninth is a cross.
+export const SYMBOLES_REPERAGE = ['★', '●', '▲', '■', '♦', '♥', '♠', '♣', '✚', '▼'];
 
 export const MODES_REPERAGE = [
   ['trouver', 'Trouver les coordonnées'],
