@@ -52,19 +52,37 @@ describe('choisirLigneCoupe', () => {
   });
 
   it('never cuts through a line of text when a blank row is within reach, wherever the piece starts', () => {
+    // 40 px lines every 60 px (text), and 128 px rows of framed words 8 px apart (a cloud at 40 px):
+    // rows taller than the last 15 % of a small room.
+    const cadres = image(30, 1400, lignesDeTexte(1400, 136, 128));
+    let auFond = 0;
     let blanches = 0;
-    for (let debut = 0; debut < 500; debut += 7) {
-      for (const salle of [150, 201, 333]) {
-        const c = choisirLigneCoupe(texte, debut, debut + salle);
-        expect(c).toBeLessThanOrEqual(debut + salle);
-        expect(c).toBeGreaterThanOrEqual(debut + salle * 0.85);
-        const fenetre = Array.from(texte.slice(Math.ceil(debut + salle * 0.85), debut + salle + 1));
-        // The blankest row of the window: a blank one whenever the window holds one.
-        expect(encre(c), `piece from ${debut}, room ${salle}`).toBe(Math.min(...fenetre));
-        if (fenetre.includes(0)) blanches++;
+    for (const [nom, encres] of [
+      ['text', texte],
+      ['framed words', cadres],
+    ] as const) {
+      for (let debut = 0; debut < 500; debut += 7) {
+        for (const salle of [150, 201, 333, 700]) {
+          const c = choisirLigneCoupe(encres, debut, debut + salle);
+          expect(c).toBeLessThanOrEqual(debut + salle);
+          expect(c).toBeGreaterThanOrEqual(debut + salle * 0.5);
+          const moitie = Array.from(encres.slice(Math.ceil(debut + salle * 0.5), debut + salle + 1));
+          // A blank row in the last half of the room: the cut is on one.
+          if (moitie.includes(0)) {
+            expect(encres[c], `${nom}: piece from ${debut}, room ${salle}`).toBe(0);
+            blanches++;
+          }
+          const fenetre = Array.from(encres.slice(Math.ceil(debut + salle * 0.85), debut + salle + 1));
+          // A blank row in the last 15 % is taken there: the page is filled.
+          if (fenetre.includes(0)) {
+            expect(c).toBeGreaterThanOrEqual(debut + salle * 0.85);
+            auFond++;
+          }
+        }
       }
     }
-    expect(blanches).toBeGreaterThan(100);
+    expect(auFond).toBeGreaterThan(150);
+    expect(blanches - auFond).toBeGreaterThan(100);
   });
 
   it('cuts in the tallest blank gap, not between an accent and its capital', () => {

@@ -32,6 +32,14 @@ function encreRGBA(mots: Uint32Array, largeur: number, encre: Uint32Array): Uint
 export const PART_RECHERCHE = 0.15;
 
 /**
+ * When the last 15 % hold no blank row (a tall row of framed words, a line of
+ * large handwriting), a blank row is looked for up to here: the last half of
+ * the room, so that no word is printed half on one page and half on the next
+ * while the page is still half filled at least.
+ */
+export const PART_RECHERCHE_BLANCHE = 0.5;
+
+/**
  * The ink of every pixel row: the sum of each pixel's darkness, taken over
  * white where a pixel is not opaque, pixels lighter than a faint tint counting
  * for nothing. `canaux`: 1 grey, 2 grey and alpha, 3 RGB, 4 RGBA.
@@ -77,6 +85,9 @@ export function encreDesLignes(
  * keep some white at the cut. Tallest first: an accent floats above its
  * capital (À, É in the school fonts) over a few blank rows, and a cut there
  * would print the accent alone at the foot of the page.
+ * When that window holds no blank row, the last half of the room is searched
+ * for blank rows the same way; only when it has none either is the cut made
+ * on the lightest row of the window (a grid, a picture with ink on every row).
  * Without ink figures, the cut falls at the end of the room.
  */
 export function choisirLigneCoupe(
@@ -87,9 +98,20 @@ export function choisirLigneCoupe(
   const fin = Math.max(debut + 1, Math.floor(finMax));
   if (!encre || encre.length === 0) return fin;
   const dernier = Math.min(fin, encre.length - 1);
-  const premier = Math.min(dernier, Math.max(debut + 1, Math.ceil(fin - (fin - debut) * PART_RECHERCHE)));
+  const depuis = (part: number) => Math.min(dernier, Math.max(debut + 1, Math.ceil(fin - (fin - debut) * part)));
+  let premier = depuis(PART_RECHERCHE);
   let minimum = Number.POSITIVE_INFINITY;
   for (let r = premier; r <= dernier; r++) if (encre[r] < minimum) minimum = encre[r];
+  if (minimum > 0) {
+    const large = depuis(PART_RECHERCHE_BLANCHE);
+    for (let r = large; r < premier; r++) {
+      if (encre[r] === 0) {
+        minimum = 0;
+        premier = large;
+        break;
+      }
+    }
+  }
   // The stretches of the blankest rows, from the last up: the tallest, the last among equals.
   let meilleurDebut = dernier;
   let meilleureFin = dernier;
