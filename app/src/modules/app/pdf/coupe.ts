@@ -98,7 +98,8 @@ export function choisirLigneCoupe(
   const fin = Math.max(debut + 1, Math.floor(finMax));
   if (!encre || encre.length === 0) return fin;
   const dernier = Math.min(fin, encre.length - 1);
-  const depuis = (part: number) => Math.min(dernier, Math.max(debut + 1, Math.ceil(fin - (fin - debut) * part)));
+  const depuis = (part: number) =>
+    Math.min(dernier, Math.max(debut + 1, Math.ceil(fin - (fin - debut) * part)));
   let premier = depuis(PART_RECHERCHE);
   let minimum = Number.POSITIVE_INFINITY;
   for (let r = premier; r <= dernier; r++) if (encre[r] < minimum) minimum = encre[r];
