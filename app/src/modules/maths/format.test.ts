@@ -57,6 +57,24 @@ describe('fmtNb', () => {
     expect(lisible(fmtNb(entree))).toBe(attendu);
   });
 
+  // A space between digits groups thousands only between groups of three: otherwise the
+  // teacher typed several numbers, which must not be read as one.
+  it.each<[string, string]>([
+    ['12 500', '12·500'],
+    ['12\u00a0500', '12·500'],
+    ['12  500', '12·500'],
+    ['1 234 567,25', '1·234·567,25'],
+    ['3,141 59', '3,14159'],
+    ['- 5', '−5'],
+    ['2 3 4 5', '2 3 4 5'],
+    ['1 2 3 4 5 6 7 8 9', '1 2 3 4 5 6 7 8 9'],
+    ['12 50', '12 50'],
+    ['1 2345', '1 2345'],
+    ['12,5 3', '12,5 3'],
+  ])('spaces in %j → %s', (entree, attendu) => {
+    expect(lisible(fmtNb(entree))).toBe(attendu);
+  });
+
   it('uses U+202F, U+2212 and the comma, never a hyphen or a plain space', () => {
     expect(fmtNb(-1234.5)).toBe('\u22121\u202f234,5');
   });

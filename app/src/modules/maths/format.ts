@@ -33,14 +33,31 @@ function grouper(entier: string): string {
 }
 
 /**
+ * Spaces inside a typed number are group separators only between groups of
+ * three digits ("12 500", "3,141 59"): "2 3 4 5" is four numbers, not 2 345.
+ */
+const ESPACES_DE_GROUPES =
+  /^\s*[+-]?\s*(?:\d{1,3}(?:\s+\d{3})+|\d+)(?:[.,](?:\d{3}(?:\s+\d{3})*(?:\s+\d{1,2})?|\d+))?\s*$/;
+
+/**
+ * A typed value as plain decimal text ("12 500" → "12500", "3,5" → "3.5"),
+ * or null when it is not wholly one number.
+ */
+export function nombreSansEspaces(texte: string): string | null {
+  if (/\S\s+\S/.test(texte) && !ESPACES_DE_GROUPES.test(texte)) return null;
+  const s = texte.replace(/\s/g, '').replace(',', '.');
+  return NOMBRE_DECIMAL.test(s) ? s : null;
+}
+
+/**
  * One value written the French way. A text that is not wholly a number
- * ("12 billes", "—") comes back exactly as it was given.
+ * ("12 billes", "—", "2 3") comes back exactly as it was given.
  */
 export function fmtNb(v?: number | string | null): string {
   if (v === undefined || v === null || v === '') return '';
   const brut = typeof v === 'number' ? ecrireSansExposant(v) : String(v);
-  const s = brut.replace(/\s/g, '').replace(',', '.');
-  if (!NOMBRE_DECIMAL.test(s)) return brut;
+  const s = nombreSansEspaces(brut);
+  if (s === null) return brut;
   const negatif = s.startsWith('-');
   const t = negatif ? s.slice(1) : s;
   const [entierTape, decimales = ''] = t.split('.');

@@ -6,7 +6,14 @@
  */
 import { html, type MarkupSure } from '../../utils/html';
 import { ENCADREMENT_DEFAUT, ENCADREMENTS, PLAFONDS, type PlaceEncadrement } from '../data/numeration';
-import { caracteresEcrits, fmtNb, joindreNombres, largeurPourReponse, POINT_VIRGULE } from '../format';
+import {
+  caracteresEcrits,
+  fmtNb,
+  joindreNombres,
+  largeurPourReponse,
+  nombreSansEspaces,
+  POINT_VIRGULE,
+} from '../format';
 import { consigne } from './consignes';
 import { enPolice, policeDe, valeurDe } from './lecture';
 import { choixRadio, lignesListe, valeursListe } from './lecture-page';
@@ -28,8 +35,8 @@ function caseReponse(caracteres: number | null): MarkupSure {
 
 /** A typed value read as a number the way it is shown ("1 207", "12,5"); null for a word. */
 function nombreTape(valeur: string): number | null {
-  const net = valeur.replace(/\s/g, '').replace(',', '.');
-  return /^-?\d+(\.\d+)?$/.test(net) ? Number(net) : null;
+  const net = nombreSansEspaces(valeur);
+  return net === null ? null : Number(net);
 }
 
 function symbole(signe: string): MarkupSure {
