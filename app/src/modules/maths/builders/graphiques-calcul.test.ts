@@ -292,6 +292,11 @@ describe('bar graph', () => {
     ['Prune;', [{ nom: 'Prune', valeur: 0 }]],
     ['sans point-virgule\n\nPêche;-3', [{ nom: 'Pêche', valeur: -3 }]],
     ['Noix;1e5', [{ nom: 'Noix', valeur: 1 }]],
+    ['Livres;1 200', [{ nom: 'Livres', valeur: 1200 }]],
+    ['Km;12\u00a0500 km', [{ nom: 'Km', valeur: 12500 }]],
+    ['Pas;1\u202f000.5', [{ nom: 'Pas', valeur: 1000.5 }]],
+    ['Deux;12 5', [{ nom: 'Deux', valeur: 12 }]],
+    ['Trois;1 2345', [{ nom: 'Trois', valeur: 1 }]],
     [
       '<b>;4\r\nA;.5',
       [

@@ -336,8 +336,11 @@ export interface DonneeBarre {
   valeur: number;
 }
 
-/** The number written at the start of a text, a point as decimal separator. */
-const DEBUT_NOMBRE = /^[-+]?(\d+(\.\d*)?|\.\d+)/;
+/**
+ * The number written at the start of a text, a point as decimal separator;
+ * a space between groups of three digits is a thousands separator ("1 200").
+ */
+const DEBUT_NOMBRE = /^[-+]?((?:\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?!\d)|\d+)(\.\d*)?|\.\d+)/;
 
 /**
  * "nom;valeur" lines: a line needs a ";"; the name is the first piece, the
@@ -350,7 +353,7 @@ export function lireDonneesBarres(texte: string): DonneeBarre[] {
     const morceaux = ligne.split(';').map((m) => m.trim());
     if (morceaux.length < 2) continue;
     const nombre = DEBUT_NOMBRE.exec(morceaux[1]);
-    const valeur = nombre ? Number(nombre[0]) : 0;
+    const valeur = nombre ? Number(nombre[0].replace(/\s/g, '')) : 0;
     donnees.push({ nom: morceaux[0], valeur: Number.isFinite(valeur) ? valeur : 0 });
   }
   return donnees;
