@@ -11,6 +11,35 @@ async function activer(page: Page, type: string): Promise<Locator> {
   return activerTypeMaths(page, type);
 }
 
+/**
+ * Every passage of the elements' text that matches `motif` (its first group when it has one)
+ * and whose last character stands on a lower line than its first: a passage cut by a wrap.
+ */
+function passagesCoupes(l: Locator, motif: string): Promise<string[]> {
+  return l.evaluateAll(
+    (elements, motif) =>
+      elements.flatMap((e) => {
+        const noeuds: Text[] = [];
+        const parcours = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+        while (parcours.nextNode()) noeuds.push(parcours.currentNode as Text);
+        return noeuds.flatMap((n) =>
+          Array.from(n.data.matchAll(new RegExp(motif, 'g'))).flatMap((m) => {
+            const passage = m[1] ?? m[0];
+            const haut = (debut: number) => {
+              const r = document.createRange();
+              r.setStart(n, debut);
+              r.setEnd(n, debut + 1);
+              return r.getBoundingClientRect().top;
+            };
+            const i = m.index ?? 0;
+            return haut(i + passage.length - 1) > haut(i) + 2 ? [passage] : [];
+          }),
+        );
+      }),
+    motif,
+  );
+}
+
 const titre = (bloc: Locator) => bloc.locator('.exercice-consigne-inline');
 const police = (bloc: Locator) =>
   bloc.locator('.exercice-police').evaluate((e) => getComputedStyle(e).fontFamily);
@@ -291,27 +320,8 @@ test.describe('number games, graphs and tables', () => {
   test('a wrapped riddle or graph question never starts a line with "?", "!", ":" or ";"', async ({
     page,
   }) => {
-    /** How many of the signs stand first on a line of the element's text. */
-    const signesEnDebutDeLigne = (l: Locator) =>
-      l.evaluateAll((elements) =>
-        elements.flatMap((e) => {
-          const noeuds: Text[] = [];
-          const parcours = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
-          while (parcours.nextNode()) noeuds.push(parcours.currentNode as Text);
-          return noeuds.flatMap((n) =>
-            Array.from(n.data).flatMap((c, i) => {
-              if (!'?!:;'.includes(c) || i < 2) return [];
-              const haut = (debut: number) => {
-                const r = document.createRange();
-                r.setStart(n, debut);
-                r.setEnd(n, debut + 1);
-                return r.getBoundingClientRect().top;
-              };
-              return haut(i) > haut(i - 2) + 2 ? [c] : [];
-            }),
-          );
-        }),
-      );
+    /** The signs that stand first on a line of the elements' text, two characters after the line before. */
+    const signesEnDebutDeLigne = (l: Locator) => passagesCoupes(l, '(?=([^]{2}[?!:;]))');
     const bloc = await activer(page, 'qui-suis-je');
     await page.selectOption('#police-devinette', 'OpenDyslexic');
     await page
@@ -330,6 +340,33 @@ test.describe('number games, graphs and tables', () => {
     await page.fill('#nb-questions-graphique', '8');
     await expect(graphique.locator('.graphique-question')).toHaveCount(8);
     expect(await signesEnDebutDeLigne(graphique.locator('.graphique-question'))).toEqual([]);
+  });
+
+  test('a number typed with spaces between its groups, in a riddle or a construction step, stays on one line', async ({
+    page,
+  }) => {
+    /** The numbers ("12 000") and measures ("15 cm") whose two parts stand on two lines. */
+    const coupes = (l: Locator) => passagesCoupes(l, '\\d\\s(?:\\d{3}|cm)');
+    const fautes: string[] = [];
+    await ouvrir(page);
+    await page.click('.nav-btn[data-page="maths"]');
+    for (const [type, champ, texte, debut] of [
+      ['qui-suis-je', '#liste-devinettes textarea', '.devinette-texte', 'Je suis un nombre'],
+      ['programme-construction', '#liste-etapes-programme input', '.etape-programme', 'Trace un segment'],
+    ]) {
+      const bloc = await activerTypeMaths(page, type);
+      // Longer and longer openings bring each number to the end of a line at some length.
+      for (let k = 0; k < 24; k++) {
+        const milieu = `${'très '.repeat(k)}grand`;
+        await page
+          .locator(champ)
+          .first()
+          .fill(`${debut} ${milieu}, entre 12 000 et 13 000, à 15 cm de 1 250 m.`);
+        await expect(bloc.locator(texte)).toContainText(milieu);
+        for (const m of await coupes(bloc.locator(texte))) fautes.push(`${type} ${k}: ${m}`);
+      }
+    }
+    expect(fautes).toEqual([]);
   });
 
   test('graph to read: no value printed on the bars or points, each one on a line of the scale', async ({

@@ -136,6 +136,8 @@ describe('lierPonctuation', () => {
     ['un jeu à 2,50 € avec 20 €.', 'un jeu à 2,50~€ avec 20~€.'],
     ['4 km, 250 cm, 3 m, 2 h 30 min, 1,5 L et 500 g', '4~km, 250~cm, 3~m, 2~h 30~min, 1,5~L et 500~g'],
     ['5 mais 3 Lapins, 2 grands, 4 heures', '5 mais 3 Lapins, 2 grands, 4 heures'],
+    ['entre 12 000 et 1 250 000,5 ou 3 100 m', 'entre 12~000 et 1~250~000,5 ou 3~100~m'],
+    ['les nombres 2 3 et 4 5678', 'les nombres 2 3 et 4 5678'],
     ['', ''],
   ])('%j gives %j', (texte, attendu) => {
     expect(lierPonctuation(texte).replace(/\u00a0/g, '~')).toBe(attendu);

@@ -92,14 +92,22 @@ const UNITE_APRES_NOMBRE = new RegExp(`(\\d)[ \\t]+(?=${UNITE}(?!\\p{L}))`, 'gu'
 /** The sign or unit a text begins with, after its spaces: what must stay on the line before it. */
 export const SIGNE_OU_UNITE_EN_TETE = new RegExp(`^[ \\t]*(?:[?!:;]|${UNITE}(?![\\p{L}\\d]))`, 'u');
 
+/** A space typed between the groups of three digits of one number ("12 500"). */
+const ESPACE_ENTRE_GROUPES = /(\d)[ \t]+(?=\d{3}(?!\d))/g;
+
 /**
- * The spaces before "?", "!", ":" and ";", and between a number and its unit
- * ("2,50 €", "4 km"), become one no-break space: a browser would otherwise
- * start a wrapped line with the sign or the unit, which French typography
- * forbids, and a pupil reads "€." alone at the start of a line.
+ * The spaces before "?", "!", ":" and ";", between a number and its unit
+ * ("2,50 €", "4 km") and between the digit groups of a typed number
+ * ("12 500") become one no-break space: a browser would otherwise start a
+ * wrapped line with the sign or the unit, which French typography forbids,
+ * and a pupil reads "€." alone at the start of a line, or 12 and 500 as two
+ * numbers.
  */
 export function lierPonctuation(t: string): string {
-  return t.replace(/[ \t]+(?=[?!:;])/g, '\u00a0').replace(UNITE_APRES_NOMBRE, '$1\u00a0');
+  return t
+    .replace(/[ \t]+(?=[?!:;])/g, '\u00a0')
+    .replace(ESPACE_ENTRE_GROUPES, '$1\u00a0')
+    .replace(UNITE_APRES_NOMBRE, '$1\u00a0');
 }
 
 /** " ; " between the numbers of a list, the sign held to the number before it. */

@@ -15,7 +15,7 @@ import {
   FORMES_MESUREES,
 } from '../data/formes';
 import { FIGURES_AIRE, FIGURES_IDENTIFIER, FIGURES_PERIMETRE, FIGURES_TRACER } from '../data/lignes';
-import { fmtCalc, fmtNb } from '../format';
+import { fmtCalc, fmtNb, lierPonctuation } from '../format';
 import { consigne } from './consignes';
 import { enPolice, ligneReponse, lireCompte, lireLignes, policeDe, valeurDe } from './lecture';
 import { arrondir } from './mesures-calcul';
@@ -182,7 +182,7 @@ export const construireAngles = (): MarkupSure =>
 
 export function programmeMarkup(etapes: readonly string[]): MarkupSure {
   const lignes = etapes.map(
-    (e, i) => html`<div class="etape-programme"><b>${fmtNb(i + 1)}.</b> ${fmtCalc(e)}</div>`,
+    (e, i) => html`<div class="etape-programme"><b>${fmtNb(i + 1)}.</b> ${lierPonctuation(fmtCalc(e))}</div>`,
   );
   return html`${consigne('Suis ce programme de construction :')}${lignes}<div class="zone-construction"></div>`;
 }
