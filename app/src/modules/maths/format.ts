@@ -75,14 +75,22 @@ export function fmtNb(v?: number | string | null): string {
  */
 export function fmtCalc(t?: string | null): string {
   if (t === undefined || t === null || t === '') return t ?? '';
-  return String(t).replace(/(\p{L}?)(\d+(?:[.,]\d+)?)/gu, (tout, lettre: string, nombre: string) => {
-    // Digits glued to a letter belong to a written form ("8h05", "CE2"): kept as typed.
-    if (lettre !== '') return tout;
-    const [entier, decimales = ''] = nombre.split(/[.,]/);
-    const entierNet = entier.replace(/^0+(?=\d)/, '');
-    const decimalesNettes = decimales.replace(/0+$/, '');
-    return fmtNb(decimalesNettes ? entierNet + '.' + decimalesNettes : entierNet);
-  });
+  const texte = String(t);
+  return texte.replace(
+    /(\p{L}?)(\d+(?:[.,]\d+)?)/gu,
+    (tout, lettre: string, nombre: string, position: number) => {
+      // Digits glued to a letter belong to a written form ("8h05", "CE2"): kept as typed.
+      if (lettre !== '') return tout;
+      const [entier, decimales = ''] = nombre.split(/[.,]/);
+      // Three digits after a digit and a space are the next group of one number ("12 000"):
+      // their zeros are digits of that number, not leading zeros.
+      const groupe = entier.length === 3 && /\d\s$/.test(texte.slice(Math.max(0, position - 2), position));
+      const decimalesNettes = decimales.replace(/0+$/, '');
+      if (groupe) return decimalesNettes ? `${entier},${decimalesNettes}` : entier;
+      const entierNet = entier.replace(/^0+(?=\d)/, '');
+      return fmtNb(decimalesNettes ? entierNet + '.' + decimalesNettes : entierNet);
+    },
+  );
 }
 
 /** A unit written after a number or an answer slot: euros, lengths, masses, capacities, durations. */
