@@ -106,6 +106,20 @@ test.describe('fractions', () => {
     ]);
   });
 
+  test('a parts count below 1 cuts the figure by the denominator, never leaves it whole', async ({
+    page,
+  }) => {
+    const bloc = await activerFractions(page);
+    await saisirFractions(page, [
+      ['1', '2', 'cercle', '0'],
+      ['2', '3', 'rectangle', '-2'],
+    ]);
+    const cellules = bloc.locator('.fraction-cellule');
+    await expect(cellules.locator('.fraction-label')).toHaveText(['1/2', '2/3']);
+    await expect(cellules.nth(0).locator('svg line')).toHaveCount(2);
+    await expect(cellules.nth(1).locator('svg line')).toHaveCount(2);
+  });
+
   test('colouring: drawn fractions below their denominators, each figure cut by its denominator', async ({
     page,
   }) => {

@@ -66,7 +66,9 @@ function fractionsSaisies(): FractionSaisie[] {
     const numerateur = lireEntier(num.value);
     const denominateur = lireEntier(den.value);
     if (Number.isNaN(numerateur) || !(denominateur >= 1)) continue;
-    lues.push({ numerateur, denominateur, type, parts: parts?.value ? parts.value : den.value });
+    // A figure is cut into one part at least: a parts field left empty, or below 1, takes the denominator.
+    const enParts = parts?.value && lireEntier(parts.value) >= 1 ? parts.value : den.value;
+    lues.push({ numerateur, denominateur, type, parts: enParts });
   }
   return lues;
 }
