@@ -354,6 +354,39 @@ test.describe('grammar exercises', () => {
     await expect(boites).toHaveCount(1);
   });
 
+  test('agreement: a long list of base forms goes on to the next line, each form whole, within its box', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    await activer(page, 'accords');
+    await page.selectOption('select.police-exercice[data-exercice="accords"]', 'OpenDyslexic');
+    await page.fill('input.taille-exercice[data-exercice="accords"]', '40');
+    await page.fill(
+      '.input-accord-phrase[data-phrase="1"]',
+      'La (grand) fille (blond) est (petit), (joli), (gentil), (intelligent) et (courageux).',
+    );
+    const boite = contenu(page, 'accords').locator('.accord-phrase-container');
+    await expect(boite.locator('.accord-adjectif')).toHaveText(
+      '(grand, blond, petit, joli, gentil, intelligent, courageux)',
+    );
+    const mesure = await boite.evaluate((b) => {
+      const cadre = b.getBoundingClientRect();
+      const liste = b.querySelector('.accord-adjectif') as HTMLElement;
+      const lignes = new Set(Array.from(liste.getClientRects(), (r) => Math.round(r.top)));
+      return {
+        dehors: Array.from(liste.getClientRects()).some((r) => r.left < cadre.left || r.right > cadre.right),
+        lignes: lignes.size,
+        // every form on one line: a single rectangle
+        coupes: Array.from(
+          b.querySelectorAll('.accord-adjectif-mot'),
+          (m) => m.getClientRects().length,
+        ).filter((n) => n !== 1).length,
+      };
+    });
+    expect(mesure).toEqual({ dehors: false, lignes: expect.any(Number), coupes: 0 });
+    expect(mesure.lignes).toBeGreaterThan(1);
+  });
+
   test('transformation title at start and after a change', async ({ page }) => {
     await ouvrir(page);
     await activer(page, 'transformer');

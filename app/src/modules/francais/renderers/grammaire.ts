@@ -109,13 +109,21 @@ export function decouperAccord(phrase: string): { phrase: string; adjectifs: str
   return { phrase: avecBlancs, adjectifs };
 }
 
+/**
+ * The base forms after the sentence: each one never broken, but a long list
+ * may go on to the next line after a comma rather than run past the box.
+ */
+function adjectifsEntiers(adjectifs: readonly string[]): MarkupSure {
+  return html`${adjectifs.map((a, i) => html`${i > 0 ? ', ' : ''}<span class="accord-adjectif-mot">${a}</span>`)}`;
+}
+
 export function rendreAccords(): MarkupSure {
   const phrases = phrasesNonVides(state.accordsPhrases);
   if (phrases.length === 0) return indice('Entrez des phrases avec adjectifs entre parenthèses...');
   return html`<div class="accords-container">${phrases.map((texte) => {
     const { phrase, adjectifs } = decouperAccord(texte);
     return html`<div class="accord-phrase-container">
-      <div class="accord-phrase">${phrase} <span class="accord-adjectif">(${adjectifs.join(', ')})</span></div>
+      <div class="accord-phrase">${phrase} <span class="accord-adjectif">(${adjectifsEntiers(adjectifs)})</span></div>
       <div class="ligne-reponse accord-ligne"></div>
     </div>`;
   })}</div>`;
