@@ -182,6 +182,13 @@ describe('conjuguer: edge cases', () => {
       'présent',
       "j'écoute, tu écoutes, il/elle écoute, nous écoutons, vous écoutez, ils/elles écoutent",
     ],
+    // the ligature œ is a vowel too (j'œuvre, as j'oeuvre)
+    ['œuvrer', 'présent', "j'œuvre, tu œuvres, il/elle œuvre, nous œuvrons, vous œuvrez, ils/elles œuvrent"],
+    [
+      'Œuvrer',
+      'passé simple',
+      "j'œuvrai, tu œuvras, il/elle œuvra, nous œuvrâmes, vous œuvrâtes, ils/elles œuvrèrent",
+    ],
     [
       'hurler',
       'futur',

@@ -567,8 +567,8 @@ export const prefixes: readonly string[] = [
   'en',
 ];
 
-/** Initials before which "je" elides to "j'". */
-export const INITIALES_ELISION = 'aeéèêëiïîoôuùûyh';
+/** Initials before which "je" elides to "j'": every vowel, the ligature œ among them, and h. */
+export const INITIALES_ELISION = 'aàâäeéèêëiïîoôœuùûüyh';
 
 /**
  * Verbs whose h is aspirated: "je" stays whole before their forms (je hurle,
