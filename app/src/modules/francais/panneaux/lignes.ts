@@ -76,18 +76,29 @@ export function ajouterLigneMotCroise(): void {
   if (liste) ajouterA(liste, ligneMotCroise())?.querySelector<HTMLElement>('.motscrois-mot-input')?.focus();
 }
 
+// White space, and the invisible marks a pasted word may carry (soft hyphen, zero-width space)
+const HORS_GRILLE = /[\s\p{Cf}]+/gu;
+
 /**
- * The typed words with their clues, in row order. A row counts when its word,
- * trimmed, has at least 2 characters; the word loses every white space
- * ("pomme de terre" gives "pommedeterre"); the clue is trimmed.
+ * A typed word as the grid holds it, one cell a letter: composed (an "é"
+ * pasted as e and its accent is one letter) and without white space or
+ * invisible marks ("pomme de terre" gives "pommedeterre").
+ */
+export function motDeGrille(saisi: string): string {
+  return saisi.normalize('NFC').replace(HORS_GRILLE, '');
+}
+
+/**
+ * The typed words with their clues, in row order. A row counts when its word
+ * has at least 2 letters; the clue is trimmed.
  */
 export function lireMotsCroises(): MotSaisi[] {
   const mots: MotSaisi[] = [];
   document.querySelectorAll(`#${LISTE_MOTS_CROISES} .motscrois-mot-row`).forEach((ligne) => {
-    const saisi = ligne.querySelector<HTMLInputElement>('.motscrois-mot-input')?.value.trim() ?? '';
-    if (Array.from(saisi).length < 2) return;
+    const mot = motDeGrille(ligne.querySelector<HTMLInputElement>('.motscrois-mot-input')?.value ?? '');
+    if (Array.from(mot).length < 2) return;
     const def = ligne.querySelector<HTMLInputElement>('.motscrois-def-input')?.value.trim() ?? '';
-    mots.push({ mot: saisi.replace(/\s+/g, ''), def });
+    mots.push({ mot, def });
   });
   return mots;
 }
