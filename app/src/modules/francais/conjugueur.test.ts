@@ -209,6 +209,18 @@ describe('conjuguer: edge cases', () => {
       'futur',
       "j'habillerai, tu habilleras, il/elle habillera, nous habillerons, vous habillerez, ils/elles habilleront",
     ],
+    // pasted from a document: accents as marks of their own, a soft hyphen, a zero-width space
+    ['e\u0302tre', 'présent', 'je suis, tu es, il/elle est, nous sommes, vous êtes, ils/elles sont'],
+    [
+      'pre\u0301fe\u0301rer',
+      'présent',
+      'je préfère, tu préfères, il/elle préfère, nous préférons, vous préférez, ils/elles préfèrent',
+    ],
+    [
+      'man\u00adger\u200b',
+      'imparfait',
+      'je mangeais, tu mangeais, il/elle mangeait, nous mangions, vous mangiez, ils/elles mangeaient',
+    ],
     // the plural "s" of "être" is not doubled
     [
       'descendre',

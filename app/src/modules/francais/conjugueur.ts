@@ -5,6 +5,7 @@
  * them), then the passé composé, then the ending tables by group. It holds no
  * state: the same verb and tense always give the same forms.
  */
+import { lettresComposees } from '../utils/caracteres';
 import {
   ABSENTE,
   formesDeFamille,
@@ -286,7 +287,7 @@ function conjuguerPronominal(p: Pronominal, temps: string): FormeConjuguee[] {
 /** Six forms of `infinitif` in `temps`, in person order; a tense outside the five gives "?" forms. */
 export function conjuguer(infinitif: string, temps: string): FormeConjuguee[] {
   // a word picked in the text keeps its punctuation ("aller.", "«être"): it is no part of the verb
-  const verbe = infinitif
+  const verbe = lettresComposees(infinitif)
     .trim()
     .toLowerCase()
     .replace(/^[^\p{L}]+|[^\p{L}]+$/gu, '');

@@ -39,3 +39,12 @@ export function couper(texte: string, n: number): string {
 export function sansAccents(texte: string): string {
   return texte.normalize('NFD').replace(/\p{M}/gu, '');
 }
+
+/**
+ * The text as typed letters: an accent pasted as a mark of its own joined to its letter
+ * ("é" from e and its accent), and the invisible marks a pasted word may carry (soft hyphen,
+ * zero-width space, word joiner) taken out.
+ */
+export function lettresComposees(texte: string): string {
+  return texte.normalize('NFC').replace(/\p{Cf}+/gu, '');
+}

@@ -3,6 +3,7 @@
  * words, and the reading of them. Renderers read them at each render, so
  * this module draws nothing on the sheet.
  */
+import { lettresComposees } from '../../utils/caracteres';
 import { html, type MarkupSure } from '../../utils/html';
 import type { MotSaisi } from '../generateurs/motscrois';
 
@@ -76,16 +77,13 @@ export function ajouterLigneMotCroise(): void {
   if (liste) ajouterA(liste, ligneMotCroise())?.querySelector<HTMLElement>('.motscrois-mot-input')?.focus();
 }
 
-// White space, and the invisible marks a pasted word may carry (soft hyphen, zero-width space)
-const HORS_GRILLE = /[\s\p{Cf}]+/gu;
-
 /**
  * A typed word as the grid holds it, one cell a letter: composed (an "é"
  * pasted as e and its accent is one letter) and without white space or
  * invisible marks ("pomme de terre" gives "pommedeterre").
  */
 export function motDeGrille(saisi: string): string {
-  return saisi.normalize('NFC').replace(HORS_GRILLE, '');
+  return lettresComposees(saisi).replace(/\s+/g, '');
 }
 
 /**
