@@ -88,6 +88,16 @@ test.describe('long words in narrow cells stay whole', () => {
       40,
       (page) => page.fill('#relier-paires', 'table → meuble\nrouge → couleur\nhérisson → animal'),
     ],
+    [
+      'intrus',
+      'OpenDyslexic',
+      40,
+      (page) =>
+        page.fill(
+          '.input-intrus-serie[data-serie="1"]',
+          'anticonstitutionnellement, incompréhensiblement, extraordinairement, chat',
+        ),
+    ],
   ];
 
   for (const [type, police, taille, remplir] of cas) {

@@ -65,6 +65,7 @@ export function rendreVocabulaire(): MarkupSure {
 export function rendreIntrus(): MarkupSure {
   const series = Array.from(state.intrusSeries, (s) => s ?? '').filter((s) => !estBlanc(s));
   if (series.length === 0) return indice('Entrez des séries de mots...');
+  // a framed word is read whole: a long one makes its series smaller rather than break in its frame
   const rangees = series.map((serie) => {
     const mots = serie
       .split(',')
@@ -72,7 +73,7 @@ export function rendreIntrus(): MarkupSure {
       .filter((m) => m !== '');
     if (mots.length === 0) return null;
     return html`<div class="intrus-serie">
-      <div class="intrus-mots">${mots.map((m) => html`<span class="intrus-mot">${m}</span>`)}</div>
+      <div class="intrus-mots mots-entiers">${mots.map((m) => html`<span class="intrus-mot">${m}</span>`)}</div>
       <div class="intrus-reponse"><span class="intrus-label">Intrus :</span>${ligneReponse('1.5em')}</div>
     </div>`;
   });
