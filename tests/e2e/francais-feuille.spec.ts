@@ -215,7 +215,8 @@ test.describe('French page badge', () => {
     await expect(badge(page)).toHaveText('1');
     await reposer(page);
 
-    // one pair's text grows in place: only text nodes of the sheet change, and the
+    // one pair's text grows in place (the list still within a printed page, so not
+    // shared out into parts): only text nodes of the sheet change, and the
     // renderer's own calls schedule nothing (only the watch on the sheet sees it)
     await page.evaluate(() => {
       const w = window as unknown as { changements: string[] };
@@ -233,7 +234,7 @@ test.describe('French page badge', () => {
     });
     await page.fill(
       '#relier-paires',
-      paires(5).replace('sens0', `sens0 ${'une définition bien plus longue que les autres '.repeat(12)}`),
+      paires(5).replace('sens0', `sens0 ${'une définition bien plus longue que les autres '.repeat(5)}`),
     );
     await expect(badge(page)).toHaveText('2');
     expect(

@@ -549,6 +549,77 @@ test.describe('reading, vocabulary and syllable blocks', () => {
     ]);
   });
 
+  test('a matching list taller than a printed page comes in parts, each pair and its match in one', async ({
+    page,
+  }) => {
+    await ouvrir(page);
+    await activer(page, 'relier');
+    const paires = [
+      ['chat', 'animal'],
+      ['table', 'meuble'],
+      ['rouge', 'couleur'],
+      ['Paris', 'ville'],
+      ['pomme', 'fruit'],
+      ['carotte', 'légume'],
+      ['lundi', 'jour'],
+      ['janvier', 'mois'],
+      ['guitare', 'instrument'],
+      ['marteau', 'outil'],
+      ['rose', 'fleur'],
+      ['chêne', 'arbre'],
+    ];
+    const parties = bloc(page, 'relier').locator('.relier-partie');
+    await page.fill(
+      '#relier-paires',
+      paires
+        .slice(0, 4)
+        .map((p) => p.join(' → '))
+        .join('\n'),
+    );
+    await page.selectOption('#police-exercice-relier', 'EcritureA');
+    await expect(contenu(page, 'relier').locator('.relier-item')).toHaveCount(8);
+    // four pairs fit a page: one list, as before
+    await expect(parties).toHaveCount(0);
+    await page.fill('#relier-paires', paires.map((p) => p.join(' → ')).join('\n'));
+    await expect(parties).toHaveCount(2);
+    const lu = await parties.evaluateAll((liste) =>
+      liste.map((p) => ({
+        partie: (p as HTMLElement).dataset.partie,
+        titre: p.querySelector(':scope > .partie-titre')?.textContent,
+        gauches: Array.from(p.querySelectorAll('.relier-gauche .relier-texte'), (e) => e.textContent),
+        droites: Array.from(p.querySelectorAll('.relier-droite .relier-texte'), (e) => e.textContent),
+        rapport: p.querySelector('.relier-container')!.getBoundingClientRect().height / p.clientWidth,
+      })),
+    );
+    expect(lu.map((p) => [p.partie, p.titre])).toEqual([
+      ['1/2', 'Partie 1 / 2'],
+      ['2/2', 'Partie 2 / 2'],
+    ]);
+    // the left texts in their typed order, each part holding the matches of its own
+    expect(lu.flatMap((p) => p.gauches)).toEqual(paires.map((p) => p[0]));
+    for (const p of lu) {
+      expect([...p.droites].sort()).toEqual(p.gauches.map((g) => paires.find((q) => q[0] === g)![1]).sort());
+      expect(p.rapport).toBeLessThanOrEqual(1.16);
+    }
+    // the basket takes one picture a part, each numbered as a part of the block
+    await page.evaluate(() => {
+      window.App.panier = [];
+    });
+    await page.click('#btn-ajouter-panier-francais');
+    await expect(page.locator('#btn-ajouter-panier-francais')).toHaveText(/ajouté/, { timeout: 30_000 });
+    expect(await page.evaluate(() => window.App.panier.map((i) => i.consigne))).toEqual([
+      'Relie chaque élément à ce qui lui correspond (partie 1/2)',
+      'Relie chaque élément à ce qui lui correspond (partie 2/2)',
+    ]);
+    // smaller, the list fits one page again: one list, its pairs in their typed order
+    await page.fill('.taille-exercice[data-exercice="relier"]', '12');
+    await expect(parties).toHaveCount(0);
+    await expect(contenu(page, 'relier').locator('.relier-gauche .relier-texte')).toHaveText(
+      paires.map((p) => p[0]),
+    );
+    await expect(contenu(page, 'relier').locator('.relier-droite .relier-item')).toHaveCount(12);
+  });
+
   test('recognition grid, syllable tiles, sound boxes and syllables to build with', async ({ page }) => {
     await ouvrir(page);
     await activer(page, 'reconnaissance');

@@ -11,8 +11,8 @@ import {
   planifierCompact,
   planifierFichier,
 } from '../app/pdf/disposition';
-import { getTitrePDF } from '../app/pdf/texte';
-import type { ModeAffichage } from '../types';
+import { getTitrePDF, numerosExercices } from '../app/pdf/texte';
+import type { ExercicePanier, ModeAffichage } from '../types';
 import { ECHELLE_CAPTURE } from '../utils/capture-items';
 
 /** One part of the sheet as the capture will draw it, in CSS pixels. */
@@ -37,15 +37,22 @@ export function compterPagesImpression(
   mesure: MesureTitres,
 ): number {
   if (parties.length === 0) return 1;
-  let numero = 0;
-  const blocs = parties.map((p): BlocImprime => {
-    const exercice = p.texteSource
-      ? { isTexteSource: true as const, type: 'Texte source' }
-      : { type: 'Exercice de Français', consigne: p.consigne ?? '', typeLabel: (p.legende ?? '').trim() };
-    const { titre, label } = getTitrePDF(
-      { matiere: 'francais', description: '', timestamp: 0, imageData: '', groupe: 'tous', ...exercice },
-      p.texteSource ? 0 : ++numero,
-    );
+  const exercices = parties.map(
+    (p): ExercicePanier => ({
+      matiere: 'francais',
+      description: '',
+      timestamp: 0,
+      imageData: '',
+      groupe: 'tous',
+      ...(p.texteSource
+        ? { isTexteSource: true as const, type: 'Texte source' }
+        : { type: 'Exercice de Français', consigne: p.consigne ?? '', typeLabel: (p.legende ?? '').trim() }),
+    }),
+  );
+  // the parts of one block share its number, as in the print
+  const numeros = numerosExercices(exercices);
+  const blocs = parties.map((p, i): BlocImprime => {
+    const { titre, label } = getTitrePDF(exercices[i], numeros[i]);
     const visible = p.largeur > 0 && p.hauteur > 0;
     return {
       titre,

@@ -42,7 +42,12 @@ interface Mesure {
   hauteur: number;
 }
 
-let mesures = new WeakMap<Element, Mesure>();
+/** One picture of a block: the block whole, or one of its parts ("2/3"). */
+interface MesureImage extends Mesure {
+  partie: string | null;
+}
+
+let mesures = new WeakMap<Element, MesureImage[]>();
 let observateur: MutationObserver | null = null;
 
 const CLASSE_MESURE = 'bloc-estime';
@@ -70,21 +75,38 @@ function oublierChanges(releves: readonly MutationRecord[]): boolean {
   return change;
 }
 
-/** A block's box as the capture draws it: without its title row, which the capture hides. */
-function mesurerBloc(bloc: Element): Mesure {
+/**
+ * A block's pictures as the capture draws them: the block without its title
+ * row, which the capture hides, or, for a block laid out in parts, each part
+ * without its heading. Every heading of a part is alike: the first one is
+ * measured for all (reading the others would lay out the parts the browser
+ * leaves unlaid far from the view).
+ */
+function mesurerBloc(bloc: Element): MesureImage[] {
   const gardee = mesures.get(bloc);
   if (gardee) return gardee;
   preparerBlocs([bloc]);
   // what the fitting just changed is in the measure below
   if (observateur) oublierChanges(observateur.takeRecords());
-  const mesure = mesurerDeploye(bloc, (boite) => {
-    const titre = bloc.querySelector('.exercice-feuille-titre');
+  const mesure = mesurerDeploye(bloc, (boite): MesureImage[] => {
+    const parties = Array.from(bloc.querySelectorAll<HTMLElement>('[data-partie]'));
+    const titre = parties.length
+      ? parties[0].querySelector(':scope > .partie-titre')
+      : bloc.querySelector('.exercice-feuille-titre');
+    const hauteurTitre = titre ? hauteurDansLeFlux(titre) : 0;
+    const images = parties.length
+      ? parties.map((p) => {
+          const b = p.getBoundingClientRect();
+          return {
+            largeur: b.width,
+            hauteur: Math.max(0, b.height - hauteurTitre),
+            partie: p.dataset.partie ?? null,
+          };
+        })
+      : [{ largeur: boite.width, hauteur: Math.max(0, boite.height - hauteurTitre), partie: null }];
     // a block laid out by its measure far from the view lets that layout go
     lacherLoin([bloc], [boite]);
-    return {
-      largeur: boite.width,
-      hauteur: Math.max(0, boite.height - (titre ? hauteurDansLeFlux(titre) : 0)),
-    };
+    return images;
   });
   mesures.set(bloc, mesure);
   return mesure;
@@ -95,10 +117,10 @@ function mesurerBloc(bloc: Element): Mesure {
  * long text not measured yet are laid out for the time of the measure, and
  * keep their height once it is taken (which changes nothing the sheet shows).
  */
-function mesurerDeploye(element: Element, mesurer: (boite: DOMRect) => Mesure): Mesure;
+function mesurerDeploye<T>(element: Element, mesurer: (boite: DOMRect) => T): T;
 /** Measures the chunks below `element` until `jusqua` (see `mesurerMorceaux`); gives whether all are. */
 function mesurerDeploye(element: Element, jusqua: number): boolean;
-function mesurerDeploye(element: Element, mesurer: ((boite: DOMRect) => Mesure) | number): Mesure | boolean {
+function mesurerDeploye<T>(element: Element, mesurer: ((boite: DOMRect) => T) | number): T | boolean {
   element.classList.add(CLASSE_MESURE);
   try {
     lacherMorceauxPerimes(element);
@@ -110,13 +132,18 @@ function mesurerDeploye(element: Element, mesurer: ((boite: DOMRect) => Mesure) 
   }
 }
 
-function partieBloc(bloc: Element): PartieFeuille {
-  return {
-    ...mesurerBloc(bloc),
-    consigne: bloc.getAttribute('data-consigne'),
-    legende: bloc.querySelector('.exercice-type-label')?.textContent ?? null,
-    tailleReelle: aTailleReelle('francais', bloc.id),
-  };
+/** The block's pictures as the basket will hold them, a part's instruction numbered as the capture does. */
+function partiesBloc(bloc: Element): PartieFeuille[] {
+  const consigne = bloc.getAttribute('data-consigne');
+  const legende = bloc.querySelector('.exercice-type-label')?.textContent ?? null;
+  const tailleReelle = aTailleReelle('francais', bloc.id);
+  return mesurerBloc(bloc).map(({ largeur, hauteur, partie }) => ({
+    largeur,
+    hauteur,
+    consigne: partie && consigne ? `${consigne} (partie ${partie})` : consigne,
+    legende,
+    tailleReelle,
+  }));
 }
 
 const blocsDeLaFeuille = (feuille: Element) =>
@@ -155,7 +182,7 @@ function compterPages(feuille: HTMLElement): number {
       texteSource: true,
     });
   }
-  for (const bloc of blocsDeLaFeuille(feuille)) parties.push(partieBloc(bloc));
+  for (const bloc of blocsDeLaFeuille(feuille)) parties.push(...partiesBloc(bloc));
   return compterPagesImpression(
     parties,
     etat.modeAffichage,

@@ -9,6 +9,7 @@
  */
 
 import { avancerParties, formeGardee, rangeesEnAttente, repartirEnParties } from './parties';
+import { repartirRelier } from './relier';
 
 const CLASSE = 'mots-entiers';
 // below this a word would no longer be legible on paper: it overflows instead
@@ -178,7 +179,8 @@ const connecte = (r: ParentNode) => !(r instanceof Node) || r.isConnected;
 /**
  * Fits the render roots: the title rows of their blocks (`titresForces`: all
  * measured again), the words kept whole that changed or whose box changed
- * (every one below the roots in `entieres`), then the parts of the labels.
+ * (every one below the roots in `entieres`), then the parts of the labels and
+ * of the matching lists.
  */
 function ajuster(
   racines: readonly ParentNode[],
@@ -211,6 +213,7 @@ function ajuster(
   if (aAjuster.length > 0) ajusterEnEntier([...new Set(aAjuster)]);
   repartirEnParties(racines, (r) => entieres.has(r));
   reduireSuites(racines);
+  repartirRelier(racines);
 }
 
 /**

@@ -249,7 +249,8 @@ function elementDuMorceau({ rangee, de, a }: Morceau): HTMLElement {
   return suite;
 }
 
-function titrer(partie: HTMLElement, numero: number, total: number): void {
+/** Gives a part its heading "Partie n / total" (shown on the sheet, left out of its picture). */
+export function titrer(partie: HTMLElement, numero: number, total: number): void {
   const texte = `Partie ${numero} / ${total}`;
   let titre = partie.firstElementChild as HTMLElement | null;
   if (!titre?.classList.contains('partie-titre')) {
