@@ -93,7 +93,12 @@ function mesurerBloc(bloc: Element): MesureImage[] {
     const titre = parties.length
       ? parties[0].querySelector(':scope > .partie-titre')
       : bloc.querySelector('.exercice-feuille-titre');
-    const hauteurTitre = titre ? hauteurDansLeFlux(titre) : 0;
+    // a part's heading hidden for its picture, the gap after it goes too
+    const ecart =
+      parties.length && titre?.nextElementSibling
+        ? Number.parseFloat(getComputedStyle(parties[0]).rowGap) || 0
+        : 0;
+    const hauteurTitre = titre ? hauteurDansLeFlux(titre) + ecart : 0;
     const images = parties.length
       ? parties.map((p) => {
           const b = p.getBoundingClientRect();
