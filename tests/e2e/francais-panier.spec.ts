@@ -318,6 +318,25 @@ test.describe('French basket button', () => {
   });
 });
 
+/** Opens the page with the basket in that layout and the French view on `texte`. */
+async function ouvrirEnMode(page: Page, mode: 'compact' | 'fichier', texte: string): Promise<void> {
+  dialogues(page);
+  await ouvrir(page);
+  await page.locator('.nav-btn[data-page="panier"]').click();
+  await page.locator(`.mode-btn[data-mode="${mode}"]`).click();
+  await page.locator('.nav-btn[data-page="francais"]').click();
+  await page.fill('#texte-source', texte);
+}
+
+/** Prints the basket as A4 from its view into `fichier` and gives the PDF's page count. */
+async function pagesImprimees(page: Page, fichier: string): Promise<number> {
+  await page.locator('.nav-btn[data-page="panier"]').click();
+  const attente = page.waitForEvent('download');
+  await page.locator('#btn-pdf-panier').click();
+  await (await attente).saveAs(fichier);
+  return Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [fichier], { encoding: 'utf8' }))?.[1]);
+}
+
 test.describe('French page badge and the print', () => {
   const HISTOIRE =
     "Aujourd'hui, Léa arrive à l'école avec son chat. « Il s'appelle Pompon », dit-elle. Le maître sourit : « Qu'il reste au fond de la classe ! » Les enfants rient. À midi, Pompon s'échappe et court jusqu'à la cantine, où il vole une sardine. Tout le monde le cherche ; on le retrouve endormi sous le toboggan, le ventre plein.";
@@ -337,12 +356,7 @@ test.describe('French page badge and the print', () => {
       page,
       dossierTemporaire,
     }) => {
-      dialogues(page);
-      await ouvrir(page);
-      await page.locator('.nav-btn[data-page="panier"]').click();
-      await page.locator(`.mode-btn[data-mode="${mode}"]`).click();
-      await page.locator('.nav-btn[data-page="francais"]').click();
-      await page.fill('#texte-source', HISTOIRE);
+      await ouvrirEnMode(page, mode, HISTOIRE);
       for (const [categorie, type] of CATEGORIES) {
         await page.click(`#francais-view .categorie-btn[data-categorie="${categorie}"]`);
         await page.click(`#francais-view .exercice-item[data-exercice="${type}"] .exercice-header`);
@@ -354,16 +368,53 @@ test.describe('French page badge and the print', () => {
 
       await page.locator('#btn-ajouter-panier-francais').click();
       await expect(page.locator('#btn-ajouter-panier-francais')).toContainText('ajouté');
-      await page.locator('.nav-btn[data-page="panier"]').click();
-      const attente = page.waitForEvent('download');
-      await page.locator('#btn-pdf-panier').click();
-      const fichier = join(dossierTemporaire, 'fiche.pdf');
-      await (await attente).saveAs(fichier);
-      const pages = Number(
-        /Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [fichier], { encoding: 'utf8' }))?.[1],
-      );
+      const pages = await pagesImprimees(page, join(dossierTemporaire, 'fiche.pdf'));
       expect(pages).toBeGreaterThan(2);
       expect(Math.abs(badge - pages), `badge ${badge}, PDF ${pages}`).toBeLessThanOrEqual(1);
+    });
+  }
+  // Labels of a long story go to the basket as parts of half a page, each an item under its own title,
+  // placed whole: none is ever cut, so the count is exact.
+  const RECIT = [
+    "Ce matin-là, Léa arriva à l'école bien avant la cloche. Il pleuvait depuis l’aube, et la cour ressemblait à une grande flaque grise.",
+    '« Tu es déjà là ? » s’étonna la maîtresse. « Oui, madame ! Mon grand-père m’a déposée, parce qu’il partait tôt au marché. »',
+    'La maîtresse sourit. Elle posa sur son bureau une boîte qu’elle n’avait jamais montrée aux enfants. Qu’est-ce qu’elle pouvait bien contenir ?',
+    'À l’intérieur, il y avait trois vieux cahiers, une loupe et une carte jaunie. Au milieu d’eux, une petite croix rouge attendait.',
+    '« Jusqu’à la fin de l’année, on pourrait chercher ! » murmura Léa. Toute la classe applaudit, extraordinairement joyeuse.',
+  ].join('\n');
+  for (const mode of ['compact', 'fichier'] as const) {
+    test(`in the ${mode} layout, the badge counts the labels of a long story part by part, as printed`, async ({
+      page,
+      dossierTemporaire,
+    }) => {
+      test.setTimeout(120_000);
+      await ouvrirEnMode(page, mode, RECIT);
+      await page.uncheck('#afficher-texte-source');
+      await page.click('#francais-view .categorie-btn[data-categorie="lecture"]');
+      await page.click('#francais-view .exercice-item[data-exercice="etiquettes"] .exercice-header');
+      await page.selectOption('select.police-exercice[data-exercice="etiquettes"]', 'EcritureA');
+      await page.fill('input.taille-exercice[data-exercice="etiquettes"]', '40');
+      await page.evaluate(() => document.fonts.ready);
+      // the count once the labels are laid out at that size: the same over a second
+      let badge = 0;
+      await expect
+        .poll(
+          async () => {
+            const avant = badge;
+            await page.waitForTimeout(500);
+            badge = Number(await page.locator('#nb-pages').textContent());
+            return badge > 1 && badge === avant;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+
+      await page.locator('#btn-ajouter-panier-francais').click();
+      await expect(page.locator('#btn-ajouter-panier-francais')).toContainText('ajouté');
+      const parties = await page.evaluate(() => window.App.panier.length);
+      expect(parties).toBeGreaterThan(4);
+      const pages = await pagesImprimees(page, join(dossierTemporaire, 'etiquettes.pdf'));
+      expect(badge, `${parties} parts`).toBe(pages);
     });
   }
 });
