@@ -15,7 +15,7 @@ import { lacherSautes } from './lacher';
 // A4 compact, 2 × A5), and a picture this much wider than tall is always
 // printed at the full width (the compact print sets narrower ones side by
 // side, at half their size).
-const HAUTEUR_PAR_LARGEUR = 0.58;
+export const HAUTEUR_PAR_LARGEUR = 0.58;
 
 const SELECTEUR_PARTIES = '.etiquettes-parties';
 

@@ -1,6 +1,6 @@
 /** The pairs of the matching exercise, one a line, typed as "left → right". */
 import { valeurChamp } from './cadre';
-import { titrer } from './parties';
+import { HAUTEUR_PAR_LARGEUR, titrer } from './parties';
 
 export type PaireRelier = readonly [gauche: string, droite: string];
 
@@ -27,8 +27,8 @@ export function lirePairesRelier(texte: string): PaireRelier[] {
  */
 
 // Most height of a part for each unit of its width: one printed page in every print (A4,
-// A4 compact, 2 × A5), under its title, at the full width.
-const HAUTEUR_PAR_LARGEUR = 1.16;
+// A4 compact, 2 × A5), under its title, at the full width (two parts of the labels).
+const PAGE_PAR_LARGEUR = 2 * HAUTEUR_PAR_LARGEUR;
 
 const SELECTEUR_LISTE = '.relier-container';
 
@@ -107,7 +107,7 @@ export function repartirRelier(racines: Iterable<ParentNode>): void {
       if (enParties && enParties.querySelector(SELECTEUR_LISTE) !== liste) continue;
       const largeur = liste.clientWidth;
       if (largeur === 0) continue;
-      const limite = HAUTEUR_PAR_LARGEUR * largeur;
+      const limite = PAGE_PAR_LARGEUR * largeur;
       const listes = enParties
         ? Array.from(enParties.querySelectorAll<HTMLElement>(SELECTEUR_LISTE))
         : [liste];
