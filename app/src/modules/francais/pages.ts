@@ -5,7 +5,7 @@
  */
 import { etat } from '../app/etat';
 import { mesureHelvetica } from '../app/pdf/mesure-helvetica';
-import { aTailleReelle } from '../utils/capture-items';
+import { aTailleReelle, consigneDePartie, partiesDuBloc, titreDePartie } from '../utils/capture-items';
 import { compterPagesImpression, type PartieFeuille } from './estimation-pages';
 import { preparerBlocs } from './renderers/ajustement';
 import { estRemis, lacherEnAttente, lacherLoin } from './renderers/lacher';
@@ -89,10 +89,8 @@ function mesurerBloc(bloc: Element): MesureImage[] {
   // what the fitting just changed is in the measure below
   if (observateur) oublierChanges(observateur.takeRecords());
   const mesure = mesurerDeploye(bloc, (boite): MesureImage[] => {
-    const parties = Array.from(bloc.querySelectorAll<HTMLElement>('[data-partie]'));
-    const titre = parties.length
-      ? parties[0].querySelector(':scope > .partie-titre')
-      : bloc.querySelector('.exercice-feuille-titre');
+    const parties = partiesDuBloc(bloc);
+    const titre = parties.length ? titreDePartie(parties[0]) : bloc.querySelector('.exercice-feuille-titre');
     // a part's heading hidden for its picture, the gap after it goes too
     const ecart =
       parties.length && titre?.nextElementSibling
@@ -145,7 +143,7 @@ function partiesBloc(bloc: Element): PartieFeuille[] {
   return mesurerBloc(bloc).map(({ largeur, hauteur, partie }) => ({
     largeur,
     hauteur,
-    consigne: partie && consigne ? `${consigne} (partie ${partie})` : consigne,
+    consigne: partie && consigne ? consigneDePartie(consigne, partie) : consigne,
     legende,
     tailleReelle,
   }));

@@ -52,6 +52,28 @@ export function aTailleReelle(matiere: Matiere, idBloc: string | null | undefine
   return !!idBloc && TYPES_TAILLE_REELLE[matiere].includes(typeDuBloc(matiere, idBloc));
 }
 
+/**
+ * The parts a block is laid out in, each captured as a picture of its own
+ * (`data-partie`, "2/3" for the second of three); none for a block that is
+ * one picture.
+ */
+export function partiesDuBloc(bloc: Element): HTMLElement[] {
+  return Array.from(bloc.querySelectorAll<HTMLElement>('[data-partie]'));
+}
+
+/** A part's own heading, shown on the sheet and left out of its picture. */
+export function titreDePartie(partie: Element): HTMLElement | null {
+  return partie.querySelector<HTMLElement>(':scope > .partie-titre');
+}
+
+/** The instruction of one part of a block, as the basket keeps it: "… (partie 2/3)". */
+export function consigneDePartie(consigne: string, partie: string): string {
+  return `${consigne} (partie ${partie})`;
+}
+
+/** The end of the instruction of one part of a block, as `consigneDePartie` writes it: " (partie k/n)". */
+export const PARTIE_CONSIGNE = / \(partie (\d+)\/(\d+)\)$/;
+
 export interface ElementTexteSource {
   matiere: Matiere;
   type: 'Texte source';

@@ -8,10 +8,13 @@
  */
 import type { ExercicePanier, Matiere } from '../types';
 import {
+  consigneDePartie,
   ECHELLE_CAPTURE,
   elementCaptureBloc,
   elementCaptureTexteSource,
   type LectureBloc,
+  partiesDuBloc,
+  titreDePartie,
 } from './capture-items';
 import { encoderCapture } from './encodage-capture';
 import { blocConfigure, feuilleAvecExercice } from './indices';
@@ -199,7 +202,7 @@ interface Morceau {
  * parts that each fit a printed page (`data-partie`), each part on its own.
  */
 function morceauxDuBloc(bloc: Element): Morceau[] {
-  const parties = Array.from(bloc.querySelectorAll<HTMLElement>('[data-partie]'));
+  const parties = partiesDuBloc(bloc);
   if (parties.length === 0) {
     return [
       { element: bloc, titre: bloc.querySelector<HTMLElement>('.exercice-feuille-titre'), partie: null },
@@ -207,7 +210,7 @@ function morceauxDuBloc(bloc: Element): Morceau[] {
   }
   return parties.map((p) => ({
     element: p,
-    titre: p.querySelector<HTMLElement>(':scope > .partie-titre'),
+    titre: titreDePartie(p),
     partie: p.dataset.partie ?? null,
   }));
 }
@@ -273,7 +276,7 @@ export async function capturerEtAjouterAuPanier(
           rendre();
         }
         const lu = lireBloc(bloc);
-        if (partie && lu.consigne) lu.consigne = `${lu.consigne} (partie ${partie})`;
+        if (partie && lu.consigne) lu.consigne = consigneDePartie(lu.consigne, partie);
         ajouter(elementCaptureBloc(matiere, ++n, lu, image, Date.now()));
         compte++;
       }

@@ -2,6 +2,7 @@
 // titles, and the fitting of titles into their column.
 import type { ExercicePanier } from '../../types';
 import { EMOJI_REGEX } from '../../utils/capture';
+import { PARTIE_CONSIGNE } from '../../utils/capture-items';
 
 // Plain equivalents of characters that the standard face does not encode.
 const EQUIVALENTS: Record<string, string> = {
@@ -60,9 +61,6 @@ export function nettoyerTextePDF(texte: unknown): string {
   }
   return resultat.replace(/ {2,}/g, ' ').trim();
 }
-
-/** The end of the instruction of one part of a long block: " (partie k/n)". */
-export const PARTIE_CONSIGNE = / \(partie (\d+)\/(\d+)\)$/;
 
 /**
  * The exercise number of each item: source texts take none (0), and the parts of one long
