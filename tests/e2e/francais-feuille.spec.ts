@@ -45,6 +45,27 @@ function glisser(page: Page, type: string, evenement: string): Promise<boolean> 
 
 const surlignes = (page: Page) => page.locator('#francais-view .drag-over, #francais-view .dragging');
 
+/**
+ * Waits until the sheet's blocks stand still (their fonts come, their fitting done): a real
+ * drag aims at where its target stands when it starts, and drops where the mouse is at its end.
+ */
+async function feuilleImmobile(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const boites = () =>
+      Array.from(document.querySelectorAll('#exercices-container-francais > .exercice-feuille'), (b) =>
+        JSON.stringify(b.getBoundingClientRect()),
+      ).join();
+    const image = () => new Promise((ok) => requestAnimationFrame(ok));
+    for (let avant = '', pareilles = 0; pareilles < 3; ) {
+      await image();
+      const maintenant = boites();
+      pareilles = maintenant === avant ? pareilles + 1 : 0;
+      avant = maintenant;
+    }
+  });
+}
+
 test.describe('French sheet order', () => {
   test('a block dragged onto another moves after it going down and before it going up', async ({
     page,
@@ -55,6 +76,7 @@ test.describe('French sheet order', () => {
     expect(await feuille(page)).toEqual(['syllabes 1', 'reconnaissance 2', 'comptersyllabes 3']);
 
     // a real drag by the handle, as the teacher does it: block 1 onto block 3
+    await feuilleImmobile(page);
     await page.locator('#exercice-syllabes .drag-handle').dragTo(page.locator('#exercice-comptersyllabes'));
     expect(await feuille(page)).toEqual(['reconnaissance 1', 'comptersyllabes 2', 'syllabes 3']);
     expect(await actifs(page)).toEqual(['reconnaissance', 'comptersyllabes', 'syllabes']);
