@@ -249,7 +249,11 @@ test.describe('desktop program', () => {
       readdirSync(bureau.temporaire).find((n) => n.startsWith('playwright-artifacts-'))!,
     );
     const { page } = bureau;
-    page.on('dialog', (d) => void d.accept());
+    const messages: string[] = [];
+    page.on('dialog', (d) => {
+      messages.push(d.message());
+      void d.accept();
+    });
     await page.click('.nav-btn[data-page="panier"]');
     const lancements = () => (existsSync(journal) ? readFileSync(journal, 'utf8').trim().split('\n') : []);
 
@@ -273,6 +277,11 @@ test.describe('desktop program', () => {
     await expect.poll(() => existsSync(join(choisi, 'fiche.json'))).toBe(true);
     await page.click('[data-action="exporter"]');
     await expect.poll(lancements).toHaveLength(2);
+    // that dialog answers at once: its sheet is written and told before the window closes (a
+    // message shown as the window goes could not be answered)
+    await expect
+      .poll(() => messages)
+      .toEqual(['Fiche exportée avec succès !', 'Fiche exportée avec succès !']);
     expect(await fermerFenetre(bureau), bureau.journal.join('')).toBe(0);
   });
 
