@@ -261,6 +261,28 @@ test.describe('grammar exercises', () => {
     }
   });
 
+  test('conjugation at one person: the imperative offers only the persons it has', async ({ page }) => {
+    await ouvrir(page);
+    await activer(page, 'conjuguerverbe');
+    const personnes = page.locator('#personne-conjuguerverbe');
+    const offertes = () =>
+      personnes
+        .locator('option:not([disabled])')
+        .evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).value));
+    // "il/elle", the person it starts on, has no imperative: the second singular is asked instead
+    await page.selectOption('#temps-conjuguerverbe', 'impératif présent');
+    await expect(personnes).toHaveValue('2s');
+    expect(await offertes()).toEqual(['2s', '1p', '2p']);
+    expect((await consigne(page, 'conjuguerverbe')).data).toBe(
+      'Conjugue le verbe à l\'impératif présent avec "tu"',
+    );
+    await page.selectOption('#personne-conjuguerverbe', '1p');
+    await page.selectOption('#temps-conjuguerverbe', 'futur');
+    expect(await offertes()).toEqual(['1s', '2s', '3s', '1p', '2p', '3p']);
+    await expect(personnes).toHaveValue('1p');
+    expect((await consigne(page, 'conjuguerverbe')).data).toBe('Conjugue le verbe au futur avec "nous"');
+  });
+
   test('conjugation table: pre-fill, verbs that differ in elision, a text of commas', async ({ page }) => {
     await ouvrir(page);
     await activer(page, 'tableauconjug');

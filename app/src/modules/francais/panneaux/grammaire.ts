@@ -21,6 +21,28 @@ const CINQ_TEMPS = [
   ['passé simple', 'Passé simple'],
 ] as const;
 
+/** The persons the imperative has: no "je", no third person. */
+const PERSONNES_IMPERATIF: readonly string[] = ['2s', '1p', '2p'];
+
+/**
+ * With the imperative, the person menu offers only the persons it has (a
+ * pupil asked for "il/elle" at the imperative has no answer to write); a
+ * person it lacks moves to the second singular. Another tense offers all six again.
+ */
+function accorderPersonneAuTemps(temps: HTMLElement): void {
+  const menu = temps
+    .closest('.exercice-config')
+    ?.querySelector<HTMLSelectElement>('#personne-conjuguerverbe');
+  if (!menu) return;
+  const imperatif = state.tempsConjuguerVerbe === 'impératif présent';
+  for (const option of menu.options)
+    option.disabled = imperatif && !PERSONNES_IMPERATIF.includes(option.value);
+  if (menu.selectedOptions[0]?.disabled) {
+    menu.value = '2s';
+    state.personneConjuguerVerbe = '2s';
+  }
+}
+
 const NATURES = ['Déterminant', 'Nom', 'Nom propre', 'Adjectif', 'Verbe', 'Préposition', 'Adverbe'];
 
 /** A chip toggled in a list of labels: removed when present, else appended (click order). */
@@ -140,7 +162,13 @@ export const PANNEAUX_GRAMMAIRE = {
         'manger, finir, prendre, aller...',
       )}`,
     change: [
-      { sur: '#temps-conjuguerverbe', faire: stocker('tempsConjuguerVerbe', valeurDe) },
+      {
+        sur: '#temps-conjuguerverbe',
+        faire: (c) => {
+          state.tempsConjuguerVerbe = valeurDe(c);
+          accorderPersonneAuTemps(c);
+        },
+      },
       { sur: '#personne-conjuguerverbe', faire: stocker('personneConjuguerVerbe', valeurDe) },
       { sur: '#format-personne-conjuguerverbe', faire: stocker('formatPersonneConjuguerVerbe', valeurDe) },
     ],
