@@ -18,14 +18,19 @@ describe('distractor sets', () => {
     ['lettres', ['A'], 25],
     ['lettres', ['ch'], 26],
     ['syllabes', ['Ba', 'ou'], 73],
-    ['sons', ['OU', 'eau', 'xyz'], 53],
+    // ou, oui, our and eau go; nothing holds xyz
+    ['sons', ['OU', 'eau', 'xyz'], 51],
+    // ai, ain, aim, ail, aille, air: a pupil colouring the cells "containing" ai colours them all
+    ['sons', ['ai'], 49],
+    // ba to va and the vowel sounds an, au, ai
+    ['syllabes', ['a'], 59],
   ])('%s without %j keeps %i', (type, cibles, taille) => {
     expect(distracteurs(type, cibles)).toHaveLength(taille);
   });
 });
 
 describe('construireCasesReconnaissance', () => {
-  it('draws 60 cells, each target 5 to 10 times, no distractor equal to a target in either case', () => {
+  it('draws 60 cells, each target 5 to 10 times, no distractor holding a target in either case', () => {
     const jeux: [string, string[]][] = [
       ['lettres', ['a']],
       ['lettres', ['B', 'ch']],
@@ -47,7 +52,10 @@ describe('construireCasesReconnaissance', () => {
       const ensemble =
         type === 'lettres' ? lettresAlphabet : type === 'syllabes' ? syllabesSimples : sonsFrancais;
       const cibleMin = new Set(cibles.map((c) => c.toLowerCase()));
-      for (const t of textes) expect(cibleMin.has(t) || ensemble.includes(t)).toBe(true);
+      for (const t of textes) {
+        expect(cibleMin.has(t) || ensemble.includes(t)).toBe(true);
+        if (!cibleMin.has(t)) for (const c of cibleMin) expect(t.includes(c), `${t} ⊃ ${c}`).toBe(false);
+      }
       for (const c of cases) {
         expect(POLICES_RECONNAISSANCE).toContain(c.police);
         expect([c.texte.toLowerCase(), c.texte.toUpperCase()]).toContain(c.texte);

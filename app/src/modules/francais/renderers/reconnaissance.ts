@@ -26,10 +26,15 @@ function ensembleDistracteurs(type: string): readonly string[] {
   return sonsFrancais;
 }
 
-/** The distractors of a type, without those equal to a target in lower case. */
+/**
+ * The distractors of a type, without those that contain a target in lower
+ * case: the pupil colours the cells "containing" a target, so "ain" among the
+ * distractors of "ai", or "ba" among those of "a", would be a cell to colour
+ * that the grid does not count as one.
+ */
 export function distracteurs(type: string, cibles: readonly string[]): string[] {
-  const exclues = new Set(cibles.map((c) => c.toLowerCase()));
-  return ensembleDistracteurs(type).filter((d) => !exclues.has(d));
+  const exclues = cibles.map((c) => c.toLowerCase()).filter((c) => c !== '');
+  return ensembleDistracteurs(type).filter((d) => !exclues.some((c) => d.includes(c)));
 }
 
 function nouvelleCase(texte: string): CaseReconnaissance {
