@@ -13,6 +13,15 @@ describe('lirePairesRelier', () => {
       ],
     ],
     ['third part ignored', 'a -> b ; c', [['a', 'b']]],
+    [
+      'separators against one another are one',
+      'Paris --> ville\nLéa →→ prénom\nchat;;animal',
+      [
+        ['Paris', 'ville'],
+        ['Léa', 'prénom'],
+        ['chat', 'animal'],
+      ],
+    ],
     ['no separator', 'chat animal', []],
     ['blank lines dropped', '\n  \nchat→animal\r\n\n', [['chat', 'animal']]],
     [

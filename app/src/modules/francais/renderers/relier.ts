@@ -7,13 +7,15 @@ export type PaireRelier = readonly [gauche: string, droite: string];
 /**
  * Cuts the text at line feeds; each non-blank line is split at every "→",
  * "->" or ";", and one with at least two parts gives a pair of its first two
- * parts, trimmed (further parts are ignored, a part may be empty).
+ * parts, trimmed (further parts are ignored, a part may be empty). Separators
+ * written one against the other are one: "-->" is an arrow, not "-" left
+ * before "->", and "→→" leaves no empty part between its two arrows.
  */
 export function lirePairesRelier(texte: string): PaireRelier[] {
   const paires: PaireRelier[] = [];
   for (const ligne of texte.split('\n')) {
     if (ligne.trim() === '') continue;
-    const parties = ligne.split(/→|->|;/).map((p) => p.trim());
+    const parties = ligne.split(/(?:→|-+>|;)+/).map((p) => p.trim());
     if (parties.length >= 2) paires.push([parties[0], parties[1]]);
   }
   return paires;
