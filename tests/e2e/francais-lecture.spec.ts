@@ -515,6 +515,17 @@ test.describe('reading, vocabulary and syllable blocks', () => {
     await expect(i.locator('.intrus-serie')).toContainText('Intrus :');
     const reponse = i.locator('.intrus-reponse .ligne-reponse');
     expect(await reponse.evaluate((e) => e.getBoundingClientRect().width)).toBeCloseTo(100, 0);
+    // a long word gets a line a pupil can write it on: 0.8 of the size a letter, within the row
+    await page.fill('.input-intrus-serie[data-serie="2"]', 'chat, chien, incompréhensiblement, lapin');
+    await expect(i.locator('.intrus-mot')).toHaveCount(4);
+    const mesure = await reponse.evaluate((e) => ({
+      largeur: e.getBoundingClientRect().width,
+      taille: Number.parseFloat(getComputedStyle(e).fontSize),
+      rangee: (e.closest('.intrus-serie') as HTMLElement).getBoundingClientRect(),
+      fin: e.getBoundingClientRect().right,
+    }));
+    expect(mesure.largeur).toBeCloseTo(20 * 0.8 * mesure.taille, 0);
+    expect(mesure.fin).toBeLessThanOrEqual(mesure.rangee.right);
     await page.fill('.input-intrus-serie[data-serie="2"]', '');
     // a series of commas alone draws nothing, and gives no hint either
     await expect(i.locator('.intrus-serie, .indice-saisie')).toHaveCount(0);

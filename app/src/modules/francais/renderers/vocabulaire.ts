@@ -72,9 +72,11 @@ export function rendreIntrus(): MarkupSure {
       .map((m) => m.trim())
       .filter((m) => m !== '');
     if (mots.length === 0) return null;
+    // the answer line holds the longest word of the series in the pupil's hand (see the style)
+    const lettres = Math.max(...mots.map((m) => [...m].length));
     return html`<div class="intrus-serie">
       <div class="intrus-mots mots-entiers">${mots.map((m) => html`<span class="intrus-mot">${m}</span>`)}</div>
-      <div class="intrus-reponse"><span class="intrus-label">Intrus :</span>${ligneReponse('1.5em')}</div>
+      <div class="intrus-reponse" style="--lettres-intrus: ${lettres}"><span class="intrus-label">Intrus :</span>${ligneReponse('1.5em')}</div>
     </div>`;
   });
   return html`<div class="intrus-series">${rangees}</div>`;
