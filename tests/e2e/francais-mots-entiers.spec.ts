@@ -50,7 +50,10 @@ function defauts(page: Page, type: string) {
     return {
       coupes,
       debordants,
-      ajustes: contenu.querySelectorAll('.mots-entiers[style*="font-size"]').length,
+      // made smaller, or, for a fluency word, given more cells
+      ajustes: contenu.querySelectorAll(
+        '.mots-entiers[style*="font-size"], .mots-entiers[style*="grid-column"]',
+      ).length,
     };
   });
 }
@@ -118,4 +121,51 @@ test.describe('long words in narrow cells stay whole', () => {
       expect(pageErreurs).toEqual([]);
     });
   }
+});
+
+test('a fluency word too long for its cell takes more cells of its row, read at half the size at least', async ({
+  page,
+  pageErreurs,
+}) => {
+  await ouvrir(page);
+  await page.fill('#texte-source', TEXTE);
+  await activer(page, 'fluence');
+  await piquer(page, 'fluence', 0, 1, 2, 3, 4, 5, 6, 7);
+  await page.selectOption('#fluence-colonnes', '6');
+  await styler(page, 'fluence', 'EcritureA', 33);
+  await page.evaluate(() => document.fonts.ready);
+  const cellules = () =>
+    page.locator('#exercice-fluence .fluence-cell').evaluateAll((cs) =>
+      cs.map((c) => {
+        const b = c.getBoundingClientRect();
+        const g = (c.parentElement as HTMLElement).getBoundingClientRect();
+        return {
+          numero: Number.parseInt(c.querySelector('.fluence-num')?.textContent ?? '', 10),
+          echelle:
+            Number.parseFloat(getComputedStyle(c).fontSize) /
+            Number.parseFloat(getComputedStyle(c.parentElement as HTMLElement).fontSize),
+          cellules: (c as HTMLElement).style.gridColumn,
+          haut: Math.round(b.top),
+          gauche: Math.round(b.left),
+          dedans: b.left >= g.left - 0.5 && b.right <= g.right + 0.5,
+        };
+      }),
+    );
+  await expect
+    .poll(async () => (await cellules()).every((c) => c.echelle >= 0.5), { timeout: 10_000 })
+    .toBe(true);
+  await expect.poll(() => defauts(page, 'fluence')).toMatchObject({ coupes: [], debordants: [] });
+  const vues = await cellules();
+  expect(vues.some((c) => c.cellules.startsWith('span'))).toBe(true);
+  expect(vues.every((c) => c.dedans)).toBe(true);
+  // read in order: each number to the right of the one before, or on a row below it
+  for (let i = 1; i < vues.length; i++) {
+    expect(vues[i].numero).toBe(i + 1);
+    const [a, b] = [vues[i - 1], vues[i]];
+    expect(b.haut > a.haut || (b.haut === a.haut && b.gauche > a.gauche)).toBe(true);
+  }
+  // at a small size every word holds in one cell again
+  await styler(page, 'fluence', 'EcritureA', 12);
+  await expect.poll(async () => (await cellules()).filter((c) => c.cellules !== '').length).toBe(0);
+  expect(pageErreurs).toEqual([]);
 });

@@ -4,7 +4,8 @@
  * school font. Such an element (class `mots-entiers`) never breaks a word
  * inside (see its style rule); when its content is wider than its box, its
  * font is made smaller until the content fits. A pupil reads a smaller word,
- * never "extrao / rdinai / res". A block's title row is fitted the same way,
+ * never "extrao / rdinai / res"; a fluency word that would be read at less
+ * than half its size takes more cells of its row. A block's title row is fitted the same way,
  * so that its instruction holds on one line.
  */
 
@@ -37,11 +38,48 @@ function ajusterEnEntier(elements: readonly HTMLElement[]): void {
   // start from the size the style rules give, so that a wider box or a smaller font grows the word back
   for (const element of elements) {
     element.style.removeProperty('font-size');
+    element.style.removeProperty('grid-column');
     // no empty attribute left behind: the next render keeps the node when its markup is the same
     if (element.getAttribute('style') === '') element.removeAttribute('style');
   }
   reduire(elements);
+  elargirCellules(elements);
   for (const element of elements) largeurs.set(element, element.clientWidth);
+}
+
+// A word of a fluency grid is read at half the grid's size at least: one that would be smaller
+// in its cell takes the room of as many cells of its row as it needs (the row's order is kept).
+const CELLULE_ELARGIE = 'fluence-cell';
+const ECHELLE_CELLULE_MIN = 0.5;
+
+function elargirCellules(elements: readonly HTMLElement[]): void {
+  let aElargir = elements.filter((e) => e.classList.contains(CELLULE_ELARGIE) && e.style.fontSize !== '');
+  // the size found at the floor of the fitting says less than it needs: a few rounds settle it
+  for (let tour = 0; tour < 3 && aElargir.length > 0; tour++) {
+    const larges: [HTMLElement, number][] = [];
+    for (const element of aElargir) {
+      const grille = element.parentElement;
+      if (!grille) continue;
+      const styleGrille = getComputedStyle(grille);
+      const base = Number.parseFloat(styleGrille.fontSize);
+      const taille = Number.parseFloat(element.style.fontSize);
+      if (!(taille < base * ECHELLE_CELLULE_MIN)) continue;
+      const colonnes = styleGrille.gridTemplateColumns.split(' ').filter((c) => c !== '').length;
+      const deja = Number.parseInt(element.style.gridColumn.replace('span', ''), 10) || 1;
+      const cellules = Math.min(
+        colonnes,
+        Math.max(deja + 1, Math.ceil((deja * base * ECHELLE_CELLULE_MIN) / taille)),
+      );
+      if (cellules > deja) larges.push([element, cellules]);
+    }
+    for (const [element, cellules] of larges) {
+      element.style.gridColumn = `span ${cellules}`;
+      element.style.removeProperty('font-size');
+    }
+    aElargir = larges.map(([element]) => element);
+    reduire(aElargir);
+    aElargir = aElargir.filter((e) => e.style.fontSize !== '');
+  }
 }
 
 /** Makes the elements smaller, in a few passes, until their words fit their box. */
@@ -207,7 +245,12 @@ function ajuster(
       if (tout || largeur === undefined || element.clientWidth !== largeur) aAjuster.push(element);
       else if (!enfants) continue;
       // made smaller before: the new content may need more, or less
-      else if (element.style.fontSize !== '' || !tiennent(element, enfants)) aAjuster.push(element);
+      else if (
+        element.style.fontSize !== '' ||
+        element.style.gridColumn !== '' ||
+        !tiennent(element, enfants)
+      )
+        aAjuster.push(element);
     }
   }
   if (aAjuster.length > 0) ajusterEnEntier([...new Set(aAjuster)]);
