@@ -64,7 +64,10 @@ function elargirCellules(elements: readonly HTMLElement[]): void {
       const base = Number.parseFloat(styleGrille.fontSize);
       const taille = Number.parseFloat(element.style.fontSize);
       if (!(taille < base * ECHELLE_CELLULE_MIN)) continue;
-      const colonnes = styleGrille.gridTemplateColumns.split(' ').filter((c) => c !== '').length;
+      // the tracks as laid out ("120px 120px …"), or as written while the grid is not laid out
+      const pistes = styleGrille.gridTemplateColumns;
+      const repetees = /repeat\((\d+)/.exec(pistes);
+      const colonnes = repetees ? Number(repetees[1]) : pistes.split(' ').filter((c) => c !== '').length;
       const deja = Number.parseInt(element.style.gridColumn.replace('span', ''), 10) || 1;
       const cellules = Math.min(
         colonnes,
