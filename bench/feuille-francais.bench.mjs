@@ -6,7 +6,8 @@
 // - a paste of 200,000 words, then one word in 97 picked in each picker: how
 //   long the paste holds the page (the input to the end of the next frame),
 //   the time of each keystroke after it (key to the end of the next frame),
-//   and the memory of the page's process along the way.
+//   and the memory of the page's process along the way, against that of a
+//   bare textarea holding the same text alone in the same browser (its floor).
 // Runs against the built page in Chromium.
 import {
   centile,
@@ -229,6 +230,17 @@ await surFeuilleFrancaise(50, { choisir: true }, async (page, { pageNue }) => {
   const frappesNues = await frappesJusquALImage(nue, '#t', FRAPPES_APRES, 3);
   console.log(
     `  zone de texte nue : collage ${(blocageNu / 1000).toFixed(2)} s, frappe (médiane / p95) ${(mediane(frappesNues) / 1000).toFixed(3)} / ${(centile(frappesNues, 95) / 1000).toFixed(3)} s`,
+  );
+  // the memory floor: the bare textarea holding the same text, alone in the browser, measured as the page was
+  await page.close();
+  const reposNu = await memoireAuRepos();
+  const viveNue = await memoireVive(nue);
+  const rapport = (m, plancher) => (m / plancher).toFixed(2);
+  console.log(
+    `  zone de texte nue tenant le même texte, seule : ${reposNu.tout.toFixed(0)} Mo après ${REPOS_MS / 1000} s de calme (propre ${reposNu.propre.toFixed(0)}), ${viveNue.tout.toFixed(0)} Mo après un ramasse-miettes forcé (propre ${viveNue.propre.toFixed(0)})`,
+  );
+  console.log(
+    `  rapport à ce plancher après ${REPOS_MS / 1000} s de calme : ×${rapport(reposPrete.tout, reposNu.tout)} la feuille comptée, ×${rapport(reposFinal.tout, reposNu.tout)} après les frappes (propre ×${rapport(reposPrete.propre, reposNu.propre)} / ×${rapport(reposFinal.propre, reposNu.propre)})`,
   );
   console.log('  objectif : 2 s au plus une fois, puis 0,5 s au plus par frappe ; quelques centaines de Mo');
 });
