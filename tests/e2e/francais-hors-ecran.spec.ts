@@ -385,4 +385,92 @@ test.describe('labels of many sentences', () => {
     expect(pictures).toEqual(await capturer(reference));
     await reference.close();
   });
+
+  test('a long text of long sentences keeps every label in its sentence across many parts', async ({
+    page,
+  }) => {
+    // sentences taller than a part: each is cut over several parts, some across the parts' groups
+    const phrase = (k: number, ajout = '') =>
+      `Phrase${k}${ajout} ${Array.from({ length: 400 }, (_, i) => `m${k}x${i}`).join(' ')}.`;
+    const texte = (n: number, ajout = '') => Array.from({ length: n }, (_, k) => phrase(k, ajout)).join(' ');
+    await ouvrir(page);
+    await activer(page, 'etiquettes');
+    const lire = () =>
+      page.locator('#exercice-etiquettes .etiquettes-parties').evaluate((racine) => {
+        const groupes = Array.from(
+          racine.querySelectorAll(':scope > .etiquettes-groupe'),
+          (g) => g.children.length,
+        );
+        const titres = Array.from(
+          racine.querySelectorAll(':scope > .etiquettes-groupe > .etiquettes-partie'),
+          (p) => p.querySelector(':scope > .partie-titre')?.textContent ?? '',
+        );
+        const phrases: Record<string, string[]> = {};
+        for (const r of racine.querySelectorAll('.etiquettes-phrase')) {
+          const n = r.querySelector('.etiquettes-numero')?.textContent ?? '';
+          phrases[n] = [
+            ...(phrases[n] ?? []),
+            ...Array.from(r.querySelectorAll('.etiquette'), (e) => e.textContent ?? ''),
+          ];
+        }
+        return { groupes, titres, phrases };
+      });
+    const attendu = (t: string) =>
+      Object.fromEntries(t.split(/(?<=\.) /).map((p, i) => [`${i + 1}.`, p.split(' ').sort()]));
+    const verifier = async (t: string) => {
+      if ((await page.inputValue('#texte-source')) !== t) await page.fill('#texte-source', t);
+      await expect
+        .poll(() => page.locator('.etiquettes-attente > .etiquettes-phrase').count(), { timeout: 60_000 })
+        .toBe(0);
+      const vu = await lire();
+      // every group full but the last, none empty; the parts numbered in order over the groups
+      expect(vu.groupes.slice(0, -1).every((n) => n === 64)).toBe(true);
+      expect(vu.groupes.at(-1)).toBeGreaterThan(0);
+      expect(vu.titres).toEqual(vu.titres.map((_, i) => `Partie ${i + 1} / ${vu.titres.length}`));
+      expect(Object.fromEntries(Object.entries(vu.phrases).map(([n, l]) => [n, [...l].sort()]))).toEqual(
+        attendu(t),
+      );
+      return vu;
+    };
+    const long = await verifier(texte(24));
+    expect(long.groupes.length).toBeGreaterThan(2);
+    // a new size: every row is measured again, its pieces gathered back first
+    await page.fill('input.taille-exercice[data-exercice="etiquettes"]', '22');
+    const plusGrand = await verifier(texte(24));
+    expect(plusGrand.titres.length).toBeGreaterThan(long.titres.length);
+    // every sentence edited: each cut row gathers its pieces back from the parts after it, groups included
+    const edite = await verifier(texte(24, 'bis'));
+    expect(edite.groupes.length).toBe(plusGrand.groupes.length);
+    // a shorter text: the parts and the groups past its end go
+    const court = await verifier(texte(3));
+    expect(court.groupes.length).toBeLessThan(edite.groupes.length);
+  });
+
+  test('an edit of one sentence among many equal ones draws that row alone', async ({ page }) => {
+    // a refrain: the same sentence again and again, as a song or a rhyme repeats it
+    const refrain = Array.from(
+      { length: 450 },
+      (_, i) => `Le petit chat dort au soleil.${i % 9 === 8 ? '\n' : ' '}`,
+    ).join('');
+    await ouvrir(page);
+    await activer(page, 'etiquettes');
+    await page.fill('#texte-source', refrain);
+    await expect
+      .poll(() => page.locator('.etiquettes-attente > .etiquettes-phrase').count(), { timeout: 60_000 })
+      .toBe(0);
+    await page.evaluate(() => {
+      for (const r of document.querySelectorAll<HTMLElement>('#exercice-etiquettes .etiquettes-phrase'))
+        r.dataset.avant = '';
+    });
+    // the third sentence edited: every copy after it is the same sentence as before
+    const edite = refrain.replace(/^((?:[^.]*\.\s){2})Le petit chat/, '$1Le gros chat');
+    await page.fill('#texte-source', edite);
+    expect(await page.locator('.etiquettes-attente > .etiquettes-phrase').count()).toBe(0);
+    const rangees = page.locator('#exercice-etiquettes .etiquettes-phrase:not(.etiquettes-phrase-suite)');
+    await expect(rangees).toHaveCount(450);
+    const nouvelles = await page
+      .locator('#exercice-etiquettes .etiquettes-phrase:not([data-avant])')
+      .evaluateAll((r) => r.map((e) => e.textContent));
+    expect(nouvelles).toEqual([expect.stringMatching(/^3\..*gros/)]);
+  });
 });

@@ -8,6 +8,8 @@ import { decouperTexte, estJeton } from '../mots';
 import {
   aRemplir,
   CLASSE_ATTENTE,
+  CLASSE_GROUPE,
+  dernierePartie,
   oublierForme,
   recoller,
   remplirRangee,
@@ -75,11 +77,16 @@ export function decouperPhrases(texte: string): string[][] {
  * each (see `parties.ts`). A keystroke changes one sentence: that row alone
  * is drawn again (a new order), every other row keeps its nodes and its order,
  * and the parts are planned again from the one that holds the first change.
- * A row is known by the sentence as typed and its rank among equal ones.
+ * A row is known by the sentence as typed: the rows kept at the start and at
+ * the end are those whose sentences did not change, and a sentence that only
+ * moved takes the first free row of the same sentence. (A rank among equal
+ * sentences in the key would change the keys of every later copy of the one
+ * edited: a story that repeats a refrain would draw half its rows again.)
  */
 
 interface Rangees {
   racine: HTMLElement;
+  /** Each row's sentence as typed. */
   cles: string[];
   elements: HTMLElement[];
 }
@@ -88,15 +95,6 @@ const dessins = new WeakMap<HTMLElement, Rangees>();
 
 // a text of more sentences than this has its rows laid out and shared into parts over several turns
 const RANGEES_D_UN_COUP = 400;
-
-function cles(phrases: readonly Phrase[]): string[] {
-  const vues = new Map<string, number>();
-  return phrases.map(({ brut }) => {
-    const n = vues.get(brut) ?? 0;
-    vues.set(brut, n + 1);
-    return `${n}\u0000${brut}`;
-  });
-}
 
 // One model element per kind, cloned: clones share their attributes' storage, where an element
 // given its class after it is made holds a copy of its own (30 MB for a long text's labels).
@@ -149,14 +147,16 @@ function numeroter(rangee: HTMLElement, numero: number): void {
 /** Draws the labels of `texte` into `contenu`, keeping the rows of the sentences that did not change. */
 export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
   const phrases = phrasesDuTexte(texte);
-  const nouvelles = cles(phrases);
+  const nouvelles = phrases.map((p) => p.brut);
   const avant = dessins.get(contenu);
   if (!avant || contenu.firstElementChild !== avant.racine || contenu.childNodes.length !== 1) {
     const racine = creer('etiquettes-parties');
+    const groupe = creer(CLASSE_GROUPE);
     const partie = creer('etiquettes-partie');
     const elements = phrases.map((p, i) => nouvelleRangee(p.jetons, i + 1, i >= RANGEES_D_UN_COUP));
     partie.append(...elements.slice(0, RANGEES_D_UN_COUP));
-    racine.append(partie);
+    groupe.append(partie);
+    racine.append(groupe);
     if (elements.length > RANGEES_D_UN_COUP) {
       // a long text's rows wait out of the layout and join their parts a few at a time (see `parties.ts`)
       const attente = creer(CLASSE_ATTENTE);
@@ -203,7 +203,10 @@ export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
   const attendent = new Set(enAttente);
   // the new rows go where the old ones were: the next planning puts them in their part
   const suivant = anciens[anciens.length - fin] ?? null;
-  const parent = suivant?.parentElement ?? (avant.racine.lastElementChild as HTMLElement);
+  const parent =
+    suivant?.parentElement ??
+    avant.racine.querySelector<HTMLElement>(`:scope > .${CLASSE_ATTENTE}`) ??
+    dernierePartie(avant.racine);
   for (const rangee of milieu) {
     if (attendent.has(rangee)) continue;
     // a row still waiting that moves before the rows in parts gets its labels now

@@ -19,6 +19,47 @@ export const HAUTEUR_PAR_LARGEUR = 0.58;
 
 const SELECTEUR_PARTIES = '.etiquettes-parties';
 
+/*
+ * The parts stand in groups of a few dozen, the groups one under the other:
+ * a part that changes lays out its group and the column of groups, where one
+ * column of a long text's thousands of parts would be laid out whole at every
+ * change of one of them (and the badge's planning changes the last part many
+ * times while the rows join their parts). Every group but the last is full.
+ */
+export const CLASSE_GROUPE = 'etiquettes-groupe';
+const PARTIES_PAR_GROUPE = 64;
+const SELECTEUR_GROUPE_PARTIES = `:scope > .${CLASSE_GROUPE} > .etiquettes-partie`;
+
+/** The parts of a labels block, in order. */
+const partiesDe = (conteneur: Element) =>
+  Array.from(conteneur.querySelectorAll<HTMLElement>(SELECTEUR_GROUPE_PARTIES));
+
+/** The last part of a labels block. */
+export function dernierePartie(conteneur: Element): HTMLElement {
+  const groupes = conteneur.querySelectorAll(`:scope > .${CLASSE_GROUPE}`);
+  return groupes[groupes.length - 1].lastElementChild as HTMLElement;
+}
+
+/** The part after `partie`, in its group or at the start of the next one. */
+function partieSuivante(partie: Element): Element | null {
+  if (partie.nextElementSibling) return partie.nextElementSibling;
+  const groupe = partie.parentElement?.nextElementSibling;
+  return groupe?.classList.contains(CLASSE_GROUPE) ? groupe.firstElementChild : null;
+}
+
+/** Puts a new part at the end of a labels block: in the last group, or in a new one when it is full. */
+function ajouterPartie(conteneur: Element, partie: HTMLElement): void {
+  const derniere = dernierePartie(conteneur);
+  const groupe = derniere.parentElement as HTMLElement;
+  if (groupe.childElementCount < PARTIES_PAR_GROUPE) {
+    groupe.append(partie);
+    return;
+  }
+  const nouveau = groupe.cloneNode(false) as HTMLElement;
+  nouveau.append(partie);
+  groupe.after(nouveau);
+}
+
 /**
  * The rows of a long text that wait for their part, out of the layout (see
  * the sheet's style), in an element after the parts; `avancerParties` moves
@@ -75,7 +116,7 @@ export function recoller(rangee: HTMLElement): void {
   for (;;) {
     const partie = morceau.parentElement;
     if (!partie || morceau !== partie.lastElementChild) break;
-    const suite = partie.nextElementSibling?.querySelector(':scope > .etiquettes-phrase');
+    const suite = partieSuivante(partie)?.querySelector(':scope > .etiquettes-phrase');
     if (!suite || !estSuite(suite)) break;
     suites.push(suite);
     morceau = suite;
@@ -353,7 +394,7 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
   const marque = !tout && memeLargeur ? (aReplanifier.get(conteneur) ?? null) : null;
   aReplanifier.delete(conteneur);
   largeursPlanifiees.set(conteneur, largeur);
-  const parties = Array.from(conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie'));
+  const parties = partiesDe(conteneur);
   // a change among the rows still waiting changes no part yet
   if (marque?.parentElement?.classList.contains(CLASSE_ATTENTE)) return;
   let debut = marque?.isConnected ? Math.max(0, parties.indexOf(marque.parentElement as HTMLElement)) : 0;
@@ -378,6 +419,7 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
     seule.removeAttribute('data-partie');
     estimer(seule, null);
     for (const partie of autres) partie.remove();
+    oterGroupesVides(conteneur);
     return;
   }
   // while rows wait, the total is not known yet: the parts before are titled once none waits
@@ -386,16 +428,29 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
     let partie = parties[debut + i];
     if (!partie) {
       partie = parties[0].cloneNode(false) as HTMLElement;
-      conteneur.insertBefore(partie, conteneur.querySelector(SELECTEUR_ATTENTE));
+      ajouterPartie(conteneur, partie);
     }
     titrer(partie, debut + i + 1, total);
     placer(partie, [partie.firstElementChild as HTMLElement, ...enfants]);
     estimer(partie, hauteurPartie(plan[i], titre, ecart));
   });
   for (const partie of parties.slice(total)) partie.remove();
+  oterGroupesVides(conteneur);
   // those the browser skips let go the layout of these reads
   lacherSautes([...lues]);
 }
+/** Takes away the groups whose parts have all been taken away (parts go only from the end). */
+function oterGroupesVides(conteneur: Element): void {
+  for (let g = conteneur.lastElementChild; g; ) {
+    const avant = g.previousElementSibling;
+    if (g.classList.contains(CLASSE_GROUPE)) {
+      if (g.firstElementChild) return;
+      g.remove();
+    }
+    g = avant;
+  }
+}
+
 /**
  * Shares out the labels of every block below `racines` into page-sized parts:
  * from the first row drawn again since the last time, or all of them when
@@ -448,8 +503,7 @@ export function avancerParties(
       )
         rangees.push(e as HTMLElement);
       for (const rangee of rangees) remplirRangee(rangee);
-      const parties = conteneur.querySelectorAll<HTMLElement>(':scope > .etiquettes-partie');
-      parties[parties.length - 1].append(...rangees);
+      dernierePartie(conteneur).append(...rangees);
       replanifierDepuis(conteneur, rangees[0]);
       ajusterRangees(rangees);
       repartir(conteneur, false);
