@@ -192,9 +192,11 @@ function rapportSurUneLigne(ligne: HTMLElement): number {
 export function ajusterTitres(blocs: Iterable<Element>, forcer = false): void {
   for (const bloc of blocs) {
     const ligne = bloc.querySelector<HTMLElement>(':scope > .exercice-feuille-titre');
-    if (!ligne || ligne.clientWidth === 0) continue;
+    if (!ligne) continue;
     const texte = ligne.textContent ?? '';
+    // read before any box: the row's width lays out its whole block when the browser skips it
     if (!forcer && titresAjustes.get(ligne) === texte) continue;
+    if (ligne.clientWidth === 0) continue;
     ligne.style.removeProperty('font-size');
     const base = Number.parseFloat(getComputedStyle(ligne).fontSize);
     let taille = base;
