@@ -439,6 +439,7 @@ function repartir(conteneur: HTMLElement, tout: boolean): void {
   // those the browser skips let go the layout of these reads
   lacherSautes([...lues]);
 }
+
 /** Takes away the groups whose parts have all been taken away (parts go only from the end). */
 function oterGroupesVides(conteneur: Element): void {
   for (let g = conteneur.lastElementChild; g; ) {
