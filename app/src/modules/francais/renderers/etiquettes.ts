@@ -203,10 +203,8 @@ export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
   const attendent = new Set(enAttente);
   // the new rows go where the old ones were: the next planning puts them in their part
   const suivant = anciens[anciens.length - fin] ?? null;
-  const parent =
-    suivant?.parentElement ??
-    avant.racine.querySelector<HTMLElement>(`:scope > .${CLASSE_ATTENTE}`) ??
-    dernierePartie(avant.racine);
+  let attente = avant.racine.querySelector<HTMLElement>(`:scope > .${CLASSE_ATTENTE}`);
+  const parent = suivant?.parentElement ?? attente ?? dernierePartie(avant.racine);
   for (const rangee of milieu) {
     if (attendent.has(rangee)) continue;
     // a row still waiting that moves before the rows in parts gets its labels now
@@ -216,7 +214,6 @@ export function dessinerEtiquettes(contenu: HTMLElement, texte: string): void {
     parent.insertBefore(rangee, suivant);
   }
   if (enAttente.length > 0) {
-    let attente = avant.racine.querySelector<HTMLElement>(`:scope > .${CLASSE_ATTENTE}`);
     if (!attente) avant.racine.append((attente = creer(CLASSE_ATTENTE)));
     for (const rangee of enAttente) recoller(rangee);
     attente.prepend(...enAttente.filter((r) => r.parentElement !== attente));
